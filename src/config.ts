@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+// The app's settings, as app.config.ts took them from the environment.
+type Settings = {
+  appName: string;
+  apiOrigin: string;
+  imageUrl: string;
+  placesOrigin: string;
+  placesKey: string;
+  fallbackPushToken: string;
+  videoDomain: string;
+  videoShortDomain: string;
+  requestTimeoutMs: number;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
+
+export const settings: Settings = {
+  appName: extra.appName ?? '',
+  apiOrigin: extra.apiOrigin ?? '',
+  imageUrl: extra.imageUrl ?? '',
+  placesOrigin: extra.placesOrigin ?? '',
+  placesKey: extra.placesKey ?? '',
+  fallbackPushToken: extra.fallbackPushToken ?? '',
+  videoDomain: extra.videoDomain ?? '',
+  videoShortDomain: extra.videoShortDomain ?? '',
+  requestTimeoutMs: extra.requestTimeoutMs || 30000,
+};
