@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { Root } from '@/shell/Root';
+
+// The splash stays until the app hides it, after the saved state is back.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+registerRootComponent(Root);

@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** A picture of the picture index (a bundled asset) or a remote address. */
+export type ImgSource = number | { uri: string };
+
+export type ImgProps = {
+  src?: ImgSource | null;
+  resizeMode?: 'contain' | 'cover' | 'stretch';
+  style?: StyleProp<ImageStyle>;
+  tintColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+};
+
+/** Draws a picture; remote ones go through expo-image's cache with its default policy. */
+export function Img({ src, resizeMode = 'cover', style, tintColor, accessibilityLabel, testID }: ImgProps) {
+  // An empty address would be requested as the page itself on the web; draw the empty box instead.
+  const source = src && (typeof src === 'number' || src.uri) ? src : null;
+  return (
+    <Image
+      source={source}
+      contentFit={fit[resizeMode]}
+      style={style}
+      tintColor={tintColor}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+
+import { AlertHost } from '@/controls/AlertHost';
+import { colors } from '@/theme/theme';
+
+import { bannerConfig } from './bannerConfig';
+import { Loader } from './Loader';
+import { MainNavigation } from './MainNavigation';
+import { installPushHandlers } from './push';
+
+/** How long the splash stays after the restored app first mounts. */
+export const SPLASH_MS = 3000;
+
+// Only iOS needs the content area to give way to the keyboard; Android resizes the window itself.
+const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
+
+export function App() {
+  useEffect(() => {
+    const splash = setTimeout(() => {
+      void SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_MS);
+    const unsubscribe = installPushHandlers();
+    return () => {
+      clearTimeout(splash);
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <Wrapper style={styles.wrapper} {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}>
+      <GestureHandlerRootView style={styles.fill}>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <MainNavigation />
+        <Loader />
+        <AlertHost />
+        <Toast config={bannerConfig} />
+      </GestureHandlerRootView>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,106 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/theme';
+
+import { DrawerComp } from './DrawerComp';
+import { NavigationService } from './navigationService';
+import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
+import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { TabBar } from './TabBar';
+
+const Stack = createStackNavigator<StackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** The tab area shrinks into a rounded card as the drawer opens over it. */
+function BottomTabs() {
+  const progress = useDrawerProgress();
+  const shrink = useAnimatedStyle(() => ({
+    transform: [{ scale: interpolate(progress.value, [0, 1], [1, 0.8]) }],
+    borderRadius: interpolate(progress.value, [0, 1], [0, 50]),
+  }));
+  return (
+    <Animated.View style={[styles.tabArea, shrink]} testID="tab-area">
+      <Tabs.Navigator
+        initialRouteName="Home"
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {(Object.keys(tabScreens) as (keyof TabParamList)[]).map((name) => (
+          <Tabs.Screen key={name} name={name} component={tabScreens[name]} />
+        ))}
+      </Tabs.Navigator>
+    </Animated.View>
+  );
+}
+
+function UserAppStack() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerComp {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: styles.drawer,
+        overlayColor: 'transparent',
+        sceneStyle: styles.behindDrawer,
+      }}
+    >
+      <Drawer.Screen name="BottomTabs" component={BottomTabs} />
+    </Drawer.Navigator>
+  );
+}
+
+const stackOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+} as const;
+
+function stack(routes: typeof appRoutes, gestureEnabled: boolean) {
+  return (
+    <Stack.Navigator screenOptions={{ ...stackOptions, gestureEnabled }}>
+      <Stack.Screen name="UserAppStack" component={UserAppStack} />
+      {routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function AppNavigation() {
+  return stack(appRoutes, true);
+}
+
+export function AuthNavigation() {
+  return stack(authRoutes, false);
+}
+
+/**
+ * Shows the signed-in or the signed-out stack. Switching remounts the navigator under a new
+ * key, so nothing of the previous stack's history survives a sign-in or sign-out.
+ */
+export function MainNavigation() {
+  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
+  return (
+    <NavigationContainer
+      ref={(ref: NavigationContainerRef<StackParamList> | null) =>
+        NavigationService.setTopLevelNavigator(ref)
+      }
+      key={isLoggedIn ? 'member' : 'guest'}
+    >
+      {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabArea: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
+  drawer: { width: '100%', backgroundColor: 'transparent' },
+  behindDrawer: { backgroundColor: colors.white },
+});

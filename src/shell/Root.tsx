@@ -1,0 +1,38 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { restoreState, startSaving } from '@/store/persistence';
+import { makeStore, type AppStore } from '@/store/store';
+import { fontAssets } from '@/theme/fonts';
+
+import { App } from './App';
+
+/** Holds every view back until the saved state tree is restored; the splash stays up meanwhile. */
+export function Root() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    let stopSaving: (() => void) | undefined;
+    let cancelled = false;
+    void restoreState().then((preloadedState) => {
+      if (cancelled) return;
+      const restored = makeStore({ preloadedState });
+      stopSaving = startSaving(restored);
+      setStore(restored);
+    });
+    return () => {
+      cancelled = true;
+      stopSaving?.();
+    };
+  }, []);
+
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  if (!store || !(fontsLoaded || fontError)) return null;
+  return (
+    <Provider store={store}>
+      <App />
+    </Provider>
+  );
+}

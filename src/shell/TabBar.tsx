@@ -1,0 +1,74 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyIcons } from '@/controls/MyIcons';
+import { images } from '@/controls/pictures';
+import { colors, family, size } from '@/theme/theme';
+
+import type { TabName } from './navigationTypes';
+
+const TAB_ICONS: Record<TabName, string> = {
+  Home: 'home',
+  classes: 'classes',
+  events: 'event',
+  gallery: 'gallery',
+};
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <ImageBackground source={images.bg} style={styles.bar} resizeMode="stretch">
+      {state.routes.map((route, index) => {
+        const name = route.name as TabName;
+        const selected = state.index === index;
+        const label = name.toUpperCase();
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            style={styles.tab}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`tab-${name}`}
+          >
+            {selected ? (
+              <View style={styles.pill}>
+                <MyIcons name={TAB_ICONS[name]} size={25} />
+                <Text style={styles.label} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+            ) : (
+              <MyIcons name={TAB_ICONS[name]} size={25} />
+            )}
+          </Pressable>
+        );
+      })}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 30,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 6,
+  },
+  label: { color: colors.white, fontFamily: family.Sora_Bold, fontSize: size.tiny },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+
+import { colors } from '@/theme/theme';
+
+// Success and error banners share one look and differ only in the left border; "info" keeps the
+// banner's own default look.
+export const bannerConfig: ToastConfig = {
+  success: (props) => (
+    <BaseToast
+      {...props}
+      style={[styles.banner, { borderLeftColor: colors.primary }]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text1NumberOfLines={5}
+      text2NumberOfLines={5}
+    />
+  ),
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      style={[styles.banner, { borderLeftColor: colors.red }]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text1NumberOfLines={5}
+      text2NumberOfLines={5}
+    />
+  ),
+};
+
+const styles = StyleSheet.create({
+  banner: { height: undefined, minHeight: 60, maxHeight: 120, overflow: 'hidden' },
+  content: { paddingVertical: 8 },
+  text: { fontSize: 14, color: colors.black, fontWeight: '600' },
+});

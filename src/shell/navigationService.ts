@@ -1,0 +1,52 @@
+import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { Keyboard } from 'react-native';
+
+import type { StackParamList, TabName } from './navigationTypes';
+
+type Navigator = NavigationContainerRef<StackParamList>;
+
+let navigator: Navigator | null = null;
+
+/** Delay between dismissing the keyboard and going back, so the page settles first. */
+export const GO_BACK_DELAY_MS = 100;
+
+const TABS: readonly string[] = ['Home', 'classes', 'events', 'gallery'] satisfies TabName[];
+
+/**
+ * React Navigation 7 no longer searches child navigators for a route name, so the routes that
+ * live inside the drawer (BottomTabs and its four tabs) are spelled out as nested targets.
+ */
+export function resolveRoute(name: string, params: object): { name: string; params: object } {
+  if (name === 'BottomTabs') return { name: 'UserAppStack', params: { screen: 'BottomTabs', params } };
+  if (TABS.includes(name)) {
+    return { name: 'UserAppStack', params: { screen: 'BottomTabs', params: { screen: name, params } } };
+  }
+  return { name, params };
+}
+
+// Screens and code outside screens navigate through this one object; it holds the root's handle.
+export const NavigationService = {
+  setTopLevelNavigator(ref: Navigator | null) {
+    navigator = ref;
+  },
+  navigate(name: string, params: object = {}) {
+    const target = resolveRoute(name, params);
+    navigator?.dispatch(CommonActions.navigate(target.name, target.params));
+  },
+  goBack() {
+    Keyboard.dismiss();
+    setTimeout(() => {
+      if (navigator?.canGoBack()) navigator.goBack();
+    }, GO_BACK_DELAY_MS);
+  },
+  replace(name: string, params: object = {}) {
+    navigator?.dispatch(StackActions.replace(name, params));
+  },
+  openDrawer() {
+    navigator?.dispatch(DrawerActions.openDrawer());
+  },
+  closeDrawer() {
+    navigator?.dispatch(DrawerActions.closeDrawer());
+  },
+};

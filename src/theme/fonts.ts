@@ -1,0 +1,30 @@
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+import { Sora_300Light } from '@expo-google-fonts/sora/300Light';
+import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
+import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
+import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
+import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
+import { Sora_800ExtraBold } from '@expo-google-fonts/sora/800ExtraBold';
+
+import type { FontFace } from './theme';
+
+// For expo-font's useFonts/loadAsync. Single weights are imported one by one: the package roots
+// pull in every weight of the family. The Inter files are the one static cut per weight, so the
+// 18, 24 and 28 point names share a file.
+export const fontAssets: Record<FontFace, number> = {
+  'Sora-Bold': Sora_700Bold,
+  'Sora-SemiBold': Sora_600SemiBold,
+  'Sora-Medium': Sora_500Medium,
+  'Sora-Regular': Sora_400Regular,
+  'Sora-Light': Sora_300Light,
+  'Sora-ExtraBold': Sora_800ExtraBold,
+  'Inter_18pt-Bold': Inter_700Bold,
+  'Inter_18pt-SemiBold': Inter_600SemiBold,
+  'Inter_18pt-Medium': Inter_500Medium,
+  'Inter_24pt-Bold': Inter_700Bold,
+  'Inter_24pt-ExtraBold': Inter_800ExtraBold,
+  'Inter_28pt-Bold': Inter_700Bold,
+};
