@@ -21,7 +21,14 @@ const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
 };
 
 /** Draws a picture; remote ones go through expo-image's cache with its default policy. */
-export function Img({ src, resizeMode = 'cover', style, tintColor, accessibilityLabel, testID }: ImgProps) {
+export function Img({
+  src,
+  resizeMode = 'cover',
+  style,
+  tintColor,
+  accessibilityLabel,
+  testID,
+}: ImgProps) {
   // An empty address would be requested as the page itself on the web; draw the empty box instead.
   const source = src && (typeof src === 'number' || src.uri) ? src : null;
   return (

@@ -21,7 +21,9 @@ function rgba(hex: string, opacity: number): string {
 // react-native-web has deprecated the shadow* props in favour of boxShadow.
 function shadowStyle({ x, y, opacity, radius, elevation }: Level): ViewStyle {
   if (Platform.OS === 'web') {
-    return { boxShadow: opacity ? `${x}px ${y}px ${radius}px ${rgba(colors.primary, opacity)}` : 'none' };
+    return {
+      boxShadow: opacity ? `${x}px ${y}px ${radius}px ${rgba(colors.primary, opacity)}` : 'none',
+    };
   }
   return {
     shadowColor: colors.primary,

@@ -1,6 +1,9 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { ArtGallery } from '@/controls/ArtGallery';
 
 import { restoreState, startSaving } from '@/store/persistence';
 import { makeStore, type AppStore } from '@/store/store';
@@ -30,9 +33,10 @@ export function Root() {
 
   // A font that fails to load falls back to the system face rather than blocking the app.
   if (!store || !(fontsLoaded || fontError)) return null;
-  return (
-    <Provider store={store}>
-      <App />
-    </Provider>
-  );
+  return <Provider store={store}>{showsArtGallery() ? <ArtGallery /> : <App />}</Provider>;
+}
+
+/** On the web, /art-gallery shows every icon and picture of the app, to check the art. */
+function showsArtGallery(): boolean {
+  return Platform.OS === 'web' && globalThis.location?.pathname === '/art-gallery';
 }

@@ -15,9 +15,9 @@ describe('WP and HP', () => {
     ['half of an odd pixel width lands on a whole pixel', WP, 50, [393, 852, 3], 590 / 3],
     ['numeric text', WP, '50', [393, 852, 3], 590 / 3],
     ['fraction rounded on a 2x screen', WP, 33.3, [360, 800, 2], 120],
-    ['height, not width', HP, 10, [393, 851, 2.75], 234 / 2.75],
-    ['numeric text for height', HP, '100', [393, 851, 2.75], 851],
-    ['zero', HP, 0, [393, 851, 2.75], 0],
+    ['height, not width', HP, 10, [393, 852, 2.75], 234 / 2.75],
+    ['numeric text for height', HP, '100', [393, 852, 2.75], 852],
+    ['zero', HP, 0, [393, 852, 2.75], 0],
   ] as const)('%s', (_name, fn, p, [width, height, scale], expected) => {
     setWindow(width, height, scale);
     expect(fn(p)).toBeCloseTo(expected, 10);

@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError } from './httpErrors';
+import { digest } from './secrets';
+import type { Studio } from './studio';
+
+export type SignedInMember = { customerId: number; sessionId: number };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    member: SignedInMember | null;
+  }
+}
+
+export type MemberIdField = 'customer_id' | 'user_id';
+
+/**
+ * Hooks for a member route: the bearer token names the member (401 without a live one), and a
+ * member id in the request must be that member's own (403 otherwise).
+ */
+export function memberGuard(studio: Studio, idField?: MemberIdField) {
+  async function onRequest(request: FastifyRequest) {
+    const header = request.headers.authorization ?? '';
+    const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
+    if (!m) throw new HttpError(401, 'Please sign in to continue', { 'WWW-Authenticate': 'Bearer' });
+    const session = studio.sessions.find(digest(m[1]));
+    if (!session || new Date(session.expires_at) <= studio.now()) {
+      throw new HttpError(401, 'Your session has ended. Please sign in again', {
+        'WWW-Authenticate': 'Bearer',
+      });
+    }
+    request.member = { customerId: session.customer_id, sessionId: session.id };
+  }
+
+  async function preHandler(request: FastifyRequest, _reply: FastifyReply) {
+    if (!idField) return;
+    const source = (request.method === 'GET' || request.method === 'DELETE' ? request.query : request.body) as
+      | Record<string, unknown>
+      | undefined;
+    checkOwner(request, source?.[idField]);
+  }
+
+  return { onRequest, preHandler };
+}
+
+/** 403 unless `id` is the signed-in member's own id. */
+export function checkOwner(request: FastifyRequest, id: unknown): number {
+  const member = request.member;
+  if (!member) throw new HttpError(401, 'Please sign in to continue');
+  if (Number(id) !== member.customerId) {
+    throw new HttpError(403, 'You can only use your own account');
+  }
+  return member.customerId;
+}

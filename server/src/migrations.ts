@@ -1,0 +1,207 @@
+// Ordered schema changes. A migration is never edited once released: add a new one instead.
+export const migrations: { id: number; name: string; sql: string }[] = [
+  {
+    id: 1,
+    name: 'studio schema',
+    sql: `
+CREATE TABLE members (
+  customer_id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phone TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  profile_image TEXT,
+  fcm_token TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE reset_codes (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used_at TEXT
+);
+CREATE INDEX reset_codes_member ON reset_codes (customer_id, created_at);
+
+CREATE TABLE reset_grants (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  grant_hash TEXT NOT NULL UNIQUE,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+CREATE TABLE class_packages (
+  class_id INTEGER PRIMARY KEY,
+  class_name TEXT NOT NULL,
+  class_desc TEXT NOT NULL,
+  image TEXT NOT NULL,
+  class_price INTEGER NOT NULL,
+  class_count INTEGER NOT NULL CHECK (class_count > 0),
+  validity_days INTEGER NOT NULL CHECK (validity_days > 0)
+);
+
+CREATE TABLE services (
+  service_id INTEGER PRIMARY KEY,
+  url TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL,
+  banner_title TEXT NOT NULL,
+  note TEXT NOT NULL,
+  benefits_json TEXT NOT NULL,
+  requirements_json TEXT NOT NULL
+);
+
+CREATE TABLE featured_classes (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL
+);
+
+CREATE TABLE cryo_packages (
+  cryo_session_id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  sessions INTEGER NOT NULL CHECK (sessions > 0),
+  validity_days INTEGER NOT NULL
+);
+
+CREATE TABLE slots (
+  slots_id INTEGER PRIMARY KEY,
+  weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+  slot_title TEXT NOT NULL,
+  start_minute INTEGER NOT NULL,
+  end_minute INTEGER NOT NULL,
+  bikes INTEGER NOT NULL DEFAULT 0,
+  capacity INTEGER NOT NULL CHECK (capacity > 0)
+);
+CREATE INDEX slots_weekday ON slots (weekday, start_minute);
+
+CREATE TABLE events (
+  event_id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL,
+  event_date TEXT NOT NULL,
+  start_minute INTEGER NOT NULL,
+  end_minute INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  capacity INTEGER NOT NULL CHECK (capacity > 0)
+);
+
+CREATE TABLE gallery_photos (gallery_id INTEGER PRIMARY KEY, image TEXT NOT NULL);
+CREATE TABLE gallery_videos (video_gallery_id INTEGER PRIMARY KEY, title TEXT NOT NULL, video_path TEXT NOT NULL);
+CREATE TABLE studio_texts (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE member_packages (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  class_id INTEGER NOT NULL REFERENCES class_packages,
+  price INTEGER NOT NULL,
+  num_of_class INTEGER NOT NULL CHECK (num_of_class >= 0),
+  created_at TEXT NOT NULL,
+  exp_date TEXT NOT NULL
+);
+CREATE INDEX member_packages_member ON member_packages (customer_id, created_at);
+
+CREATE TABLE bookings (
+  booking_id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  member_package_id INTEGER NOT NULL REFERENCES member_packages ON DELETE CASCADE,
+  slots_id INTEGER NOT NULL REFERENCES slots,
+  dated TEXT NOT NULL,
+  cycle_no INTEGER NOT NULL,
+  slot_type TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  cancel_date_time TEXT,
+  class_returned INTEGER NOT NULL DEFAULT 0
+);
+-- One bike per slot and day, and one place per member per slot and day, among active bookings.
+-- These indexes are what keeps concurrent bookings from sharing a bike.
+CREATE UNIQUE INDEX bookings_one_bike ON bookings (slots_id, dated, cycle_no)
+  WHERE cancel_date_time IS NULL AND cycle_no > 0;
+CREATE UNIQUE INDEX bookings_one_place ON bookings (customer_id, slots_id, dated)
+  WHERE cancel_date_time IS NULL;
+CREATE INDEX bookings_slot_day ON bookings (slots_id, dated);
+
+CREATE TABLE liability_forms (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  cryo_session_id INTEGER NOT NULL REFERENCES cryo_packages,
+  answers_json TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE cryo_orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  cryo_session_id INTEGER NOT NULL REFERENCES cryo_packages,
+  form_id INTEGER NOT NULL REFERENCES liability_forms ON DELETE CASCADE,
+  price INTEGER NOT NULL,
+  remaining_sessions INTEGER NOT NULL CHECK (remaining_sessions >= 0),
+  created_at TEXT NOT NULL,
+  expiry_date TEXT NOT NULL
+);
+
+CREATE TABLE event_purchases (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  event_id INTEGER NOT NULL REFERENCES events,
+  price INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  cancelled_at TEXT
+);
+CREATE UNIQUE INDEX event_purchases_one_place ON event_purchases (customer_id, event_id)
+  WHERE cancelled_at IS NULL;
+
+-- Only the brand and the last four digits of a card are ever kept.
+CREATE TABLE payments (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  card_brand TEXT NOT NULL,
+  card_last4 TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  read_at TEXT
+);
+CREATE INDEX notifications_member ON notifications (customer_id, id);
+
+CREATE TABLE contact_messages (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER REFERENCES members ON DELETE SET NULL,
+  your_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  comments TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`,
+  },
+];

@@ -1,0 +1,152 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { BookingWithSlot } from './repositories/bookingRepository';
+import type {
+  ClassPackageRow,
+  CryoPackageRow,
+  EventRow,
+  FeaturedClassRow,
+  ServiceRow,
+} from './repositories/catalogueRepository';
+import type { CryoOrderRow } from './repositories/cryoOrderRepository';
+import type { EventPurchaseRow } from './repositories/eventPurchaseRepository';
+import type { MemberPackageRow } from './repositories/memberPackageRepository';
+import type { MemberRow } from './repositories/memberRepository';
+import type { NotificationRow } from './repositories/notificationRepository';
+import { clockText, longDayText, momentText } from './studioTime';
+
+// The answer records, field by field as the app reads them. Pictures are stored as paths and
+// answered as whole addresses on the origin the request came to, so they work on any host/port.
+
+export function absoluteUrl(request: FastifyRequest, path: string | null): string {
+  if (!path) return '';
+  if (/^https?:\/\//.test(path)) return path;
+  return `${request.protocol}://${request.host}${path}`;
+}
+
+export const bookingNumber = (id: number) => `BK-${String(id).padStart(6, '0')}`;
+export const eventOrderNumber = (id: number) => `EV-${String(id).padStart(6, '0')}`;
+export const cryoOrderNumber = (id: number) => `CR-${String(id).padStart(6, '0')}`;
+
+export const CANCELLATION_RULE_HOURS = 12;
+export const CANCELLATION_MESSAGE =
+  `Cancel at least ${CANCELLATION_RULE_HOURS} hours before the class starts and the class goes back to your package. ` +
+  'Later cancellations keep your place free for others but the class is not returned. Do you want to cancel?';
+
+export function userRecord(request: FastifyRequest, m: MemberRow) {
+  return {
+    customer_id: m.customer_id,
+    first_name: m.first_name,
+    last_name: m.last_name,
+    email: m.email,
+    phone: m.phone,
+    gender: m.gender,
+    profile_image: absoluteUrl(request, m.profile_image),
+    created_at: m.created_at,
+  };
+}
+
+export function packageRecord(request: FastifyRequest, p: ClassPackageRow) {
+  return {
+    class_id: p.class_id,
+    class_name: p.class_name,
+    class_desc: p.class_desc,
+    class_image: absoluteUrl(request, p.image),
+    class_price: p.class_price,
+    num_of_class: p.class_count,
+    validity_days: p.validity_days,
+  };
+}
+
+export function featuredServiceRecord(request: FastifyRequest, s: ServiceRow) {
+  return { title: s.title, description: s.description, imageUrl: absoluteUrl(request, s.image), url: s.url };
+}
+
+export function featuredClassRecord(request: FastifyRequest, c: FeaturedClassRow) {
+  return { title: c.title, description: c.description, imageUrl: absoluteUrl(request, c.image) };
+}
+
+export function cryoPackageRecord(p: CryoPackageRow) {
+  return {
+    cryo_session_id: p.cryo_session_id,
+    title: p.title,
+    price: p.price,
+    sessions: p.sessions,
+    validity_days: p.validity_days,
+    purchaseUrl: `/cryo_purchase?session_id=${p.cryo_session_id}`,
+  };
+}
+
+export function eventRecord(request: FastifyRequest, e: EventRow, placesLeft: number) {
+  return {
+    event_id: e.event_id,
+    event_title: e.title,
+    event_desc: e.description,
+    event_img: absoluteUrl(request, e.image),
+    event_date: longDayText(e.event_date),
+    event_time: `${clockText(e.start_minute)} - ${clockText(e.end_minute)}`,
+    event_price: e.price,
+    places_left: placesLeft,
+  };
+}
+
+export function bookedClassRecord(b: BookingWithSlot) {
+  return {
+    booking_id: b.booking_id,
+    booking_number: bookingNumber(b.booking_id),
+    slots_id: b.slots_id,
+    slots_title: b.slot_title,
+    slots_start_time: clockText(b.start_minute),
+    slots_end_time: clockText(b.end_minute),
+    dated: b.dated,
+    cycle_no: b.cycle_no > 0 ? b.cycle_no : 'N/A',
+    slot_type: b.slot_type,
+    cancel_date_time: b.cancel_date_time,
+    class_returned: b.cancel_date_time ? b.class_returned === 1 : null,
+    cancellation_message: CANCELLATION_MESSAGE,
+  };
+}
+
+export function memberPackageRecord(request: FastifyRequest, p: MemberPackageRow) {
+  return {
+    member_package_id: p.id,
+    class_id: p.class_id,
+    class_name: p.class_name,
+    class_desc: p.class_desc,
+    class_image: absoluteUrl(request, p.image),
+    create_date_time: p.created_at,
+    exp_date: p.exp_date,
+    num_of_class: p.num_of_class,
+    price: p.price,
+  };
+}
+
+export function cryoOrderRecord(o: CryoOrderRow) {
+  return {
+    order_id: o.id,
+    order_number: cryoOrderNumber(o.id),
+    cryo_session_id: o.cryo_session_id,
+    price: o.price,
+    session_details: {
+      session_title: o.title,
+      remaining_sessions: o.remaining_sessions,
+      purchase_date: o.created_at.slice(0, 10),
+      expiry_date: o.expiry_date,
+    },
+  };
+}
+
+export function eventPurchaseRecord(p: EventPurchaseRow) {
+  return {
+    event_id: p.event_id,
+    event_title: p.title,
+    event_date: longDayText(p.event_date),
+    purchase_date: p.created_at.slice(0, 10),
+    order_number: eventOrderNumber(p.id),
+    price: p.price,
+  };
+}
+
+export function notificationRecord(n: NotificationRow) {
+  return { id: n.id, title: n.title, body: n.body, created_at: momentText(n.created_at) };
+}

@@ -1,0 +1,58 @@
+import type { Db } from '../db';
+
+export type BookingRow = {
+  booking_id: number;
+  customer_id: number;
+  member_package_id: number;
+  slots_id: number;
+  dated: string;
+  cycle_no: number;
+  slot_type: string;
+  created_at: string;
+  cancel_date_time: string | null;
+  class_returned: number;
+};
+
+export type BookingWithSlot = BookingRow & { slot_title: string; start_minute: number; end_minute: number };
+
+export function createBookingRepository(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO bookings (customer_id, member_package_id, slots_id, dated, cycle_no, slot_type, created_at)
+     VALUES (@customer_id, @member_package_id, @slots_id, @dated, @cycle_no, @slot_type, @created_at)`,
+  );
+  const activeCount = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM bookings WHERE slots_id = ? AND dated = ? AND cancel_date_time IS NULL',
+  );
+  const takenBikes = db.prepare<[number, string], { cycle_no: number }>(
+    `SELECT cycle_no FROM bookings
+     WHERE slots_id = ? AND dated = ? AND cancel_date_time IS NULL AND cycle_no > 0`,
+  );
+  const forMember = db.prepare<[number], BookingWithSlot>(
+    `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
+     JOIN slots s ON s.slots_id = b.slots_id
+     WHERE b.customer_id = ? ORDER BY b.dated DESC, s.start_minute DESC, b.booking_id DESC`,
+  );
+  const one = db.prepare<[number, number], BookingWithSlot>(
+    `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
+     JOIN slots s ON s.slots_id = b.slots_id WHERE b.booking_id = ? AND b.customer_id = ?`,
+  );
+  const cancel = db.prepare(
+    `UPDATE bookings SET cancel_date_time = ?, class_returned = ?
+     WHERE booking_id = ? AND cancel_date_time IS NULL`,
+  );
+
+  return {
+    /** Throws a unique violation when the bike (or the member's place) is already taken. */
+    insert: (b: Omit<BookingRow, 'booking_id' | 'cancel_date_time' | 'class_returned'>) =>
+      Number(insert.run(b).lastInsertRowid),
+    activeCount: (slotId: number, day: string) => activeCount.get(slotId, day)!.n,
+    takenBikes: (slotId: number, day: string) => new Set(takenBikes.all(slotId, day).map((r) => r.cycle_no)),
+    forMember: (customerId: number) => forMember.all(customerId),
+    one: (bookingId: number, customerId: number) => one.get(bookingId, customerId),
+    /** True when this call cancelled it (it was still active). */
+    cancel: (bookingId: number, at: string, classReturned: boolean) =>
+      cancel.run(at, classReturned ? 1 : 0, bookingId).changes === 1,
+  };
+}
+
+export type BookingRepository = ReturnType<typeof createBookingRepository>;

@@ -1,0 +1,28 @@
+import type { Db } from '../db';
+
+export type CryoOrderRow = {
+  id: number;
+  customer_id: number;
+  cryo_session_id: number;
+  form_id: number;
+  price: number;
+  remaining_sessions: number;
+  created_at: string;
+  expiry_date: string;
+  title: string;
+};
+
+export function createCryoOrderRepository(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO cryo_orders (customer_id, cryo_session_id, form_id, price, remaining_sessions, created_at, expiry_date)
+     VALUES (@customer_id, @cryo_session_id, @form_id, @price, @remaining_sessions, @created_at, @expiry_date)`,
+  );
+  const list = db.prepare<[number], CryoOrderRow>(
+    `SELECT o.*, p.title FROM cryo_orders o JOIN cryo_packages p ON p.cryo_session_id = o.cryo_session_id
+     WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC`,
+  );
+  return {
+    insert: (o: Omit<CryoOrderRow, 'id' | 'title'>) => Number(insert.run(o).lastInsertRowid),
+    list: (customerId: number) => list.all(customerId),
+  };
+}

@@ -1,0 +1,54 @@
+import type { Db } from '../db';
+
+export type MemberPackageRow = {
+  id: number;
+  customer_id: number;
+  class_id: number;
+  price: number;
+  num_of_class: number;
+  created_at: string;
+  exp_date: string;
+  class_name: string;
+  class_desc: string;
+  image: string;
+};
+
+const SELECT = `SELECT mp.*, cp.class_name, cp.class_desc, cp.image FROM member_packages mp
+  JOIN class_packages cp ON cp.class_id = mp.class_id`;
+
+// A package expires at the start of its `exp_date`: on that day it can no longer be used.
+export function createMemberPackageRepository(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO member_packages (customer_id, class_id, price, num_of_class, created_at, exp_date)
+     VALUES (@customer_id, @class_id, @price, @num_of_class, @created_at, @exp_date)`,
+  );
+  const list = db.prepare<[number], MemberPackageRow>(
+    `${SELECT} WHERE mp.customer_id = ? ORDER BY mp.created_at DESC, mp.id DESC`,
+  );
+  const usable = db.prepare<[number, string], MemberPackageRow>(
+    `${SELECT} WHERE mp.customer_id = ? AND mp.exp_date > ? AND mp.num_of_class > 0
+     ORDER BY mp.exp_date, mp.id LIMIT 1`,
+  );
+  const latest = db.prepare<[number], MemberPackageRow>(
+    `${SELECT} WHERE mp.customer_id = ? ORDER BY mp.created_at DESC, mp.id DESC LIMIT 1`,
+  );
+  const take = db.prepare('UPDATE member_packages SET num_of_class = num_of_class - 1 WHERE id = ? AND num_of_class > 0');
+  const giveBack = db.prepare('UPDATE member_packages SET num_of_class = num_of_class + 1 WHERE id = ?');
+  const byId = db.prepare<[number], MemberPackageRow>(`${SELECT} WHERE mp.id = ?`);
+
+  return {
+    insert: (p: Omit<MemberPackageRow, 'id' | 'class_name' | 'class_desc' | 'image'>) =>
+      Number(insert.run(p).lastInsertRowid),
+    /** Newest first, so the package in use heads the list. */
+    list: (customerId: number) => list.all(customerId),
+    /** The package a booking on `today` draws from: unexpired, classes left, soonest to expire. */
+    usable: (customerId: number, today: string) => usable.get(customerId, today),
+    latest: (customerId: number) => latest.get(customerId),
+    byId: (id: number) => byId.get(id),
+    /** Takes one class; false when none was left. */
+    take: (id: number) => take.run(id).changes === 1,
+    giveBack: (id: number) => giveBack.run(id),
+  };
+}
+
+export type MemberPackageRepository = ReturnType<typeof createMemberPackageRepository>;

@@ -1,0 +1,45 @@
+import type { Db } from '../db';
+
+export type MemberRow = {
+  customer_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  gender: string;
+  password_hash: string;
+  profile_image: string | null;
+  created_at: string;
+};
+
+export type NewMember = Omit<MemberRow, 'customer_id' | 'profile_image'>;
+
+export function createMemberRepository(db: Db) {
+  const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE customer_id = ?');
+  const byEmail = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE email = ?');
+  const insert = db.prepare(
+    `INSERT INTO members (first_name, last_name, email, phone, gender, password_hash, created_at)
+     VALUES (@first_name, @last_name, @email, @phone, @gender, @password_hash, @created_at)`,
+  );
+  const update = db.prepare(
+    `UPDATE members SET first_name = @first_name, last_name = @last_name, phone = @phone,
+       profile_image = @profile_image WHERE customer_id = @customer_id`,
+  );
+  const setPassword = db.prepare('UPDATE members SET password_hash = ? WHERE customer_id = ?');
+  const setPushToken = db.prepare('UPDATE members SET fcm_token = ? WHERE customer_id = ?');
+  const remove = db.prepare('DELETE FROM members WHERE customer_id = ?');
+
+  return {
+    byId: (id: number) => byId.get(id),
+    byEmail: (email: string) => byEmail.get(email.trim()),
+    /** Throws a unique violation when the e-mail address is taken. */
+    create: (member: NewMember) => Number(insert.run(member).lastInsertRowid),
+    updateProfile: (p: Pick<MemberRow, 'customer_id' | 'first_name' | 'last_name' | 'phone' | 'profile_image'>) =>
+      update.run(p),
+    setPassword: (id: number, hash: string) => setPassword.run(hash, id),
+    setPushToken: (id: number, token: string | null) => setPushToken.run(token, id),
+    remove: (id: number) => remove.run(id),
+  };
+}
+
+export type MemberRepository = ReturnType<typeof createMemberRepository>;

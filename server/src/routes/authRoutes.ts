@@ -1,0 +1,305 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
+import { memberGuard } from '../memberAuth';
+import { userRecord } from '../records';
+import {
+  codeMatches,
+  digest,
+  hashCode,
+  hashPassword,
+  newRecoveryCode,
+  newToken,
+  spendPasswordTime,
+  verifyPassword,
+} from '../secrets';
+import type { Studio } from '../studio';
+import type { RateLimiter } from '../rateLimiter';
+import { dateTimeText } from '../studioTime';
+import { emailSchema, idSchema, objectSchema, passwordSchema, textSchema } from '../validation';
+
+const CODE_MINUTES = 10;
+const CODE_TRIES = 5;
+const CODES_PER_HOUR = 3;
+const GRANT_MINUTES = 15;
+const MINUTE = 60_000;
+
+// Sign-up asks for the same strength the app checks; a reset or change needs 6 characters,
+// as the app's own forms ask there.
+const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[@$!%*?&]).{8,}$/;
+const NEW_PASSWORD_MIN = 6;
+
+function tooMany(retryAfter: number, what: string) {
+  const minutes = Math.ceil(retryAfter / 60);
+  return new HttpError(429, `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
+    'Retry-After': String(retryAfter),
+  });
+}
+
+function refuseWhenLimited(what: string, ...checks: [RateLimiter, string][]) {
+  for (const [limiter, key] of checks) {
+    const wait = limiter.retryAfter(key);
+    if (wait > 0) throw tooMany(wait, what);
+  }
+}
+
+function checkNewPassword(password: string, confirmation: string) {
+  if (password.length < NEW_PASSWORD_MIN) {
+    throw badRequest(`Password must be at least ${NEW_PASSWORD_MIN} characters long`);
+  }
+  if (password !== confirmation) throw badRequest('Password and confirmation do not match');
+}
+
+export function authRoutes(app: FastifyInstance, studio: Studio) {
+  // The app reads `error` from failed sign-in and sign-up answers.
+  const withErrorField = { errorField: true };
+
+  app.post<{
+    Body: {
+      first_name: string;
+      last_name: string;
+      email: string;
+      gender?: string;
+      phone?: string;
+      password: string;
+      password_confirmation: string;
+    };
+  }>(
+    '/signup',
+    {
+      config: withErrorField,
+      schema: {
+        body: objectSchema(
+          {
+            first_name: textSchema(50),
+            last_name: textSchema(50),
+            email: emailSchema,
+            gender: { type: 'string', enum: ['male', 'female', 'other', ''] },
+            phone: { type: 'string', maxLength: 20, pattern: '^(\\+?\\d{10,15}|No Number Provided|)$', description: 'a phone number of 10 to 15 digits' },
+            password: passwordSchema,
+            password_confirmation: passwordSchema,
+          },
+          ['first_name', 'last_name', 'email', 'password', 'password_confirmation'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      if (!STRONG_PASSWORD.test(b.password)) {
+        throw badRequest(
+          'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
+        );
+      }
+      if (b.password !== b.password_confirmation) throw badRequest('Password and confirmation do not match');
+      const now = studio.now();
+      const passwordHash = await hashPassword(b.password);
+      let customerId: number;
+      try {
+        customerId = studio.members.create({
+          first_name: b.first_name.trim(),
+          last_name: b.last_name.trim(),
+          email: b.email.trim(),
+          phone: b.phone === 'No Number Provided' ? '' : (b.phone ?? ''),
+          gender: b.gender ?? '',
+          password_hash: passwordHash,
+          created_at: dateTimeText(now),
+        });
+      } catch (error) {
+        if (isUniqueViolation(error)) throw conflict('An account with this email already exists');
+        throw error;
+      }
+      studio.notifications.add(
+        customerId,
+        'Welcome to Taviora',
+        'Your account is ready. Pick a package and book your first ride!',
+        dateTimeText(now),
+      );
+      return {
+        message: 'Account created successfully. Please sign in.',
+        user: userRecord(request, studio.members.byId(customerId)!),
+      };
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string; fcm?: string } }>(
+    '/login',
+    {
+      config: withErrorField,
+      schema: {
+        body: objectSchema(
+          { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
+          ['email', 'password'],
+        ),
+      },
+    },
+    async (request) => {
+      const { email, password, fcm } = request.body;
+      const accountKey = email.trim().toLowerCase();
+      const { signInPerAccount, signInPerAddress } = studio.limits;
+      refuseWhenLimited('sign-in attempts', [signInPerAccount, accountKey], [signInPerAddress, request.ip]);
+      const member = studio.members.byEmail(email);
+      const valid = member ? await verifyPassword(password, member.password_hash) : (await spendPasswordTime(password), false);
+      if (!member || !valid) {
+        signInPerAccount.hit(accountKey);
+        signInPerAddress.hit(request.ip);
+        throw new HttpError(401, 'Invalid email or password');
+      }
+      signInPerAccount.clear(accountKey);
+      const now = studio.now();
+      const token = newToken();
+      const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
+      studio.sessions.removeExpired(now);
+      studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
+      if (fcm) studio.members.setPushToken(member.customer_id, fcm);
+      return {
+        message: 'User logged in successfully',
+        user: userRecord(request, member),
+        token,
+        expires_at: expiresAt.toISOString(),
+      };
+    },
+  );
+
+  // The same answer whether or not the address has an account, and whether or not a code was
+  // sent, so the answer cannot be used to find out who is a member.
+  const codeSentMessage = 'If an account exists for this email, we have sent a 4-digit code to it.';
+
+  app.post<{ Body: { email: string } }>(
+    '/forgot-password',
+    { schema: { body: objectSchema({ email: emailSchema }, ['email']) } },
+    async (request) => {
+      const limiter = studio.limits.codeRequestsPerAddress;
+      refuseWhenLimited('code requests', [limiter, request.ip]);
+      limiter.hit(request.ip);
+      const member = studio.members.byEmail(request.body.email);
+      const now = studio.now();
+      if (member && studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) < CODES_PER_HOUR) {
+        const code = newRecoveryCode();
+        studio.recovery.issueCode(member.customer_id, hashCode(code), now, new Date(now.getTime() + CODE_MINUTES * MINUTE));
+        studio.mailer
+          .send({
+            to: member.email,
+            subject: 'Your Taviora password recovery code',
+            text: [
+              `Hello ${member.first_name},`,
+              '',
+              'We received a request to reset the password of your Taviora Studio account.',
+              '',
+              `Your code: ${code}`,
+              '',
+              'The code works once and expires in ten minutes.',
+              'If you did not ask for it, ignore this message: your password stays as it is.',
+            ].join('\n'),
+          })
+          .catch((error: unknown) => request.log.error({ err: error }, 'recovery mail was not sent'));
+      }
+      return { message: codeSentMessage };
+    },
+  );
+
+  app.post<{ Body: { email: string; token: string } }>(
+    '/verify-token',
+    {
+      schema: {
+        body: objectSchema(
+          { email: emailSchema, token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' } },
+          ['email', 'token'],
+        ),
+      },
+    },
+    async (request) => {
+      const limiter = studio.limits.codeChecksPerAddress;
+      refuseWhenLimited('wrong codes', [limiter, request.ip]);
+      const now = studio.now();
+      const invalid = () => {
+        limiter.hit(request.ip);
+        return badRequest('The code is not valid or has expired. Please request a new code.');
+      };
+      const member = studio.members.byEmail(request.body.email);
+      const code = member && studio.recovery.liveCode(member.customer_id, now);
+      if (!member || !code || code.attempts >= CODE_TRIES) throw invalid();
+      if (!codeMatches(request.body.token, code.code_hash)) {
+        studio.recovery.countFailure(code.id);
+        if (code.attempts + 1 >= CODE_TRIES) studio.recovery.useCode(code.id, now);
+        throw invalid();
+      }
+      if (!studio.recovery.useCode(code.id, now)) throw invalid();
+      const grant = newToken();
+      studio.recovery.createGrant(member.customer_id, digest(grant), new Date(now.getTime() + GRANT_MINUTES * MINUTE));
+      return { message: 'OTP Verified successfully', user: userRecord(request, member), reset_grant: grant };
+    },
+  );
+
+  app.post<{ Body: { customer_id: number; reset_grant: string; password: string; password_confirmation: string } }>(
+    '/reset-password',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            customer_id: idSchema,
+            reset_grant: { type: 'string', minLength: 1, maxLength: 200 },
+            password: passwordSchema,
+            password_confirmation: passwordSchema,
+          },
+          ['customer_id', 'reset_grant', 'password', 'password_confirmation'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      checkNewPassword(b.password, b.password_confirmation);
+      const now = studio.now();
+      const passwordHash = await hashPassword(b.password);
+      const changed = studio.db.transaction(() => {
+        if (!studio.recovery.useGrant(b.customer_id, digest(b.reset_grant), now)) return false;
+        studio.members.setPassword(b.customer_id, passwordHash);
+        // A reset ends every session: whoever else held one may be why the password was reset.
+        studio.sessions.removeAll(b.customer_id);
+        studio.recovery.retireCodes(b.customer_id, now);
+        studio.notifications.add(b.customer_id, 'Password changed', 'Your password was reset with a recovery code.', dateTimeText(now));
+        return true;
+      })();
+      if (!changed) throw badRequest('This password reset has expired. Please request a new code.');
+      return { message: 'Password changed successfully' };
+    },
+  );
+
+  const member = memberGuard(studio, 'customer_id');
+  app.post<{ Body: { customer_id: number; current_password: string; new_password: string; new_password_confirmation: string } }>(
+    '/change-password1',
+    {
+      ...member,
+      schema: {
+        body: objectSchema(
+          {
+            customer_id: idSchema,
+            current_password: passwordSchema,
+            new_password: passwordSchema,
+            new_password_confirmation: passwordSchema,
+          },
+          ['customer_id', 'current_password', 'new_password', 'new_password_confirmation'],
+        ),
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      const { customerId, sessionId } = request.member!;
+      const accountKey = `member:${customerId}`;
+      refuseWhenLimited('wrong passwords', [studio.limits.signInPerAccount, accountKey]);
+      const row = studio.members.byId(customerId)!;
+      if (!(await verifyPassword(b.current_password, row.password_hash))) {
+        studio.limits.signInPerAccount.hit(accountKey);
+        throw badRequest('Current password is incorrect');
+      }
+      checkNewPassword(b.new_password, b.new_password_confirmation);
+      const passwordHash = await hashPassword(b.new_password);
+      const now = studio.now();
+      studio.db.transaction(() => {
+        studio.members.setPassword(customerId, passwordHash);
+        studio.sessions.removeOthers(customerId, sessionId);
+        studio.notifications.add(customerId, 'Password changed', 'Your password was changed in the app.', dateTimeText(now));
+      })();
+      return { message: 'Password updated successfully.' };
+    },
+  );
+}

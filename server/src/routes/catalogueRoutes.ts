@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest, notFound } from '../httpErrors';
+import {
+  cryoPackageRecord,
+  eventRecord,
+  featuredClassRecord,
+  featuredServiceRecord,
+  absoluteUrl,
+  packageRecord,
+} from '../records';
+import type { Studio } from '../studio';
+import { clockText, dayText, weekdayNames } from '../studioTime';
+import { idSchema, objectSchema } from '../validation';
+
+// What the app answers for a featured class: the house rules every class shares.
+const CLASS_REQUIREMENTS = [
+  'Arrive 10 minutes early to set up your bike or station',
+  'Bring a water bottle and a small towel',
+  'Wear breathable training clothes and clean indoor shoes',
+  'Tell your coach about any injury before class starts',
+];
+
+export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
+  const { catalogue } = studio;
+
+  app.get('/purchase-class-show-details', async (request) => ({
+    data: catalogue.packages().map((p) => packageRecord(request, p)),
+  }));
+
+  app.get('/features-classes', async (request) => ({
+    services: catalogue.services().map((s) => featuredServiceRecord(request, s)),
+    classes: catalogue.featuredClasses().map((c) => featuredClassRecord(request, c)),
+  }));
+
+  // A POST whose body may be missing altogether (the app leaves `url` out for featured classes),
+  // so it is checked by hand rather than by a body schema.
+  app.post('/features-classes-details', async (request) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+    const url = (body as { url?: unknown }).url;
+    if (url === undefined || url === null || url === '') {
+      return {
+        title: 'Featured classes',
+        description: 'Every class at Taviora is coached, music-driven and open to all levels.',
+        note: '',
+        banner: { title: 'Classes' },
+        additionalBenefits: [],
+        cryoSessions: [],
+        details: { requirements: CLASS_REQUIREMENTS },
+      };
+    }
+    if (typeof url !== 'string' || url.length > 200) throw badRequest('url must be a text');
+    const service = catalogue.serviceByUrl(url);
+    if (!service) throw notFound('No service is known by this url');
+    const isCryo = service.banner_title === 'Cryo';
+    return {
+      url: service.url,
+      title: service.title,
+      description: service.description,
+      imageUrl: absoluteUrl(request, service.image),
+      note: service.note,
+      banner: { title: service.banner_title },
+      additionalBenefits: JSON.parse(service.benefits_json) as string[],
+      cryoSessions: isCryo ? [{ sessions: catalogue.cryoPackages().map(cryoPackageRecord) }] : [],
+      details: { requirements: JSON.parse(service.requirements_json) as string[] },
+    };
+  });
+
+  app.get('/photo-gallery', async (request) => ({
+    photos_gallery: catalogue.photos().map((p) => ({
+      gallery_id: p.gallery_id,
+      gallery_image: absoluteUrl(request, p.image),
+    })),
+  }));
+
+  app.get('/video-gallery', async () => catalogue.videos());
+
+  app.get('/Events', async (request) =>
+    catalogue
+      .upcomingEvents(dayText(studio.now()))
+      .map((e) => eventRecord(request, e, e.capacity - studio.eventPurchases.placesTaken(e.event_id))),
+  );
+
+  app.get<{ Querystring: { event_id: number } }>(
+    '/event-details',
+    { schema: { querystring: objectSchema({ event_id: idSchema }, ['event_id']) } },
+    async (request) => {
+      const event = catalogue.eventById(request.query.event_id);
+      if (!event) throw notFound('This event does not exist');
+      return eventRecord(request, event, event.capacity - studio.eventPurchases.placesTaken(event.event_id));
+    },
+  );
+
+  app.get<{ Querystring: { day: string } }>(
+    '/getdate',
+    {
+      schema: {
+        querystring: objectSchema({ day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] } }, ['day']),
+      },
+    },
+    async (request) => {
+      const weekday = weekdayNames.indexOf(request.query.day);
+      const classes = studio.slots.onWeekday(weekday).map((s) => ({
+        slots_id: s.slots_id,
+        description: s.slot_title,
+        time: `${clockText(s.start_minute)} - ${clockText(s.end_minute)}`,
+        start_time: clockText(s.start_minute),
+        end_time: clockText(s.end_minute),
+        is_cycle_class: s.bikes > 0,
+      }));
+      return [{ day: request.query.day, classes }];
+    },
+  );
+}

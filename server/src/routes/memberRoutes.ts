@@ -1,0 +1,170 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { HttpError, badRequest } from '../httpErrors';
+import { sniffImage } from '../imageType';
+import { checkOwner, memberGuard } from '../memberAuth';
+import {
+  absoluteUrl,
+  cryoOrderRecord,
+  eventPurchaseRecord,
+  memberPackageRecord,
+  notificationRecord,
+  userRecord,
+} from '../records';
+import type { Studio } from '../studio';
+import { dateTimeText, dayText } from '../studioTime';
+import { emailSchema, idSchema, objectSchema, textSchema } from '../validation';
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+const UPLOADS = 'uploads';
+
+const byCustomer = { querystring: objectSchema({ customer_id: idSchema }, ['customer_id']) };
+const byUser = { querystring: objectSchema({ user_id: idSchema }, ['user_id']) };
+
+export function memberRoutes(app: FastifyInstance, studio: Studio) {
+  const customer = memberGuard(studio, 'customer_id');
+  const user = memberGuard(studio, 'user_id');
+
+  const uploadPath = (stored: string | null) =>
+    stored?.startsWith(`/media/${UPLOADS}/`) ? join(studio.mediaDir, UPLOADS, stored.slice(`/media/${UPLOADS}/`.length)) : null;
+
+  function profile(request: FastifyRequest, customerId: number) {
+    const member = studio.members.byId(customerId);
+    if (!member) throw new HttpError(401, 'Your session has ended. Please sign in again');
+    // The app treats a null expiry as "no package": only a package that can still be booked
+    // against counts, so a member whose package ran out is offered a new one.
+    const usable = studio.memberPackages.usable(customerId, dayText(studio.now()));
+    return {
+      user: { ...userRecord(request, member), package_expiry_date: usable?.exp_date ?? null },
+      is_formed: studio.forms.hasForm(customerId),
+      content: studio.catalogue.text('announcement'),
+    };
+  }
+
+  app.get<{ Querystring: { customer_id: number } }>('/user/profile', { ...customer, schema: byCustomer }, async (request) =>
+    profile(request, request.member!.customerId),
+  );
+
+  // Multipart: the text parts and an optional picture. The member check runs once the
+  // `customer_id` part has been read.
+  app.post('/profile/update', { onRequest: customer.onRequest }, async (request) => {
+    if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as multipart/form-data');
+    const fields: Record<string, string> = {};
+    let picture: Buffer | null = null;
+    for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'profile_image') {
+          await part.toBuffer();
+          throw badRequest(`Unexpected file part ${part.fieldname.slice(0, 40)}`);
+        }
+        picture = await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    for (const name of ['first_name', 'last_name', 'customer_id', 'phone_number']) {
+      if (!fields[name]?.trim()) throw badRequest(`${name} is required`);
+    }
+    if (!/^\d{1,10}$/.test(fields.customer_id)) throw badRequest('customer_id must be a whole number');
+    const customerId = checkOwner(request, fields.customer_id);
+    const first = fields.first_name.trim();
+    const last = fields.last_name.trim();
+    if (first.length > 50 || last.length > 50) throw badRequest('Names must be at most 50 characters');
+    const phone = fields.phone_number.trim();
+    if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, ''))) throw badRequest('phone_number must be a phone number');
+    const member = studio.members.byId(customerId)!;
+    if (fields.email !== undefined && fields.email.trim().toLowerCase() !== member.email.toLowerCase()) {
+      throw badRequest('The email address cannot be changed');
+    }
+    let stored = member.profile_image;
+    if (picture) {
+      const type = sniffImage(picture);
+      if (!type) throw new HttpError(415, 'profile_image must be a PNG, JPEG, GIF or WebP picture');
+      const name = `${customerId}-${randomBytes(8).toString('hex')}.${type.ext}`;
+      mkdirSync(join(studio.mediaDir, UPLOADS), { recursive: true });
+      writeFileSync(join(studio.mediaDir, UPLOADS, name), picture);
+      stored = `/media/${UPLOADS}/${name}`;
+    } else if (fields.profile_image && fields.profile_image !== absoluteUrl(request, member.profile_image)) {
+      throw badRequest('profile_image must be a picture file');
+    }
+    studio.members.updateProfile({ customer_id: customerId, first_name: first, last_name: last, phone: phone, profile_image: stored });
+    const old = uploadPath(member.profile_image);
+    if (old && stored !== member.profile_image) rmSync(old, { force: true });
+    return { message: 'Profile updated successfully', ...profile(request, customerId) };
+  });
+
+  app.get<{ Querystring: { customer_id: number } }>('/user/mypackage', { ...customer, schema: byCustomer }, async (request) => {
+    const customerId = request.member!.customerId;
+    const today = dayText(studio.now());
+    const usable = studio.memberPackages.usable(customerId, today);
+    // The app reads the first entry as the package in use.
+    const list = studio.memberPackages.list(customerId);
+    const ordered = usable ? [usable, ...list.filter((p) => p.id !== usable.id)] : list;
+    return ordered.map((p) => memberPackageRecord(request, p));
+  });
+
+  app.get<{ Querystring: { customer_id: number } }>('/user/package-history', { ...customer, schema: byCustomer }, async (request) => ({
+    data: studio.memberPackages.list(request.member!.customerId).map((p) => memberPackageRecord(request, p)),
+  }));
+
+  app.get<{ Querystring: { customer_id: number } }>('/user/mycryosession', { ...customer, schema: byCustomer }, async (request) => ({
+    orders: studio.cryoOrders.list(request.member!.customerId).map(cryoOrderRecord),
+  }));
+
+  app.get<{ Querystring: { user_id: number } }>('/my-events', { ...user, schema: byUser }, async (request) => ({
+    data: studio.eventPurchases.active(request.member!.customerId).map(eventPurchaseRecord),
+  }));
+
+  app.get<{ Querystring: { user_id: number } }>('/my-notification', { ...user, schema: byUser }, async (request) => {
+    const customerId = request.member!.customerId;
+    return {
+      count: studio.notifications.unreadCount(customerId),
+      notifications: studio.notifications.list(customerId).map(notificationRecord),
+    };
+  });
+
+  app.post<{ Body: { user_id: number; is_notification_read: string } }>(
+    '/notification_read',
+    {
+      ...user,
+      schema: {
+        body: objectSchema({ user_id: idSchema, is_notification_read: { type: 'string', enum: ['Yes'] } }, ['user_id', 'is_notification_read']),
+      },
+    },
+    async (request) => {
+      studio.notifications.markAllRead(request.member!.customerId, dateTimeText(studio.now()));
+      return { message: 'Notifications marked as read', count: 0 };
+    },
+  );
+
+  app.post<{ Body: { your_name: string; email: string; subject: string; comments: string } }>(
+    '/user/contactus',
+    {
+      onRequest: customer.onRequest,
+      schema: {
+        body: objectSchema(
+          { your_name: textSchema(60), email: emailSchema, subject: textSchema(60), comments: textSchema(2000) },
+          ['your_name', 'email', 'subject', 'comments'],
+        ),
+      },
+    },
+    async (request) => {
+      studio.contacts.add({ customer_id: request.member!.customerId, ...request.body, created_at: dateTimeText(studio.now()) });
+      return { message: 'Thank you! The studio team will get back to you soon.' };
+    },
+  );
+
+  app.delete<{ Querystring: { customer_id: number } }>('/user/delete', { ...customer, schema: byCustomer }, async (request) => {
+    const customerId = request.member!.customerId;
+    const member = studio.members.byId(customerId)!;
+    // Every row of the member goes with the account (ON DELETE CASCADE), sessions included.
+    studio.members.remove(customerId);
+    const picture = uploadPath(member.profile_image);
+    if (picture) rmSync(picture, { force: true });
+    return { message: 'Your account has been deleted' };
+  });
+}

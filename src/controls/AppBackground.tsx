@@ -1,0 +1,223 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showBanner } from '@/shell/banner';
+import { NavigationService } from '@/shell/navigationService';
+import type { RouteName } from '@/shell/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserProfile } from '@/store/operations/account';
+import { fetchMyNotification, SendNoti } from '@/store/operations/holdings';
+import type { ProfileRecord } from '@/store/records';
+import type { RootState } from '@/store/store';
+import { colors, family, size } from '@/theme/theme';
+
+import { Img } from './Img';
+import { MyIcons } from './MyIcons';
+import { images } from './pictures';
+import { useSignInPrompt } from './SignInPrompt';
+
+export type AppBackgroundProps = {
+  title?: string;
+  back?: boolean;
+  onBack?: () => void;
+  menu?: boolean;
+  nav?: RouteName | '';
+  notification?: boolean;
+  name?: string;
+  titlestyle?: StyleProp<TextStyle>;
+  AppStyle?: StyleProp<ViewStyle>;
+  /** On (the default), the body has no side margin; off, a side margin of 20. */
+  marginHorizontal?: boolean;
+  children?: ReactNode;
+};
+
+/** The unread count shows (and is marked read) only when present and not reading as zero. */
+export function hasUnread(count: unknown): boolean {
+  if (count === undefined || count === null || count === '') return false;
+  return Number(count) !== 0;
+}
+
+const selectMemberId = (s: RootState) => s.loginReducer.user?.user?.customer_id;
+const selectAvatar = (s: RootState) =>
+  (s.myprofileReducer.UserProfile as ProfileRecord | undefined)?.user?.profile_image;
+const selectUnread = (s: RootState) =>
+  (s.getallnotificationReducer.MyNotification as { count?: unknown } | undefined)?.count;
+
+/** Frame of the signed-in screens: a header row (left control, greeting, title, bell) and a body. */
+export function AppBackground({
+  title,
+  back = false,
+  onBack,
+  menu = false,
+  nav = '',
+  notification = false,
+  name,
+  titlestyle,
+  AppStyle,
+  marginHorizontal = true,
+  children,
+}: AppBackgroundProps) {
+  const dispatch = useAppDispatch();
+  const top = useSafeAreaInsets().top;
+  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
+  const memberId = useAppSelector(selectMemberId);
+  const avatar = useAppSelector(selectAvatar);
+  const unread = useAppSelector(selectUnread);
+  const { openSignInPrompt, signInPrompt } = useSignInPrompt();
+
+  // The avatar and the badge are refreshed every time the screen comes back into view.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchUserProfile({ customer_id: memberId }));
+      void dispatch(fetchMyNotification({ user_id: memberId }));
+    }, [dispatch, memberId]),
+  );
+
+  const onLeft = () => {
+    if (nav) NavigationService.navigate(nav);
+    else if (back) NavigationService.goBack();
+    else if (onBack) onBack();
+    else NavigationService.openDrawer();
+  };
+
+  const onGreeting = () => {
+    if (isLoggedIn) NavigationService.navigate('Profile');
+    else openSignInPrompt();
+  };
+
+  const OnNotificationClick = async () => {
+    if (!hasUnread(unread)) {
+      NavigationService.navigate('Notification');
+      return;
+    }
+    const outcome = await dispatch(SendNoti({ user_id: memberId }));
+    if (SendNoti.fulfilled.match(outcome)) {
+      NavigationService.navigate('Notification');
+      Keyboard.dismiss();
+    } else {
+      showBanner({ text1: 'Notification Not Working', type: 'error', visibilityTime: 3000 });
+    }
+  };
+
+  const badge = back || onBack !== undefined;
+  const showBell = notification && isLoggedIn;
+  const unreadShown = hasUnread(unread);
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.header, { paddingTop: top + 20 }]}>
+        <Pressable
+          onPress={onLeft}
+          accessibilityRole="button"
+          accessibilityLabel={badge || nav ? 'Go back' : 'Open menu'}
+          testID="header-left"
+          hitSlop={8}
+          style={[styles.left, badge && styles.backBadge, AppStyle]}
+        >
+          {badge && <MyIcons name="back" size={18} />}
+          {menu && !badge && <MyIcons name="menu" size={25} />}
+        </Pressable>
+
+        {name !== undefined && (
+          <Pressable
+            onPress={onGreeting}
+            accessibilityRole="button"
+            accessibilityLabel={`Welcome To ${name}`}
+            testID="greeting"
+            style={styles.greeting}
+          >
+            <Img
+              src={avatar ? { uri: avatar } : images.profile}
+              resizeMode="cover"
+              style={styles.avatar}
+              testID="greeting-avatar"
+            />
+            <View>
+              <Text style={styles.welcome}>Welcome To</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+
+        <Text style={[styles.title, titlestyle]} role="heading" numberOfLines={1}>
+          {title}
+        </Text>
+
+        {showBell ? (
+          <Pressable
+            onPress={OnNotificationClick}
+            accessibilityRole="button"
+            accessibilityLabel={unreadShown ? `Notifications, ${unread} unread` : 'Notifications'}
+            testID="notification-bell"
+            style={styles.bell}
+          >
+            <MyIcons name="bell" size={25} />
+            {unreadShown && (
+              <View style={styles.badge} testID="notification-badge">
+                <Text style={styles.badgeText}>{String(unread)}</Text>
+              </View>
+            )}
+          </Pressable>
+        ) : (
+          <View style={styles.bellSpace} />
+        )}
+      </View>
+      <View style={[styles.body, !marginHorizontal && styles.bodyMargin]}>{children}</View>
+      {signInPrompt}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 10,
+    gap: 10,
+  },
+  left: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backBadge: { borderRadius: 20, borderWidth: 2, borderColor: colors.border },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  avatar: { width: 45, height: 45, borderRadius: 22.5 },
+  welcome: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  name: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xxlarge,
+    color: colors.black,
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#DFDFDF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellSpace: { width: 40, height: 40 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    paddingHorizontal: 2,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: family.Sora_Bold, fontSize: size.xxxtiny, color: colors.white },
+  body: { flex: 1 },
+  bodyMargin: { marginHorizontal: 20 },
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '@/shell/navigationService';
+
+import { Img } from './Img';
+import type { ImgSource } from './Img';
+import { MyIcons } from './MyIcons';
+import { icons, images } from './pictures';
+
+export type AuthBackgroundProps = { children?: ReactNode };
+
+// Optional entries of the picture index: the frame keeps its boxes when they are missing.
+const background = (images as Record<string, ImgSource | undefined>).backgroundImage;
+const backIcon = (icons as Record<string, ImgSource | undefined>).backIcon;
+
+/** Frame of the signed-out screens: a full-screen picture behind a scrolling, centred column. */
+export function AuthBackground({ children }: AuthBackgroundProps) {
+  const top = useSafeAreaInsets().top + 10;
+  return (
+    <View style={styles.root}>
+      <Img src={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Pressable
+        onPress={() => NavigationService.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        testID="auth-back"
+        hitSlop={10}
+        style={[styles.back, { top }]}
+      >
+        {backIcon ? (
+          <Img src={backIcon} resizeMode="contain" style={styles.backPicture} />
+        ) : (
+          <MyIcons name="back" size={18} />
+        )}
+      </Pressable>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: top }]}
+      >
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  body: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: '30%',
+  },
+  // First in the tree for keyboard order, drawn above the scroll area.
+  back: {
+    position: 'absolute',
+    zIndex: 1,
+    left: 20,
+    width: 25,
+    height: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backPicture: { width: 25, height: 25 },
+});

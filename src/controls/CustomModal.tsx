@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+import type { ModalProps } from 'react-native-modal';
+
+export type CustomModalProps = {
+  visible: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  animationIn?: ModalProps['animationIn'];
+  animationOut?: ModalProps['animationOut'];
+  backdropOpacity?: number;
+  onBackButtonPress?: () => void;
+  onBackdropPress?: () => void;
+  /** Moves the sheet up while the keyboard is shown. */
+  avoidKeyboard?: boolean;
+  testID?: string;
+};
+
+const ANIMATION_MS = 600;
+// The web has no native animation driver; asking for it there only logs a warning.
+const nativeDriver = Platform.OS !== 'web';
+
+/** The modal sheet every popup of the app sits on (also the web's Escape key for "back"). */
+export function CustomModal({
+  visible,
+  children,
+  style,
+  animationIn = 'slideInUp',
+  animationOut = 'slideOutDown',
+  backdropOpacity = 0.5,
+  onBackButtonPress,
+  onBackdropPress,
+  avoidKeyboard = false,
+  testID,
+}: CustomModalProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      style={style}
+      animationIn={animationIn}
+      animationOut={animationOut}
+      animationInTiming={ANIMATION_MS}
+      animationOutTiming={ANIMATION_MS}
+      backdropColor="#000"
+      backdropOpacity={backdropOpacity}
+      onBackButtonPress={onBackButtonPress ?? noop}
+      onBackdropPress={onBackdropPress ?? noop}
+      avoidKeyboard={avoidKeyboard}
+      useNativeDriver={nativeDriver}
+      useNativeDriverForBackdrop={nativeDriver}
+      testID={testID}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+function noop() {}

@@ -1,0 +1,33 @@
+import type { ColorValue } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { iconFor } from './iconMap';
+
+export interface MyIconsProps {
+  /** Key into the icon map; an unknown or empty name draws nothing. */
+  name: string;
+  /** Side of the square the drawing is fitted into. */
+  size?: number;
+  /** Outline for every shape that has none of its own. */
+  stroke?: ColorValue;
+  /** Accepted for callers' convenience; the drawings keep their own colours. */
+  color?: ColorValue;
+  testID?: string;
+}
+
+export function MyIcons({ name, size = 20, stroke, testID }: MyIconsProps) {
+  const icon = iconFor(name);
+  if (!icon) return null;
+  return (
+    <Svg
+      testID={testID}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${icon.width} ${icon.height}`}
+      preserveAspectRatio="xMidYMid meet"
+      stroke={stroke}
+    >
+      {icon.art}
+    </Svg>
+  );
+}

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/config';
+import { colors } from '@/theme/theme';
+
+import type { VideoPlayerProps } from './VideoPlayer';
+
+// Kept in step with VideoPlayer.tsx.
+function embedUrl(videoId: string, play: boolean): string {
+  const query = `playsinline=1&rel=0${play ? '&autoplay=1' : ''}`;
+  return `https://www.${settings.videoDomain}/embed/${encodeURIComponent(videoId)}?${query}`;
+}
+
+/** The video service's embedded player, in an iframe on the web. */
+export function VideoPlayer({ videoId, width, height, play, testID = 'video-player' }: VideoPlayerProps) {
+  return (
+    <View style={[styles.frame, { width, height }]} testID={testID}>
+      {!!videoId && (
+        <iframe
+          src={embedUrl(videoId, play)}
+          width={width}
+          height={height}
+          title="Video"
+          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          style={iframeStyle}
+          data-testid={`${testID}-embed`}
+        />
+      )}
+    </View>
+  );
+}
+
+const iframeStyle = { border: 0, display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: colors.black, overflow: 'hidden' },
+});

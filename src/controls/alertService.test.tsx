@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './alertService.web';
+
+describe('alerts on the web', () => {
+  it('show the title, the message and the buttons in order; a button closes and then runs', () => {
+    const order: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert('System Alert!', 'Cancelling is free until noon.', [
+        { text: "Don't cancel", style: 'cancel', onPress: () => order.push('keep') },
+        { text: 'Proceed forward', onPress: () => order.push('proceed') },
+      ]),
+    );
+    expect(screen.getByText('System Alert!')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelling is free until noon.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      "Don't cancel",
+      'Proceed forward',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed forward' }));
+    expect(order).toEqual(['proceed']);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('give a lone "OK" when no buttons are passed, and show queued alerts one after another', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Please select a location');
+      showAlert('Error', 'An unexpected error occurred.');
+    });
+    expect(screen.getByText('Please select a location')).toBeOnTheScreen();
+    expect(screen.queryByText('Error')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('An unexpected error occurred.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a cancelable dialog is dismissed', { cancelable: true }, ['dismissed']],
+    ['a dialog that is not cancelable runs its cancel button', undefined, ['kept']],
+  ])('on Escape, %s', (_, options, expected) => {
+    const seen: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Choose Image Source',
+        undefined,
+        [
+          { text: 'Camera', onPress: () => seen.push('camera') },
+          { text: 'Cancel', style: 'cancel', onPress: () => seen.push('kept') },
+        ],
+        options && { ...options, onDismiss: () => seen.push('dismissed') },
+      ),
+    );
+    // react-native-web's Modal reports Escape as a close request.
+    act(() =>
+      screen.UNSAFE_getByProps({ visible: true, transparent: true }).props.onRequestClose(),
+    );
+    expect(seen).toEqual(expected);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});

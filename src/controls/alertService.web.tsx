@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertOptions } from 'react-native';
+
+import { colors, family, size, WP } from '@/theme/theme';
+
+export type { AlertButton, AlertOptions };
+
+type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
+
+// react-native-web's Alert does nothing, so alerts wait here for AlertHost to draw them, one at a time.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: PendingAlert[]) {
+  queue = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Shows a dialog with the title, message and buttons of the system alert it stands in for. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, options }]);
+}
+
+function close(alert: PendingAlert, then?: () => void) {
+  setQueue(queue.filter((a) => a.id !== alert.id));
+  then?.();
+}
+
+/** Draws the web's alert dialogs; mounted once at the root, above everything else. */
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+
+  const cancelable = current.options?.cancelable === true;
+  const dismiss = () => close(current, current.options?.onDismiss);
+  const cancelButton = current.buttons.find((b) => b.style === 'cancel');
+  // Escape behaves like the phone's back key: it dismisses a cancelable dialog, or cancels.
+  const onEscape = () => {
+    if (cancelable) dismiss();
+    else if (cancelButton) close(current, () => cancelButton.onPress?.());
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onEscape}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancelable ? dismiss : undefined}
+          accessible={false}
+          focusable={false}
+        />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {!!current.message && <Text style={styles.message}>{current.message}</Text>}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                onPress={() => close(current, () => button.onPress?.())}
+                accessibilityRole="button"
+                accessibilityLabel={button.text ?? 'OK'}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && { color: colors.red },
+                  ]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: Math.min(WP(85), 420),
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+  },
+  title: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.medium,
+    color: colors.black,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.small,
+    color: colors.gray,
+    marginBottom: 8,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  buttonActive: { backgroundColor: colors.border },
+  buttonText: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+    color: colors.primary,
+  },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, family, HP, size } from '@/theme/theme';
+
+export type CodeInputProps = {
+  value: string;
+  onChangeText: (code: string) => void;
+  cellCount?: number;
+  testID: string;
+};
+
+/**
+ * One cell per digit over a single hidden field, so typing, pasting and deleting behave as in any
+ * text field. Only digits are taken: the code is numeric and the web has no number pad.
+ */
+export function CodeInput({ value, onChangeText, cellCount = 4, testID }: CodeInputProps) {
+  const [focused, setFocused] = useState(false);
+  const active = Math.min(value.length, cellCount - 1);
+
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: cellCount }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.cell, { borderColor: focused && i === active ? colors.primary : colors.white }]}
+          testID={`${testID}-cell-${i}`}
+        >
+          <Text style={styles.digit}>{value[i] ?? ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, cellCount))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={cellCount}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        caretHidden
+        accessibilityLabel="Verification Code"
+        testID={testID}
+        style={styles.hidden}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
+  cell: {
+    width: '18%',
+    height: HP(8.25),
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.h5 },
+  // Lies over the cells, invisible, so a tap anywhere on them lands in the field.
+  hidden: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+});

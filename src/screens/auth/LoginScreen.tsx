@@ -1,0 +1,157 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config';
+import { AuthBackground } from '@/controls/AuthBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { MainLogo } from '@/controls/MainLogo';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch } from '@/store/hooks';
+import { loginUser } from '@/store/session';
+import { colors, family, size } from '@/theme/theme';
+
+import { devicePushToken } from './devicePushToken';
+import { errorBanner, successBanner } from './feedback';
+import { loginSchema, type LoginForm } from './loginSchema';
+
+/** Shown when a refused sign-in carries no text of its own (no answer, or an answer without one). */
+export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please check your connection and try again.';
+
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    mode: 'all',
+    defaultValues: { email: '', password: '' },
+  });
+  const pushToken = useRef('');
+  const connected = useRef(true);
+
+  useEffect(() => {
+    void devicePushToken().then((token) => {
+      pushToken.current = token;
+    });
+  }, []);
+
+  useEffect(() => {
+    // A report that cannot tell (null) counts as offline.
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      connected.current = state.isConnected === true;
+    });
+    void NetInfo.fetch()
+      .then((state) => {
+        connected.current = state.isConnected === true;
+      })
+      .catch(() => undefined);
+    return unsubscribe;
+  }, []);
+
+  const signIn = async ({ email, password }: LoginForm) => {
+    Keyboard.dismiss();
+    if (!connected.current) {
+      errorBanner('No Internet Connection', 'Please check your internet and try again.');
+      return;
+    }
+    try {
+      const result = await dispatch(
+        loginUser({ email, password, fcm: pushToken.current || settings.fallbackPushToken }),
+      );
+      if (loginUser.fulfilled.match(result)) {
+        // The root now swaps to the signed-in stack; this screen goes with the old one.
+        successBanner('User logged in successfully');
+      } else {
+        const text = result.payload;
+        errorBanner(typeof text === 'string' && text ? text : SIGN_IN_FAILED_TEXT);
+      }
+    } catch {
+      // Nothing to tell the member beyond what the form already shows.
+    }
+  };
+
+  return (
+    <AuthBackground>
+      <MainLogo />
+      <Text style={styles.title} role="heading">
+        SIGN IN
+      </Text>
+      <Text style={styles.subtitle}>Enter your credentials to sign in to this platform</Text>
+      <FormTextInput
+        control={control}
+        name="email"
+        label="Email Address"
+        placeholder="Enter Email Address"
+        keyboardType="email-address"
+        maxLength={35}
+        errorStyle={styles.error}
+        testID="sign-in-email"
+      />
+      <FormTextInput
+        control={control}
+        name="password"
+        label="Password"
+        placeholder="Enter Password"
+        hide
+        rightIcon
+        keyboardType="default"
+        maxLength={30}
+        errorStyle={styles.error}
+        testID="sign-in-password"
+      />
+      <View style={styles.forgotRow}>
+        <CustomText
+          text="Forgot Password?"
+          color={colors.blue}
+          font={family.Sora_Bold}
+          size={size.small}
+          onPress={() => NavigationService.navigate('ForgotPassword')}
+          accessibilityLabel="Forgot Password?"
+          testID="sign-in-forgot"
+        />
+      </View>
+      <CustomButton
+        title="SIGN IN"
+        onPress={handleSubmit(signIn)}
+        buttonStyle={styles.submit}
+        testID="sign-in-submit"
+      />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Don’t Have An Account? </Text>
+        <CustomText
+          text="SIGN UP"
+          color={colors.blue}
+          font={family.Sora_Bold}
+          size={size.small}
+          onPress={() => NavigationService.navigate('Signup')}
+          accessibilityLabel="SIGN UP"
+          testID="sign-in-sign-up"
+        />
+      </View>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: 10,
+    color: colors.black,
+    fontFamily: family.Sora_ExtraBold,
+    fontSize: size.h5,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: colors.black,
+    fontFamily: family.Inter_18pt_Medium,
+    fontSize: size.small,
+    textAlign: 'center',
+  },
+  error: { fontFamily: family.Inter_18pt_Bold, fontSize: size.xsmall, marginTop: 5 },
+  forgotRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginRight: 10, marginVertical: 10 },
+  submit: { marginTop: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+});

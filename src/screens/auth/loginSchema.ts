@@ -1,0 +1,10 @@
+import { object, string, type InferType } from 'yup';
+
+import { emailField } from './formRules';
+
+export const loginSchema = object({
+  email: emailField('Email is required', 'Invalid email'),
+  password: string().required('Password is required'),
+});
+
+export type LoginForm = InferType<typeof loginSchema>;

@@ -1,0 +1,96 @@
+import type { Id } from '@/store/records';
+
+import { defineOperation, successTests as T } from './defineOperation';
+
+/** `selecteddate` is "YYYY-MM-DD". */
+export type DayQuery = { selecteddate: string; customer_id?: Id };
+
+export const fetchTimeSlots = defineOperation<DayQuery>({
+  type: 'timeslots/fetchTimeSlots',
+  method: 'GET',
+  endpoint: 'timeslots',
+  test: T.member('slots'),
+  failure: 'bodyOrText',
+});
+
+export const fetchEventSlots = defineOperation<DayQuery>({
+  type: 'eventslots/fetchEventSlots',
+  method: 'GET',
+  endpoint: 'geteventslots',
+  test: T.member('available_slots'),
+  failure: 'bodyOrText',
+});
+
+export const bookingNow = defineOperation<{
+  /** The bike's 1-based position in the slot's cycle list, or "0" for a class without bikes. */
+  cycle_no: number | string;
+  customer_id?: Id;
+  selecteddate: string;
+  slots_id?: Id;
+  package_or_event: 'CycleClass' | 'Package';
+}>({
+  type: 'bookingclass/bookingNow',
+  method: 'POST',
+  endpoint: 'bookingnow',
+  test: T.any,
+  failure: 'body',
+});
+
+/** Card data goes to the server in the request body and nowhere else. */
+export type CardValues = {
+  card_number: string;
+  card_type: 'visa' | 'mastercard' | 'discover';
+  cvv_no: string;
+};
+
+export const PaymentDetail = defineOperation<
+  CardValues & { customer_id?: Id; package_id?: Id; card_exp_date: string }
+>({
+  type: 'payment/PaymentDetail',
+  method: 'POST',
+  endpoint: 'paymentdetail',
+  test: T.any,
+  failure: 'body',
+});
+
+/** Submits the cryo liability form, field by field as the form builds it. */
+export const cryoPackages = defineOperation<object>({
+  type: 'cryo/cryoPackages',
+  method: 'POST',
+  endpoint: 'cryopackages',
+  test: T.any,
+  failure: 'body',
+});
+
+export const CryoPaymentDetail = defineOperation<
+  CardValues & { session_id?: Id; cryo_form_id?: Id; customer_id?: Id; card_exp_date: string }
+>({
+  type: 'cryopayment/CryoPaymentDetail',
+  method: 'POST',
+  endpoint: 'cryopayment',
+  test: T.any,
+  failure: 'body',
+});
+
+/** The event purchase names the expiry `exp_date`, unlike the other two payments. */
+export const EventsPaymentDetail = defineOperation<
+  CardValues & { event_id?: Id; customer_id?: Id; exp_date: string }
+>({
+  type: 'eventpayment/EventsPaymentDetail',
+  method: 'POST',
+  endpoint: 'eventpayment',
+  test: T.any,
+  failure: 'body',
+});
+
+export const cancelBooking = defineOperation<{
+  customer_id?: Id;
+  booking_id?: Id;
+  slot_type?: string;
+}>({
+  type: 'bookingcancel/cancelBooking',
+  method: 'POST',
+  endpoint: 'cancelbooking',
+  test: T.any,
+  failure: 'body',
+});

@@ -1,0 +1,70 @@
+import type { Id } from '@/store/records';
+
+import { defineOperation, successTests as T } from './defineOperation';
+
+export const fetchPackages = defineOperation({
+  type: 'packages/fetchPackages',
+  method: 'GET',
+  endpoint: 'allpacakges',
+  test: T.memberList('data'),
+  failure: 'message',
+});
+
+export const featureClasses = defineOperation({
+  type: 'feature/featureClasses',
+  method: 'GET',
+  endpoint: 'featureclasses',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+/** `url` is left out of the body when the screen was opened without one. */
+export const featureClassDetail = defineOperation<{ url?: string }>({
+  type: 'featuredetail/featureClassDetail',
+  method: 'POST',
+  endpoint: 'featureclassdetail',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+export const fetchGalleryPhoto = defineOperation({
+  type: 'photos/fetchGalleryPhoto',
+  method: 'GET',
+  endpoint: 'galleryphoto',
+  test: T.memberList('photos_gallery'),
+  failure: 'message',
+});
+
+export const fetchGalleryVideos = defineOperation({
+  type: 'videos/fetchGalleryVideos',
+  method: 'GET',
+  endpoint: 'galleryvideo',
+  test: T.list,
+  failure: 'message',
+});
+
+export const allEvents = defineOperation({
+  type: 'events/allEvents',
+  method: 'GET',
+  endpoint: 'allevents',
+  test: T.list,
+  failure: 'bodyOrText',
+});
+
+/** The detail goes to the starting screen only; the slice keeps nothing. */
+export const fetchEventDetail = defineOperation<{ event_id: Id }>({
+  type: 'eventdetail/fetchEventDetail',
+  method: 'GET',
+  endpoint: 'eventdetail',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+/** `day`: the English weekday name, Monday to Sunday. */
+export const fetchScheduleClass = defineOperation<{ day: string }>({
+  type: 'scheduleclass/fetchScheduleClass',
+  method: 'GET',
+  endpoint: 'getscheduleclass',
+  test: T.body,
+  failure: 'bodyOrText',
+});

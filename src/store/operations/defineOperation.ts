@@ -1,0 +1,121 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { endpointUrl, type EndpointKey } from '@/store/endpoints';
+import { HttpError, type HttpMethod, type HttpRequest, type HttpResponse } from '@/store/httpClient';
+import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
+
+export const createAppAsyncThunk = createAsyncThunk.withTypes<{
+  state: RootState;
+  dispatch: AppDispatch;
+  extra: ThunkExtra;
+  rejectValue: unknown;
+}>();
+
+export const UNEXPECTED_TEXT = 'Unexpected response structure';
+
+type Verdict = { passed: true; result: unknown } | { passed: false };
+
+/** Decides from a body in 200–299 whether the operation succeeded, and with which result. */
+export type SuccessTest = (body: unknown) => Verdict;
+
+const pass = (result: unknown): Verdict => ({ passed: true, result });
+const FAIL: Verdict = { passed: false };
+
+// Empty text, null, false and 0 count as no body; an empty list is a body.
+const isPresent = (value: unknown) => Array.isArray(value) || Boolean(value);
+
+const memberOf = (body: unknown, name: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+
+export const successTests = {
+  any: ((body) => pass(body)) as SuccessTest,
+  body: ((body) => (isPresent(body) ? pass(body) : FAIL)) as SuccessTest,
+  list: ((body) => (Array.isArray(body) ? pass(body) : FAIL)) as SuccessTest,
+  member:
+    (name: string): SuccessTest =>
+    (body) => {
+      const value = memberOf(body, name);
+      return isPresent(value) ? pass(value) : FAIL;
+    },
+  memberList:
+    (name: string): SuccessTest =>
+    (body) => {
+      const value = memberOf(body, name);
+      return Array.isArray(value) ? pass(value) : FAIL;
+    },
+};
+
+/** What went wrong: the error's text and, when the server answered, its answer. */
+export type Failure = { message: string; response?: HttpResponse };
+
+const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
+
+/** How a failure becomes the payload that the starter gets and the slice keeps. */
+export const failureRules = {
+  body: (f: Failure): unknown => f.response?.data,
+  bodyOrText: (f: Failure): unknown => (hasBody(f.response?.data) ? f.response?.data : f.message),
+  message: (f: Failure): unknown => {
+    const message = memberOf(f.response?.data, 'message');
+    return hasBody(message) ? message : f.message || 'An error occurred';
+  },
+  profile: (f: Failure): unknown =>
+    hasBody(f.response?.data) ? f.response?.data : 'Something went wrong',
+};
+
+export type FailureRule = keyof typeof failureRules;
+
+export function toFailure(error: unknown): Failure {
+  if (error instanceof HttpError) return { message: error.message, response: error.response };
+  if (error instanceof Error) return { message: error.message };
+  return { message: String(error) };
+}
+
+export type OperationRow<Args> = {
+  /** Action type: slice name, slash, operation name. */
+  type: string;
+  method: HttpMethod;
+  endpoint: EndpointKey;
+  /** POST as a multipart form instead of a JSON body. */
+  multipart?: boolean;
+  test: SuccessTest;
+  failure: FailureRule;
+  /** The values to send, when they are not the arguments as given. */
+  values?: (args: Args, state: RootState) => Record<string, unknown>;
+  /** Runs before the failure is handed over. */
+  onFailure?: (failure: Failure) => void;
+};
+
+export function buildRequest(
+  method: HttpMethod,
+  endpoint: EndpointKey,
+  values: unknown,
+  multipart = false,
+): HttpRequest {
+  const url = endpointUrl(endpoint);
+  const fields = (values ?? undefined) as Record<string, never> | undefined;
+  if (method !== 'POST') return { method, url, query: fields };
+  return multipart ? { method, url, multipart: fields } : { method, url, json: fields };
+}
+
+/** Turns one row of the request catalogue into an operation the screens dispatch. */
+export function defineOperation<Args = void>(row: OperationRow<Args>) {
+  return createAppAsyncThunk<unknown, Args>(
+    row.type,
+    async (args, { extra, getState, rejectWithValue }) => {
+      let failure: Failure;
+      try {
+        const values = row.values ? row.values(args, getState()) : args;
+        const response = await extra.http.request(
+          buildRequest(row.method, row.endpoint, values, row.multipart),
+        );
+        const verdict = row.test(response.data);
+        if (verdict.passed) return verdict.result;
+        failure = { message: UNEXPECTED_TEXT };
+      } catch (error) {
+        failure = toFailure(error);
+      }
+      row.onFailure?.(failure);
+      return rejectWithValue(failureRules[row.failure](failure));
+    },
+  );
+}

@@ -1,0 +1,65 @@
+import type { Id } from '@/store/records';
+
+import { defineOperation, successTests as T } from './defineOperation';
+
+type ByCustomer = { customer_id?: Id };
+type ByUser = { user_id?: Id };
+
+export const fetchMyPackage = defineOperation<ByCustomer>({
+  type: 'mypackage/fetchMyPackage',
+  method: 'GET',
+  endpoint: 'mypackage',
+  test: T.list,
+  failure: 'bodyOrText',
+});
+
+export const fetchMyClasses = defineOperation<ByCustomer>({
+  type: 'myclasses/fetchMyClasses',
+  method: 'GET',
+  endpoint: 'myclasses',
+  test: T.list,
+  failure: 'bodyOrText',
+});
+
+export const fetchCryoSession = defineOperation<ByCustomer>({
+  type: 'cryosession/fetchCryoSession',
+  method: 'GET',
+  endpoint: 'cryosession',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+export const fetchMyEvent = defineOperation<ByUser>({
+  type: 'event/fetchMyEvent',
+  method: 'GET',
+  endpoint: 'getmyevent',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+export const fetchMyNotification = defineOperation<ByUser>({
+  type: 'mynotification/fetchMyNotification',
+  method: 'GET',
+  endpoint: 'mynotification',
+  test: T.body,
+  failure: 'bodyOrText',
+});
+
+/** Marks all of the member's notifications as read. */
+export const SendNoti = defineOperation<ByUser>({
+  type: 'notifi/SendNoti',
+  method: 'POST',
+  endpoint: 'sendnoti',
+  test: T.any,
+  failure: 'body',
+  values: ({ user_id }) => ({ user_id, is_notification_read: 'Yes' }),
+});
+
+/** No screen starts it; kept so the whole catalogue is available. */
+export const fetchMyAllPackage = defineOperation<ByCustomer>({
+  type: 'fetchpacakge/fetchMyAllPackage',
+  method: 'GET',
+  endpoint: 'getallpackage',
+  test: T.body,
+  failure: 'bodyOrText',
+});

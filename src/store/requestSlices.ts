@@ -1,0 +1,288 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import type {
+  EventSlotRecord,
+  MemberPackageRecord,
+  PackageRecord,
+  ProfileRecord,
+  RecoveryResult,
+  SlotRecord,
+} from './records';
+import { clearsMemberData, sessionReducer, type SessionState } from './session';
+
+type Fields = Record<string, unknown>;
+
+type ShapeLogic = {
+  initial: (field: string) => Fields;
+  pending: (state: Fields, field: string) => Fields;
+  fulfilled: (state: Fields, result: unknown, field: string) => Fields;
+  rejected: (state: Fields, payload: unknown, field: string) => Fields;
+};
+
+const list: ShapeLogic = {
+  initial: (f) => ({ [f]: [], loading: false, error: null }),
+  pending: (s) => ({ ...s, loading: true, error: null }),
+  fulfilled: (s, result, f) => ({ ...s, loading: false, [f]: result }),
+  // A failed fetch empties the list: the screen shows its empty state, not stale data.
+  rejected: (s, payload, f) => ({ ...s, loading: false, error: payload, [f]: [] }),
+};
+
+const action: ShapeLogic = {
+  initial: () => ({ loading: false, error: null, success: false }),
+  pending: (s) => ({ ...s, loading: true, error: null, success: false }),
+  fulfilled: (s) => ({ ...s, loading: false, success: true, error: null }),
+  rejected: (s, payload) => ({ ...s, loading: false, error: payload, success: false }),
+};
+
+/** How each kind of slice moves through pending, success and failure. */
+const shapes = {
+  list,
+  listNotKept: { ...list, fulfilled: (s) => ({ ...s, loading: false }) },
+  action,
+  actionWithResult: {
+    ...action,
+    initial: () => ({ ...action.initial(''), data: null }),
+    fulfilled: (s, result) => ({ ...action.fulfilled(s, result, ''), data: result }),
+  },
+  single: {
+    initial: (f) => ({ [f]: null, loading: false, error: null }),
+    pending: (s) => ({ ...s, loading: true, error: null }),
+    fulfilled: (s, result, f) => ({ ...s, loading: false, [f]: result }),
+    rejected: (s, payload) => ({ ...s, loading: false, error: payload }),
+  },
+  message: {
+    initial: () => ({ loading: false, message: null, error: null }),
+    pending: (s) => ({ ...s, loading: true, message: null, error: null }),
+    fulfilled: (s, result) => ({ ...s, loading: false, message: result, error: null }),
+    rejected: (s, payload) => ({ ...s, loading: false, message: null, error: payload }),
+  },
+  verification: {
+    initial: () => ({ loading: false, error: null, success: null }),
+    pending: (s) => ({ ...s, loading: true, error: null, success: null }),
+    fulfilled: (s, result) => ({ ...s, loading: false, success: result, error: null }),
+    rejected: (s, payload) => ({ ...s, loading: false, success: null, error: payload }),
+  },
+  deletion: {
+    initial: () => ({ user: null, status: null, error: null, loading: false }),
+    pending: (s) => ({ ...s, loading: true }),
+    fulfilled: (s) => ({ ...s, loading: false }),
+    rejected: (s, payload) => ({ ...s, loading: false, error: payload }),
+  },
+} satisfies Record<string, ShapeLogic>;
+
+export type Shape = keyof typeof shapes;
+
+type Row = {
+  /** Action type of the operation that feeds the slice. */
+  operation: string;
+  shape: Shape;
+  /** The data field of list and single-result slices. */
+  field?: string;
+  /** Holds something of the signed-in member: cleared at sign-out and account deletion. */
+  member?: true;
+};
+
+/** The request slices of the state tree: key, feeding operation, shape and data field. */
+export const requestSliceTable = {
+  registerReducer: { operation: 'user/signup', shape: 'single', field: 'user', member: true },
+  forgotpasswordReducer: { operation: 'auth/forgotPassword', shape: 'message' },
+  verifyotpReducer: {
+    operation: 'otp/forgotRecoverCode',
+    shape: 'verification',
+    member: true,
+  },
+  resetpasswordReducer: { operation: 'auth/resetPassword', shape: 'action' },
+  contactusReducer: { operation: 'app/contactUs', shape: 'action' },
+  changepasswordReducer: { operation: 'app/changePassword', shape: 'action' },
+  myprofileReducer: {
+    operation: 'userprofile/fetchUserProfile',
+    shape: 'list',
+    field: 'UserProfile',
+    member: true,
+  },
+  getpackagesReducer: { operation: 'packages/fetchPackages', shape: 'list', field: 'AllPackages' },
+  getfeatureclassesReducer: {
+    operation: 'feature/featureClasses',
+    shape: 'list',
+    field: 'AllFeatureClasses',
+  },
+  getgalleryphotosReducer: {
+    operation: 'photos/fetchGalleryPhoto',
+    shape: 'list',
+    field: 'GalleryPhotos',
+  },
+  getgalleryvideosReducer: {
+    operation: 'videos/fetchGalleryVideos',
+    shape: 'list',
+    field: 'GalleryVideos',
+  },
+  getfeatureclassdetailReducer: {
+    operation: 'featuredetail/featureClassDetail',
+    shape: 'list',
+    field: 'featureDetail',
+  },
+  updateprofileReducer: {
+    operation: 'update/updateProfile',
+    shape: 'single',
+    field: 'profileData',
+    member: true,
+  },
+  deleteaccountReducer: { operation: 'user/deleteAccount', shape: 'deletion' },
+  geteventsReducer: { operation: 'events/allEvents', shape: 'list', field: 'AllEvents' },
+  geteventdetailReducer: {
+    operation: 'eventdetail/fetchEventDetail',
+    shape: 'listNotKept',
+    field: 'EventDetail',
+  },
+  gettimeslotsReducer: {
+    operation: 'timeslots/fetchTimeSlots',
+    shape: 'list',
+    field: 'TimeSlots',
+    member: true,
+  },
+  paymentdetailReducer: { operation: 'payment/PaymentDetail', shape: 'action' },
+  mypackageReducer: {
+    operation: 'mypackage/fetchMyPackage',
+    shape: 'list',
+    field: 'MyPackage',
+    member: true,
+  },
+  getmyclassReducer: {
+    operation: 'myclasses/fetchMyClasses',
+    shape: 'list',
+    field: 'MyClasses',
+    member: true,
+  },
+  cancelbookingReducer: { operation: 'bookingcancel/cancelBooking', shape: 'action' },
+  booknowReducer: { operation: 'bookingclass/bookingNow', shape: 'action' },
+  cryopackageReducer: {
+    operation: 'cryo/cryoPackages',
+    shape: 'actionWithResult',
+    member: true,
+  },
+  cryopaymentdetailReducer: {
+    operation: 'cryopayment/CryoPaymentDetail',
+    shape: 'action',
+  },
+  getcryosessionReducer: {
+    operation: 'cryosession/fetchCryoSession',
+    shape: 'list',
+    field: 'CryoSession',
+    member: true,
+  },
+  getscheduleclassReducer: {
+    operation: 'scheduleclass/fetchScheduleClass',
+    shape: 'list',
+    field: 'ScheduleClasses',
+  },
+  eventpaymentReducer: {
+    operation: 'eventpayment/EventsPaymentDetail',
+    shape: 'action',
+  },
+  getmyeventReducer: {
+    operation: 'event/fetchMyEvent',
+    shape: 'list',
+    field: 'MyEvent',
+    member: true,
+  },
+  getallnotificationReducer: {
+    operation: 'mynotification/fetchMyNotification',
+    shape: 'list',
+    field: 'MyNotification',
+    member: true,
+  },
+  getallpackageReducer: {
+    operation: 'fetchpacakge/fetchMyAllPackage',
+    shape: 'list',
+    field: 'AllPackage',
+    member: true,
+  },
+  // Fed by the same operation as cancelbookingReducer: the two always hold equal values.
+  canceleventReducer: { operation: 'bookingcancel/cancelBooking', shape: 'action' },
+  sendnotiReducer: { operation: 'notifi/SendNoti', shape: 'action' },
+  geteventslotsReducer: {
+    operation: 'eventslots/fetchEventSlots',
+    shape: 'list',
+    field: 'EventSlot',
+    member: true,
+  },
+} as const satisfies Record<string, Row>;
+
+type Table = typeof requestSliceTable;
+export type RequestKey = keyof Table;
+
+/** Data types of the slices whose records the app reads field by field. */
+type KnownData = {
+  myprofileReducer: ProfileRecord | never[];
+  getpackagesReducer: PackageRecord[];
+  gettimeslotsReducer: SlotRecord[];
+  geteventslotsReducer: EventSlotRecord[];
+  mypackageReducer: MemberPackageRecord[];
+  verifyotpReducer: RecoveryResult | null;
+};
+type FieldOf<R> = R extends { field: infer F extends string } ? F : never;
+type DataOf<K> = K extends keyof KnownData ? KnownData[K] : unknown;
+
+type Flags = { loading: boolean; error: unknown };
+type Simplify<T> = { [K in keyof T]: T[K] };
+type With<F extends string, D> = { [P in F]: D };
+
+type StateOf<S extends Shape, F extends string, D> = Simplify<
+  S extends 'list' | 'listNotKept'
+    ? With<F, D> & Flags
+    : S extends 'single'
+      ? With<F, D | null> & Flags
+      : S extends 'message'
+        ? { message: unknown } & Flags
+        : S extends 'verification'
+          ? { success: D } & Flags
+          : S extends 'actionWithResult'
+            ? { success: boolean; data: unknown } & Flags
+            : S extends 'deletion'
+              ? { user: unknown; status: unknown } & Flags
+              : { success: boolean } & Flags
+>;
+
+export type RequestSliceStates = {
+  [K in RequestKey]: StateOf<Table[K]['shape'], FieldOf<Table[K]>, DataOf<K>>;
+};
+
+/** The whole state tree: 34 keys, each always present. */
+export type StateTree = { loginReducer: SessionState } & RequestSliceStates;
+
+function makeRequestReducer(row: Row): Reducer<Fields> {
+  const shape: ShapeLogic = shapes[row.shape];
+  const field = row.field ?? '';
+  const initial = shape.initial(field);
+  return (state = initial, act: UnknownAction) => {
+    const payload = (act as { payload?: unknown }).payload ?? null;
+    switch (act.type) {
+      case `${row.operation}/pending`:
+        return shape.pending(state, field);
+      case `${row.operation}/fulfilled`:
+        return shape.fulfilled(state, payload, field);
+      case `${row.operation}/rejected`:
+        return shape.rejected(state, payload, field);
+    }
+    // A request still running keeps its flag, so the overlay stays up until it ends.
+    if (row.member && clearsMemberData(act)) return { ...initial, loading: state.loading };
+    return state;
+  };
+}
+
+export const stateReducers = {
+  loginReducer: sessionReducer,
+  ...(Object.fromEntries(
+    Object.entries(requestSliceTable).map(([key, row]) => [key, makeRequestReducer(row)]),
+  ) as unknown as { [K in RequestKey]: Reducer<RequestSliceStates[K]> }),
+};
+
+export type StateKey = keyof StateTree;
+
+/** The busy overlay watches every loading flag but the event slots'. */
+export const watchedLoadingKeys = (Object.keys(stateReducers) as StateKey[]).filter(
+  (key) => key !== 'geteventslotsReducer',
+);
+
+export const selectAnyLoading = (state: StateTree): boolean =>
+  watchedLoadingKeys.some((key) => state[key].loading);

@@ -1,0 +1,70 @@
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+
+import { buildRequest, createAppAsyncThunk, toFailure } from './operations/defineOperation';
+import { deleteAccount } from './operations/account';
+import type { UserRecord } from './records';
+import { setSessionToken } from './sessionToken';
+
+export type SessionState = {
+  user: UserRecord | null;
+  loading: boolean;
+  error: unknown;
+  isLoggedIn: boolean;
+};
+
+export const initialSession: SessionState = {
+  user: null,
+  loading: false,
+  error: null,
+  isLoggedIn: false,
+};
+
+export type Credentials = { email: string; password: string; fcm: string };
+
+/** Signs out on this device only; nothing is sent to the server. */
+export const logout = createAction('auth/logout');
+
+/** Actions after which nothing of the previous member may stay on the device. */
+export const clearsMemberData = isAnyOf(logout, deleteAccount.fulfilled);
+
+const memberOf = (body: unknown, name: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+
+export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
+  'auth/loginUser',
+  async (credentials, { extra, rejectWithValue }) => {
+    let response;
+    try {
+      response = await extra.http.request(buildRequest('POST', 'login', credentials));
+    } catch (error) {
+      return rejectWithValue(memberOf(toFailure(error).response?.data, 'error'));
+    }
+    if (response.status !== 200) return rejectWithValue(memberOf(response.data, 'message'));
+    // The token goes to its own storage: the record is saved with the tree, in the clear.
+    const token = memberOf(response.data, 'token');
+    await setSessionToken(typeof token === 'string' && token ? token : null);
+    if (token === undefined) return response.data as UserRecord;
+    const user = { ...(response.data as UserRecord) };
+    delete user.token;
+    return user;
+  },
+);
+
+export const sessionReducer = createReducer(initialSession, (builder) =>
+  builder
+    .addCase(loginUser.pending, (state) => {
+      state.loading = true;
+      state.error = null;
+    })
+    .addCase(loginUser.fulfilled, (state, action) => {
+      state.loading = false;
+      state.error = null;
+      state.user = action.payload;
+      state.isLoggedIn = true;
+    })
+    .addCase(loginUser.rejected, (state, action) => {
+      state.loading = false;
+      state.error = action.payload ?? null;
+    })
+    .addCase(logout, () => initialSession),
+);

@@ -1,0 +1,60 @@
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import { settings } from '@/config';
+
+import { createHttpClient, type HttpClient } from './httpClient';
+import { stateReducers, type StateKey, type StateTree } from './requestSlices';
+import { clearsMemberData } from './session';
+import { getSessionToken, setSessionToken } from './sessionToken';
+
+export type RootState = StateTree;
+
+/** What every operation gets besides the state: the HTTP client (a fake one in tests). */
+export type ThunkExtra = { http: HttpClient };
+
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
+
+/** A tree to start from; each key given replaces only the fields it names. */
+export type PreloadedState = { [K in StateKey]?: Partial<RootState[K]> };
+
+const rootReducer = combineReducers(stateReducers);
+
+/** The tree with every key at its initial value. */
+export function initialState(): RootState {
+  return rootReducer(undefined, { type: '@@studio/init' });
+}
+
+function withInitial(preloaded: PreloadedState | undefined): RootState {
+  const tree = initialState();
+  const merged: Record<string, unknown> = { ...tree };
+  for (const key of Object.keys(tree) as StateKey[]) {
+    merged[key] = { ...tree[key], ...preloaded?.[key] };
+  }
+  return merged as RootState;
+}
+
+export function makeStore({
+  http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
+  preloadedState,
+}: { http?: HttpClient; preloadedState?: PreloadedState } = {}) {
+  const signOut = createListenerMiddleware();
+  signOut.startListening({ matcher: clearsMemberData, effect: () => setSessionToken(null) });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: withInitial(preloadedState),
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: { http } satisfies ThunkExtra },
+        // Operation arguments may be values that are not plain data.
+        serializableCheck: false,
+      }).prepend(signOut.middleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
