@@ -5,22 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '@/shell/navigationService';
 
 import { Img } from './Img';
-import type { ImgSource } from './Img';
-import { MyIcons } from './MyIcons';
 import { icons, images } from './pictures';
 
 export type AuthBackgroundProps = { children?: ReactNode };
-
-// Optional entries of the picture index: the frame keeps its boxes when they are missing.
-const background = (images as Record<string, ImgSource | undefined>).backgroundImage;
-const backIcon = (icons as Record<string, ImgSource | undefined>).backIcon;
 
 /** Frame of the signed-out screens: a full-screen picture behind a scrolling, centred column. */
 export function AuthBackground({ children }: AuthBackgroundProps) {
   const top = useSafeAreaInsets().top + 10;
   return (
     <View style={styles.root}>
-      <Img src={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Img src={images.backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <Pressable
         onPress={() => NavigationService.goBack()}
         accessibilityRole="button"
@@ -29,11 +23,7 @@ export function AuthBackground({ children }: AuthBackgroundProps) {
         hitSlop={10}
         style={[styles.back, { top }]}
       >
-        {backIcon ? (
-          <Img src={backIcon} resizeMode="contain" style={styles.backPicture} />
-        ) : (
-          <MyIcons name="back" size={18} />
-        )}
+        <Img src={icons.backIcon} resizeMode="contain" style={styles.backPicture} />
       </Pressable>
       <ScrollView
         bounces={false}

@@ -3,7 +3,7 @@ import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** A picture of the picture index (a bundled asset) or a remote address. */
-export type ImgSource = number | { uri: string };
+export type ImgSource = number | { uri?: string };
 
 export type ImgProps = {
   src?: ImgSource | null;
@@ -30,7 +30,7 @@ export function Img({
   testID,
 }: ImgProps) {
   // An empty address would be requested as the page itself on the web; draw the empty box instead.
-  const source = src && (typeof src === 'number' || src.uri) ? src : null;
+  const source = !src || (typeof src === 'object' && 'uri' in src && !src.uri) ? null : src;
   return (
     <Image
       source={source}

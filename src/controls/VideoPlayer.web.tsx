@@ -12,7 +12,13 @@ function embedUrl(videoId: string, play: boolean): string {
 }
 
 /** The video service's embedded player, in an iframe on the web. */
-export function VideoPlayer({ videoId, width, height, play, testID = 'video-player' }: VideoPlayerProps) {
+export function VideoPlayer({
+  videoId,
+  width,
+  height,
+  play,
+  testID = 'video-player',
+}: VideoPlayerProps) {
   return (
     <View style={[styles.frame, { width, height }]} testID={testID}>
       {!!videoId && (

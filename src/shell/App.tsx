@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
-import { AlertHost } from '@/controls/AlertHost';
+import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';

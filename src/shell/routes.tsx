@@ -1,5 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
+import { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
+import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
+import { EventsScreen } from '@/screens/catalogue/EventsScreen';
+import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
+import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
+import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
+import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
+
 import type { StackParamList, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
 
@@ -7,13 +21,13 @@ type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
 
 // Which screen each route shows. The stacks decide which routes they hold.
 export const screens: Record<StackRoute, ComponentType<any>> = {
-  Login: placeholder('Login'),
-  Signup: placeholder('Signup'),
-  ForgotPassword: placeholder('ForgotPassword'),
-  ForgotOtp: placeholder('ForgotOtp'),
-  ChangePassword: placeholder('ChangePassword'),
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ForgotOtp: ForgotOtpScreen,
+  ChangePassword: ChangePasswordScreen,
   CyroPackage: placeholder('CyroPackage'),
-  FeatureClassesDetail: placeholder('FeatureClassesDetail'),
+  FeatureClassesDetail: FeatureClassesDetailScreen,
   AboutUs: placeholder('AboutUs'),
   PrivacyPolicy: placeholder('PrivacyPolicy'),
   TermsOfUse: placeholder('TermsOfUse'),
@@ -28,9 +42,9 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   PurchaseHistory: placeholder('PurchaseHistory'),
   MyCryoSession: placeholder('MyCryoSession'),
   MyEvents: placeholder('MyEvents'),
-  Packages: placeholder('Packages'),
-  FeatureClasses: placeholder('FeatureClasses'),
-  EventDetail: placeholder('EventDetail'),
+  Packages: PackagesScreen,
+  FeatureClasses: FeatureClassesScreen,
+  EventDetail: EventDetailScreen,
   BookAClass: placeholder('BookAClass'),
   PurchaseNow: placeholder('PurchaseNow'),
   CyroPurchase: placeholder('CyroPurchase'),
@@ -39,10 +53,10 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
 };
 
 export const tabScreens: Record<TabName, ComponentType<any>> = {
-  Home: placeholder('Home'),
-  classes: placeholder('classes'),
-  events: placeholder('events'),
-  gallery: placeholder('gallery'),
+  Home: HomeScreen,
+  classes: ClassesScreen,
+  events: EventsScreen,
+  gallery: GalleryScreen,
 };
 
 /** Guests may browse these besides the sign-in screens; every other route is members only. */

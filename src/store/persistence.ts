@@ -54,8 +54,7 @@ function merge(initial: RootState, saved: Fields): RootState {
     for (const [field, initialValue] of Object.entries(initialSlice)) {
       const value = savedSlice[field];
       const fits =
-        field in savedSlice &&
-        (typeof initialValue !== 'boolean' || typeof value === 'boolean');
+        field in savedSlice && (typeof initialValue !== 'boolean' || typeof value === 'boolean');
       slice[field] = fits ? value : initialValue;
     }
     // No request survives a restart; a flag saved mid-request would hold the overlay up for ever.

@@ -41,10 +41,11 @@ afterEach(() => {
 export function fakeHttp(): FakeHttp {
   const routes: Route[] = [];
   const requests: HttpRequest[] = [];
-  const add = (once: boolean) => (method: HttpMethod, endpoint: EndpointKey, responder: Responder) => {
-    routes.push({ method, url: endpointUrl(endpoint), responder, once });
-    return fake;
-  };
+  const add =
+    (once: boolean) => (method: HttpMethod, endpoint: EndpointKey, responder: Responder) => {
+      routes.push({ method, url: endpointUrl(endpoint), responder, once });
+      return fake;
+    };
 
   const fake: FakeHttp = {
     requests,

@@ -23,7 +23,10 @@ export function CodeInput({ value, onChangeText, cellCount = 4, testID }: CodeIn
       {Array.from({ length: cellCount }, (_, i) => (
         <View
           key={i}
-          style={[styles.cell, { borderColor: focused && i === active ? colors.primary : colors.white }]}
+          style={[
+            styles.cell,
+            { borderColor: focused && i === active ? colors.primary : colors.white },
+          ]}
           testID={`${testID}-cell-${i}`}
         >
           <Text style={styles.digit}>{value[i] ?? ''}</Text>
@@ -61,5 +64,13 @@ const styles = StyleSheet.create({
   },
   digit: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.h5 },
   // Lies over the cells, invisible, so a tap anywhere on them lands in the field.
-  hidden: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
 });

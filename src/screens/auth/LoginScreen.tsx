@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import NetInfo from '@react-native-community/netinfo';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
@@ -29,37 +29,44 @@ export function LoginScreen() {
     mode: 'all',
     defaultValues: { email: '', password: '' },
   });
-  const pushToken = useRef('');
-  const connected = useRef(true);
+  const [pushToken, setPushToken] = useState('');
+  const [connected, setConnected] = useState(true);
 
   useEffect(() => {
+    let open = true;
     void devicePushToken().then((token) => {
-      pushToken.current = token;
+      if (open) setPushToken(token);
     });
+    return () => {
+      open = false;
+    };
   }, []);
 
   useEffect(() => {
     // A report that cannot tell (null) counts as offline.
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      connected.current = state.isConnected === true;
-    });
+    let open = true;
+    const report = (isConnected: boolean | null) => {
+      if (open) setConnected(isConnected === true);
+    };
+    const unsubscribe = NetInfo.addEventListener((state) => report(state.isConnected));
     void NetInfo.fetch()
-      .then((state) => {
-        connected.current = state.isConnected === true;
-      })
+      .then((state) => report(state.isConnected))
       .catch(() => undefined);
-    return unsubscribe;
+    return () => {
+      open = false;
+      unsubscribe();
+    };
   }, []);
 
   const signIn = async ({ email, password }: LoginForm) => {
     Keyboard.dismiss();
-    if (!connected.current) {
+    if (!connected) {
       errorBanner('No Internet Connection', 'Please check your internet and try again.');
       return;
     }
     try {
       const result = await dispatch(
-        loginUser({ email, password, fcm: pushToken.current || settings.fallbackPushToken }),
+        loginUser({ email, password, fcm: pushToken || settings.fallbackPushToken }),
       );
       if (loginUser.fulfilled.match(result)) {
         // The root now swaps to the signed-in stack; this screen goes with the old one.

@@ -78,7 +78,10 @@ export function PhoneNumberInput({
   const [digits, setDigits] = useState('');
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
-  const shown = useMemo(() => (digits ? new AsYouType(country).input(digits) : ''), [digits, country]);
+  const shown = useMemo(
+    () => (digits ? new AsYouType(country).input(digits) : ''),
+    [digits, country],
+  );
 
   const changeText = (text: string) => {
     let next = text.replace(/\D/g, '').slice(0, MAX_DIGITS);
@@ -125,7 +128,12 @@ export function PhoneNumberInput({
         testID={testID}
         style={styles.input}
       />
-      <CountryPicker visible={picking} onChoose={choose} onClose={() => setPicking(false)} testID={testID} />
+      <CountryPicker
+        visible={picking}
+        onChoose={choose}
+        onClose={() => setPicking(false)}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -143,7 +151,10 @@ function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProp
     const q = query.trim().toLowerCase().replace(/^\+/, '');
     if (!q) return allCountries();
     return allCountries().filter(
-      (c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.callingCode.startsWith(q),
+      (c) =>
+        c.name.toLowerCase().includes(q) ||
+        c.code.toLowerCase() === q ||
+        c.callingCode.startsWith(q),
     );
   }, [query]);
 

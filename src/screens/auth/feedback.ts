@@ -13,6 +13,7 @@ export function errorBanner(text1: string, text2?: string): void {
 
 /** The `message` a server put in its answer, when it is a text worth showing. */
 export function messageOf(body: unknown): string | undefined {
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message ? message : undefined;
 }

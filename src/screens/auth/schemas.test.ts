@@ -172,6 +172,6 @@ describe('recovery forms', () => {
       shown: {},
     },
   ])('$form form: $values shows $shown', async ({ schema, values, shown }) => {
-    expect(await shownErrors(schema, values)).toEqual(shown);
+    expect(await shownErrors(schema as AnyObjectSchema, values)).toEqual(shown);
   });
 });

@@ -22,7 +22,9 @@ export const signupSchema = object({
     'Confirm Password is required',
     'Passwords must match',
   ),
-  rememberMe: boolean().defined().isTrue('terms and condition must be checked'),
+  rememberMe: boolean()
+    .defined()
+    .test('checked', 'terms and condition must be checked', (checked) => checked === true),
 });
 
 export type SignupForm = InferType<typeof signupSchema>;

@@ -16,10 +16,8 @@ export function useCountdown(from: number) {
     timer.current = null;
   }, []);
 
-  const restart = useCallback(() => {
+  const run = useCallback(() => {
     stop();
-    setEnded(false);
-    setSeconds(from);
     let left = from;
     timer.current = setInterval(() => {
       if (left > 0) {
@@ -33,9 +31,15 @@ export function useCountdown(from: number) {
   }, [from, stop]);
 
   useEffect(() => {
-    restart();
+    run();
     return stop;
-  }, [restart, stop]);
+  }, [run, stop]);
+
+  const restart = useCallback(() => {
+    setEnded(false);
+    setSeconds(from);
+    run();
+  }, [from, run]);
 
   return { seconds, ended, restart };
 }

@@ -62,8 +62,8 @@ export function MarqueeText({
   ...textProps
 }: MarqueeTextProps) {
   // Read once: later changes of these have no effect.
-  const settings = useRef({ marqueeOnStart, speed, loop, delay, consecutive }).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [settings] = useState(() => ({ marqueeOnStart, speed, loop, delay, consecutive }));
+  const [offset] = useState(() => new Animated.Value(0));
   const [animating, setAnimating] = useState(false);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -71,7 +71,9 @@ export function MarqueeText({
   const layout = useRef<{ box?: number; text?: number }>({});
   const measured = useRef<{ box?: number; text?: number }>({});
   const onComplete = useRef(onMarqueeComplete);
-  onComplete.current = onMarqueeComplete;
+  useEffect(() => {
+    onComplete.current = onMarqueeComplete;
+  }, [onMarqueeComplete]);
 
   const measure = () => {
     measured.current = { ...layout.current };
@@ -122,8 +124,11 @@ export function MarqueeText({
 
   useEffect(() => {
     if (!settings.marqueeOnStart) return;
+    // Restarting drives the animation, which lives outside React; its visibility flag goes along.
+    /* eslint-disable react-hooks/set-state-in-effect */
     stop();
     start();
+    /* eslint-enable react-hooks/set-state-in-effect */
   }, [children, onMarqueeComplete, settings, start, stop]);
 
   useEffect(

@@ -1,7 +1,12 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { endpointUrl, type EndpointKey } from '@/store/endpoints';
-import { HttpError, type HttpMethod, type HttpRequest, type HttpResponse } from '@/store/httpClient';
+import {
+  HttpError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/store/httpClient';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{

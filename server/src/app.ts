@@ -1,0 +1,158 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { DATABASE_FILE, openDatabase } from './db';
+import { HttpError } from './httpErrors';
+import { authRoutes } from './routes/authRoutes';
+import { bookingRoutes } from './routes/bookingRoutes';
+import { catalogueRoutes } from './routes/catalogueRoutes';
+import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
+import { placesRoutes } from './routes/placesRoutes';
+import { purchaseRoutes } from './routes/purchaseRoutes';
+import { isSeeded, seedStudio } from './seed/seedStudio';
+import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
+import type { Clock } from './studioTime';
+import { formatSchemaErrors } from './validation';
+
+export const API_PREFIX = '/quorvane-apis/public/api';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Failed answers carry the message also as `error` (the app reads it there for sign-in and sign-up). */
+    errorField?: boolean;
+  }
+  interface FastifyInstance {
+    studio: Studio;
+  }
+}
+
+export type AppOptions = {
+  dataDir: string;
+  outboxDir: string;
+  /** Folder of the exported web app, served at `/` with a fallback to its index.html. */
+  webDir?: string;
+  logger?: boolean;
+  logLevel?: string;
+  /** Where log lines go (standard output when absent). */
+  logStream?: NodeJS.WritableStream;
+  smtpUrl?: string;
+  mailFrom?: string;
+  sessionDays?: number;
+  /** Drop the database and pictures and seed afresh. */
+  reset?: boolean;
+  now?: Clock;
+  corsOrigins?: string[];
+  rateLimits?: Partial<RateLimits>;
+};
+
+/** The studio server, ready to `listen` or `inject`; the database is seeded on first use. */
+export function buildApp(options: AppOptions): FastifyInstance {
+  const dataDir = resolve(options.dataDir);
+  const mediaDir = join(dataDir, 'media');
+  const now = options.now ?? (() => new Date());
+  if (options.reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
+    rmSync(mediaDir, { recursive: true, force: true });
+  }
+  const db = openDatabase(dataDir);
+  mkdirSync(mediaDir, { recursive: true });
+  if (!isSeeded(db)) seedStudio(db, mediaDir, now());
+
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: options.logLevel ?? 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Paths only: query strings can carry keys, and bodies and headers are never logged.
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              path: req.url.split('?')[0],
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 256 * 1024,
+    schemaErrorFormatter: formatSchemaErrors,
+    ajv: { customOptions: { verbose: true } },
+  });
+
+  const studio = createStudio(db, {
+    now,
+    mediaDir,
+    sessionDays: options.sessionDays ?? 30,
+    mail: {
+      smtpUrl: options.smtpUrl,
+      from: options.mailFrom ?? 'Taviora Studio <no-reply@studio.local>',
+      outboxDir: resolve(options.outboxDir),
+    },
+    rateLimits: { ...defaultRateLimits, ...options.rateLimits },
+  });
+  app.decorate('studio', studio);
+  app.decorateRequest('member', null);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+    let status = error.validation ? 400 : (error.statusCode ?? 500);
+    let message = error.message;
+    if (status < 400 || status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      status = 500;
+      message = 'Something went wrong on our side. Please try again.';
+    }
+    if (error instanceof HttpError) reply.headers(error.headers);
+    const body: { message: string; error?: string } = { message };
+    if (request.routeOptions.config?.errorField) body.error = message;
+    return reply.code(status).send(body);
+  });
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  if (corsOrigins.size > 0) {
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (!origin || !corsOrigins.has(origin)) return;
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+    });
+  }
+
+  app.register(fastifyMultipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+  app.register(
+    async (api) => {
+      authRoutes(api, studio);
+      catalogueRoutes(api, studio);
+      bookingRoutes(api, studio);
+      purchaseRoutes(api, studio);
+      memberRoutes(api, studio);
+    },
+    { prefix: API_PREFIX },
+  );
+  placesRoutes(app);
+  app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false, index: false });
+
+  const webDir = options.webDir ? resolve(options.webDir) : undefined;
+  if (webDir) app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isAppPage =
+      webDir && request.method === 'GET' && !path.startsWith(`${API_PREFIX}/`) && !path.startsWith('/media/') && !path.startsWith('/places/');
+    // The web app routes on the client: any other page address gets its index.html.
+    if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
+    return reply.code(404).send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
+  });
+
+  return app;
+}

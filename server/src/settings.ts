@@ -1,0 +1,40 @@
+// Server settings from the environment; `.env.example` at the repository root documents them.
+export type Settings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  outboxDir: string;
+  smtpUrl?: string;
+  mailFrom: string;
+  sessionDays: number;
+  webDir?: string;
+  corsOrigins: string[];
+  logLevel: string;
+};
+
+function positiveNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const dataDir = env.DATA_DIR || 'data';
+  return {
+    port: positiveNumber('PORT', env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dataDir,
+    outboxDir: env.MAIL_OUTBOX_DIR || `${dataDir}/outbox`,
+    smtpUrl: env.SMTP_URL || undefined,
+    mailFrom: env.MAIL_FROM || 'Taviora Studio <no-reply@studio.local>',
+    sessionDays: positiveNumber('SESSION_DAYS', env.SESSION_DAYS, 30),
+    webDir: env.WEB_DIR || undefined,
+    // The Expo web dev server runs on its own port; it may call the API from there.
+    corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+      .split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean),
+    logLevel: env.LOG_LEVEL || 'warn',
+  };
+}

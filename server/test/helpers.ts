@@ -1,0 +1,193 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { addDays, dayText, weekdayOf } from '../src/studioTime';
+
+export type TestClock = { now: () => Date; set(date: Date): void; advance(ms: number): void };
+
+/** Real time until a test moves it. */
+export function testClock(): TestClock {
+  let offset = 0;
+  let fixed: Date | null = null;
+  return {
+    now: () => (fixed ? new Date(fixed.getTime() + offset) : new Date(Date.now() + offset)),
+    set(date) {
+      fixed = date;
+      offset = 0;
+    },
+    advance(ms) {
+      offset += ms;
+    },
+  };
+}
+
+export type TestServer = {
+  app: FastifyInstance;
+  dataDir: string;
+  outboxDir: string;
+  clock: TestClock;
+  close(): Promise<void>;
+};
+
+/** A fresh server on a fresh temporary data folder and outbox. */
+export function startServer(options: Partial<AppOptions> = {}): TestServer {
+  const root = mkdtempSync(join(tmpdir(), 'studio-test-'));
+  const dataDir = join(root, 'data');
+  const outboxDir = join(root, 'outbox');
+  const clock = testClock();
+  const app = buildApp({ dataDir, outboxDir, now: clock.now, ...options });
+  return {
+    app,
+    dataDir,
+    outboxDir,
+    clock,
+    async close() {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Answer = { status: number; body: any; headers: Record<string, unknown> };
+
+export type CallOptions = {
+  body?: unknown;
+  query?: Record<string, string | number | undefined>;
+  token?: string;
+  headers?: Record<string, string>;
+};
+
+/** One request to the API (path without the base path), answered as parsed JSON. */
+export async function call(app: FastifyInstance, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const query = Object.fromEntries(
+    Object.entries(options.query ?? {})
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => [k, String(v)]),
+  );
+  const res = await app.inject({
+    method: method as 'GET',
+    url: `${API_PREFIX}${path}`,
+    query,
+    headers: { ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
+    ...(options.body !== undefined ? { payload: options.body as object } : {}),
+  });
+  let body: unknown = res.body;
+  try {
+    body = res.json();
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: res.statusCode, body, headers: res.headers };
+}
+
+export const VALID_CARD = {
+  card_number: '4242424242424242',
+  card_type: 'visa',
+  card_exp_date: '12-2099',
+  cvv_no: '123',
+};
+
+export type Member = { customerId: number; token: string; email: string; password: string };
+
+let memberCount = 0;
+
+/** Signs a new member up and in through the API. */
+export async function signUpAndIn(app: FastifyInstance, overrides: Record<string, string> = {}): Promise<Member> {
+  memberCount += 1;
+  const email = overrides.email ?? `member${memberCount}-${Date.now()}@example.com`;
+  const password = overrides.password ?? 'Strong#Pass1!';
+  const signup = await call(app, 'POST', '/signup', {
+    body: {
+      first_name: 'Ada',
+      last_name: 'Rider',
+      email,
+      gender: 'female',
+      phone: '+15551234567',
+      password,
+      password_confirmation: password,
+      ...overrides,
+    },
+  });
+  if (signup.status !== 200) throw new Error(`signup failed: ${JSON.stringify(signup.body)}`);
+  const login = await call(app, 'POST', '/login', { body: { email, password, fcm: 'test-device' } });
+  if (login.status !== 200) throw new Error(`login failed: ${JSON.stringify(login.body)}`);
+  return { customerId: login.body.user.customer_id, token: login.body.token, email, password };
+}
+
+/** Buys the class package `packageId` (seeded: 1 = one class, 3 = ten classes) for `member`. */
+export async function buyPackage(app: FastifyInstance, member: Member, packageId = 3): Promise<Answer> {
+  const answer = await call(app, 'POST', '/payment', {
+    token: member.token,
+    body: { customer_id: member.customerId, package_id: packageId, ...VALID_CARD },
+  });
+  if (answer.status !== 200) throw new Error(`payment failed: ${JSON.stringify(answer.body)}`);
+  return answer;
+}
+
+/** The first day from `fromDaysAhead` days after today that falls on `weekday` (0 = Sunday). */
+export function dayAhead(now: Date, weekday: number, fromDaysAhead = 2): string {
+  let day = addDays(dayText(now), fromDaysAhead);
+  while (weekdayOf(day) !== weekday) day = addDays(day, 1);
+  return day;
+}
+
+export type OutboxMessage = { to: string; from: string; subject: string; text: string; date: string };
+
+export function readOutbox(outboxDir: string): OutboxMessage[] {
+  let files: string[] = [];
+  try {
+    files = readdirSync(outboxDir).filter((f) => f.endsWith('.json')).sort();
+  } catch {
+    return [];
+  }
+  return files.map((f) => JSON.parse(readFileSync(join(outboxDir, f), 'utf8')) as OutboxMessage);
+}
+
+/** The code of the latest recovery mail sent to `email`. */
+export function latestCode(outboxDir: string, email: string): string {
+  const mail = readOutbox(outboxDir).filter((m) => m.to === email).pop();
+  const code = mail && /Your code: (\d{4})/.exec(mail.text)?.[1];
+  if (!code) throw new Error(`no recovery code mailed to ${email}`);
+  return code;
+}
+
+type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object' | 'null';
+
+const kindOf = (v: unknown): Kind | 'undefined' =>
+  v === null ? 'null' : Array.isArray(v) ? 'array' : (typeof v as Kind | 'undefined');
+
+/** The fields of `record` whose kind differs from `fields` ("string|null" allows either). */
+export function wrongFields(record: unknown, fields: Record<string, string>): string[] {
+  if (kindOf(record) !== 'object') return ['(not an object)'];
+  const r = record as Record<string, unknown>;
+  return Object.entries(fields)
+    .filter(([name, kinds]) => !kinds.split('|').includes(kindOf(r[name])))
+    .map(([name, kinds]) => `${name}: expected ${kinds}, got ${kindOf(r[name])}`);
+}
+
+/** A multipart/form-data payload of text parts and an optional file part. */
+export function multipart(
+  fields: Record<string, string>,
+  file?: { name: string; filename: string; type: string; data: Buffer },
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----studio${Math.random().toString(16).slice(2)}`;
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -1,0 +1,111 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text } from 'react-native';
+
+import { AuthBackground } from '@/controls/AuthBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { SocialSheet } from '@/controls/SocialSheet';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { resetPassword } from '@/store/operations/account';
+import { colors, family, size } from '@/theme/theme';
+
+import { changePasswordSchema, type ChangePasswordForm } from './changePasswordSchema';
+import { errorBanner, messageOf, successBanner } from './feedback';
+import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+
+/** Time between closing the success sheet and arriving at the sign-in screen. */
+export const SUCCESS_SHEET_DELAY_MS = 750;
+
+export function ChangePasswordScreen() {
+  const dispatch = useAppDispatch();
+  // The account the e-mailed code identified.
+  const customerId = useAppSelector((s) => s.verifyotpReducer.success?.user?.customer_id);
+  const [updated, setUpdated] = useState(false);
+  const { control, handleSubmit } = useForm<ChangePasswordForm>({
+    resolver: yupResolver(changePasswordSchema),
+    mode: 'all',
+    defaultValues: { newPassword: '', confirmPassword: '' },
+  });
+
+  const update = async ({ newPassword, confirmPassword }: ChangePasswordForm) => {
+    const result = await dispatch(
+      resetPassword({
+        customer_id: customerId,
+        password: newPassword,
+        password_confirmation: confirmPassword,
+      }),
+    );
+    if (resetPassword.fulfilled.match(result)) {
+      successBanner('Password changed successfully');
+      setUpdated(true);
+    } else {
+      errorBanner(messageOf(result.payload) ?? 'password change failed');
+    }
+  };
+
+  const toLogin = () => {
+    setUpdated(false);
+    setTimeout(() => NavigationService.replace('Login'), SUCCESS_SHEET_DELAY_MS);
+  };
+
+  return (
+    <AuthBackground>
+      <RecoveryHeader />
+      <Text style={styles.intro}>Set new password for your account.</Text>
+      <FormTextInput
+        control={control}
+        name="newPassword"
+        label="New Password"
+        placeholder="Enter New Password"
+        hide
+        rightIcon
+        keyboardType="default"
+        maxLength={30}
+        errorStyle={styles.error}
+        testID="change-password-new"
+      />
+      <FormTextInput
+        control={control}
+        name="confirmPassword"
+        label="Confirm Password"
+        placeholder="Enter Confirm Password"
+        hide
+        rightIcon
+        keyboardType="default"
+        maxLength={30}
+        errorStyle={styles.error}
+        testID="change-password-confirm"
+      />
+      <CustomButton
+        title="UPDATE"
+        onPress={handleSubmit(update)}
+        buttonStyle={styles.submit}
+        testID="change-password-submit"
+      />
+      <BackToLogin link="SIGN IN" wholeLine testID="change-password-back-to-login" />
+      <SocialSheet
+        successPopup
+        isVisible={updated}
+        title="PASSWORD UPDATED"
+        subtitle={'Your password has been successfully\nupdated.'}
+        onPress={toLogin}
+        onBackButtonPress={() => setUpdated(false)}
+        testID="password-updated"
+      />
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    color: colors.black,
+    fontFamily: family.Inter_18pt_SemiBold,
+    fontSize: size.medium,
+    textAlign: 'center',
+  },
+  error: { fontSize: size.small },
+  submit: { marginVertical: '5%' },
+});

@@ -1,0 +1,132 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useController, useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthBackground } from '@/controls/AuthBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { NavigationService } from '@/shell/navigationService';
+import type { StackParamList } from '@/shell/navigationTypes';
+import { useAppDispatch } from '@/store/hooks';
+import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import { CodeInput } from './CodeInput';
+import { errorBanner, messageOf, successBanner } from './feedback';
+import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
+import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+import { useCountdown } from './useCountdown';
+
+/** Seconds before the code may be sent again. */
+export const RESEND_AFTER_S = 30;
+
+export function ForgotOtpScreen() {
+  // Opened without the address (a reloaded web page), a resend or check is refused by the server.
+  const email = useRoute<RouteProp<StackParamList, 'ForgotOtp'>>().params?.email ?? '';
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit } = useForm<ForgotOtpForm>({
+    resolver: yupResolver(forgotOtpSchema),
+    mode: 'all',
+    defaultValues: { otp: '' },
+  });
+  const code = useController({ control, name: 'otp' });
+  const countdown = useCountdown(RESEND_AFTER_S);
+
+  const resend = () => {
+    countdown.restart();
+    // The screen says nothing about the resend's outcome; the count-down runs again regardless.
+    void dispatch(forgotPassword({ email }));
+  };
+
+  const checkCode = async ({ otp }: ForgotOtpForm) => {
+    const result = await dispatch(forgotRecoverCode({ token: otp, email }));
+    if (forgotRecoverCode.fulfilled.match(result)) {
+      successBanner('OTP Verified successfully');
+      NavigationService.navigate('ChangePassword');
+    } else {
+      errorBanner(messageOf(result.payload) ?? 'OTP verification failed');
+    }
+  };
+
+  const error = code.formState.isSubmitted ? code.fieldState.error?.message : undefined;
+
+  return (
+    <AuthBackground>
+      <RecoveryHeader />
+      <Text style={styles.intro}>Enter verification code sent to your email</Text>
+      <View style={styles.block}>
+        <Text style={styles.caption}>
+          Verification Code<Text style={styles.star}>*</Text>
+        </Text>
+        <CodeInput
+          value={code.field.value}
+          onChangeText={code.field.onChange}
+          testID="forgot-otp-code"
+        />
+        {!!error && (
+          <Text style={styles.error} testID="forgot-otp-code-error" role="alert">
+            {error}
+          </Text>
+        )}
+      </View>
+      <View style={styles.timerRow}>
+        <Text style={styles.timer} testID="forgot-otp-countdown">
+          00:{countdown.seconds}
+        </Text>
+        {countdown.ended && (
+          <CustomText
+            text="Resend Code?"
+            font={family.Sora_Bold}
+            size={size.small}
+            color={colors.blue}
+            style={styles.resend}
+            onPress={resend}
+            accessibilityLabel="Resend Code?"
+            testID="forgot-otp-resend"
+          />
+        )}
+      </View>
+      <CustomButton
+        title="CONTINUE"
+        onPress={handleSubmit(checkCode)}
+        buttonStyle={styles.submit}
+        testID="forgot-otp-submit"
+      />
+      <BackToLogin link="LOGIN" wholeLine testID="forgot-otp-back-to-login" />
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    color: colors.black,
+    fontFamily: family.Inter_18pt_SemiBold,
+    fontSize: size.medium,
+    textAlign: 'center',
+  },
+  block: { width: WP(100) - 90, marginTop: 20 },
+  caption: {
+    marginBottom: 10,
+    color: colors.black,
+    fontFamily: family.Inter_18pt_Bold,
+    fontSize: size.medium,
+  },
+  star: { color: colors.red },
+  error: {
+    marginTop: 6,
+    color: colors.red,
+    fontFamily: family.Sora_SemiBold,
+    fontSize: size.small,
+  },
+  timerRow: {
+    width: WP(100) - 90,
+    marginTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  timer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  resend: { textDecorationLine: 'underline' },
+  submit: { marginTop: '20%' },
+});

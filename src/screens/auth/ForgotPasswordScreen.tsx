@@ -1,0 +1,86 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { AuthBackground } from '@/controls/AuthBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch } from '@/store/hooks';
+import { forgotPassword } from '@/store/operations/account';
+import { colors, family, size } from '@/theme/theme';
+
+import { errorBanner, messageOf, successBanner } from './feedback';
+import { forgotPasswordSchema, type ForgotPasswordForm } from './forgotPasswordSchema';
+import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+
+// Texts for answers that carry no message of their own.
+export const CODE_SENT_TEXT = 'A verification code has been sent to your email';
+export const CODE_REFUSED_TEXT = 'The code could not be sent. Please try again.';
+
+export function ForgotPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit } = useForm<ForgotPasswordForm>({
+    resolver: yupResolver(forgotPasswordSchema),
+    mode: 'all',
+    defaultValues: { email: '' },
+  });
+
+  const requestCode = async ({ email }: ForgotPasswordForm) => {
+    const sent = dispatch(forgotPassword({ email }));
+    Keyboard.dismiss();
+    const result = await sent;
+    if (forgotPassword.fulfilled.match(result)) {
+      NavigationService.navigate('ForgotOtp', { email });
+      successBanner(messageOf(result.payload) ?? CODE_SENT_TEXT);
+    } else if (result.payload !== undefined) {
+      errorBanner(messageOf(result.payload) ?? CODE_REFUSED_TEXT);
+    } else {
+      showAlert('Error', 'An unexpected error occurred.');
+    }
+  };
+
+  return (
+    <AuthBackground>
+      <RecoveryHeader />
+      <Text style={styles.intro}>Enter your email to recover your password</Text>
+      <FormTextInput
+        control={control}
+        name="email"
+        label="Email Address"
+        placeholder="Enter Email Address"
+        keyboardType="email-address"
+        maxLength={35}
+        errorStyle={styles.error}
+        testID="forgot-email"
+      />
+      <CustomButton
+        title="CONTINUE"
+        onPress={handleSubmit(requestCode)}
+        buttonStyle={styles.submit}
+        testID="forgot-submit"
+      />
+      <BackToLogin link="SIGN IN" testID="forgot-back-to-login" />
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.small,
+    textAlign: 'center',
+    color: colors.black,
+  },
+  // The theme has no Manrope face: the platform's default bold stands in.
+  error: {
+    width: '100%',
+    paddingHorizontal: 0,
+    paddingLeft: '5%',
+    fontFamily: undefined,
+    fontWeight: '700',
+    fontSize: size.small,
+  },
+  submit: { marginTop: '10%' },
+});

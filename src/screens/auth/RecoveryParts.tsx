@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { NavigationService } from '@/shell/navigationService';
+import { colors, family, size, WP } from '@/theme/theme';
+
+/** The logo square and the heading that open each of the three recovery screens. */
+export function RecoveryHeader() {
+  const side = WP(25);
+  return (
+    <>
+      <Img src={images.applogo} resizeMode="contain" style={{ width: side, height: side }} />
+      <Text style={styles.heading} role="heading">
+        FORGOT PASSWORD
+      </Text>
+    </>
+  );
+}
+
+type BackToLoginProps = {
+  link: 'SIGN IN' | 'LOGIN';
+  /** The whole line reacts to a press, not only the link. */
+  wholeLine?: boolean;
+  testID: string;
+};
+
+/** "BACK TO" and a link that puts the sign-in screen in this screen's place. */
+export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProps) {
+  const toLogin = () => NavigationService.replace('Login');
+  const linkText = <Text style={[styles.footer, styles.link]}>{link}</Text>;
+  if (wholeLine) {
+    return (
+      <Pressable
+        onPress={toLogin}
+        accessibilityRole="button"
+        accessibilityLabel={`BACK TO ${link}`}
+        testID={testID}
+        style={styles.footerRow}
+      >
+        <Text style={styles.footer}>BACK TO </Text>
+        {linkText}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.footerRow}>
+      <Text style={styles.footer}>BACK TO </Text>
+      <Pressable
+        onPress={toLogin}
+        accessibilityRole="button"
+        accessibilityLabel={link}
+        testID={testID}
+      >
+        {linkText}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: colors.black,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.h3,
+    textAlign: 'center',
+  },
+  footerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 4 },
+  footer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  link: { color: colors.blue },
+});

@@ -1,0 +1,317 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { showAlert } from '@/controls/alertService';
+import { AuthBackground } from '@/controls/AuthBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomText } from '@/controls/CustomText';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { Img } from '@/controls/Img';
+import { icons } from '@/controls/pictures';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch } from '@/store/hooks';
+import { signup } from '@/store/operations/account';
+import { colors, family, size } from '@/theme/theme';
+
+import { PhoneNumberInput } from './PhoneNumberInput';
+import { signupSchema, type SignupForm } from './signupSchema';
+
+export const GENDERS = [
+  { key: '1', label: 'Male' },
+  { key: '2', label: 'Female' },
+  { key: '3', label: 'Other' },
+];
+
+const EMPTY_FORM: SignupForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phoneNumber: '',
+  gender: '',
+  password: '',
+  confirmPassword: '',
+  rememberMe: false,
+};
+
+/** The body of the registration request, as the studio server takes it. */
+export function signupBody(form: SignupForm) {
+  const gender = GENDERS.find((g) => g.key === form.gender)?.label.toLowerCase() ?? '';
+  return {
+    first_name: form.firstName,
+    last_name: form.lastName,
+    email: form.email,
+    gender,
+    phone: form.phoneNumber || 'No Number Provided',
+    password: form.password,
+    password_confirmation: form.confirmPassword,
+  };
+}
+
+type Controller = Pick<ReturnType<typeof useController<SignupForm>>, 'fieldState' | 'formState'>;
+
+/** The message under a control that is not a text field: shown once touched or submitted. */
+function FieldError({ controller, testID }: { controller: Controller; testID: string }) {
+  const { fieldState, formState } = controller;
+  const message = fieldState.error?.message;
+  if (!message || !(fieldState.isTouched || formState.isSubmitted)) return null;
+  return (
+    <Text style={[styles.error, styles.errorLine]} testID={testID} role="alert">
+      {message}
+    </Text>
+  );
+}
+
+function Caption({ text }: { text: string }) {
+  return (
+    <Text style={styles.caption}>
+      {text} <Text style={styles.optional}>(Optional)</Text>
+    </Text>
+  );
+}
+
+export function SignupScreen() {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit, reset } = useForm<SignupForm>({
+    resolver: yupResolver(signupSchema),
+    mode: 'all',
+    defaultValues: EMPTY_FORM,
+  });
+  // A new key remounts the controls, so the phone and gender controls forget their choices too.
+  const [formKey, setFormKey] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      reset(EMPTY_FORM);
+      setFormKey((k) => k + 1);
+    }, [reset]),
+  );
+
+  const phone = useController({ control, name: 'phoneNumber' });
+  const gender = useController({ control, name: 'gender' });
+  const terms = useController({ control, name: 'rememberMe' });
+
+  const register = async (form: SignupForm) => {
+    Keyboard.dismiss();
+    const result = await dispatch(signup(signupBody(form)));
+    if (signup.fulfilled.match(result)) {
+      NavigationService.navigate('Login');
+    } else if (result.payload === undefined) {
+      // No answer came back, so nothing is known about the address.
+      showAlert(
+        'Network Error',
+        'The studio could not be reached. Please check your internet and try again.',
+      );
+    } else {
+      showAlert('Email Already exist');
+    }
+  };
+
+  return (
+    <AuthBackground>
+      <View key={formKey} style={styles.form}>
+        <Text style={styles.title} role="heading">
+          SIGN UP
+        </Text>
+        <Text style={styles.subtitle}>Fill out this form to sign up</Text>
+        <FormTextInput
+          control={control}
+          name="firstName"
+          label="First Name"
+          placeholder="Enter First Name"
+          keyboardType="default"
+          maxLength={35}
+          errorStyle={styles.errorLine}
+          testID="sign-up-first-name"
+        />
+        <FormTextInput
+          control={control}
+          name="lastName"
+          label="Last Name"
+          placeholder="Enter Last Name"
+          keyboardType="default"
+          maxLength={35}
+          errorStyle={styles.errorLine}
+          testID="sign-up-last-name"
+        />
+        <FormTextInput
+          control={control}
+          name="email"
+          label="Email Address"
+          placeholder="Enter Email Address"
+          keyboardType="email-address"
+          maxLength={35}
+          errorStyle={styles.errorLine}
+          testID="sign-up-email"
+        />
+        <Caption text="Phone Number" />
+        <PhoneNumberInput
+          onChangeFormattedText={phone.field.onChange}
+          onBlur={phone.field.onBlur}
+          placeholder="Enter Phone Number"
+          defaultCountry="US"
+          testID="sign-up-phone"
+        />
+        <FieldError controller={phone} testID="sign-up-phone-error" />
+        <Caption text="Gender" />
+        <Dropdown
+          data={GENDERS}
+          labelField="label"
+          valueField="key"
+          placeholder="Select Gender"
+          value={gender.field.value || null}
+          onChange={(item) => gender.field.onChange(item.key)}
+          style={styles.dropdown}
+          placeholderStyle={styles.dropdownText}
+          selectedTextStyle={styles.dropdownText}
+          itemTextStyle={styles.dropdownText}
+          containerStyle={styles.dropdownList}
+          accessibilityLabel="Gender"
+          testID="sign-up-gender"
+          itemTestIDField="label"
+        />
+        <FormTextInput
+          control={control}
+          name="password"
+          label="Password"
+          placeholder="Enter Password"
+          hide
+          rightIcon
+          keyboardType="default"
+          maxLength={30}
+          errorStyle={styles.errorLine}
+          testID="sign-up-password"
+        />
+        <FormTextInput
+          control={control}
+          name="confirmPassword"
+          label="Confirm Password"
+          placeholder="Enter Confirm Password"
+          hide
+          rightIcon
+          keyboardType="default"
+          maxLength={30}
+          errorStyle={styles.errorLine}
+          testID="sign-up-confirm-password"
+        />
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={() => terms.field.onChange(!terms.field.value)}
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree to the terms and conditions and the privacy policy"
+            accessibilityState={{ checked: terms.field.value }}
+            testID="sign-up-terms"
+            hitSlop={8}
+            style={styles.checkBox}
+          >
+            {terms.field.value && (
+              <Img
+                src={icons.check}
+                tintColor={colors.blue}
+                resizeMode="contain"
+                style={styles.tick}
+              />
+            )}
+          </Pressable>
+          <View style={styles.termsText}>
+            <Text style={styles.terms}>
+              I AGREE TO THE <Text style={styles.link}>TERMS & CONDITIONS</Text> AND
+            </Text>
+            <Text style={[styles.terms, styles.link]}>PRIVACY POLICY</Text>
+          </View>
+        </View>
+        <FieldError controller={terms} testID="sign-up-terms-error" />
+        <CustomButton
+          title="REGISTER"
+          onPress={handleSubmit(register)}
+          buttonStyle={styles.submit}
+          testID="sign-up-submit"
+        />
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>ALREADY HAVE AN ACCOUNT? </Text>
+          <CustomText
+            text="SIGN IN"
+            color={colors.blue}
+            font={family.Sora_Bold}
+            size={size.small}
+            onPress={() => NavigationService.navigate('Login')}
+            accessibilityLabel="SIGN IN"
+            testID="sign-up-sign-in"
+          />
+        </View>
+      </View>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center' },
+  title: {
+    color: colors.black,
+    fontFamily: family.Sora_ExtraBold,
+    fontSize: size.h5,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: colors.black,
+    fontFamily: family.Sora_Medium,
+    fontSize: size.medium,
+    textAlign: 'center',
+  },
+  // Lines up with the captions of the text fields above and below.
+  caption: {
+    width: '90%',
+    marginTop: 18,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    color: colors.black,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xsmall,
+  },
+  optional: { color: colors.gray, fontFamily: family.Sora_Medium },
+  dropdown: {
+    width: '90%',
+    height: 55,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: colors.border,
+    backgroundColor: '#F6F6F6',
+    paddingHorizontal: 18,
+  },
+  dropdownText: { color: colors.black, fontFamily: family.Sora_Light, fontSize: size.small },
+  dropdownList: { borderRadius: 12 },
+  error: {
+    width: '90%',
+    paddingHorizontal: 12,
+    color: colors.red,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xxsmall,
+  },
+  errorLine: { marginTop: 3, textAlign: 'left' },
+  termsRow: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 18,
+    gap: 10,
+  },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: 14, height: 14 },
+  termsText: { flex: 1 },
+  terms: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.xsmall },
+  link: { color: colors.blue, textDecorationLine: 'underline' },
+  submit: { marginTop: 20, height: 55 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '@/controls/CustomButton';
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { NavigationService } from '@/shell/navigationService';
+import { colors, family, size, WP } from '@/theme/theme';
+
+/** The home screen's invitation to the classes tab. */
+export function BookClassTeaser() {
+  return (
+    <View style={styles.card} testID="book-class-teaser">
+      <View style={styles.text}>
+        <Text style={styles.heading}>MEET THE</Text>
+        <Text style={[styles.heading, styles.accent]}>BEST VERSION</Text>
+        <Text style={styles.heading}>OF YOU!</Text>
+        <Text style={styles.line}>{'Healthy eating habits promote life'.toUpperCase()}</Text>
+        <CustomButton
+          title="BOOK A CLASS"
+          onPress={() => NavigationService.navigate('BottomTabs', { screen: 'classes' })}
+          buttonStyle={styles.button}
+          testID="book-a-class"
+        />
+      </View>
+      <Img src={images.yoga} resizeMode="contain" style={styles.picture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 24,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  text: { flex: 1 },
+  heading: { fontFamily: family.Sora_ExtraBold, fontSize: size.h6, color: colors.black },
+  accent: { color: colors.primary },
+  line: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.xxtiny,
+    color: colors.gray,
+    marginTop: 6,
+  },
+  button: { width: WP(40), height: 42, marginTop: 14, alignSelf: 'flex-start' },
+  picture: { width: WP(32), height: WP(40) },
+});

@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserProfile } from '@/store/operations/account';
+import { fetchMyPackage } from '@/store/operations/holdings';
+import { selectCustomerId } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { usePackageGate } from './usePackageGate';
+
+/** The classes tab: book a class or buy a package, whichever the member's package allows. */
+export function ClassesScreen() {
+  const dispatch = useAppDispatch();
+  const customerId = useAppSelector(selectCustomerId);
+  const { book, buy, sheets } = usePackageGate();
+
+  // A purchase made elsewhere counts as soon as the tab is shown again.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchMyPackage({ customer_id: customerId }));
+      void dispatch(fetchUserProfile({ customer_id: customerId }));
+    }, [dispatch, customerId]),
+  );
+
+  return (
+    <AppBackground
+      title="BOOK/BUY CLASS"
+      notification
+      // Always the home tab, whatever was shown before.
+      onBack={() => NavigationService.navigate('BottomTabs', { screen: 'Home' })}
+    >
+      <View style={styles.content} testID="classes-screen">
+        <CustomButton title="BOOK CLASS" onPress={book} testID="book-class" />
+        <Text style={styles.or}>OR</Text>
+        <CustomButton title="BUY PACKAGE" onPress={buy} testID="buy-package" />
+      </View>
+      {sheets}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  or: { fontFamily: family.Sora_Bold, fontSize: size.medium, color: colors.black },
+});

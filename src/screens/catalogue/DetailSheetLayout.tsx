@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Img } from '@/controls/Img';
+import { MyIcons } from '@/controls/MyIcons';
+import { NavigationService } from '@/shell/navigationService';
+import { colors } from '@/theme/theme';
+
+type DetailSheetLayoutProps = {
+  picture?: string;
+  children: ReactNode;
+  testID: string;
+};
+
+/** A square picture across the top with a back button, under a white sheet of text. */
+export function DetailSheetLayout({ picture, children, testID }: DetailSheetLayoutProps) {
+  const { width, height } = useWindowDimensions();
+  const top = useSafeAreaInsets().top;
+  return (
+    <View style={styles.page} testID={testID}>
+      <Img
+        src={picture ? { uri: picture } : null}
+        resizeMode="cover"
+        style={[styles.picture, { width, height: width }]}
+        testID={`${testID}-picture`}
+      />
+      <Pressable
+        onPress={() => NavigationService.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        testID={`${testID}-back`}
+        style={[styles.back, { top: top + 20 }]}
+      >
+        <MyIcons name="back" size={18} />
+      </Pressable>
+      <View style={[styles.sheet, { height: height * 0.6 }]}>
+        <ScrollView contentContainerStyle={styles.sheetContent}>{children}</ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  picture: { backgroundColor: colors.border },
+  back: {
+    position: 'absolute',
+    left: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  sheetContent: { padding: 24, paddingBottom: 40 },
+});

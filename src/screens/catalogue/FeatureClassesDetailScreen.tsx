@@ -1,0 +1,61 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyIcons } from '@/controls/MyIcons';
+import type { StackParamList } from '@/shell/navigationTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { featureClassDetail } from '@/store/operations/catalogue';
+import { colors, family, size } from '@/theme/theme';
+
+import type { FeatureDetailRecord } from './catalogueRecords';
+import { DetailSheetLayout } from './DetailSheetLayout';
+
+/** The requirement lines of the stored detail; none while it holds anything else. */
+export function requirementLines(detail: unknown): string[] {
+  const lines = (detail as FeatureDetailRecord | null)?.details?.requirements;
+  return Array.isArray(lines) ? lines.map(String) : [];
+}
+
+/** One featured service or class: its picture, text and requirements. */
+export function FeatureClassesDetailScreen() {
+  const { imageurl, title, desc, url } =
+    useRoute<RouteProp<StackParamList, 'FeatureClassesDetail'>>().params ?? {};
+  const dispatch = useAppDispatch();
+  // The previous detail stays until the answer for this one replaces it.
+  const requirements = requirementLines(
+    useAppSelector((s) => s.getfeatureclassdetailReducer.featureDetail),
+  );
+
+  useEffect(() => {
+    void dispatch(featureClassDetail(url === undefined ? {} : { url }));
+  }, [dispatch, url]);
+
+  return (
+    <DetailSheetLayout picture={imageurl} testID="feature-detail">
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.desc}>{desc}</Text>
+      {requirements.map((line, i) => (
+        <View key={i} style={styles.line} testID={`requirement-${i}`}>
+          <MyIcons name="check" size={18} />
+          <Text style={styles.lineText}>{line}</Text>
+        </View>
+      ))}
+    </DetailSheetLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
+  desc: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.small,
+    color: colors.gray,
+    marginTop: 12,
+    lineHeight: 22,
+  },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
+  lineText: { flex: 1, fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+});

@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { featureClasses } from '@/store/operations/catalogue';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import type { FeaturedClassRecord } from './catalogueRecords';
+import { featureSections } from './featuredContent';
+import type { FeaturedSection } from './featuredContent';
+
+/** Every featured service (but the first, which leads to the cryo packages) and class. */
+export function FeatureClassesScreen() {
+  const dispatch = useAppDispatch();
+  const content = useAppSelector((s) => s.getfeatureclassesReducer.AllFeatureClasses);
+  // One flag for every card: the spinners go when the screen's first picture has loaded.
+  const [loading, setLoading] = useState(true);
+  const { services, classes } = featureSections(content);
+
+  useEffect(() => {
+    void dispatch(featureClasses());
+  }, [dispatch]);
+
+  const open = (entry: FeaturedClassRecord, withUrl: boolean) =>
+    NavigationService.navigate('FeatureClassesDetail', {
+      imageurl: entry.imageUrl,
+      title: entry.title,
+      desc: entry.description,
+      ...(withUrl && { url: entry.url }),
+    });
+
+  let firstPicture = true;
+  const section = ({ items, emptyText }: FeaturedSection, kind: 'service' | 'class') =>
+    emptyText ? (
+      <Text style={styles.empty} testID={`${kind}-empty`}>
+        {emptyText}
+      </Text>
+    ) : (
+      items.map((entry, i) => {
+        const reportsLoad = firstPicture && !!entry.imageUrl;
+        if (reportsLoad) firstPicture = false;
+        const title = (entry.title ?? '').toUpperCase();
+        return (
+          <Pressable
+            key={`${kind}-${i}`}
+            onPress={() => open(entry, kind === 'service')}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            testID={`${kind}-card-${i}`}
+            style={styles.card}
+          >
+            <View style={styles.picture}>
+              <Image
+                source={entry.imageUrl ? { uri: entry.imageUrl } : null}
+                contentFit="cover"
+                style={styles.pictureFill}
+                onLoadEnd={reportsLoad ? () => setLoading(false) : undefined}
+                onError={reportsLoad ? () => setLoading(false) : undefined}
+              />
+              {loading && !!entry.imageUrl && (
+                <ActivityIndicator color={colors.gray} style={styles.spinner} />
+              )}
+            </View>
+            <View style={styles.text}>
+              <Text style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+              <Text style={styles.desc} numberOfLines={4}>
+                {entry.description}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })
+    );
+
+  return (
+    <AppBackground back title="FEATURE CLASSES">
+      <ScrollView contentContainerStyle={styles.scroll} testID="feature-classes">
+        {section(services, 'service')}
+        {section(classes, 'class')}
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+const PICTURE = WP(30);
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    gap: 12,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.border,
+  },
+  pictureFill: { width: '100%', height: '100%' },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  text: { flex: 1, justifyContent: 'center' },
+  title: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
+  desc: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.tiny,
+    color: colors.gray,
+    marginTop: 6,
+  },
+  empty: {
+    fontFamily: family.Sora_Medium,
+    fontSize: size.small,
+    color: colors.red,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+});

@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '@/shell/navigationService';
+import { useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn } from '@/store/selectors';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import type { FeaturedClassRecord } from './catalogueRecords';
+import { homeStrip } from './featuredContent';
+import { SectionHeader } from './SectionHeader';
+
+type FeaturedStripProps = { onGuest: () => void };
+
+/** The home screen's row of featured pictures: the first service, then every class. */
+export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const content = useAppSelector((s) => s.getfeatureclassesReducer.AllFeatureClasses);
+  // One flag for every card: the spinners go when the first picture has finished loading.
+  const [loading, setLoading] = useState(true);
+  const { service, classes, emptyText } = homeStrip(content);
+
+  const openService = (entry: FeaturedClassRecord) => {
+    if (!isLoggedIn) onGuest();
+    else NavigationService.navigate('CyroPackage', { url: entry.url, imageurl: entry.imageUrl });
+  };
+  const openClass = (entry: FeaturedClassRecord) =>
+    NavigationService.navigate('FeatureClassesDetail', {
+      imageurl: entry.imageUrl,
+      title: entry.title,
+      desc: entry.description,
+    });
+
+  const cards = [
+    ...(service ? [{ entry: service, onPress: () => openService(service), lines: 2 }] : []),
+    ...classes.map((entry) => ({ entry, onPress: () => openClass(entry), lines: 1 })),
+  ];
+
+  // A first card without a picture has nothing to wait for.
+  const spinning = loading && !!cards[0]?.entry.imageUrl;
+
+  return (
+    <View testID="featured-strip">
+      <SectionHeader
+        title="FEATURED CLASSES"
+        onViewAll={isLoggedIn ? () => NavigationService.navigate('FeatureClasses') : undefined}
+        testID="featured"
+      />
+      {emptyText ? (
+        <Text style={styles.empty}>{emptyText}</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {cards.map(({ entry, onPress, lines }, i) => {
+            const title = (entry.title ?? '').toUpperCase();
+            const picture = entry.imageUrl ? { uri: entry.imageUrl } : null;
+            return (
+              <Pressable
+                key={`${i}-${entry.title ?? ''}`}
+                onPress={onPress}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                testID={`featured-card-${i}`}
+                style={styles.card}
+              >
+                <Image
+                  source={picture}
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                  onLoadEnd={i === 0 ? () => setLoading(false) : undefined}
+                  onError={i === 0 ? () => setLoading(false) : undefined}
+                />
+                {spinning && <ActivityIndicator color={colors.gray} style={styles.spinner} />}
+                <View style={styles.caption}>
+                  <Text style={styles.title} numberOfLines={lines}>
+                    {title}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const CARD_WIDTH = WP(40);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, gap: 12 },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_WIDTH * 1.25,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.border,
+    justifyContent: 'flex-end',
+  },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  caption: { padding: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
+  title: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.white },
+  empty: {
+    fontFamily: family.Sora_Medium,
+    fontSize: size.small,
+    color: colors.red,
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomTabView } from '@/controls/CustomTabView';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchGalleryPhoto } from '@/store/operations/catalogue';
+import { family, size } from '@/theme/theme';
+
+import type { GalleryPhotoRecord } from './catalogueRecords';
+import { PhotoGrid } from './PhotoGrid';
+import { PhotoViewer } from './PhotoViewer';
+import { useSizedPhotos } from './useSizedPhotos';
+import { VideoData } from './VideoData';
+
+const TABS = [
+  { id: 0, btn: 'PHOTOS' },
+  { id: 1, btn: 'VIDEOS' },
+] as const;
+const SEARCHING_COLOR = '#0000ff';
+const NO_PHOTOS: GalleryPhotoRecord[] = [];
+
+/** The gallery tab: the studio's photos and videos. */
+export function GalleryScreen() {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const stored = useAppSelector((s) => s.getgalleryphotosReducer.GalleryPhotos);
+  const photos = Array.isArray(stored) ? (stored as GalleryPhotoRecord[]) : NO_PHOTOS;
+  const [tab, setTab] = useState(0);
+  const [viewing, setViewing] = useState<string | undefined>(undefined);
+  // Sizes are read anew on every tab change and whenever the stored photos change.
+  const { sized, busy } = useSizedPhotos(photos, tab);
+
+  useEffect(() => {
+    void dispatch(fetchGalleryPhoto());
+  }, [dispatch]);
+
+  return (
+    <AppBackground menu title="GALLERY" notification>
+      <CustomTabView
+        buttons={TABS}
+        width={width / 2.8}
+        activeId={tab}
+        onPress={setTab}
+        gallery
+        testID="gallery-tabs"
+      />
+      <View style={styles.body}>
+        {tab === 0 ? (
+          busy ? (
+            <View style={[styles.searching, { height: width }]} testID="photos-searching">
+              <ActivityIndicator size="large" color={SEARCHING_COLOR} />
+              <Text style={styles.searchingText}>Searching Photos...</Text>
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <PhotoGrid photos={sized} onOpen={setViewing} />
+            </ScrollView>
+          )
+        ) : (
+          <VideoData />
+        )}
+      </View>
+      <PhotoViewer uri={viewing} onClose={() => setViewing(undefined)} />
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, marginTop: 14 },
+  scroll: { paddingBottom: 20 },
+  searching: { alignItems: 'center', justifyContent: 'center' },
+  searchingText: { fontFamily: family.Sora_Medium, fontSize: size.small, marginTop: 12 },
+});

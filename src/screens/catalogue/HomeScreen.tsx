@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserProfile } from '@/store/operations/account';
+import { featureClasses, fetchGalleryVideos } from '@/store/operations/catalogue';
+import { fetchMyPackage } from '@/store/operations/holdings';
+import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import { BookClassTeaser } from './BookClassTeaser';
+import { FeaturedStrip } from './FeaturedStrip';
+import { MarqueeText } from './MarqueeText';
+import { usePackageGate } from './usePackageGate';
+import { VideoStrip } from './VideoStrip';
+import { WeekCalendar } from './WeekCalendar';
+
+/** The landing tab of members and guests alike. */
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const customerId = useAppSelector(selectCustomerId);
+  const profile = useAppSelector(selectProfile);
+  const { book, openSignInPrompt, sheets } = usePackageGate();
+
+  // The gate and the greeting work on the member's latest values.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchUserProfile({ customer_id: customerId }));
+      void dispatch(fetchMyPackage({ customer_id: customerId }));
+    }, [dispatch, customerId]),
+  );
+  // Catalogue data is fetched once per screen; the stored copy shows meanwhile.
+  useEffect(() => {
+    void dispatch(featureClasses());
+    void dispatch(fetchGalleryVideos());
+  }, [dispatch]);
+
+  // Until the profile has arrived there is no name to show, rather than "undefined".
+  const name = isLoggedIn
+    ? [profile.user?.first_name, profile.user?.last_name].filter(Boolean).join(' ')
+    : 'Guest User';
+  const announcement = typeof profile.content === 'string' ? profile.content : '';
+
+  return (
+    <AppBackground menu notification name={name}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="home-screen">
+        <View style={styles.banner}>
+          <Img src={images.banner} resizeMode="stretch" style={styles.bannerPicture} />
+        </View>
+        <FeaturedStrip onGuest={openSignInPrompt} />
+        <BookClassTeaser />
+        <VideoStrip />
+        {isLoggedIn && announcement !== '' && (
+          <View style={styles.ticker} testID="home-ticker">
+            <MarqueeText speed={0.8} loop delay={0} marqueeOnStart style={styles.tickerText}>
+              {announcement.toUpperCase()}
+            </MarqueeText>
+          </View>
+        )}
+        <WeekCalendar onClass={book} />
+      </ScrollView>
+      {sheets}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 20 },
+  banner: {
+    marginHorizontal: 20,
+    height: WP(42),
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.border,
+  },
+  bannerPicture: { width: '100%', height: '100%' },
+  ticker: { marginHorizontal: 20, marginTop: 22 },
+  tickerText: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.primary },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { VideoPlayer } from '@/controls/VideoPlayer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchGalleryVideos } from '@/store/operations/catalogue';
+
+import { extractVideoId } from './extractVideoId';
+import { twoColumns } from './twoColumns';
+import { videoList } from './VideoStrip';
+import { VideoWindow } from './VideoWindow';
+
+const PLAYER_HEIGHT = 150;
+
+/** The gallery's videos in two columns of cued players; a tap plays one in the window. */
+export function VideoData() {
+  const dispatch = useAppDispatch();
+  const videos = videoList(useAppSelector((s) => s.getgalleryvideosReducer.GalleryVideos));
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const cardWidth = useWindowDimensions().width / 2 - 15;
+
+  useEffect(() => {
+    void dispatch(fetchGalleryVideos());
+  }, [dispatch]);
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.columns} testID="video-grid">
+        {twoColumns(videos.map((video, position) => ({ video, position }))).map((column, c) => (
+          <View key={c} style={styles.column} testID={`video-column-${c}`}>
+            {column.map(({ video, position }) => (
+              <View
+                key={String(video.video_gallery_id ?? position)}
+                style={[styles.card, { width: cardWidth, height: (cardWidth * 9) / 16 }]}
+              >
+                <VideoPlayer
+                  videoId={extractVideoId(video.video_path)}
+                  width={cardWidth}
+                  height={PLAYER_HEIGHT}
+                  play={false}
+                  testID={`gallery-video-${position}`}
+                />
+                {/* Over the player, so a tap opens the window instead of reaching the embed. */}
+                <Pressable
+                  onPress={() => setChosen(video.video_path ?? '')}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play video ${position + 1}`}
+                  testID={`gallery-video-${position}-open`}
+                  style={StyleSheet.absoluteFill}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <VideoWindow link={chosen} onClose={() => setChosen(undefined)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingBottom: 20,
+  },
+  column: { gap: 10 },
+  card: { borderRadius: 14, overflow: 'hidden' },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VideoPlayer } from '@/controls/VideoPlayer';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppSelector } from '@/store/hooks';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import type { GalleryVideoRecord } from './catalogueRecords';
+import { extractVideoId } from './extractVideoId';
+import { SectionHeader } from './SectionHeader';
+import { VideoWindow } from './VideoWindow';
+
+const SHOWN = 3;
+
+/** The stored videos as a list; anything else (a failure's text) counts as none. */
+export function videoList(stored: unknown): GalleryVideoRecord[] {
+  return Array.isArray(stored) ? (stored as GalleryVideoRecord[]) : [];
+}
+
+/** The home screen's first three gallery videos, cued; a tap plays one in the window. */
+export function VideoStrip() {
+  const videos = videoList(useAppSelector((s) => s.getgalleryvideosReducer.GalleryVideos)).slice(
+    0,
+    SHOWN,
+  );
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+
+  return (
+    <View testID="video-strip">
+      <SectionHeader
+        title="VIDEOS GALLERY"
+        onViewAll={() => NavigationService.navigate('BottomTabs', { screen: 'gallery' })}
+        testID="videos"
+      />
+      {videos.length === 0 ? (
+        <Text style={styles.empty}>No Videos Found</Text>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {videos.map((video, i) => (
+            <View key={String(video.video_gallery_id ?? i)} style={styles.card}>
+              <VideoPlayer
+                videoId={extractVideoId(video.video_path)}
+                width={CARD_WIDTH}
+                height={CARD_HEIGHT}
+                play={false}
+                testID={`home-video-${i}`}
+              />
+              {/* Over the player, so a tap opens the window instead of reaching the embed. */}
+              <Pressable
+                onPress={() => setChosen(video.video_path ?? '')}
+                accessibilityRole="button"
+                accessibilityLabel={`Play video ${i + 1}`}
+                testID={`home-video-${i}-open`}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      <VideoWindow link={chosen} onClose={() => setChosen(undefined)} />
+    </View>
+  );
+}
+
+const CARD_WIDTH = WP(70);
+const CARD_HEIGHT = (CARD_WIDTH * 9) / 16;
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, gap: 12 },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  empty: {
+    fontFamily: family.Sora_Medium,
+    fontSize: size.small,
+    color: colors.red,
+    paddingHorizontal: 20,
+  },
+});

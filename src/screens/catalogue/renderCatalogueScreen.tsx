@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { EndpointKey } from '@/store/endpoints';
+import type { HttpMethod } from '@/store/httpClient';
+import type { PreloadedState } from '@/store/store';
+import { fakeHttp, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+const Stack = createStackNavigator();
+
+const EMPTY_CATALOGUE = {
+  myprofile: ['GET', ok([])],
+  mynotification: ['GET', ok({ count: 0, notifications: [] })],
+  mypackage: ['GET', ok([])],
+  featureclasses: ['GET', ok({ services: [], classes: [] })],
+  galleryvideo: ['GET', ok([])],
+  galleryphoto: ['GET', ok({ photos_gallery: [] })],
+  allevents: ['GET', ok([])],
+  allpacakges: ['GET', ok({ data: [] })],
+  featureclassdetail: ['POST', ok({ details: { requirements: [] } })],
+  getscheduleclass: ['GET', ok([{ classes: [] }])],
+  eventdetail: ['GET', ok({})],
+} satisfies Partial<Record<EndpointKey, [HttpMethod, Responder]>>;
+
+type CatalogueEndpoint = keyof typeof EMPTY_CATALOGUE;
+
+/**
+ * Test helper: a studio server that answers every fetch of the catalogue screens, with an empty
+ * catalogue unless the test gives its own answers.
+ */
+export function catalogueServer(
+  answers: Partial<Record<CatalogueEndpoint, Responder>> = {},
+): FakeHttp {
+  const http = fakeHttp();
+  for (const [endpoint, [method, empty]] of Object.entries(EMPTY_CATALOGUE)) {
+    http.on(method, endpoint as CatalogueEndpoint, answers[endpoint as CatalogueEndpoint] ?? empty);
+  }
+  return http;
+}
+
+/** Test helper: renders a screen as the only route of a stack, and lets its opening fetches settle. */
+export async function renderCatalogueScreen(
+  screen: ComponentType<any>,
+  {
+    params,
+    http = catalogueServer(),
+    preloadedState,
+  }: { params?: object; http?: FakeHttp; preloadedState?: PreloadedState } = {},
+) {
+  const rendered = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Page" component={screen} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { http, preloadedState },
+  );
+  await act(async () => {});
+  return rendered;
+}

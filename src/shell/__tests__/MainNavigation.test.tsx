@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { logout } from '@/store/session';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { MainNavigation } from '../MainNavigation';
+import { NavigationService } from '../navigationService';
+import { appRoutes, authRoutes } from '../routes';
+
+// The navigation is tested on its own: every route shows a plain page named after it.
+jest.mock('../routes', () => {
+  const actual = jest.requireActual('../routes');
+  const { placeholder } = jest.requireActual('../PlaceholderScreen');
+  const named = (table: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, placeholder(name)]));
+  return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
+});
+
+const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
+
+describe('MainNavigation', () => {
+  it.each([
+    ['a guest', {}, authRoutes, ['Profile', 'BookAClass', 'ContactUs']],
+    ['a member', member, appRoutes, ['Login', 'Signup', 'ForgotOtp']],
+  ])('gives %s exactly their stack', async (_, preloadedState, reachable, unreachable) => {
+    renderWithProviders(<MainNavigation />, { preloadedState });
+    await screen.findByTestId('screen-Home');
+    for (const name of reachable) {
+      act(() => NavigationService.navigate(name));
+      expect(await screen.findByTestId(`screen-${name}`)).toBeTruthy();
+    }
+    for (const name of unreachable) {
+      act(() => NavigationService.navigate(name));
+      expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
+    }
+  });
+
+  it('starts on the home tab and swaps the whole stack on sign-out', async () => {
+    const { store } = renderWithProviders(<MainNavigation />, { preloadedState: member });
+    await screen.findByTestId('screen-Home');
+    act(() => NavigationService.navigate('Profile'));
+    await screen.findByTestId('screen-Profile');
+
+    act(() => {
+      store.dispatch(logout());
+    });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Profile')).toBeNull();
+    act(() => NavigationService.navigate('Profile'));
+    expect(screen.queryByTestId('screen-Profile')).toBeNull();
+  });
+
+  it('moves between tabs, and pressing the selected tab again changes nothing', async () => {
+    renderWithProviders(<MainNavigation />);
+    await screen.findByTestId('screen-Home');
+    fireEvent.press(screen.getByTestId('tab-events'));
+    expect(await screen.findByTestId('screen-events')).toBeTruthy();
+    expect(screen.getByTestId('tab-events').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('EVENTS')).toBeTruthy();
+    expect(screen.queryByText('HOME')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-events'));
+    expect(screen.getByTestId('tab-events').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('EVENTS')).toBeTruthy();
+  });
+});
