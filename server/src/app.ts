@@ -55,7 +55,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const mediaDir = join(dataDir, 'media');
   const now = options.now ?? (() => new Date());
   if (options.reset) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
+    for (const suffix of ['', '-wal', '-shm'])
+      rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
     rmSync(mediaDir, { recursive: true, force: true });
   }
   const db = openDatabase(dataDir);
@@ -97,19 +98,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => db.close());
 
-  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
-    let status = error.validation ? 400 : (error.statusCode ?? 500);
-    let message = error.message;
-    if (status < 400 || status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      status = 500;
-      message = 'Something went wrong on our side. Please try again.';
-    }
-    if (error instanceof HttpError) reply.headers(error.headers);
-    const body: { message: string; error?: string } = { message };
-    if (request.routeOptions.config?.errorField) body.error = message;
-    return reply.code(status).send(body);
-  });
+  app.setErrorHandler(
+    (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+      let status = error.validation ? 400 : (error.statusCode ?? 500);
+      let message = error.message;
+      if (status < 400 || status >= 500) {
+        request.log.error({ err: error }, 'request failed');
+        status = 500;
+        message = 'Something went wrong on our side. Please try again.';
+      }
+      if (error instanceof HttpError) reply.headers(error.headers);
+      const body: { message: string; error?: string } = { message };
+      if (request.routeOptions.config?.errorField) body.error = message;
+      return reply.code(status).send(body);
+    },
+  );
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
   if (corsOrigins.size > 0) {
@@ -140,7 +143,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
     { prefix: API_PREFIX },
   );
   placesRoutes(app);
-  app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false, index: false });
+  app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+  });
 
   const webDir = options.webDir ? resolve(options.webDir) : undefined;
   if (webDir) app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html' });
@@ -148,10 +156,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isAppPage =
-      webDir && request.method === 'GET' && !path.startsWith(`${API_PREFIX}/`) && !path.startsWith('/media/') && !path.startsWith('/places/');
+      webDir &&
+      request.method === 'GET' &&
+      !path.startsWith(`${API_PREFIX}/`) &&
+      !path.startsWith('/media/') &&
+      !path.startsWith('/places/');
     // The web app routes on the client: any other page address gets its index.html.
     if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
-    return reply.code(404).send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
+    return reply
+      .code(404)
+      .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
   });
 
   return app;

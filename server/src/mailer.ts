@@ -10,7 +10,11 @@ export type Mailer = { send(mail: Mail): Promise<void> };
  * Real mail through SMTP when `smtpUrl` is set; otherwise every message becomes a JSON file in
  * `outboxDir`, which is how a developer (and the browser tests) read what the studio sent.
  */
-export function createMailer(options: { smtpUrl?: string; from: string; outboxDir: string }): Mailer {
+export function createMailer(options: {
+  smtpUrl?: string;
+  from: string;
+  outboxDir: string;
+}): Mailer {
   if (options.smtpUrl) {
     const transport = nodemailer.createTransport(options.smtpUrl);
     return {
@@ -27,7 +31,10 @@ export function createMailer(options: { smtpUrl?: string; from: string; outboxDi
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const safeTo = mail.to.toLowerCase().replace(/[^a-z0-9@._-]/g, '_');
       sequence += 1;
-      const file = join(options.outboxDir, `${stamp}-${String(sequence).padStart(4, '0')}-${safeTo}.json`);
+      const file = join(
+        options.outboxDir,
+        `${stamp}-${String(sequence).padStart(4, '0')}-${safeTo}.json`,
+      );
       const message = { from: options.from, date: new Date().toISOString(), ...mail };
       writeFileSync(file, JSON.stringify(message, null, 2) + '\n', { mode: 0o600 });
       return Promise.resolve();

@@ -14,8 +14,14 @@ async function main() {
   console.log(`Studio server listening on ${origin}`);
   console.log(`  API:       ${origin}${API_PREFIX}`);
   if (settings.webDir) console.log(`  Web app:   ${origin}/  (from ${where(settings.webDir)})`);
-  console.log(`  Data:      ${where(settings.dataDir)}${reset ? ' (reset and seeded afresh)' : ''}`);
-  console.log(settings.smtpUrl ? '  Mail:      sent through SMTP_URL' : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`);
+  console.log(
+    `  Data:      ${where(settings.dataDir)}${reset ? ' (reset and seeded afresh)' : ''}`,
+  );
+  console.log(
+    settings.smtpUrl
+      ? '  Mail:      sent through SMTP_URL'
+      : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`,
+  );
   console.log('  Members sign up in the app; no account is built in.');
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -22,7 +22,8 @@ export function memberGuard(studio: Studio, idField?: MemberIdField) {
   async function onRequest(request: FastifyRequest) {
     const header = request.headers.authorization ?? '';
     const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
-    if (!m) throw new HttpError(401, 'Please sign in to continue', { 'WWW-Authenticate': 'Bearer' });
+    if (!m)
+      throw new HttpError(401, 'Please sign in to continue', { 'WWW-Authenticate': 'Bearer' });
     const session = studio.sessions.find(digest(m[1]));
     if (!session || new Date(session.expires_at) <= studio.now()) {
       throw new HttpError(401, 'Your session has ended. Please sign in again', {
@@ -34,9 +35,9 @@ export function memberGuard(studio: Studio, idField?: MemberIdField) {
 
   async function preHandler(request: FastifyRequest, _reply: FastifyReply) {
     if (!idField) return;
-    const source = (request.method === 'GET' || request.method === 'DELETE' ? request.query : request.body) as
-      | Record<string, unknown>
-      | undefined;
+    const source = (
+      request.method === 'GET' || request.method === 'DELETE' ? request.query : request.body
+    ) as Record<string, unknown> | undefined;
     checkOwner(request, source?.[idField]);
   }
 

@@ -59,7 +59,12 @@ export function packageRecord(request: FastifyRequest, p: ClassPackageRow) {
 }
 
 export function featuredServiceRecord(request: FastifyRequest, s: ServiceRow) {
-  return { title: s.title, description: s.description, imageUrl: absoluteUrl(request, s.image), url: s.url };
+  return {
+    title: s.title,
+    description: s.description,
+    imageUrl: absoluteUrl(request, s.image),
+    url: s.url,
+  };
 }
 
 export function featuredClassRecord(request: FastifyRequest, c: FeaturedClassRow) {

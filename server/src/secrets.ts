@@ -30,7 +30,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 // Spent on unknown e-mail addresses so that a sign-in takes as long whether or not the account exists.
-const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
+const DUMMY_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 export async function spendPasswordTime(password: string): Promise<void> {
   await verifyPassword(password, DUMMY_HASH);
 }

@@ -14,11 +14,12 @@ export const daySchema = {
 export const emailSchema = {
   type: 'string',
   maxLength: 254,
-  pattern: "^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$",
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
   description: 'a valid email address',
 } as const;
 
-export const textSchema = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+export const textSchema = (maxLength: number) =>
+  ({ type: 'string', minLength: 1, maxLength }) as const;
 
 export const optionalTextSchema = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../src/app';
-import { VALID_CARD, call, dayAhead, multipart, signUpAndIn, startServer, type Member } from './helpers';
+import {
+  VALID_CARD,
+  call,
+  dayAhead,
+  multipart,
+  signUpAndIn,
+  startServer,
+  type Member,
+} from './helpers';
 
 const server = startServer();
 const app = server.app;
@@ -10,38 +18,122 @@ let a: Member;
 let b: Member;
 after(() => server.close());
 
-type Route = { method: string; path: string; request: (id: number) => { body?: unknown; query?: Record<string, number | string> } };
+type Route = {
+  method: string;
+  path: string;
+  request: (id: number) => { body?: unknown; query?: Record<string, number | string> };
+};
 
 // Every member route, with a request that is valid apart from whose id it carries.
 const memberRoutes: Route[] = [
   { method: 'GET', path: '/user/profile', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/user/mypackage', request: (id) => ({ query: { customer_id: id } }) },
-  { method: 'GET', path: '/user/package-history', request: (id) => ({ query: { customer_id: id } }) },
+  {
+    method: 'GET',
+    path: '/user/package-history',
+    request: (id) => ({ query: { customer_id: id } }),
+  },
   { method: 'GET', path: '/user/myclasses', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/user/mycryosession', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/my-events', request: (id) => ({ query: { user_id: id } }) },
   { method: 'GET', path: '/my-notification', request: (id) => ({ query: { user_id: id } }) },
-  { method: 'GET', path: '/appointments/availableslots', request: (id) => ({ query: { selecteddate: dayAhead(new Date(), 1), customer_id: id } }) },
-  { method: 'GET', path: '/getevents', request: (id) => ({ query: { selecteddate: dayAhead(new Date(), 1), customer_id: id } }) },
-  { method: 'POST', path: '/notification_read', request: (id) => ({ body: { user_id: id, is_notification_read: 'Yes' } }) },
-  { method: 'POST', path: '/payment', request: (id) => ({ body: { customer_id: id, package_id: 1, ...VALID_CARD } }) },
-  { method: 'POST', path: '/appointments/slots/payment', request: (id) => ({ body: { cycle_no: 1, customer_id: id, selecteddate: dayAhead(new Date(), 1), slots_id: 3, package_or_event: 'CycleClass' } }) },
-  { method: 'POST', path: '/user/cancel-class', request: (id) => ({ body: { customer_id: id, booking_id: 1, slot_type: 'CycleClass' } }) },
-  { method: 'POST', path: '/cryo_purchase', request: (id) => ({ body: { session_id: 1, cryo_form_id: 1, customer_id: id, ...VALID_CARD } }) },
-  { method: 'POST', path: '/buy_event', request: (id) => ({ body: { event_id: 1, customer_id: id, card_number: VALID_CARD.card_number, card_type: 'visa', exp_date: '12-2099', cvv_no: '123' } }) },
-  { method: 'POST', path: '/user/cancel-events', request: (id) => ({ body: { customer_id: id, event_id: 1 } }) },
-  { method: 'POST', path: '/change-password1', request: (id) => ({ body: { customer_id: id, current_password: 'whatever1', new_password: 'newpass1', new_password_confirmation: 'newpass1' } }) },
+  {
+    method: 'GET',
+    path: '/appointments/availableslots',
+    request: (id) => ({ query: { selecteddate: dayAhead(new Date(), 1), customer_id: id } }),
+  },
+  {
+    method: 'GET',
+    path: '/getevents',
+    request: (id) => ({ query: { selecteddate: dayAhead(new Date(), 1), customer_id: id } }),
+  },
+  {
+    method: 'POST',
+    path: '/notification_read',
+    request: (id) => ({ body: { user_id: id, is_notification_read: 'Yes' } }),
+  },
+  {
+    method: 'POST',
+    path: '/payment',
+    request: (id) => ({ body: { customer_id: id, package_id: 1, ...VALID_CARD } }),
+  },
+  {
+    method: 'POST',
+    path: '/appointments/slots/payment',
+    request: (id) => ({
+      body: {
+        cycle_no: 1,
+        customer_id: id,
+        selecteddate: dayAhead(new Date(), 1),
+        slots_id: 3,
+        package_or_event: 'CycleClass',
+      },
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/cancel-class',
+    request: (id) => ({ body: { customer_id: id, booking_id: 1, slot_type: 'CycleClass' } }),
+  },
+  {
+    method: 'POST',
+    path: '/cryo_purchase',
+    request: (id) => ({ body: { session_id: 1, cryo_form_id: 1, customer_id: id, ...VALID_CARD } }),
+  },
+  {
+    method: 'POST',
+    path: '/buy_event',
+    request: (id) => ({
+      body: {
+        event_id: 1,
+        customer_id: id,
+        card_number: VALID_CARD.card_number,
+        card_type: 'visa',
+        exp_date: '12-2099',
+        cvv_no: '123',
+      },
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/user/cancel-events',
+    request: (id) => ({ body: { customer_id: id, event_id: 1 } }),
+  },
+  {
+    method: 'POST',
+    path: '/change-password1',
+    request: (id) => ({
+      body: {
+        customer_id: id,
+        current_password: 'whatever1',
+        new_password: 'newpass1',
+        new_password_confirmation: 'newpass1',
+      },
+    }),
+  },
   { method: 'DELETE', path: '/user/delete', request: (id) => ({ query: { customer_id: id } }) },
 ];
 
 // Routes that carry no member id: the token alone says whose they are.
 const tokenOnlyRoutes: Route[] = [
   { method: 'POST', path: '/cryo_packages', request: () => ({ body: { cryo_session_id: 1 } }) },
-  { method: 'POST', path: '/user/contactus', request: () => ({ body: { your_name: 'A', email: 'a@example.com', subject: 'S', comments: 'C' } }) },
+  {
+    method: 'POST',
+    path: '/user/contactus',
+    request: () => ({
+      body: { your_name: 'A', email: 'a@example.com', subject: 'S', comments: 'C' },
+    }),
+  },
 ];
 
 async function profileUpdate(token: string | undefined, id: number) {
-  const form = multipart({ first_name: 'Eve', last_name: 'X', customer_id: String(id), email: b.email, phone_number: '+15550000000' });
+  const form = multipart({
+    first_name: 'Eve',
+    last_name: 'X',
+    customer_id: String(id),
+    email: b.email,
+    phone_number: '+15550000000',
+  });
   const res = await app.inject({
     method: 'POST',
     url: `${API_PREFIX}/profile/update`,
@@ -65,7 +157,10 @@ describe('member routes', () => {
   for (const route of [...memberRoutes, ...tokenOnlyRoutes]) {
     for (const [label, token] of tokens) {
       test(`${route.method} ${route.path} with ${label} answers 401`, async () => {
-        const answer = await call(app, route.method, route.path, { ...route.request(a.customerId), token: token() });
+        const answer = await call(app, route.method, route.path, {
+          ...route.request(a.customerId),
+          token: token(),
+        });
         assert.equal(answer.status, 401);
         assert.equal(typeof answer.body.message, 'string');
       });
@@ -74,7 +169,10 @@ describe('member routes', () => {
 
   for (const route of memberRoutes) {
     test(`${route.method} ${route.path} with another member's id answers 403`, async () => {
-      const answer = await call(app, route.method, route.path, { ...route.request(b.customerId), token: a.token });
+      const answer = await call(app, route.method, route.path, {
+        ...route.request(b.customerId),
+        token: a.token,
+      });
       assert.equal(answer.status, 403, JSON.stringify(answer.body));
       assert.equal(answer.body.message, 'You can only use your own account');
     });
@@ -83,21 +181,34 @@ describe('member routes', () => {
   test("the profile update refuses another member's id and anyone without a token", async () => {
     assert.equal((await profileUpdate(undefined, b.customerId)).status, 401);
     assert.equal((await profileUpdate(a.token, b.customerId)).status, 403);
-    const profile = await call(app, 'GET', '/user/profile', { query: { customer_id: b.customerId }, token: b.token });
+    const profile = await call(app, 'GET', '/user/profile', {
+      query: { customer_id: b.customerId },
+      token: b.token,
+    });
     assert.equal(profile.body.user.first_name, 'Ada', "b's name is unchanged");
   });
 
   test('the liability form is filed for the token’s member only', async () => {
     // A malformed form from a signed-in member is refused on its content, not filed for anyone.
-    const answer = await call(app, 'POST', '/cryo_packages', { body: { cryo_session_id: 1 }, token: a.token });
+    const answer = await call(app, 'POST', '/cryo_packages', {
+      body: { cryo_session_id: 1 },
+      token: a.token,
+    });
     assert.equal(answer.status, 400);
-    const profile = await call(app, 'GET', '/user/profile', { query: { customer_id: b.customerId }, token: b.token });
+    const profile = await call(app, 'GET', '/user/profile', {
+      query: { customer_id: b.customerId },
+      token: b.token,
+    });
     assert.equal(profile.body.is_formed, false);
   });
 
   test('a session stops working when it expires', async () => {
     const member = await signUpAndIn(app);
-    const ask = () => call(app, 'GET', '/user/profile', { query: { customer_id: member.customerId }, token: member.token });
+    const ask = () =>
+      call(app, 'GET', '/user/profile', {
+        query: { customer_id: member.customerId },
+        token: member.token,
+      });
     assert.equal((await ask()).status, 200);
     server.clock.advance(31 * 24 * 3600_000);
     try {
@@ -113,37 +224,64 @@ describe('member routes', () => {
 describe('sign-in and sign-up', () => {
   test('sign-in answers 200 with the user record and a token, and no password anywhere', async () => {
     const member = await signUpAndIn(app);
-    const answer = await call(app, 'POST', '/login', { body: { email: member.email.toUpperCase(), password: member.password } });
+    const answer = await call(app, 'POST', '/login', {
+      body: { email: member.email.toUpperCase(), password: member.password },
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.user.customer_id, member.customerId);
     assert.match(answer.body.token, /^[A-Za-z0-9_-]{43}$/);
     assert.doesNotMatch(JSON.stringify(answer.body), /password|scrypt/i);
-    const stored = app.studio.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = app.studio.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     assert.ok(!stored.some((s) => s.token_hash === answer.body.token), 'only the digest is stored');
   });
 
   test('a wrong password and an unknown address get the same refusal, with `error` for the app', async () => {
     const member = await signUpAndIn(app);
-    const wrong = await call(app, 'POST', '/login', { body: { email: member.email, password: 'Wrong#Pass1' } });
-    const unknown = await call(app, 'POST', '/login', { body: { email: 'nobody@example.com', password: 'Wrong#Pass1' } });
+    const wrong = await call(app, 'POST', '/login', {
+      body: { email: member.email, password: 'Wrong#Pass1' },
+    });
+    const unknown = await call(app, 'POST', '/login', {
+      body: { email: 'nobody@example.com', password: 'Wrong#Pass1' },
+    });
     for (const answer of [wrong, unknown]) {
       assert.equal(answer.status, 401);
-      assert.deepEqual(answer.body, { message: 'Invalid email or password', error: 'Invalid email or password' });
+      assert.deepEqual(answer.body, {
+        message: 'Invalid email or password',
+        error: 'Invalid email or password',
+      });
     }
   });
 
   test('five failed sign-ins lock the account for a while, even against the right password', async () => {
     const member = await signUpAndIn(app);
     for (let i = 0; i < 5; i++) {
-      assert.equal((await call(app, 'POST', '/login', { body: { email: member.email, password: `Nope#${i}aaaa` } })).status, 401);
+      assert.equal(
+        (
+          await call(app, 'POST', '/login', {
+            body: { email: member.email, password: `Nope#${i}aaaa` },
+          })
+        ).status,
+        401,
+      );
     }
-    const locked = await call(app, 'POST', '/login', { body: { email: member.email, password: member.password } });
+    const locked = await call(app, 'POST', '/login', {
+      body: { email: member.email, password: member.password },
+    });
     assert.equal(locked.status, 429);
     assert.ok(Number(locked.headers['retry-after']) > 0);
     assert.equal(locked.body.error, locked.body.message);
     server.clock.advance(16 * 60_000);
     try {
-      assert.equal((await call(app, 'POST', '/login', { body: { email: member.email, password: member.password } })).status, 200);
+      assert.equal(
+        (
+          await call(app, 'POST', '/login', {
+            body: { email: member.email, password: member.password },
+          })
+        ).status,
+        200,
+      );
     } finally {
       server.clock.advance(-16 * 60_000);
     }
@@ -153,9 +291,13 @@ describe('sign-in and sign-up', () => {
     const limited = startServer({ rateLimits: { signInPerAddress: { max: 3, windowMs: 60_000 } } });
     try {
       for (let i = 0; i < 3; i++) {
-        await call(limited.app, 'POST', '/login', { body: { email: `guess${i}@example.com`, password: 'Guess#123a' } });
+        await call(limited.app, 'POST', '/login', {
+          body: { email: `guess${i}@example.com`, password: 'Guess#123a' },
+        });
       }
-      const answer = await call(limited.app, 'POST', '/login', { body: { email: 'guess9@example.com', password: 'Guess#123a' } });
+      const answer = await call(limited.app, 'POST', '/login', {
+        body: { email: 'guess9@example.com', password: 'Guess#123a' },
+      });
       assert.equal(answer.status, 429);
       assert.ok(Number(answer.headers['retry-after']) > 0);
     } finally {
@@ -165,15 +307,34 @@ describe('sign-in and sign-up', () => {
 
   const signupCases: [string, Record<string, string>, number, RegExp][] = [
     ['a taken address (any case)', { email: 'TAKEN@example.com' }, 409, /already exists/],
-    ['a password without a special character', { password: 'NoSpecial1', password_confirmation: 'NoSpecial1' }, 400, /one of @\$!%\*\?&/],
-    ['a confirmation that differs', { password_confirmation: 'Strong#Pass2!' }, 400, /do not match/],
+    [
+      'a password without a special character',
+      { password: 'NoSpecial1', password_confirmation: 'NoSpecial1' },
+      400,
+      /one of @\$!%\*\?&/,
+    ],
+    [
+      'a confirmation that differs',
+      { password_confirmation: 'Strong#Pass2!' },
+      400,
+      /do not match/,
+    ],
     ['a malformed phone number', { phone: '+123' }, 400, /phone/],
   ];
   for (const [label, change, status, message] of signupCases) {
     test(`sign-up refuses ${label}`, async () => {
       await signUpAndIn(app, { email: 'taken@example.com' }).catch(() => undefined);
       const answer = await call(app, 'POST', '/signup', {
-        body: { first_name: 'A', last_name: 'B', email: 'new-one@example.com', gender: '', phone: 'No Number Provided', password: 'Strong#Pass1!', password_confirmation: 'Strong#Pass1!', ...change },
+        body: {
+          first_name: 'A',
+          last_name: 'B',
+          email: 'new-one@example.com',
+          gender: '',
+          phone: 'No Number Provided',
+          password: 'Strong#Pass1!',
+          password_confirmation: 'Strong#Pass1!',
+          ...change,
+        },
       });
       assert.equal(answer.status, status);
       assert.match(answer.body.error, message);

@@ -5,38 +5,61 @@ import { API_PREFIX } from '../src/app';
 import { startOf } from '../src/studioTime';
 import { buyPackage, call, dayAhead, signUpAndIn, startServer, type Member } from './helpers';
 
-const server = startServer();
+const server = startServer({ sessionDays: 365 });
 const app = server.app;
 after(() => server.close());
 
 const HOUR = 3_600_000;
 const MONDAY = 1;
 
-type Slot = { slots_id: number; slot_title: string; start_time: string; cycle_availability?: { status: string }[] };
+type Slot = {
+  slots_id: number;
+  slot_title: string;
+  start_time: string;
+  cycle_availability?: { status: string }[];
+};
 
 let day: string;
 let cycleSlot: Slot;
 let plainSlot: Slot;
 
 async function slotsOf(member: Member, date: string): Promise<Slot[]> {
-  const answer = await call(app, 'GET', '/appointments/availableslots', { query: { selecteddate: date, customer_id: member.customerId }, token: member.token });
+  const answer = await call(app, 'GET', '/appointments/availableslots', {
+    query: { selecteddate: date, customer_id: member.customerId },
+    token: member.token,
+  });
   return answer.body.slots;
 }
 
 const bookBike = (member: Member, cycle: number, slot = cycleSlot, date = day) =>
   call(app, 'POST', '/appointments/slots/payment', {
     token: member.token,
-    body: { cycle_no: cycle, customer_id: member.customerId, selecteddate: date, slots_id: slot.slots_id, package_or_event: 'CycleClass' },
+    body: {
+      cycle_no: cycle,
+      customer_id: member.customerId,
+      selecteddate: date,
+      slots_id: slot.slots_id,
+      package_or_event: 'CycleClass',
+    },
   });
 
 const bookPlace = (member: Member, slot = plainSlot, date = day) =>
   call(app, 'POST', '/appointments/slots/payment', {
     token: member.token,
-    body: { cycle_no: '0', customer_id: member.customerId, selecteddate: date, slots_id: slot.slots_id, package_or_event: 'Package' },
+    body: {
+      cycle_no: '0',
+      customer_id: member.customerId,
+      selecteddate: date,
+      slots_id: slot.slots_id,
+      package_or_event: 'Package',
+    },
   });
 
 async function classesLeft(member: Member): Promise<number> {
-  const answer = await call(app, 'GET', '/user/mypackage', { query: { customer_id: member.customerId }, token: member.token });
+  const answer = await call(app, 'GET', '/user/mypackage', {
+    query: { customer_id: member.customerId },
+    token: member.token,
+  });
   return answer.body[0]?.num_of_class;
 }
 
@@ -60,7 +83,9 @@ describe('booking rules', () => {
     const answer = await bookBike(rider, 5);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     assert.equal(await classesLeft(rider), 9);
-    const bikes = (await slotsOf(other, day)).find((s) => s.slots_id === cycleSlot.slots_id)!.cycle_availability!;
+    const bikes = (await slotsOf(other, day)).find(
+      (s) => s.slots_id === cycleSlot.slots_id,
+    )!.cycle_availability!;
     assert.deepEqual(
       bikes.flatMap((b, i) => (b.status === 'notallowed' ? [i + 1] : [])),
       [5],
@@ -69,33 +94,80 @@ describe('booking rules', () => {
 
   const refusals: [string, () => Promise<{ status: number; body: any }>, number, RegExp][] = [
     ['without a package', async () => bookBike(await signUpAndIn(app), 1), 400, /no package/],
-    ['with an expired package', async () => {
-      const member = await memberWithPackage(1);
-      server.clock.advance(31 * 24 * HOUR);
-      try {
-        return await bookBike(member, 1, cycleSlot, dayAhead(server.clock.now(), MONDAY));
-      } finally {
-        server.clock.advance(-31 * 24 * HOUR);
-      }
-    }, 400, /expired/],
-    ['with no classes left', async () => {
-      const member = await memberWithPackage(1);
-      assert.equal((await bookBike(member, 2)).status, 200);
-      return bookPlace(member);
-    }, 400, /no classes left/],
-    ['on a past date', async () => bookBike(await memberWithPackage(), 1, cycleSlot, dayAhead(new Date(Date.now() - 14 * 24 * HOUR), MONDAY, 0)), 400, /past date/],
-    ['a class on a day it does not run', async () => bookBike(await memberWithPackage(), 1, cycleSlot, dayAhead(server.clock.now(), 3)), 400, /does not run/],
-    ['a bike already taken', async () => {
-      await bookBike(await memberWithPackage(), 12);
-      return bookBike(await memberWithPackage(), 12);
-    }, 409, /already booked/],
-    ['a second place in the same class', async () => {
-      const member = await memberWithPackage();
-      await bookBike(member, 13);
-      return bookBike(member, 14);
-    }, 409, /already booked this class/],
-    ['a bike number beyond the room', async () => bookBike(await memberWithPackage(), 21), 400, /from 1 to 20/],
-    ['a cycle class booked without a bike', async () => bookPlace(await memberWithPackage(), cycleSlot), 400, /cycle class/],
+    [
+      'with an expired package',
+      async () => {
+        const member = await memberWithPackage(1);
+        server.clock.advance(31 * 24 * HOUR);
+        try {
+          return await bookBike(member, 1, cycleSlot, dayAhead(server.clock.now(), MONDAY));
+        } finally {
+          server.clock.advance(-31 * 24 * HOUR);
+        }
+      },
+      400,
+      /expired/,
+    ],
+    [
+      'with no classes left',
+      async () => {
+        const member = await memberWithPackage(1);
+        assert.equal((await bookBike(member, 2)).status, 200);
+        return bookPlace(member);
+      },
+      400,
+      /no classes left/,
+    ],
+    [
+      'on a past date',
+      async () =>
+        bookBike(
+          await memberWithPackage(),
+          1,
+          cycleSlot,
+          dayAhead(new Date(Date.now() - 14 * 24 * HOUR), MONDAY, 0),
+        ),
+      400,
+      /past date/,
+    ],
+    [
+      'a class on a day it does not run',
+      async () =>
+        bookBike(await memberWithPackage(), 1, cycleSlot, dayAhead(server.clock.now(), 3)),
+      400,
+      /does not run/,
+    ],
+    [
+      'a bike already taken',
+      async () => {
+        await bookBike(await memberWithPackage(), 12);
+        return bookBike(await memberWithPackage(), 12);
+      },
+      409,
+      /already booked/,
+    ],
+    [
+      'a second place in the same class',
+      async () => {
+        const member = await memberWithPackage();
+        await bookBike(member, 13);
+        return bookBike(member, 14);
+      },
+      409,
+      /already booked this class/,
+    ],
+    [
+      'a bike number beyond the room',
+      async () => bookBike(await memberWithPackage(), 21),
+      400,
+      /from 1 to 20/,
+    ],
+    [
+      'a cycle class booked without a bike',
+      async () => bookPlace(await memberWithPackage(), cycleSlot),
+      400,
+      /cycle class/,
+    ],
   ];
   for (const [label, attempt, status, message] of refusals) {
     test(`refuses ${label}`, async () => {
@@ -113,7 +185,9 @@ describe('booking rules', () => {
   });
 
   test('a full class refuses the next member', async () => {
-    app.studio.db.prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?').run(plainSlot.slots_id);
+    app.studio.db
+      .prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?')
+      .run(plainSlot.slots_id);
     assert.equal((await bookPlace(await memberWithPackage())).status, 200);
     const answer = await bookPlace(await memberWithPackage());
     assert.equal(answer.status, 409);
@@ -124,12 +198,25 @@ describe('booking rules', () => {
 describe('cancelling', () => {
   async function bookedClass(member: Member, cycle: number) {
     assert.equal((await bookBike(member, cycle)).status, 200);
-    const list = await call(app, 'GET', '/user/myclasses', { query: { customer_id: member.customerId }, token: member.token });
+    const list = await call(app, 'GET', '/user/myclasses', {
+      query: { customer_id: member.customerId },
+      token: member.token,
+    });
     return list.body[0];
   }
   const cancel = (member: Member, booking: { booking_id: number; slot_type: string }) =>
-    call(app, 'POST', '/user/cancel-class', { token: member.token, body: { customer_id: member.customerId, booking_id: booking.booking_id, slot_type: booking.slot_type } });
-  const hoursToClass = () => (startOf(day, Number(cycleSlot.start_time.slice(0, 2)) * 60) .getTime() - server.clock.now().getTime()) / HOUR;
+    call(app, 'POST', '/user/cancel-class', {
+      token: member.token,
+      body: {
+        customer_id: member.customerId,
+        booking_id: booking.booking_id,
+        slot_type: booking.slot_type,
+      },
+    });
+  const hoursToClass = () =>
+    (startOf(day, Number(cycleSlot.start_time.slice(0, 2)) * 60).getTime() -
+      server.clock.now().getTime()) /
+    HOUR;
 
   test('early enough gives the class back and frees the bike', async () => {
     const member = await memberWithPackage();
@@ -139,7 +226,11 @@ describe('cancelling', () => {
     assert.equal(answer.status, 200);
     assert.match(answer.body.booking.cancel_date_time, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.equal(await classesLeft(member), 10);
-    assert.equal((await bookBike(await memberWithPackage(), 16)).status, 200, 'the bike is free again');
+    assert.equal(
+      (await bookBike(await memberWithPackage(), 16)).status,
+      200,
+      'the bike is free again',
+    );
     assert.equal((await cancel(member, booking)).status, 409, 'cancelling twice');
   });
 
@@ -182,25 +273,41 @@ describe('under concurrent requests', () => {
     fetch(`${origin}${API_PREFIX}/appointments/slots/payment`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${member.token}` },
-      body: JSON.stringify({ customer_id: member.customerId, selecteddate: day, package_or_event: 'CycleClass', ...body }),
+      body: JSON.stringify({
+        customer_id: member.customerId,
+        selecteddate: day,
+        package_or_event: 'CycleClass',
+        ...body,
+      }),
     }).then((res) => res.status);
 
   test('100 simultaneous bookings of one bike book it exactly once', async () => {
     const members = await Promise.all(Array.from({ length: 10 }, () => memberWithPackage()));
     const statuses = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => post(members[i % members.length], { cycle_no: 20, slots_id: cycleSlot.slots_id })),
+      Array.from({ length: 100 }, (_, i) =>
+        post(members[i % members.length], { cycle_no: 20, slots_id: cycleSlot.slots_id }),
+      ),
     );
     assert.equal(statuses.filter((s) => s === 200).length, 1);
     assert.deepEqual([...new Set(statuses.filter((s) => s !== 200))], [409]);
     const left = await Promise.all(members.map(classesLeft));
-    assert.equal(left.reduce((sum, n) => sum + (10 - n), 0), 1, 'exactly one class was taken');
+    assert.equal(
+      left.reduce((sum, n) => sum + (10 - n), 0),
+      1,
+      'exactly one class was taken',
+    );
   });
 
   test('a last class cannot be spent twice', async () => {
     const member = await memberWithPackage(1);
     const cycleSlots = (await slotsOf(member, day)).filter((s) => s.cycle_availability);
     const statuses = await Promise.all(
-      Array.from({ length: 100 }, (_, i) => post(member, { cycle_no: 1 + (i % 11), slots_id: cycleSlots[i % cycleSlots.length].slots_id })),
+      Array.from({ length: 100 }, (_, i) =>
+        post(member, {
+          cycle_no: 1 + (i % 11),
+          slots_id: cycleSlots[i % cycleSlots.length].slots_id,
+        }),
+      ),
     );
     assert.equal(statuses.filter((s) => s === 200).length, 1);
     assert.equal(await classesLeft(member), 0);

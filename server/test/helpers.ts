@@ -62,7 +62,12 @@ export type CallOptions = {
 };
 
 /** One request to the API (path without the base path), answered as parsed JSON. */
-export async function call(app: FastifyInstance, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+export async function call(
+  app: FastifyInstance,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
   const query = Object.fromEntries(
     Object.entries(options.query ?? {})
       .filter(([, v]) => v !== undefined)
@@ -72,7 +77,10 @@ export async function call(app: FastifyInstance, method: string, path: string, o
     method: method as 'GET',
     url: `${API_PREFIX}${path}`,
     query,
-    headers: { ...(options.token ? { authorization: `Bearer ${options.token}` } : {}), ...options.headers },
+    headers: {
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...options.headers,
+    },
     ...(options.body !== undefined ? { payload: options.body as object } : {}),
   });
   let body: unknown = res.body;
@@ -96,7 +104,10 @@ export type Member = { customerId: number; token: string; email: string; passwor
 let memberCount = 0;
 
 /** Signs a new member up and in through the API. */
-export async function signUpAndIn(app: FastifyInstance, overrides: Record<string, string> = {}): Promise<Member> {
+export async function signUpAndIn(
+  app: FastifyInstance,
+  overrides: Record<string, string> = {},
+): Promise<Member> {
   memberCount += 1;
   const email = overrides.email ?? `member${memberCount}-${Date.now()}@example.com`;
   const password = overrides.password ?? 'Strong#Pass1!';
@@ -113,13 +124,19 @@ export async function signUpAndIn(app: FastifyInstance, overrides: Record<string
     },
   });
   if (signup.status !== 200) throw new Error(`signup failed: ${JSON.stringify(signup.body)}`);
-  const login = await call(app, 'POST', '/login', { body: { email, password, fcm: 'test-device' } });
+  const login = await call(app, 'POST', '/login', {
+    body: { email, password, fcm: 'test-device' },
+  });
   if (login.status !== 200) throw new Error(`login failed: ${JSON.stringify(login.body)}`);
   return { customerId: login.body.user.customer_id, token: login.body.token, email, password };
 }
 
 /** Buys the class package `packageId` (seeded: 1 = one class, 3 = ten classes) for `member`. */
-export async function buyPackage(app: FastifyInstance, member: Member, packageId = 3): Promise<Answer> {
+export async function buyPackage(
+  app: FastifyInstance,
+  member: Member,
+  packageId = 3,
+): Promise<Answer> {
   const answer = await call(app, 'POST', '/payment', {
     token: member.token,
     body: { customer_id: member.customerId, package_id: packageId, ...VALID_CARD },
@@ -135,12 +152,20 @@ export function dayAhead(now: Date, weekday: number, fromDaysAhead = 2): string 
   return day;
 }
 
-export type OutboxMessage = { to: string; from: string; subject: string; text: string; date: string };
+export type OutboxMessage = {
+  to: string;
+  from: string;
+  subject: string;
+  text: string;
+  date: string;
+};
 
 export function readOutbox(outboxDir: string): OutboxMessage[] {
   let files: string[] = [];
   try {
-    files = readdirSync(outboxDir).filter((f) => f.endsWith('.json')).sort();
+    files = readdirSync(outboxDir)
+      .filter((f) => f.endsWith('.json'))
+      .sort();
   } catch {
     return [];
   }
@@ -149,7 +174,9 @@ export function readOutbox(outboxDir: string): OutboxMessage[] {
 
 /** The code of the latest recovery mail sent to `email`. */
 export function latestCode(outboxDir: string, email: string): string {
-  const mail = readOutbox(outboxDir).filter((m) => m.to === email).pop();
+  const mail = readOutbox(outboxDir)
+    .filter((m) => m.to === email)
+    .pop();
   const code = mail && /Your code: (\d{4})/.exec(mail.text)?.[1];
   if (!code) throw new Error(`no recovery code mailed to ${email}`);
   return code;
@@ -177,7 +204,11 @@ export function multipart(
   const boundary = `----studio${Math.random().toString(16).slice(2)}`;
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   if (file) {
     parts.push(
@@ -189,5 +220,8 @@ export function multipart(
     );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

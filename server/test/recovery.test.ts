@@ -9,7 +9,8 @@ after(() => server.close());
 
 const MINUTE = 60_000;
 const forgot = (email: string) => call(app, 'POST', '/forgot-password', { body: { email } });
-const verify = (email: string, token: string) => call(app, 'POST', '/verify-token', { body: { email, token } });
+const verify = (email: string, token: string) =>
+  call(app, 'POST', '/verify-token', { body: { email, token } });
 const otherCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 /** Moves the clock for one test and puts it back afterwards. */
@@ -32,12 +33,20 @@ describe('asking for a code', () => {
     assert.equal(unknown.status, 200);
     assert.deepEqual(known.body, unknown.body);
     const mails = readOutbox(server.outboxDir).slice(before);
-    assert.deepEqual(mails.map((m) => m.to), [member.email]);
+    assert.deepEqual(
+      mails.map((m) => m.to),
+      [member.email],
+    );
     const numbers = mails[0].text.match(/\b\d{4}\b/g);
     assert.equal(numbers?.length, 1, 'the code is the only 4-digit number');
     assert.match(mails[0].text, /^Your code: \d{4}$/m);
-    const stored = app.studio.db.prepare('SELECT code_hash FROM reset_codes').all() as { code_hash: string }[];
-    assert.ok(stored.every((r) => !r.code_hash.includes(numbers![0])), 'codes are stored hashed');
+    const stored = app.studio.db.prepare('SELECT code_hash FROM reset_codes').all() as {
+      code_hash: string;
+    }[];
+    assert.ok(
+      stored.every((r) => !r.code_hash.includes(numbers![0])),
+      'codes are stored hashed',
+    );
   });
 
   test('at most three codes an hour are mailed per account, with no sign of it in the answer', async () => {
@@ -61,15 +70,31 @@ describe('checking a code', () => {
     assert.match(answer.body.reset_grant, /^[A-Za-z0-9_-]{43}$/);
   });
 
-  const refusals: [string, (email: string, code: string) => Promise<{ status: number; body: any }>][] = [
+  const refusals: [
+    string,
+    (email: string, code: string) => Promise<{ status: number; body: any }>,
+  ][] = [
     ['the code with another address', async (_email, code) => verify('stranger@example.com', code)],
-    ['a code used once already', async (email, code) => (await verify(email, code), verify(email, code))],
-    ['a code older than ten minutes', (email, code) => later(10 * MINUTE + 1000, () => verify(email, code))],
-    ['a code after five wrong tries', async (email, code) => {
-      for (let i = 0; i < 5; i++) assert.equal((await verify(email, otherCode(code))).status, 400);
-      return verify(email, code);
-    }],
-    ['a code replaced by a newer one', async (email, code) => (await forgot(email), verify(email, code))],
+    [
+      'a code used once already',
+      async (email, code) => (await verify(email, code), verify(email, code)),
+    ],
+    [
+      'a code older than ten minutes',
+      (email, code) => later(10 * MINUTE + 1000, () => verify(email, code)),
+    ],
+    [
+      'a code after five wrong tries',
+      async (email, code) => {
+        for (let i = 0; i < 5; i++)
+          assert.equal((await verify(email, otherCode(code))).status, 400);
+        return verify(email, code);
+      },
+    ],
+    [
+      'a code replaced by a newer one',
+      async (email, code) => (await forgot(email), verify(email, code)),
+    ],
   ];
   for (const [label, attempt] of refusals) {
     test(`refuses ${label}`, async () => {
@@ -102,34 +127,71 @@ describe('resetting the password', () => {
     return (await verify(email, latestCode(server.outboxDir, email))).body.reset_grant;
   }
   const reset = (customerId: number, grant: string | undefined, password = 'fresh1') =>
-    call(app, 'POST', '/reset-password', { body: { customer_id: customerId, reset_grant: grant, password, password_confirmation: password } });
+    call(app, 'POST', '/reset-password', {
+      body: {
+        customer_id: customerId,
+        reset_grant: grant,
+        password,
+        password_confirmation: password,
+      },
+    });
 
   test('a grant sets the new password once and ends every session', async () => {
     const member = await signUpAndIn(app);
     const grant = await grantFor(member.email);
     assert.equal((await reset(member.customerId, grant)).status, 200);
-    const old = await call(app, 'GET', '/user/profile', { query: { customer_id: member.customerId }, token: member.token });
+    const old = await call(app, 'GET', '/user/profile', {
+      query: { customer_id: member.customerId },
+      token: member.token,
+    });
     assert.equal(old.status, 401);
-    assert.equal((await call(app, 'POST', '/login', { body: { email: member.email, password: 'fresh1' } })).status, 200);
-    assert.equal((await reset(member.customerId, grant, 'again1')).status, 400, 'the grant is spent');
+    assert.equal(
+      (await call(app, 'POST', '/login', { body: { email: member.email, password: 'fresh1' } }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (await reset(member.customerId, grant, 'again1')).status,
+      400,
+      'the grant is spent',
+    );
   });
 
   test('a reset needs a grant, issued for that very member, not yet expired', async () => {
     const member = await signUpAndIn(app);
     const other = await signUpAndIn(app);
     const grant = await grantFor(other.email);
-    assert.equal((await reset(member.customerId, undefined)).body.message, 'reset_grant is required');
+    assert.equal(
+      (await reset(member.customerId, undefined)).body.message,
+      'reset_grant is required',
+    );
     assert.equal((await reset(member.customerId, 'made-up-grant')).status, 400);
     assert.equal((await reset(member.customerId, grant)).status, 400, "another member's grant");
-    assert.equal((await later(16 * MINUTE, () => reset(other.customerId, grant))).status, 400, 'expired');
-    assert.equal((await call(app, 'POST', '/login', { body: { email: member.email, password: member.password } })).status, 200);
+    assert.equal(
+      (await later(16 * MINUTE, () => reset(other.customerId, grant))).status,
+      400,
+      'expired',
+    );
+    assert.equal(
+      (
+        await call(app, 'POST', '/login', {
+          body: { email: member.email, password: member.password },
+        })
+      ).status,
+      200,
+    );
   });
 
   test('a mistyped confirmation does not spend the grant', async () => {
     const member = await signUpAndIn(app);
     const grant = await grantFor(member.email);
     const typo = await call(app, 'POST', '/reset-password', {
-      body: { customer_id: member.customerId, reset_grant: grant, password: 'fresh1', password_confirmation: 'fresh2' },
+      body: {
+        customer_id: member.customerId,
+        reset_grant: grant,
+        password: 'fresh1',
+        password_confirmation: 'fresh2',
+      },
     });
     assert.equal(typo.status, 400);
     assert.equal((await reset(member.customerId, grant)).status, 200);

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, family, size } from '@/theme/theme';
 
@@ -12,13 +11,8 @@ import { icons, images } from './pictures';
 // A test screen for looking at the art: every named icon (on light and dark ground, since some are
 // white) and every picture of the index, each with its name.
 export function ArtGallery() {
-  const top = useSafeAreaInsets().top;
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: top + 16 }]}
-      testID="art-gallery"
-    >
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="art-gallery">
       <Text style={styles.heading}>ICONS</Text>
       <View style={styles.grid}>
         {Object.keys(iconMap).map((name) => (
@@ -66,7 +60,8 @@ export function ArtGallery() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 12, paddingBottom: 40 },
+  // Rendered on its own (no safe-area provider), so it keeps clear of a status bar by a fixed margin.
+  content: { paddingHorizontal: 12, paddingTop: 48, paddingBottom: 40 },
   heading: {
     fontFamily: family.Sora_Bold,
     fontSize: size.large,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, family, size, WP } from '@/theme/theme';
@@ -11,6 +11,7 @@ import { Img } from './Img';
 import type { ImgSource } from './Img';
 import { MyIcons } from './MyIcons';
 import { icons } from './pictures';
+import { useFocusOnShow } from './useFocusOnShow';
 
 /** Time between closing a sheet (or the drawer) and the navigation it leads to. */
 export const SHEET_CLOSE_DELAY_MS = 650;
@@ -52,6 +53,8 @@ export function SocialSheet({
 }: SocialSheetProps) {
   // Kept while the sheet exists, hidden or not, so reopening it still knows the last pick.
   const [address, setAddress] = useState('');
+  const card = useRef<View>(null);
+  useFocusOnShow(card, isVisible);
 
   const setLocation = () => {
     if (!address) {
@@ -100,7 +103,15 @@ export function SocialSheet({
       avoidKeyboard
       style={styles.modal}
     >
-      <View style={styles.card} testID={testID} accessibilityViewIsModal>
+      <View
+        ref={card}
+        style={styles.card}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={title ?? (locatepopup ? 'Set location' : undefined)}
+        tabIndex={-1}
+      >
         {alertPopup && notice(icons.redalert, colors.red, loged ?? 'OKAY')}
         {successPopup && notice(icons.checkout, colors.black, 'OKAY')}
         {locatepopup && (

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from 'react-native';
 
 import { colors, family, size, WP } from '@/theme/theme';
+
+import { useFocusOnShow } from './useFocusOnShow';
 
 export type { AlertButton, AlertOptions };
 
@@ -50,11 +52,15 @@ function close(alert: PendingAlert, then?: () => void) {
 /** Draws the web's alert dialogs; mounted once at the root, above everything else. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const focusTarget = useRef<View>(null);
+  useFocusOnShow(focusTarget, current?.id);
   if (!current) return null;
 
   const cancelable = current.options?.cancelable === true;
   const dismiss = () => close(current, current.options?.onDismiss);
   const cancelButton = current.buttons.find((b) => b.style === 'cancel');
+  // Focus starts on the harmless choice, so a stray Enter cannot confirm a deletion.
+  const focused = cancelButton ?? current.buttons[0];
   // Escape behaves like the phone's back key: it dismisses a cancelable dialog, or cancels.
   const onEscape = () => {
     if (cancelable) dismiss();
@@ -85,6 +91,7 @@ export function AlertHost() {
             {current.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
+                ref={button === focused ? focusTarget : undefined}
                 onPress={() => close(current, () => button.onPress?.())}
                 accessibilityRole="button"
                 accessibilityLabel={button.text ?? 'OK'}

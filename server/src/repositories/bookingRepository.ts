@@ -13,7 +13,11 @@ export type BookingRow = {
   class_returned: number;
 };
 
-export type BookingWithSlot = BookingRow & { slot_title: string; start_minute: number; end_minute: number };
+export type BookingWithSlot = BookingRow & {
+  slot_title: string;
+  start_minute: number;
+  end_minute: number;
+};
 
 export function createBookingRepository(db: Db) {
   const insert = db.prepare(
@@ -46,7 +50,8 @@ export function createBookingRepository(db: Db) {
     insert: (b: Omit<BookingRow, 'booking_id' | 'cancel_date_time' | 'class_returned'>) =>
       Number(insert.run(b).lastInsertRowid),
     activeCount: (slotId: number, day: string) => activeCount.get(slotId, day)!.n,
-    takenBikes: (slotId: number, day: string) => new Set(takenBikes.all(slotId, day).map((r) => r.cycle_no)),
+    takenBikes: (slotId: number, day: string) =>
+      new Set(takenBikes.all(slotId, day).map((r) => r.cycle_no)),
     forMember: (customerId: number) => forMember.all(customerId),
     one: (bookingId: number, customerId: number) => one.get(bookingId, customerId),
     /** True when this call cancelled it (it was still active). */

@@ -47,13 +47,19 @@ export type EventRow = {
 // What the studio offers: class packages, services, featured classes, cryo packages, events,
 // the gallery and the announcement. Read-only at run time; the seed writes it.
 export function createCatalogueRepository(db: Db) {
-  const packages = db.prepare<[], ClassPackageRow>('SELECT * FROM class_packages ORDER BY class_id');
-  const packageById = db.prepare<[number], ClassPackageRow>('SELECT * FROM class_packages WHERE class_id = ?');
+  const packages = db.prepare<[], ClassPackageRow>(
+    'SELECT * FROM class_packages ORDER BY class_id',
+  );
+  const packageById = db.prepare<[number], ClassPackageRow>(
+    'SELECT * FROM class_packages WHERE class_id = ?',
+  );
   const services = db.prepare<[], ServiceRow>('SELECT * FROM services ORDER BY service_id');
   const serviceByUrl = db.prepare<[string], ServiceRow>('SELECT * FROM services WHERE url = ?');
   const featured = db.prepare<[], FeaturedClassRow>('SELECT * FROM featured_classes ORDER BY id');
   const cryo = db.prepare<[], CryoPackageRow>('SELECT * FROM cryo_packages ORDER BY sessions');
-  const cryoById = db.prepare<[number], CryoPackageRow>('SELECT * FROM cryo_packages WHERE cryo_session_id = ?');
+  const cryoById = db.prepare<[number], CryoPackageRow>(
+    'SELECT * FROM cryo_packages WHERE cryo_session_id = ?',
+  );
   const events = db.prepare<[string], EventRow>(
     'SELECT * FROM events WHERE event_date >= ? ORDER BY event_date, start_minute',
   );
@@ -67,7 +73,9 @@ export function createCatalogueRepository(db: Db) {
   const videos = db.prepare<[], { video_gallery_id: number; title: string; video_path: string }>(
     'SELECT * FROM gallery_videos ORDER BY video_gallery_id',
   );
-  const text = db.prepare<[string], { value: string }>('SELECT value FROM studio_texts WHERE key = ?');
+  const text = db.prepare<[string], { value: string }>(
+    'SELECT value FROM studio_texts WHERE key = ?',
+  );
 
   return {
     packages: () => packages.all(),

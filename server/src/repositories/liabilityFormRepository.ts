@@ -1,6 +1,11 @@
 import type { Db } from '../db';
 
-export type LiabilityFormRow = { id: number; customer_id: number; cryo_session_id: number; created_at: string };
+export type LiabilityFormRow = {
+  id: number;
+  customer_id: number;
+  cryo_session_id: number;
+  created_at: string;
+};
 
 // The cryo liability forms members file. The answers are health data: they leave the database
 // only with the member's account.

@@ -32,8 +32,12 @@ export function createMemberPackageRepository(db: Db) {
   const latest = db.prepare<[number], MemberPackageRow>(
     `${SELECT} WHERE mp.customer_id = ? ORDER BY mp.created_at DESC, mp.id DESC LIMIT 1`,
   );
-  const take = db.prepare('UPDATE member_packages SET num_of_class = num_of_class - 1 WHERE id = ? AND num_of_class > 0');
-  const giveBack = db.prepare('UPDATE member_packages SET num_of_class = num_of_class + 1 WHERE id = ?');
+  const take = db.prepare(
+    'UPDATE member_packages SET num_of_class = num_of_class - 1 WHERE id = ? AND num_of_class > 0',
+  );
+  const giveBack = db.prepare(
+    'UPDATE member_packages SET num_of_class = num_of_class + 1 WHERE id = ?',
+  );
   const byId = db.prepare<[number], MemberPackageRow>(`${SELECT} WHERE mp.id = ?`);
 
   return {

@@ -34,8 +34,9 @@ export function createMemberRepository(db: Db) {
     byEmail: (email: string) => byEmail.get(email.trim()),
     /** Throws a unique violation when the e-mail address is taken. */
     create: (member: NewMember) => Number(insert.run(member).lastInsertRowid),
-    updateProfile: (p: Pick<MemberRow, 'customer_id' | 'first_name' | 'last_name' | 'phone' | 'profile_image'>) =>
-      update.run(p),
+    updateProfile: (
+      p: Pick<MemberRow, 'customer_id' | 'first_name' | 'last_name' | 'phone' | 'profile_image'>,
+    ) => update.run(p),
     setPassword: (id: number, hash: string) => setPassword.run(hash, id),
     setPushToken: (id: number, token: string | null) => setPushToken.run(token, id),
     remove: (id: number) => remove.run(id),

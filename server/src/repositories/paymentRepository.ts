@@ -10,7 +10,13 @@ export function createPaymentRepository(db: Db) {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   return {
-    record: (customerId: number, kind: PaymentKind, itemId: number, amount: number, card: CardOnFile, at: string) =>
-      insert.run(customerId, kind, itemId, amount, card.brand, card.last4, at),
+    record: (
+      customerId: number,
+      kind: PaymentKind,
+      itemId: number,
+      amount: number,
+      card: CardOnFile,
+      at: string,
+    ) => insert.run(customerId, kind, itemId, amount, card.brand, card.last4, at),
   };
 }

@@ -35,11 +35,14 @@ export function createRecoveryRepository(db: Db) {
 
   return {
     /** Issues a code and retires every older one, so only the latest mailed code works. */
-    issueCode: db.transaction((customerId: number, codeHash: string, now: Date, expiresAt: Date) => {
-      retireCodes.run(now.toISOString(), customerId);
-      insertCode.run(customerId, codeHash, now.toISOString(), expiresAt.toISOString());
-    }),
-    codesSince: (customerId: number, since: Date) => countSince.get(customerId, since.toISOString())!.n,
+    issueCode: db.transaction(
+      (customerId: number, codeHash: string, now: Date, expiresAt: Date) => {
+        retireCodes.run(now.toISOString(), customerId);
+        insertCode.run(customerId, codeHash, now.toISOString(), expiresAt.toISOString());
+      },
+    ),
+    codesSince: (customerId: number, since: Date) =>
+      countSince.get(customerId, since.toISOString())!.n,
     liveCode: (customerId: number, now: Date) => liveCode.get(customerId, now.toISOString()),
     countFailure: (id: number) => countFailure.run(id),
     /** True when this call used the code (a second, concurrent use gets false). */

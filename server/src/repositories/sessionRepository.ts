@@ -17,7 +17,10 @@ export function createSessionRepository(db: Db) {
 
   return {
     create: (customerId: number, tokenHash: string, now: Date, expiresAt: Date) =>
-      Number(insert.run(customerId, tokenHash, now.toISOString(), expiresAt.toISOString()).lastInsertRowid),
+      Number(
+        insert.run(customerId, tokenHash, now.toISOString(), expiresAt.toISOString())
+          .lastInsertRowid,
+      ),
     find: (tokenHash: string) => find.get(tokenHash),
     remove: (id: number) => removeOne.run(id),
     removeOthers: (customerId: number, keepId: number) => removeOthers.run(customerId, keepId),

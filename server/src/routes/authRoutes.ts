@@ -31,9 +31,13 @@ const NEW_PASSWORD_MIN = 6;
 
 function tooMany(retryAfter: number, what: string) {
   const minutes = Math.ceil(retryAfter / 60);
-  return new HttpError(429, `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`, {
-    'Retry-After': String(retryAfter),
-  });
+  return new HttpError(
+    429,
+    `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    {
+      'Retry-After': String(retryAfter),
+    },
+  );
 }
 
 function refuseWhenLimited(what: string, ...checks: [RateLimiter, string][]) {
@@ -75,7 +79,12 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
             last_name: textSchema(50),
             email: emailSchema,
             gender: { type: 'string', enum: ['male', 'female', 'other', ''] },
-            phone: { type: 'string', maxLength: 20, pattern: '^(\\+?\\d{10,15}|No Number Provided|)$', description: 'a phone number of 10 to 15 digits' },
+            phone: {
+              type: 'string',
+              maxLength: 20,
+              pattern: '^(\\+?\\d{10,15}|No Number Provided|)$',
+              description: 'a phone number of 10 to 15 digits',
+            },
             password: passwordSchema,
             password_confirmation: passwordSchema,
           },
@@ -90,7 +99,8 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
           'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
         );
       }
-      if (b.password !== b.password_confirmation) throw badRequest('Password and confirmation do not match');
+      if (b.password !== b.password_confirmation)
+        throw badRequest('Password and confirmation do not match');
       const now = studio.now();
       const passwordHash = await hashPassword(b.password);
       let customerId: number;
@@ -127,7 +137,11 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       config: withErrorField,
       schema: {
         body: objectSchema(
-          { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
+          {
+            email: emailSchema,
+            password: passwordSchema,
+            fcm: { type: 'string', maxLength: 4096 },
+          },
           ['email', 'password'],
         ),
       },
@@ -136,9 +150,15 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const { email, password, fcm } = request.body;
       const accountKey = email.trim().toLowerCase();
       const { signInPerAccount, signInPerAddress } = studio.limits;
-      refuseWhenLimited('sign-in attempts', [signInPerAccount, accountKey], [signInPerAddress, request.ip]);
+      refuseWhenLimited(
+        'sign-in attempts',
+        [signInPerAccount, accountKey],
+        [signInPerAddress, request.ip],
+      );
       const member = studio.members.byEmail(email);
-      const valid = member ? await verifyPassword(password, member.password_hash) : (await spendPasswordTime(password), false);
+      const valid = member
+        ? await verifyPassword(password, member.password_hash)
+        : (await spendPasswordTime(password), false);
       if (!member || !valid) {
         signInPerAccount.hit(accountKey);
         signInPerAddress.hit(request.ip);
@@ -173,9 +193,18 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       limiter.hit(request.ip);
       const member = studio.members.byEmail(request.body.email);
       const now = studio.now();
-      if (member && studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) < CODES_PER_HOUR) {
+      if (
+        member &&
+        studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) <
+          CODES_PER_HOUR
+      ) {
         const code = newRecoveryCode();
-        studio.recovery.issueCode(member.customer_id, hashCode(code), now, new Date(now.getTime() + CODE_MINUTES * MINUTE));
+        studio.recovery.issueCode(
+          member.customer_id,
+          hashCode(code),
+          now,
+          new Date(now.getTime() + CODE_MINUTES * MINUTE),
+        );
         studio.mailer
           .send({
             to: member.email,
@@ -191,7 +220,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
               'If you did not ask for it, ignore this message: your password stays as it is.',
             ].join('\n'),
           })
-          .catch((error: unknown) => request.log.error({ err: error }, 'recovery mail was not sent'));
+          .catch((error: unknown) =>
+            request.log.error({ err: error }, 'recovery mail was not sent'),
+          );
       }
       return { message: codeSentMessage };
     },
@@ -202,7 +233,10 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     {
       schema: {
         body: objectSchema(
-          { email: emailSchema, token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' } },
+          {
+            email: emailSchema,
+            token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' },
+          },
           ['email', 'token'],
         ),
       },
@@ -225,12 +259,27 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       }
       if (!studio.recovery.useCode(code.id, now)) throw invalid();
       const grant = newToken();
-      studio.recovery.createGrant(member.customer_id, digest(grant), new Date(now.getTime() + GRANT_MINUTES * MINUTE));
-      return { message: 'OTP Verified successfully', user: userRecord(request, member), reset_grant: grant };
+      studio.recovery.createGrant(
+        member.customer_id,
+        digest(grant),
+        new Date(now.getTime() + GRANT_MINUTES * MINUTE),
+      );
+      return {
+        message: 'OTP Verified successfully',
+        user: userRecord(request, member),
+        reset_grant: grant,
+      };
     },
   );
 
-  app.post<{ Body: { customer_id: number; reset_grant: string; password: string; password_confirmation: string } }>(
+  app.post<{
+    Body: {
+      customer_id: number;
+      reset_grant: string;
+      password: string;
+      password_confirmation: string;
+    };
+  }>(
     '/reset-password',
     {
       schema: {
@@ -256,7 +305,12 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         // A reset ends every session: whoever else held one may be why the password was reset.
         studio.sessions.removeAll(b.customer_id);
         studio.recovery.retireCodes(b.customer_id, now);
-        studio.notifications.add(b.customer_id, 'Password changed', 'Your password was reset with a recovery code.', dateTimeText(now));
+        studio.notifications.add(
+          b.customer_id,
+          'Password changed',
+          'Your password was reset with a recovery code.',
+          dateTimeText(now),
+        );
         return true;
       })();
       if (!changed) throw badRequest('This password reset has expired. Please request a new code.');
@@ -265,7 +319,14 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   );
 
   const member = memberGuard(studio, 'customer_id');
-  app.post<{ Body: { customer_id: number; current_password: string; new_password: string; new_password_confirmation: string } }>(
+  app.post<{
+    Body: {
+      customer_id: number;
+      current_password: string;
+      new_password: string;
+      new_password_confirmation: string;
+    };
+  }>(
     '/change-password1',
     {
       ...member,
@@ -297,7 +358,12 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       studio.db.transaction(() => {
         studio.members.setPassword(customerId, passwordHash);
         studio.sessions.removeOthers(customerId, sessionId);
-        studio.notifications.add(customerId, 'Password changed', 'Your password was changed in the app.', dateTimeText(now));
+        studio.notifications.add(
+          customerId,
+          'Password changed',
+          'Your password was changed in the app.',
+          dateTimeText(now),
+        );
       })();
       return { message: 'Password updated successfully.' };
     },

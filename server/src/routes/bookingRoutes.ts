@@ -4,14 +4,28 @@ import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors
 import { memberGuard } from '../memberAuth';
 import { CANCELLATION_RULE_HOURS, absoluteUrl, bookedClassRecord } from '../records';
 import type { Studio } from '../studio';
-import { addDays, clockText, dateTimeText, dayText, longDayText, parseDay, startOf, weekdayOf } from '../studioTime';
+import {
+  addDays,
+  clockText,
+  dateTimeText,
+  dayText,
+  longDayText,
+  parseDay,
+  startOf,
+  weekdayOf,
+} from '../studioTime';
 import { daySchema, idSchema, objectSchema } from '../validation';
 
 /** How far ahead the timetable takes bookings. */
 export const BOOKING_HORIZON_DAYS = 90;
 
 type DayQuery = { selecteddate: string; customer_id: number };
-const dayQuery = { querystring: objectSchema({ selecteddate: daySchema, customer_id: idSchema }, ['selecteddate', 'customer_id']) };
+const dayQuery = {
+  querystring: objectSchema({ selecteddate: daySchema, customer_id: idSchema }, [
+    'selecteddate',
+    'customer_id',
+  ]),
+};
 
 function checkedDay(text: string): string {
   if (!parseDay(text)) throw badRequest('selecteddate is not a real calendar date');
@@ -21,52 +35,66 @@ function checkedDay(text: string): string {
 export function bookingRoutes(app: FastifyInstance, studio: Studio) {
   const member = memberGuard(studio, 'customer_id');
 
-  app.get<{ Querystring: DayQuery }>('/appointments/availableslots', { ...member, schema: dayQuery }, async (request) => {
-    const day = checkedDay(request.query.selecteddate);
-    if (day < dayText(studio.now())) return { slots: [] };
-    const mine = new Set(
-      studio.bookings
-        .forMember(request.member!.customerId)
-        .filter((b) => b.dated === day && !b.cancel_date_time)
-        .map((b) => b.slots_id),
-    );
-    const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
-      const taken = studio.bookings.takenBikes(slot.slots_id, day);
-      const booked = studio.bookings.activeCount(slot.slots_id, day);
-      const base = {
-        slots_id: slot.slots_id,
-        slot_title: slot.slot_title,
-        start_time: clockText(slot.start_minute),
-        end_time: clockText(slot.end_minute),
-        places_left: Math.max(0, slot.capacity - booked),
-        booked_by_you: mine.has(slot.slots_id),
-      };
-      if (slot.bikes === 0) return base;
-      const cycle_availability = Array.from({ length: slot.bikes }, (_, i) => ({
-        cycle_no: i + 1,
-        status: taken.has(i + 1) ? 'notallowed' : 'available',
-      }));
-      return { ...base, cycle_availability };
-    });
-    return { slots };
-  });
+  app.get<{ Querystring: DayQuery }>(
+    '/appointments/availableslots',
+    { ...member, schema: dayQuery },
+    async (request) => {
+      const day = checkedDay(request.query.selecteddate);
+      if (day < dayText(studio.now())) return { slots: [] };
+      const mine = new Set(
+        studio.bookings
+          .forMember(request.member!.customerId)
+          .filter((b) => b.dated === day && !b.cancel_date_time)
+          .map((b) => b.slots_id),
+      );
+      const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
+        const taken = studio.bookings.takenBikes(slot.slots_id, day);
+        const booked = studio.bookings.activeCount(slot.slots_id, day);
+        const base = {
+          slots_id: slot.slots_id,
+          slot_title: slot.slot_title,
+          start_time: clockText(slot.start_minute),
+          end_time: clockText(slot.end_minute),
+          places_left: Math.max(0, slot.capacity - booked),
+          booked_by_you: mine.has(slot.slots_id),
+        };
+        if (slot.bikes === 0) return base;
+        const cycle_availability = Array.from({ length: slot.bikes }, (_, i) => ({
+          cycle_no: i + 1,
+          status: taken.has(i + 1) ? 'notallowed' : 'available',
+        }));
+        return { ...base, cycle_availability };
+      });
+      return { slots };
+    },
+  );
 
-  app.get<{ Querystring: DayQuery }>('/getevents', { ...member, schema: dayQuery }, async (request) => {
-    const day = checkedDay(request.query.selecteddate);
-    const available_slots = studio.catalogue.eventsOn(day).map((e) => ({
-      event_id: e.event_id,
-      slot_title: e.title,
-      start_time: clockText(e.start_minute),
-      end_time: clockText(e.end_minute),
-      event_desc: e.description,
-      event_image: absoluteUrl(request, e.image),
-      event_price: e.price,
-    }));
-    return { available_slots };
-  });
+  app.get<{ Querystring: DayQuery }>(
+    '/getevents',
+    { ...member, schema: dayQuery },
+    async (request) => {
+      const day = checkedDay(request.query.selecteddate);
+      const available_slots = studio.catalogue.eventsOn(day).map((e) => ({
+        event_id: e.event_id,
+        slot_title: e.title,
+        start_time: clockText(e.start_minute),
+        end_time: clockText(e.end_minute),
+        event_desc: e.description,
+        event_image: absoluteUrl(request, e.image),
+        event_price: e.price,
+      }));
+      return { available_slots };
+    },
+  );
 
   app.post<{
-    Body: { cycle_no: number; customer_id: number; selecteddate: string; slots_id: number; package_or_event: string };
+    Body: {
+      cycle_no: number;
+      customer_id: number;
+      selecteddate: string;
+      slots_id: number;
+      package_or_event: string;
+    };
   }>(
     '/appointments/slots/payment',
     {
@@ -90,22 +118,29 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
       const day = checkedDay(b.selecteddate);
       const slot = studio.slots.byId(b.slots_id);
       if (!slot) throw notFound('This class does not exist');
-      if (weekdayOf(day) !== slot.weekday) throw badRequest('This class does not run on the chosen day');
+      if (weekdayOf(day) !== slot.weekday)
+        throw badRequest('This class does not run on the chosen day');
       const now = studio.now();
       const today = dayText(now);
       if (day < today) throw badRequest('You cannot book a class on a past date');
-      if (startOf(day, slot.start_minute) <= now) throw badRequest('This class has already started');
+      if (startOf(day, slot.start_minute) <= now)
+        throw badRequest('This class has already started');
       if (day >= addDays(today, BOOKING_HORIZON_DAYS)) {
         throw badRequest(`Classes can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`);
       }
       const isCycle = slot.bikes > 0;
       if (isCycle !== (b.package_or_event === 'CycleClass')) {
-        throw badRequest(isCycle ? 'This is a cycle class: package_or_event must be CycleClass' : 'package_or_event must be Package for this class');
+        throw badRequest(
+          isCycle
+            ? 'This is a cycle class: package_or_event must be CycleClass'
+            : 'package_or_event must be Package for this class',
+        );
       }
       if (isCycle && (b.cycle_no < 1 || b.cycle_no > slot.bikes)) {
         throw badRequest(`Please select a cycle from 1 to ${slot.bikes}`);
       }
-      if (!isCycle && b.cycle_no !== 0) throw badRequest('This class has no cycles: cycle_no must be 0');
+      if (!isCycle && b.cycle_no !== 0)
+        throw badRequest('This class has no cycles: cycle_no must be 0');
 
       // Everything below runs as one IMMEDIATE transaction; the unique indexes on active
       // bookings are what finally keeps two members off one bike.
@@ -114,12 +149,18 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
           const pkg = studio.memberPackages.usable(customerId, today);
           if (!pkg) {
             const latest = studio.memberPackages.latest(customerId);
-            if (!latest) throw badRequest('You have no package. Please purchase a package to book a class.');
-            if (latest.exp_date <= today) throw badRequest('Your package has expired. Please purchase a new package.');
-            throw badRequest('You have no classes left in your package. Please purchase a new package.');
+            if (!latest)
+              throw badRequest('You have no package. Please purchase a package to book a class.');
+            if (latest.exp_date <= today)
+              throw badRequest('Your package has expired. Please purchase a new package.');
+            throw badRequest(
+              'You have no classes left in your package. Please purchase a new package.',
+            );
           }
-          if (day >= pkg.exp_date) throw badRequest(`Your package expires on ${pkg.exp_date}, before this class`);
-          if (studio.bookings.activeCount(slot.slots_id, day) >= slot.capacity) throw conflict('This class is full');
+          if (day >= pkg.exp_date)
+            throw badRequest(`Your package expires on ${pkg.exp_date}, before this class`);
+          if (studio.bookings.activeCount(slot.slots_id, day) >= slot.capacity)
+            throw conflict('This class is full');
           let id: number;
           try {
             id = studio.bookings.insert({
@@ -136,10 +177,16 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             const mine = studio.bookings
               .forMember(customerId)
               .some((x) => x.slots_id === slot.slots_id && x.dated === day && !x.cancel_date_time);
-            throw conflict(mine ? 'You have already booked this class' : 'This cycle is already booked. Please select another cycle.');
+            throw conflict(
+              mine
+                ? 'You have already booked this class'
+                : 'This cycle is already booked. Please select another cycle.',
+            );
           }
           if (!studio.memberPackages.take(pkg.id)) {
-            throw badRequest('You have no classes left in your package. Please purchase a new package.');
+            throw badRequest(
+              'You have no classes left in your package. Please purchase a new package.',
+            );
           }
           const where = isCycle ? `, cycle ${b.cycle_no}` : '';
           studio.notifications.add(
@@ -163,7 +210,11 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
       ...member,
       schema: {
         body: objectSchema(
-          { customer_id: idSchema, booking_id: idSchema, slot_type: { type: 'string', maxLength: 40 } },
+          {
+            customer_id: idSchema,
+            booking_id: idSchema,
+            slot_type: { type: 'string', maxLength: 40 },
+          },
           ['customer_id', 'booking_id'],
         ),
       },
@@ -175,7 +226,8 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
       if (booking.cancel_date_time) throw conflict('This booking is already cancelled');
       const now = studio.now();
       const start = startOf(booking.dated, booking.start_minute);
-      if (start <= now) throw badRequest('This class has already started and can no longer be cancelled');
+      if (start <= now)
+        throw badRequest('This class has already started and can no longer be cancelled');
       const early = start.getTime() - now.getTime() >= CANCELLATION_RULE_HOURS * 3_600_000;
       const cancelled = studio.db
         .transaction(() => {
@@ -185,7 +237,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             customerId,
             'Booking cancelled',
             `${booking.slot_title} on ${longDayText(booking.dated)} was cancelled.` +
-              (early ? ' The class went back to your package.' : ' Late cancellation: the class was not returned.'),
+              (early
+                ? ' The class went back to your package.'
+                : ' Late cancellation: the class was not returned.'),
             dateTimeText(now),
           );
           return true;
@@ -203,7 +257,10 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
 
   app.get<{ Querystring: { customer_id: number } }>(
     '/user/myclasses',
-    { ...member, schema: { querystring: objectSchema({ customer_id: idSchema }, ['customer_id']) } },
+    {
+      ...member,
+      schema: { querystring: objectSchema({ customer_id: idSchema }, ['customer_id']) },
+    },
     async (request) => studio.bookings.forMember(request.member!.customerId).map(bookedClassRecord),
   );
 }

@@ -37,7 +37,8 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
   // so it is checked by hand rather than by a body schema.
   app.post('/features-classes-details', async (request) => {
     const body = request.body ?? {};
-    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+    if (typeof body !== 'object' || Array.isArray(body))
+      throw badRequest('The request body must be a JSON object');
     const url = (body as { url?: unknown }).url;
     if (url === undefined || url === null || url === '') {
       return {
@@ -79,7 +80,9 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
   app.get('/Events', async (request) =>
     catalogue
       .upcomingEvents(dayText(studio.now()))
-      .map((e) => eventRecord(request, e, e.capacity - studio.eventPurchases.placesTaken(e.event_id))),
+      .map((e) =>
+        eventRecord(request, e, e.capacity - studio.eventPurchases.placesTaken(e.event_id)),
+      ),
   );
 
   app.get<{ Querystring: { event_id: number } }>(
@@ -88,7 +91,11 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const event = catalogue.eventById(request.query.event_id);
       if (!event) throw notFound('This event does not exist');
-      return eventRecord(request, event, event.capacity - studio.eventPurchases.placesTaken(event.event_id));
+      return eventRecord(
+        request,
+        event,
+        event.capacity - studio.eventPurchases.placesTaken(event.event_id),
+      );
     },
   );
 
@@ -96,7 +103,10 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     '/getdate',
     {
       schema: {
-        querystring: objectSchema({ day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] } }, ['day']),
+        querystring: objectSchema(
+          { day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] } },
+          ['day'],
+        ),
       },
     },
     async (request) => {

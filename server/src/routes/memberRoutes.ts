@@ -30,7 +30,9 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
   const user = memberGuard(studio, 'user_id');
 
   const uploadPath = (stored: string | null) =>
-    stored?.startsWith(`/media/${UPLOADS}/`) ? join(studio.mediaDir, UPLOADS, stored.slice(`/media/${UPLOADS}/`.length)) : null;
+    stored?.startsWith(`/media/${UPLOADS}/`)
+      ? join(studio.mediaDir, UPLOADS, stored.slice(`/media/${UPLOADS}/`.length))
+      : null;
 
   function profile(request: FastifyRequest, customerId: number) {
     const member = studio.members.byId(customerId);
@@ -45,8 +47,10 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     };
   }
 
-  app.get<{ Querystring: { customer_id: number } }>('/user/profile', { ...customer, schema: byCustomer }, async (request) =>
-    profile(request, request.member!.customerId),
+  app.get<{ Querystring: { customer_id: number } }>(
+    '/user/profile',
+    { ...customer, schema: byCustomer },
+    async (request) => profile(request, request.member!.customerId),
   );
 
   // Multipart: the text parts and an optional picture. The member check runs once the
@@ -55,7 +59,9 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as multipart/form-data');
     const fields: Record<string, string> = {};
     let picture: Buffer | null = null;
-    for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096 },
+    })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'profile_image') {
           await part.toBuffer();
@@ -69,15 +75,21 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     for (const name of ['first_name', 'last_name', 'customer_id', 'phone_number']) {
       if (!fields[name]?.trim()) throw badRequest(`${name} is required`);
     }
-    if (!/^\d{1,10}$/.test(fields.customer_id)) throw badRequest('customer_id must be a whole number');
+    if (!/^\d{1,10}$/.test(fields.customer_id))
+      throw badRequest('customer_id must be a whole number');
     const customerId = checkOwner(request, fields.customer_id);
     const first = fields.first_name.trim();
     const last = fields.last_name.trim();
-    if (first.length > 50 || last.length > 50) throw badRequest('Names must be at most 50 characters');
+    if (first.length > 50 || last.length > 50)
+      throw badRequest('Names must be at most 50 characters');
     const phone = fields.phone_number.trim();
-    if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, ''))) throw badRequest('phone_number must be a phone number');
+    if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, '')))
+      throw badRequest('phone_number must be a phone number');
     const member = studio.members.byId(customerId)!;
-    if (fields.email !== undefined && fields.email.trim().toLowerCase() !== member.email.toLowerCase()) {
+    if (
+      fields.email !== undefined &&
+      fields.email.trim().toLowerCase() !== member.email.toLowerCase()
+    ) {
       throw badRequest('The email address cannot be changed');
     }
     let stored = member.profile_image;
@@ -88,51 +100,85 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
       mkdirSync(join(studio.mediaDir, UPLOADS), { recursive: true });
       writeFileSync(join(studio.mediaDir, UPLOADS, name), picture);
       stored = `/media/${UPLOADS}/${name}`;
-    } else if (fields.profile_image && fields.profile_image !== absoluteUrl(request, member.profile_image)) {
+    } else if (
+      fields.profile_image &&
+      fields.profile_image !== absoluteUrl(request, member.profile_image)
+    ) {
       throw badRequest('profile_image must be a picture file');
     }
-    studio.members.updateProfile({ customer_id: customerId, first_name: first, last_name: last, phone: phone, profile_image: stored });
+    studio.members.updateProfile({
+      customer_id: customerId,
+      first_name: first,
+      last_name: last,
+      phone: phone,
+      profile_image: stored,
+    });
     const old = uploadPath(member.profile_image);
     if (old && stored !== member.profile_image) rmSync(old, { force: true });
     return { message: 'Profile updated successfully', ...profile(request, customerId) };
   });
 
-  app.get<{ Querystring: { customer_id: number } }>('/user/mypackage', { ...customer, schema: byCustomer }, async (request) => {
-    const customerId = request.member!.customerId;
-    const today = dayText(studio.now());
-    const usable = studio.memberPackages.usable(customerId, today);
-    // The app reads the first entry as the package in use.
-    const list = studio.memberPackages.list(customerId);
-    const ordered = usable ? [usable, ...list.filter((p) => p.id !== usable.id)] : list;
-    return ordered.map((p) => memberPackageRecord(request, p));
-  });
+  app.get<{ Querystring: { customer_id: number } }>(
+    '/user/mypackage',
+    { ...customer, schema: byCustomer },
+    async (request) => {
+      const customerId = request.member!.customerId;
+      const today = dayText(studio.now());
+      const usable = studio.memberPackages.usable(customerId, today);
+      // The app reads the first entry as the package in use.
+      const list = studio.memberPackages.list(customerId);
+      const ordered = usable ? [usable, ...list.filter((p) => p.id !== usable.id)] : list;
+      return ordered.map((p) => memberPackageRecord(request, p));
+    },
+  );
 
-  app.get<{ Querystring: { customer_id: number } }>('/user/package-history', { ...customer, schema: byCustomer }, async (request) => ({
-    data: studio.memberPackages.list(request.member!.customerId).map((p) => memberPackageRecord(request, p)),
-  }));
+  app.get<{ Querystring: { customer_id: number } }>(
+    '/user/package-history',
+    { ...customer, schema: byCustomer },
+    async (request) => ({
+      data: studio.memberPackages
+        .list(request.member!.customerId)
+        .map((p) => memberPackageRecord(request, p)),
+    }),
+  );
 
-  app.get<{ Querystring: { customer_id: number } }>('/user/mycryosession', { ...customer, schema: byCustomer }, async (request) => ({
-    orders: studio.cryoOrders.list(request.member!.customerId).map(cryoOrderRecord),
-  }));
+  app.get<{ Querystring: { customer_id: number } }>(
+    '/user/mycryosession',
+    { ...customer, schema: byCustomer },
+    async (request) => ({
+      orders: studio.cryoOrders.list(request.member!.customerId).map(cryoOrderRecord),
+    }),
+  );
 
-  app.get<{ Querystring: { user_id: number } }>('/my-events', { ...user, schema: byUser }, async (request) => ({
-    data: studio.eventPurchases.active(request.member!.customerId).map(eventPurchaseRecord),
-  }));
+  app.get<{ Querystring: { user_id: number } }>(
+    '/my-events',
+    { ...user, schema: byUser },
+    async (request) => ({
+      data: studio.eventPurchases.active(request.member!.customerId).map(eventPurchaseRecord),
+    }),
+  );
 
-  app.get<{ Querystring: { user_id: number } }>('/my-notification', { ...user, schema: byUser }, async (request) => {
-    const customerId = request.member!.customerId;
-    return {
-      count: studio.notifications.unreadCount(customerId),
-      notifications: studio.notifications.list(customerId).map(notificationRecord),
-    };
-  });
+  app.get<{ Querystring: { user_id: number } }>(
+    '/my-notification',
+    { ...user, schema: byUser },
+    async (request) => {
+      const customerId = request.member!.customerId;
+      return {
+        count: studio.notifications.unreadCount(customerId),
+        notifications: studio.notifications.list(customerId).map(notificationRecord),
+      };
+    },
+  );
 
   app.post<{ Body: { user_id: number; is_notification_read: string } }>(
     '/notification_read',
     {
       ...user,
       schema: {
-        body: objectSchema({ user_id: idSchema, is_notification_read: { type: 'string', enum: ['Yes'] } }, ['user_id', 'is_notification_read']),
+        body: objectSchema(
+          { user_id: idSchema, is_notification_read: { type: 'string', enum: ['Yes'] } },
+          ['user_id', 'is_notification_read'],
+        ),
       },
     },
     async (request) => {
@@ -147,24 +193,37 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
       onRequest: customer.onRequest,
       schema: {
         body: objectSchema(
-          { your_name: textSchema(60), email: emailSchema, subject: textSchema(60), comments: textSchema(2000) },
+          {
+            your_name: textSchema(60),
+            email: emailSchema,
+            subject: textSchema(60),
+            comments: textSchema(2000),
+          },
           ['your_name', 'email', 'subject', 'comments'],
         ),
       },
     },
     async (request) => {
-      studio.contacts.add({ customer_id: request.member!.customerId, ...request.body, created_at: dateTimeText(studio.now()) });
+      studio.contacts.add({
+        customer_id: request.member!.customerId,
+        ...request.body,
+        created_at: dateTimeText(studio.now()),
+      });
       return { message: 'Thank you! The studio team will get back to you soon.' };
     },
   );
 
-  app.delete<{ Querystring: { customer_id: number } }>('/user/delete', { ...customer, schema: byCustomer }, async (request) => {
-    const customerId = request.member!.customerId;
-    const member = studio.members.byId(customerId)!;
-    // Every row of the member goes with the account (ON DELETE CASCADE), sessions included.
-    studio.members.remove(customerId);
-    const picture = uploadPath(member.profile_image);
-    if (picture) rmSync(picture, { force: true });
-    return { message: 'Your account has been deleted' };
-  });
+  app.delete<{ Querystring: { customer_id: number } }>(
+    '/user/delete',
+    { ...customer, schema: byCustomer },
+    async (request) => {
+      const customerId = request.member!.customerId;
+      const member = studio.members.byId(customerId)!;
+      // Every row of the member goes with the account (ON DELETE CASCADE), sessions included.
+      studio.members.remove(customerId);
+      const picture = uploadPath(member.profile_image);
+      if (picture) rmSync(picture, { force: true });
+      return { message: 'Your account has been deleted' };
+    },
+  );
 }

@@ -3,7 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { chargeCard } from '../cards';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard } from '../memberAuth';
-import { cryoOrderRecord, eventPurchaseRecord, eventOrderNumber, memberPackageRecord } from '../records';
+import {
+  cryoOrderRecord,
+  eventPurchaseRecord,
+  eventOrderNumber,
+  memberPackageRecord,
+} from '../records';
 import type { Studio } from '../studio';
 import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
 import {
@@ -22,7 +27,8 @@ import {
 type Card = { card_number: string; card_type: string; card_exp_date: string; cvv_no: string };
 
 const YES_NO = { type: 'string', enum: ['Yes', 'No'] } as const;
-const numbered = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}_${i + 1}`);
+const numbered = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}_${i + 1}`);
 const HEALTH_ANSWERS = [
   ...numbered('cardiovascular_conditions', 9),
   ...numbered('skin_conditions', 4),
@@ -37,7 +43,11 @@ const liabilityFormSchema = objectSchema(
     cryo_session_id: idSchema,
     dated: daySchema,
     dobM: { type: 'string', pattern: '^(0[1-9]|1[0-2])$', description: 'a month as two digits' },
-    dobD: { type: 'string', pattern: '^(0[1-9]|[12]\\d|3[01])$', description: 'a day as two digits' },
+    dobD: {
+      type: 'string',
+      pattern: '^(0[1-9]|[12]\\d|3[01])$',
+      description: 'a day as two digits',
+    },
     dobY: { type: 'string', pattern: '^(19|20)\\d{2}$', description: 'a year as four digits' },
     firstName: textSchema(50),
     lastName: textSchema(50),
@@ -52,7 +62,11 @@ const liabilityFormSchema = objectSchema(
     ...Object.fromEntries(HEALTH_ANSWERS.map((f) => [f, YES_NO])),
     therapist_name: textSchema(50),
     therapist_phone: textSchema(20),
-    therapy_apply_for: { type: 'string', pattern: '^[1-5](,[1-5]){0,4}$', description: 'option numbers 1 to 5 joined by commas' },
+    therapy_apply_for: {
+      type: 'string',
+      pattern: '^[1-5](,[1-5]){0,4}$',
+      description: 'option numbers 1 to 5 joined by commas',
+    },
     type_of_treatment: textSchema(50),
     printed_name: textSchema(50),
     signature: textSchema(50),
@@ -60,9 +74,27 @@ const liabilityFormSchema = objectSchema(
     legal_guardian_signature: textSchema(50),
   },
   [
-    'cryo_session_id', 'dated', 'dobM', 'dobD', 'dobY', 'firstName', 'lastName', 'email', 'phone', 'city', 'state', 'zip',
-    ...HEALTH_ANSWERS, 'therapist_name', 'therapist_phone', 'therapy_apply_for', 'type_of_treatment',
-    'printed_name', 'signature', 'signature_date', 'legal_guardian_signature',
+    'cryo_session_id',
+    'dated',
+    'dobM',
+    'dobD',
+    'dobY',
+    'firstName',
+    'lastName',
+    'email',
+    'phone',
+    'city',
+    'state',
+    'zip',
+    ...HEALTH_ANSWERS,
+    'therapist_name',
+    'therapist_phone',
+    'therapy_apply_for',
+    'type_of_treatment',
+    'printed_name',
+    'signature',
+    'signature_date',
+    'legal_guardian_signature',
   ],
 );
 
@@ -75,7 +107,11 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     {
       ...member,
       schema: {
-        body: objectSchema({ customer_id: idSchema, package_id: idSchema, ...cardSchema }, ['customer_id', 'package_id', ...cardRequired]),
+        body: objectSchema({ customer_id: idSchema, package_id: idSchema, ...cardSchema }, [
+          'customer_id',
+          'package_id',
+          ...cardRequired,
+        ]),
       },
     },
     async (request) => {
@@ -86,7 +122,9 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const now = studio.now();
       const today = dayText(now);
       if (studio.memberPackages.usable(customerId, today)) {
-        throw conflict('You already hold an active package. You can purchase a new package once your current package expires.');
+        throw conflict(
+          'You already hold an active package. You can purchase a new package once your current package expires.',
+        );
       }
       const card = chargeCard({ ...b, expiry: b.card_exp_date }, now);
       const id = studio.db.transaction(() => {
@@ -98,7 +136,14 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
           created_at: dateTimeText(now),
           exp_date: addDays(today, pkg.validity_days),
         });
-        studio.payments.record(customerId, 'class_package', heldId, pkg.class_price, card, dateTimeText(now));
+        studio.payments.record(
+          customerId,
+          'class_package',
+          heldId,
+          pkg.class_price,
+          card,
+          dateTimeText(now),
+        );
         studio.notifications.add(
           customerId,
           'Package purchased',
@@ -107,7 +152,10 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
         );
         return heldId;
       })();
-      return { message: 'Payment successful', package: memberPackageRecord(request, studio.memberPackages.byId(id)!) };
+      return {
+        message: 'Payment successful',
+        package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
+      };
     },
   );
 
@@ -120,7 +168,11 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const cryo = studio.catalogue.cryoPackageById(request.body.cryo_session_id);
       if (!cryo) throw notFound('This cryo package does not exist');
       const formId = studio.forms.insert(customerId, cryo.cryo_session_id, request.body, stamp());
-      return { message: 'Cyro form submitted successfully!', session_id: cryo.cryo_session_id, last_inserted_id: formId };
+      return {
+        message: 'Cyro form submitted successfully!',
+        session_id: cryo.cryo_session_id,
+        last_inserted_id: formId,
+      };
     },
   );
 
@@ -158,7 +210,12 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
           expiry_date: addDays(dayText(now), cryo.validity_days),
         });
         studio.payments.record(customerId, 'cryo_package', id, cryo.price, card, dateTimeText(now));
-        studio.notifications.add(customerId, 'Cryo package purchased', `${cryo.title}: book your first session at the front desk.`, dateTimeText(now));
+        studio.notifications.add(
+          customerId,
+          'Cryo package purchased',
+          `${cryo.title}: book your first session at the front desk.`,
+          dateTimeText(now),
+        );
         return id;
       })();
       const order = studio.cryoOrders.list(customerId).find((o) => o.id === orderId)!;
@@ -166,12 +223,25 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { event_id: number; customer_id: number; card_number: string; card_type: string; exp_date: string; cvv_no: string } }>(
+  app.post<{
+    Body: {
+      event_id: number;
+      customer_id: number;
+      card_number: string;
+      card_type: string;
+      exp_date: string;
+      cvv_no: string;
+    };
+  }>(
     '/buy_event',
     {
       ...member,
       schema: {
-        body: objectSchema({ event_id: idSchema, customer_id: idSchema, ...eventCardSchema }, ['event_id', 'customer_id', ...eventCardRequired]),
+        body: objectSchema({ event_id: idSchema, customer_id: idSchema, ...eventCardSchema }, [
+          'event_id',
+          'customer_id',
+          ...eventCardRequired,
+        ]),
       },
     },
     async (request) => {
@@ -180,43 +250,76 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const event = studio.catalogue.eventById(b.event_id);
       if (!event) throw notFound('This event does not exist');
       const now = studio.now();
-      if (startOf(event.event_date, event.start_minute) <= now) throw badRequest('This event has already started');
-      if (studio.eventPurchases.activeFor(customerId, event.event_id)) throw conflict('You already have a place at this event');
-      if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity) throw conflict('This event is sold out');
+      if (startOf(event.event_date, event.start_minute) <= now)
+        throw badRequest('This event has already started');
+      if (studio.eventPurchases.activeFor(customerId, event.event_id))
+        throw conflict('You already have a place at this event');
+      if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
+        throw conflict('This event is sold out');
       const card = chargeCard({ ...b, expiry: b.exp_date }, now);
       const purchaseId = studio.db
         .transaction(() => {
-          if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity) throw conflict('This event is sold out');
+          if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
+            throw conflict('This event is sold out');
           let id: number;
           try {
-            id = studio.eventPurchases.insert(customerId, event.event_id, event.price, dateTimeText(now));
+            id = studio.eventPurchases.insert(
+              customerId,
+              event.event_id,
+              event.price,
+              dateTimeText(now),
+            );
           } catch (error) {
             if (isUniqueViolation(error)) throw conflict('You already have a place at this event');
             throw error;
           }
           studio.payments.record(customerId, 'event', id, event.price, card, dateTimeText(now));
-          studio.notifications.add(customerId, 'Event booked', `${event.title} on ${longDayText(event.event_date)}. See you there!`, dateTimeText(now));
+          studio.notifications.add(
+            customerId,
+            'Event booked',
+            `${event.title} on ${longDayText(event.event_date)}. See you there!`,
+            dateTimeText(now),
+          );
           return id;
         })
         .immediate();
       const purchase = studio.eventPurchases.activeFor(customerId, event.event_id)!;
-      return { message: 'Event booked successfully', order_number: eventOrderNumber(purchaseId), purchase: eventPurchaseRecord(purchase) };
+      return {
+        message: 'Event booked successfully',
+        order_number: eventOrderNumber(purchaseId),
+        purchase: eventPurchaseRecord(purchase),
+      };
     },
   );
 
   app.post<{ Body: { customer_id: number; event_id: number } }>(
     '/user/cancel-events',
-    { ...member, schema: { body: objectSchema({ customer_id: idSchema, event_id: idSchema }, ['customer_id', 'event_id']) } },
+    {
+      ...member,
+      schema: {
+        body: objectSchema({ customer_id: idSchema, event_id: idSchema }, [
+          'customer_id',
+          'event_id',
+        ]),
+      },
+    },
     async (request) => {
       const customerId = request.member!.customerId;
       const purchase = studio.eventPurchases.activeFor(customerId, request.body.event_id);
       if (!purchase) throw notFound('You have no place at this event');
       const event = studio.catalogue.eventById(purchase.event_id)!;
       const now = studio.now();
-      if (startOf(event.event_date, event.start_minute) <= now) throw badRequest('This event has already started');
+      if (startOf(event.event_date, event.start_minute) <= now)
+        throw badRequest('This event has already started');
       studio.db.transaction(() => {
-        if (!studio.eventPurchases.cancel(purchase.id, dateTimeText(now))) throw conflict('This place is already cancelled');
-        studio.notifications.add(customerId, 'Event place cancelled', `${event.title}: your place was cancelled and the payment refunded.`, dateTimeText(now));
+        if (!studio.eventPurchases.cancel(purchase.id, dateTimeText(now)))
+          throw conflict('This place is already cancelled');
+        studio.notifications.add(
+          customerId,
+          'Event place cancelled',
+          `${event.title}: your place was cancelled and the payment refunded.`,
+          dateTimeText(now),
+        );
       })();
       return { message: 'Your event place was cancelled and the payment refunded.' };
     },

@@ -41,7 +41,15 @@ export class Canvas {
   }
 
   /** Paints every pixel of the box for which `coverage` (0..1) is positive. */
-  private shape(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha: number, coverage: (x: number, y: number) => number) {
+  private shape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: Rgb,
+    alpha: number,
+    coverage: (x: number, y: number) => number,
+  ) {
     const xa = Math.max(0, Math.floor(x0));
     const ya = Math.max(0, Math.floor(y0));
     const xb = Math.min(this.width - 1, Math.ceil(x1));
@@ -52,7 +60,9 @@ export class Canvas {
   }
 
   disc(cx: number, cy: number, r: number, color: Rgb, alpha = 1): this {
-    this.shape(cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, color, alpha, (x, y) => clamp01(r - Math.hypot(x - cx, y - cy) + 0.5));
+    this.shape(cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, color, alpha, (x, y) =>
+      clamp01(r - Math.hypot(x - cx, y - cy) + 0.5),
+    );
     return this;
   }
 
@@ -64,15 +74,31 @@ export class Canvas {
     return this;
   }
 
-  line(ax: number, ay: number, bx: number, by: number, thickness: number, color: Rgb, alpha = 1): this {
+  line(
+    ax: number,
+    ay: number,
+    bx: number,
+    by: number,
+    thickness: number,
+    color: Rgb,
+    alpha = 1,
+  ): this {
     const h = thickness / 2 + 1;
     const lx = bx - ax;
     const ly = by - ay;
     const len2 = lx * lx + ly * ly || 1;
-    this.shape(Math.min(ax, bx) - h, Math.min(ay, by) - h, Math.max(ax, bx) + h, Math.max(ay, by) + h, color, alpha, (x, y) => {
-      const t = clamp01(((x - ax) * lx + (y - ay) * ly) / len2);
-      return clamp01(thickness / 2 - Math.hypot(x - (ax + t * lx), y - (ay + t * ly)) + 0.5);
-    });
+    this.shape(
+      Math.min(ax, bx) - h,
+      Math.min(ay, by) - h,
+      Math.max(ax, bx) + h,
+      Math.max(ay, by) + h,
+      color,
+      alpha,
+      (x, y) => {
+        const t = clamp01(((x - ax) * lx + (y - ay) * ly) / len2);
+        return clamp01(thickness / 2 - Math.hypot(x - (ax + t * lx), y - (ay + t * ly)) + 0.5);
+      },
+    );
     return this;
   }
 

@@ -46,18 +46,38 @@ export function seedStudio(db: Db, mediaDir: string, now: Date): void {
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
     for (const p of classPackages) {
-      insertPackage.run(p.class_name, p.class_desc, draw(p.picture), p.class_price, p.class_count, p.validity_days);
+      insertPackage.run(
+        p.class_name,
+        p.class_desc,
+        draw(p.picture),
+        p.class_price,
+        p.class_count,
+        p.validity_days,
+      );
     }
     const insertService = db.prepare(
       `INSERT INTO services (url, title, description, image, banner_title, note, benefits_json, requirements_json)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const s of services) {
-      insertService.run(s.url, s.title, s.description, draw(s.picture), s.banner_title, s.note, JSON.stringify(s.benefits), JSON.stringify(s.requirements));
+      insertService.run(
+        s.url,
+        s.title,
+        s.description,
+        draw(s.picture),
+        s.banner_title,
+        s.note,
+        JSON.stringify(s.benefits),
+        JSON.stringify(s.requirements),
+      );
     }
-    const insertFeatured = db.prepare('INSERT INTO featured_classes (title, description, image) VALUES (?, ?, ?)');
+    const insertFeatured = db.prepare(
+      'INSERT INTO featured_classes (title, description, image) VALUES (?, ?, ?)',
+    );
     for (const c of featuredClasses) insertFeatured.run(c.title, c.description, draw(c.picture));
-    const insertCryo = db.prepare('INSERT INTO cryo_packages (title, price, sessions, validity_days) VALUES (?, ?, ?, ?)');
+    const insertCryo = db.prepare(
+      'INSERT INTO cryo_packages (title, price, sessions, validity_days) VALUES (?, ?, ?, ?)',
+    );
     for (const c of cryoPackages) insertCryo.run(c.title, c.price, c.sessions, c.validity_days);
     const insertSlot = db.prepare(
       `INSERT INTO slots (weekday, slot_title, start_minute, end_minute, bikes, capacity)
@@ -69,13 +89,24 @@ export function seedStudio(db: Db, mediaDir: string, now: Date): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const e of events) {
-      insertEvent.run(e.title, e.description, draw(e.picture), addDays(today, e.daysAhead), minuteOf(e.start), minuteOf(e.end), e.price, e.capacity);
+      insertEvent.run(
+        e.title,
+        e.description,
+        draw(e.picture),
+        addDays(today, e.daysAhead),
+        minuteOf(e.start),
+        minuteOf(e.end),
+        e.price,
+        e.capacity,
+      );
     }
     const insertPhoto = db.prepare('INSERT INTO gallery_photos (image) VALUES (?)');
     for (const p of galleryPhotos) insertPhoto.run(draw(p));
     const insertVideo = db.prepare('INSERT INTO gallery_videos (title, video_path) VALUES (?, ?)');
     for (const v of galleryVideos) insertVideo.run(v.title, v.video_path);
-    db.prepare("INSERT INTO studio_texts (key, value) VALUES ('announcement', ?)").run(announcement);
+    db.prepare("INSERT INTO studio_texts (key, value) VALUES ('announcement', ?)").run(
+      announcement,
+    );
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
   })();
 }

@@ -40,7 +40,15 @@ function snowflake(c: Canvas, x: number, y: number, r: number, color: Rgb, alpha
     for (const side of [-1, 1]) {
       const mx = x + Math.cos(a) * r * 0.6;
       const my = y + Math.sin(a) * r * 0.6;
-      c.line(mx, my, mx + Math.cos(a + side * 0.8) * r * 0.3, my + Math.sin(a + side * 0.8) * r * 0.3, r / 12, color, alpha);
+      c.line(
+        mx,
+        my,
+        mx + Math.cos(a + side * 0.8) * r * 0.3,
+        my + Math.sin(a + side * 0.8) * r * 0.3,
+        r / 12,
+        color,
+        alpha,
+      );
     }
   }
 }
@@ -52,47 +60,96 @@ export function drawPicture(motif: Motif, width: number, height: number, seed: n
   const c = new Canvas(width, height).gradient(hex(a), hex(b), rnd() * Math.PI);
   const s = Math.min(width, height) / 300;
   // Soft light blobs give every picture some depth.
-  for (let i = 0; i < 6; i++) c.disc(rnd() * width, rnd() * height, (30 + rnd() * 90) * s, WHITE, 0.06 + rnd() * 0.06);
+  for (let i = 0; i < 6; i++)
+    c.disc(rnd() * width, rnd() * height, (30 + rnd() * 90) * s, WHITE, 0.06 + rnd() * 0.06);
   const cx = width / 2;
   const cy = height / 2;
   switch (motif) {
     case 'bike':
       bike(c, 1.2 * s, cx - 66 * s, cy + 30 * s, WHITE);
-      for (let i = 0; i < 5; i++) c.line(20 * s, (40 + i * 18) * s, (60 + rnd() * 60) * s, (40 + i * 18) * s, 3 * s, WHITE, 0.5);
+      for (let i = 0; i < 5; i++)
+        c.line(
+          20 * s,
+          (40 + i * 18) * s,
+          (60 + rnd() * 60) * s,
+          (40 + i * 18) * s,
+          3 * s,
+          WHITE,
+          0.5,
+        );
       break;
     case 'box':
-      c.ring(cx, cy, 80 * s, 14 * s, WHITE, 0.9).ring(cx, cy, 50 * s, 12 * s, hex('#ffd166'), 0.9).disc(cx, cy, 22 * s, WHITE);
+      c.ring(cx, cy, 80 * s, 14 * s, WHITE, 0.9)
+        .ring(cx, cy, 50 * s, 12 * s, hex('#ffd166'), 0.9)
+        .disc(cx, cy, 22 * s, WHITE);
       for (let k = 0; k < 8; k++) {
         const ang = (k * Math.PI) / 4;
-        c.line(cx + Math.cos(ang) * 100 * s, cy + Math.sin(ang) * 100 * s, cx + Math.cos(ang) * 125 * s, cy + Math.sin(ang) * 125 * s, 6 * s, WHITE, 0.8);
+        c.line(
+          cx + Math.cos(ang) * 100 * s,
+          cy + Math.sin(ang) * 100 * s,
+          cx + Math.cos(ang) * 125 * s,
+          cy + Math.sin(ang) * 125 * s,
+          6 * s,
+          WHITE,
+          0.8,
+        );
       }
       break;
     case 'cryo':
       snowflake(c, cx, cy, 90 * s, WHITE, 0.95);
-      for (let i = 0; i < 10; i++) snowflake(c, rnd() * width, rnd() * height, (8 + rnd() * 16) * s, WHITE, 0.5);
+      for (let i = 0; i < 10; i++)
+        snowflake(c, rnd() * width, rnd() * height, (8 + rnd() * 16) * s, WHITE, 0.5);
       break;
     case 'stretch':
       c.disc(cx + 60 * s, cy - 40 * s, 46 * s, hex('#ffe29a'), 0.95);
       for (let i = 0; i < 4; i++) {
         const yy = cy + (30 + i * 22) * s;
-        for (let x = 0; x < width; x += 6 * s) c.line(x, yy + Math.sin(x / (30 * s) + i) * 8 * s, x + 6 * s, yy + Math.sin((x + 6 * s) / (30 * s) + i) * 8 * s, 5 * s, WHITE, 0.5);
+        for (let x = 0; x < width; x += 6 * s)
+          c.line(
+            x,
+            yy + Math.sin(x / (30 * s) + i) * 8 * s,
+            x + 6 * s,
+            yy + Math.sin((x + 6 * s) / (30 * s) + i) * 8 * s,
+            5 * s,
+            WHITE,
+            0.5,
+          );
       }
       break;
     case 'strength':
       c.line(cx - 110 * s, cy, cx + 110 * s, cy, 12 * s, WHITE);
       for (const side of [-1, 1]) {
-        c.rect(cx + side * 90 * s - 12 * s, cy - 55 * s, 24 * s, 110 * s, WHITE).rect(cx + side * 62 * s - 9 * s, cy - 40 * s, 18 * s, 80 * s, hex('#ffd166'));
+        c.rect(cx + side * 90 * s - 12 * s, cy - 55 * s, 24 * s, 110 * s, WHITE).rect(
+          cx + side * 62 * s - 9 * s,
+          cy - 40 * s,
+          18 * s,
+          80 * s,
+          hex('#ffd166'),
+        );
       }
       break;
     case 'event':
       for (let i = 0; i < 60; i++) {
         const colors = ['#ffd166', '#06d6a0', '#ffffff', '#118ab2'];
-        c.disc(rnd() * width, rnd() * height, (3 + rnd() * 7) * s, hex(colors[i % colors.length]), 0.9);
+        c.disc(
+          rnd() * width,
+          rnd() * height,
+          (3 + rnd() * 7) * s,
+          hex(colors[i % colors.length]),
+          0.9,
+        );
       }
       c.ring(cx, cy, 70 * s, 10 * s, WHITE).ring(cx, cy, 40 * s, 6 * s, WHITE, 0.7);
       break;
     case 'studio':
-      for (let i = 0; i < 4; i++) bike(c, 0.55 * s, (30 + i * 70) * s * (width / height > 1 ? 1.3 : 0.8), cy + (20 + (i % 2) * 40) * s, WHITE);
+      for (let i = 0; i < 4; i++)
+        bike(
+          c,
+          0.55 * s,
+          (30 + i * 70) * s * (width / height > 1 ? 1.3 : 0.8),
+          cy + (20 + (i % 2) * 40) * s,
+          WHITE,
+        );
       c.rect(0, height - 24 * s, width, 24 * s, WHITE, 0.25);
       break;
   }

@@ -27,6 +27,7 @@ export function ChangePasswordScreen() {
   const { control, handleSubmit } = useForm<ChangePasswordForm>({
     resolver: yupResolver(changePasswordSchema),
     mode: 'all',
+    shouldFocusError: false,
     defaultValues: { newPassword: '', confirmPassword: '' },
   });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Shadows } from '@/controls/Shadows';
 import { colors, family, HP, size } from '@/theme/theme';
 
 export type CodeInputProps = {
@@ -23,8 +24,10 @@ export function CodeInput({ value, onChangeText, cellCount = 4, testID }: CodeIn
       {Array.from({ length: cellCount }, (_, i) => (
         <View
           key={i}
+          // White cells on a light page: the shadow shows where they are.
           style={[
             styles.cell,
+            Shadows.shadow5,
             { borderColor: focused && i === active ? colors.primary : colors.white },
           ]}
           testID={`${testID}-cell-${i}`}

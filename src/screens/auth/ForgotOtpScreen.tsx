@@ -28,6 +28,7 @@ export function ForgotOtpScreen() {
   const { control, handleSubmit } = useForm<ForgotOtpForm>({
     resolver: yupResolver(forgotOtpSchema),
     mode: 'all',
+    shouldFocusError: false,
     defaultValues: { otp: '' },
   });
   const code = useController({ control, name: 'otp' });

@@ -24,6 +24,7 @@ export function ForgotPasswordScreen() {
   const { control, handleSubmit } = useForm<ForgotPasswordForm>({
     resolver: yupResolver(forgotPasswordSchema),
     mode: 'all',
+    shouldFocusError: false,
     defaultValues: { email: '' },
   });
 

@@ -13,7 +13,10 @@ import { renderAuthStack } from './renderAuthStack';
 
 jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/config', () => ({
-  settings: { ...jest.requireActual('@/config').settings, fallbackPushToken: 'fallback-push-token' },
+  settings: {
+    ...jest.requireActual('@/config').settings,
+    fallbackPushToken: 'fallback-push-token',
+  },
 }));
 
 const banner = jest.mocked(showBanner);
@@ -21,7 +24,12 @@ const netInfo = jest.mocked(NetInfo);
 const notifications = jest.mocked(Notifications);
 
 function reachability(isConnected: boolean | null) {
-  return { isConnected, isInternetReachable: isConnected, type: 'wifi', details: null } as unknown as NetInfoState;
+  return {
+    isConnected,
+    isInternetReachable: isConnected,
+    type: 'wifi',
+    details: null,
+  } as unknown as NetInfoState;
 }
 
 beforeEach(async () => {
@@ -32,7 +40,10 @@ beforeEach(async () => {
 });
 
 async function renderLogin(http = fakeHttp()) {
-  const rendered = renderAuthStack('Login', LoginScreen, { http, others: ['ForgotPassword', 'Signup'] });
+  const rendered = renderAuthStack('Login', LoginScreen, {
+    http,
+    others: ['ForgotPassword', 'Signup'],
+  });
   // Let the token and reachability look-ups of the opening settle.
   await act(async () => {});
   return rendered;
@@ -82,11 +93,19 @@ describe('signing in', () => {
       fcm: 'device-push-token',
     });
     expect(store.getState().loginReducer.isLoggedIn).toBe(true);
-    expect(banner).toHaveBeenCalledWith({ text1: 'User logged in successfully', type: 'success', visibilityTime: 3000 });
+    expect(banner).toHaveBeenCalledWith({
+      text1: 'User logged in successfully',
+      type: 'success',
+      visibilityTime: 3000,
+    });
   });
 
   it.each([
-    ['the server’s message', answer(401, { error: 'Wrong email or password' }), 'Wrong email or password'],
+    [
+      'the server’s message',
+      answer(401, { error: 'Wrong email or password' }),
+      'Wrong email or password',
+    ],
     ['a fallback text for a refusal without one', answer(500, ''), SIGN_IN_FAILED_TEXT],
     ['a fallback text when no answer came', noAnswer(), SIGN_IN_FAILED_TEXT],
   ])('shows %s and keeps the form', async (_, reply, text) => {

@@ -27,6 +27,8 @@ export function LoginScreen() {
   const { control, handleSubmit } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
     mode: 'all',
+    // A refused submit shows the messages; it does not pull up the keyboard on a field.
+    shouldFocusError: false,
     defaultValues: { email: '', password: '' },
   });
   const [pushToken, setPushToken] = useState('');

@@ -6,7 +6,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from '@/controls/CustomModal';
 import { colors, family, HP, size } from '@/theme/theme';
@@ -25,7 +25,9 @@ const MAX_DIGITS = 15;
 
 type Country = { code: CountryCode; name: string; callingCode: string; flag: string };
 
+// Many desktop browsers draw flag emoji as two bare letters or an empty box; they get the code.
 function flagOf(code: string): string {
+  if (Platform.OS === 'web') return code;
   return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
@@ -215,7 +217,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%' },
-  flag: { fontSize: size.large },
+  flag:
+    Platform.OS === 'web'
+      ? { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black }
+      : { fontSize: size.large },
   callingCode: { fontFamily: family.Sora_Medium, fontSize: size.small, color: colors.black },
   caret: { fontSize: size.tiny, color: colors.gray },
   separator: { width: 1, height: '50%', backgroundColor: colors.border, marginHorizontal: 10 },

@@ -6,7 +6,7 @@ import { showBanner } from '@/shell/banner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 
 import { renderAuthStack } from './renderAuthStack';
-import { SignupScreen } from './SignupScreen';
+import { signupBody, SignupScreen } from './SignupScreen';
 
 jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
@@ -21,7 +21,8 @@ async function renderSignup(http = fakeHttp()) {
   return rendered;
 }
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 function fillValid() {
   type('sign-up-first-name', 'Ada');
@@ -103,30 +104,39 @@ describe('registering', () => {
     expect(showBanner).not.toHaveBeenCalled();
   });
 
-  it('sends the international phone text and the chosen gender in lower case', async () => {
+  it('sends the international phone text', async () => {
     const http = fakeHttp().on('POST', 'register', ok({ message: 'Registered' }));
     await renderSignup(http);
     fillValid();
     type('sign-up-phone', '(201) 555-0123');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('sign-up-gender'));
-    });
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('Female'));
-    });
     await submit();
-    expect(http.requestsTo('POST', 'register')[0].json).toMatchObject({
-      phone: '+12015550123',
-      gender: 'female',
-    });
+    expect(http.requestsTo('POST', 'register')[0].json).toMatchObject({ phone: '+12015550123' });
+  });
+
+  it.each([
+    ['1', 'male'],
+    ['2', 'female'],
+    ['3', 'other'],
+    ['', ''],
+  ])('sends gender key %j as %j', (key, sent) => {
+    const form = { firstName: 'A', lastName: 'B', email: 'a@b.cd', phoneNumber: '', gender: key };
+    expect(
+      signupBody({ ...form, password: 'x', confirmPassword: 'x', rememberMe: true }).gender,
+    ).toBe(sent);
   });
 
   it('says the address exists when the server refused it, beside the request’s own banner', async () => {
-    const http = fakeHttp().on('POST', 'register', answer(422, { error: 'The email has already been taken.' }));
+    const http = fakeHttp().on(
+      'POST',
+      'register',
+      answer(422, { error: 'The email has already been taken.' }),
+    );
     const { currentRoute } = await renderSignup(http);
     fillValid();
     await submit();
-    expect(showBanner).toHaveBeenCalledWith(expect.objectContaining({ text1: 'The email has already been taken.' }));
+    expect(showBanner).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'The email has already been taken.' }),
+    );
     expect(alert).toHaveBeenCalledWith('Email Already exist');
     expect(currentRoute()).toBe('Signup');
     expect(screen.getByTestId('sign-up-email')).toHaveDisplayValue('ada@studio.test');

@@ -78,6 +78,7 @@ export function SignupScreen() {
   const { control, handleSubmit, reset } = useForm<SignupForm>({
     resolver: yupResolver(signupSchema),
     mode: 'all',
+    shouldFocusError: false,
     defaultValues: EMPTY_FORM,
   });
   // A new key remounts the controls, so the phone and gender controls forget their choices too.

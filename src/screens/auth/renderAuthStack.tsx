@@ -34,7 +34,10 @@ export function renderAuthStack<R extends Route>(
 ) {
   const navigation = createNavigationContainerRef<StackParamList>();
   const rendered = renderWithProviders(
-    <NavigationContainer ref={navigation} onReady={() => NavigationService.setTopLevelNavigator(navigation)}>
+    <NavigationContainer
+      ref={navigation}
+      onReady={() => NavigationService.setTopLevelNavigator(navigation)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={name} component={screen} initialParams={params as never} />
         {others.map((other) => (
@@ -45,5 +48,7 @@ export function renderAuthStack<R extends Route>(
     { preloadedState, http },
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
-  return { ...rendered, navigation, currentRoute };
+  /** The names of the stack's routes, bottom first. */
+  const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name);
+  return { ...rendered, navigation, currentRoute, routeNames };
 }

@@ -56,7 +56,7 @@ export function EventDetailScreen() {
 
   return (
     <DetailSheetLayout picture={event.event_img} testID="event-detail">
-      <Text style={styles.title} numberOfLines={2} role="heading">
+      <Text style={styles.title} numberOfLines={2} role="heading" testID="event-title">
         {(event_title ?? '').toUpperCase()}
       </Text>
       <View style={styles.row}>

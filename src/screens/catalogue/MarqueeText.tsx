@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import {
-  Animated,
-  Easing,
-  PixelRatio,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { marqueePlan } from './marqueePlan';
@@ -31,8 +22,9 @@ export type MarqueeTextProps = Omit<TextProps, 'style' | 'children'> & {
 };
 
 const MEASURE_AFTER_MS = 100;
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+// Driven from the app's own loop on every platform (the web has no native driver), so the passes
+// keep the same timing everywhere.
+const useNativeDriver = false;
 
 function passAnimation(offset: Animated.Value, pass: MarqueePass): Animated.CompositeAnimation {
   return Animated.sequence([

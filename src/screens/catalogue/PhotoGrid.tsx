@@ -34,6 +34,7 @@ export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
                     height: photoBoxHeight(columnWidth, photo.width, photo.height),
                   },
                 ]}
+                testID="photo-box"
               />
             </Pressable>
           ))}

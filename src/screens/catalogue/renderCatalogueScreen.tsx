@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -10,6 +14,10 @@ import { fakeHttp, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 const Stack = createStackNavigator();
+
+function Other() {
+  return null;
+}
 
 const EMPTY_CATALOGUE = {
   myprofile: ['GET', ok([])],
@@ -41,7 +49,10 @@ export function catalogueServer(
   return http;
 }
 
-/** Test helper: renders a screen as the only route of a stack, and lets its opening fetches settle. */
+/**
+ * Test helper: renders a screen as the first route of a stack (with an empty "Other" route to
+ * leave it for), and lets its opening fetches settle.
+ */
 export async function renderCatalogueScreen(
   screen: ComponentType<any>,
   {
@@ -50,14 +61,19 @@ export async function renderCatalogueScreen(
     preloadedState,
   }: { params?: object; http?: FakeHttp; preloadedState?: PreloadedState } = {},
 ) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const rendered = renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Page" component={screen} initialParams={params} />
+        <Stack.Screen name="Other" component={Other} />
       </Stack.Navigator>
     </NavigationContainer>,
     { http, preloadedState },
   );
-  await act(async () => {});
-  return rendered;
+  // The stack's opening animation ends on 16 ms frame timers under jest; let them all run.
+  for (let frame = 0; frame < 3; frame += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  return { ...rendered, navigation };
 }

@@ -16,6 +16,8 @@ jest.mock('../routes', () => {
   return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
 });
 
+jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
+
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 
 describe('MainNavigation', () => {

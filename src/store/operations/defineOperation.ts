@@ -97,9 +97,10 @@ export function buildRequest(
   multipart = false,
 ): HttpRequest {
   const url = endpointUrl(endpoint);
-  const fields = (values ?? undefined) as Record<string, never> | undefined;
-  if (method !== 'POST') return { method, url, query: fields };
-  return multipart ? { method, url, multipart: fields } : { method, url, json: fields };
+  if (method !== 'POST') return { method, url, query: values as HttpRequest['query'] };
+  return multipart
+    ? { method, url, multipart: values as HttpRequest['multipart'] }
+    : { method, url, json: values };
 }
 
 /** Turns one row of the request catalogue into an operation the screens dispatch. */

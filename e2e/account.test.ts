@@ -1,0 +1,318 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { API_PREFIX } from '../server/src/app';
+
+import { startStudio, type Studio } from './harness';
+
+// Whole roads through the account screens: guest to member and back, refusals, the offline
+// check, and recovery with the code the studio mailed.
+
+const GOOD_PASSWORD = 'Engine1!';
+
+let studio: Studio;
+let memberCount = 0;
+
+/** A member created straight through the API, so each road starts from its own account. */
+async function createMember(first = 'Nora', last = 'Vance') {
+  memberCount += 1;
+  const email = `member${memberCount}@studio.test`;
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: first,
+      last_name: last,
+      email,
+      gender: '',
+      phone: 'No Number Provided',
+      password: GOOD_PASSWORD,
+      password_confirmation: GOOD_PASSWORD,
+    }),
+  });
+  assert.equal(res.status, 200, await res.text());
+  return email;
+}
+
+/** Waits until `locator` stops moving (a sheet or the drawer has slid into place). */
+async function settles(locator: Locator) {
+  await locator.waitFor();
+  let last = '';
+  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
+  assert.fail('it kept moving');
+}
+
+/**
+ * A banner lies over the top of the page for its 3 s and then slides up out of view; wait for
+ * that instead of sleeping, so what lies under it can be pressed and photographed.
+ */
+async function bannerLeaves(page: Page, text: string) {
+  const banner = page.getByText(text, { exact: true }).first();
+  const top = async () => {
+    const box = await banner.boundingBox();
+    return box ? box.y + box.height : 0;
+  };
+  const deadline = Date.now() + 10_000;
+  const until = async (done: (bottom: number) => boolean, what: string) => {
+    while (!done(await top())) {
+      assert.ok(Date.now() < deadline, `the banner "${text}" ${what}`);
+      await page.waitForTimeout(100);
+    }
+  };
+  // It slides in from above first: seen in place, then gone.
+  await until((bottom) => bottom > 0, 'never came');
+  await until((bottom) => bottom <= 0, 'stayed');
+}
+
+/**
+ * The element of that test id on the screen in front. Screens further down the stack stay in the
+ * page (hidden), and a stack may hold a screen twice: navigating to Login from above it opens it anew.
+ */
+function shown(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await settles(shown(page, 'drawer-menu'));
+}
+
+async function toSignIn(page: Page) {
+  await openMenu(page);
+  await shown(page, 'drawer-account-button').click();
+  await shown(page, 'sign-in-email').waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await shown(page, 'sign-in-email').fill(email);
+  await shown(page, 'sign-in-password').fill(password);
+  await shown(page, 'sign-in-submit').click();
+}
+
+async function textOf(locator: Locator) {
+  return (await locator.textContent())?.trim();
+}
+
+describe('account roads in the browser', () => {
+  before(async () => {
+    studio = await startStudio();
+  });
+  after(async () => {
+    await studio?.close();
+  });
+
+  it('takes a guest from the home tab through the drawer and the sign-in prompt to the sign-in screen', async () => {
+    const { context, page } = await studio.open();
+    await openMenu(page);
+    assert.equal(await textOf(shown(page, 'drawer-name')), 'Guest User');
+    await studio.screenshot(page, 'account-guest-drawer');
+
+    await shown(page, 'drawer-member').click();
+    await settles(page.getByTestId('sign-in-prompt'));
+    await studio.screenshot(page, 'account-sign-in-prompt');
+
+    await shown(page, 'sign-in-prompt-button').click();
+    await shown(page, 'sign-in-email').waitFor();
+    await page.getByText('Enter your credentials to sign in to this platform').waitFor();
+    await studio.screenshot(page, 'account-sign-in');
+
+    // The fields take no more than their limits, typed key by key as a member would.
+    await shown(page, 'sign-in-email').pressSequentially('x'.repeat(40));
+    assert.equal((await shown(page, 'sign-in-email').inputValue()).length, 35);
+    await shown(page, 'sign-in-password').pressSequentially('y'.repeat(40));
+    assert.equal((await shown(page, 'sign-in-password').inputValue()).length, 30);
+    await context.close();
+  });
+
+  it('signs up past every message, signs in, shows the member in the drawer, and signs out without a trace', async () => {
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    await shown(page, 'sign-in-sign-up').click();
+    await shown(page, 'sign-up-first-name').waitFor();
+    await studio.screenshot(page, 'account-sign-up');
+
+    const error = (field: string) => textOf(shown(page, `sign-up-${field}-error`));
+    await shown(page, 'sign-up-submit').click();
+    assert.deepEqual(
+      await Promise.all(
+        ['first-name', 'last-name', 'email', 'password', 'confirm-password', 'terms'].map(error),
+      ),
+      [
+        'First Name is required',
+        'Last Name is required',
+        'Email is required',
+        'Password is required',
+        'Confirm Password is required',
+        'terms and condition must be checked',
+      ],
+    );
+    assert.equal(await shown(page, 'sign-up-phone-error').count(), 0);
+    await shown(page, 'sign-up-first-name').scrollIntoViewIfNeeded();
+    await studio.screenshot(page, 'account-sign-up-errors');
+
+    await shown(page, 'sign-up-first-name').fill('Ada');
+    await shown(page, 'sign-up-last-name').fill('Lovelace');
+    await shown(page, 'sign-up-email').fill('ada');
+    assert.equal(await error('email'), 'Invalid email');
+    await shown(page, 'sign-up-email').fill('ada@studio.test');
+
+    await shown(page, 'sign-up-phone').fill('20155501');
+    assert.equal(await error('phone'), 'Phone Number is not valid');
+    await shown(page, 'sign-up-phone').fill('2015550123');
+    assert.equal(await shown(page, 'sign-up-phone').inputValue(), '(201) 555-0123');
+    assert.equal(await shown(page, 'sign-up-phone-error').count(), 0);
+
+    for (const [password, message] of [
+      ['Ab1!', 'Password must be at least 8 characters long'],
+      ['abcdefgh', 'Password must contain at least one uppercase letter'],
+      ['ABCDEFGH', 'Password must contain at least one lowercase letter'],
+      ['Abcdefgh', 'Password must contain at least one number'],
+      ['Abcdefg1#', 'Password must contain at least one special character'],
+    ]) {
+      await shown(page, 'sign-up-password').fill(password);
+      assert.equal(await error('password'), message, password);
+    }
+    await shown(page, 'sign-up-password').fill(GOOD_PASSWORD);
+    await shown(page, 'sign-up-confirm-password').fill('Engine1?');
+    assert.equal(await error('confirm-password'), 'Passwords must match');
+    await shown(page, 'sign-up-terms-error').scrollIntoViewIfNeeded();
+    await studio.screenshot(page, 'account-sign-up-errors-lower');
+
+    await shown(page, 'sign-up-confirm-password').fill(GOOD_PASSWORD);
+    await shown(page, 'sign-up-gender').click();
+    await page.getByText('Female', { exact: true }).click();
+    await shown(page, 'sign-up-terms').click();
+    assert.equal(await shown(page, 'sign-up-terms-error').count(), 0);
+    await shown(page, 'sign-up-sign-in').scrollIntoViewIfNeeded();
+    await studio.screenshot(page, 'account-sign-up-filled');
+
+    const registered = page.waitForResponse((r) => r.url().endsWith('/signup'));
+    await shown(page, 'sign-up-submit').click();
+    const sent = (await registered).request().postDataJSON();
+    assert.deepEqual(
+      { gender: sent.gender, phone: sent.phone },
+      { gender: 'female', phone: '+12015550123' },
+    );
+    await shown(page, 'sign-in-email').waitFor();
+
+    await signIn(page, 'ada@studio.test', GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+    await shown(page, 'tab-area').waitFor();
+    await openMenu(page);
+    await shown(page, 'drawer-name').getByText('Ada Lovelace').waitFor();
+    assert.equal(await textOf(shown(page, 'drawer-email')), 'ada@studio.test');
+    assert.equal(await shown(page, 'drawer-entry-MyEvents').count(), 1);
+    await studio.screenshot(page, 'account-member-drawer');
+
+    await shown(page, 'drawer-account-button').click();
+    await shown(page, 'tab-area').waitFor();
+    await openMenu(page);
+    assert.equal(await textOf(shown(page, 'drawer-name')), 'Guest User');
+    assert.equal(await shown(page, 'drawer-email').count(), 0);
+    const pageText = await page.locator('body').innerText();
+    assert.ok(!pageText.includes('Lovelace') && !pageText.includes('ada@studio.test'), pageText);
+    assert.equal(await textOf(shown(page, 'drawer-account-button')), 'LOGIN');
+    await studio.screenshot(page, 'account-guest-drawer-after-logout');
+    await context.close();
+  });
+
+  it('shows the server’s message for a wrong password and stays', async () => {
+    const email = await createMember();
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    await signIn(page, email, 'Wrong-pass1!');
+    await page.getByText('Invalid email or password').waitFor();
+    assert.equal(await shown(page, 'sign-in-email').inputValue(), email);
+    await studio.screenshot(page, 'account-sign-in-refused');
+    await context.close();
+  });
+
+  it('sends nothing while offline, and signs in once the network is back', async () => {
+    const email = await createMember();
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/login')) signIns.push(r.url());
+    });
+
+    await context.setOffline(true);
+    await signIn(page, email, GOOD_PASSWORD);
+    await page.getByText('No Internet Connection').waitFor();
+    await page.getByText('Please check your internet and try again.').waitFor();
+    await studio.screenshot(page, 'account-offline-banner');
+    assert.deepEqual(signIns, []);
+
+    await context.setOffline(false);
+    await bannerLeaves(page, 'No Internet Connection');
+    await shown(page, 'sign-in-submit').click();
+    await page.getByText('User logged in successfully').waitFor();
+    assert.equal(signIns.length, 1);
+    await context.close();
+  });
+
+  it('recovers a password with the mailed code: the new one works, the old one no longer', async () => {
+    const email = await createMember('Iris', 'Holt');
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    await shown(page, 'sign-in-forgot').click();
+    await shown(page, 'forgot-email').fill('iris');
+    await shown(page, 'forgot-submit').click();
+    assert.equal(await textOf(shown(page, 'forgot-email-error')), 'Invalid email address');
+    await studio.screenshot(page, 'account-forgot-password');
+
+    await shown(page, 'forgot-email').fill(email);
+    await shown(page, 'forgot-submit').click();
+    await shown(page, 'forgot-otp-code').waitFor();
+    await bannerLeaves(
+      page,
+      'If an account exists for this email, we have sent a 4-digit code to it.',
+    );
+    assert.match((await textOf(shown(page, 'forgot-otp-countdown'))) ?? '', /^00:\d{1,2}$/);
+    assert.equal(await shown(page, 'forgot-otp-resend').count(), 0);
+
+    await shown(page, 'forgot-otp-code').fill('12');
+    await shown(page, 'forgot-otp-submit').click();
+    assert.equal(
+      await textOf(shown(page, 'forgot-otp-code-error')),
+      'OTP must be exactly 4 digits',
+    );
+    await studio.screenshot(page, 'account-forgot-otp');
+
+    const mail = studio
+      .mails()
+      .filter((m) => m.to === email)
+      .at(-1);
+    const code = /Your code: (\d{4})/.exec(mail?.text ?? '')?.[1];
+    assert.ok(code, 'no code in the outbox');
+    await shown(page, 'forgot-otp-code').fill(code);
+    await shown(page, 'forgot-otp-submit').click();
+    await shown(page, 'change-password-new').waitFor();
+    await bannerLeaves(page, 'OTP Verified successfully');
+    await studio.screenshot(page, 'account-change-password');
+
+    await shown(page, 'change-password-new').fill('fresh-pass');
+    await shown(page, 'change-password-confirm').fill('fresh-pass');
+    await shown(page, 'change-password-submit').click();
+    await settles(page.getByTestId('password-updated'));
+    await bannerLeaves(page, 'Password changed successfully');
+    await studio.screenshot(page, 'account-password-updated');
+
+    await shown(page, 'password-updated-button').click();
+    await shown(page, 'sign-in-email').waitFor();
+    await signIn(page, email, GOOD_PASSWORD);
+    await page.getByText('Invalid email or password').waitFor();
+    await bannerLeaves(page, 'Invalid email or password');
+    await signIn(page, email, 'fresh-pass');
+    await page.getByText('User logged in successfully').waitFor();
+    await shown(page, 'tab-area').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
+import { NavigationService } from '@/shell/navigationService';
+import { buildProfile, signedIn } from '@/test/builders';
+import { ok } from '@/test/fakeHttp';
+
+import { ClassesScreen } from './ClassesScreen';
+import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const NO_PACKAGE = 'NO PACKAGE FOUND';
+const ALREADY = 'ALREADY PACKAGE PURCHASE';
+
+const profileWith = (expiry: string) =>
+  expiry === 'absent'
+    ? buildProfile({ package_expiry_date: undefined })
+    : buildProfile({ package_expiry_date: expiry === 'null' ? null : expiry });
+
+const CLASSES: Record<string, unknown[]> = {
+  'number 0': [{ num_of_class: 0 }],
+  'text "0"': [{ num_of_class: '0' }],
+  '3 left': [{ num_of_class: 3 }, { num_of_class: 0 }],
+  none: [],
+};
+
+async function renderMember(expiry: string, classes: string) {
+  const http = catalogueServer({
+    myprofile: ok(profileWith(expiry)),
+    mypackage: ok(CLASSES[classes]),
+  });
+  return renderCatalogueScreen(ClassesScreen, { http, preloadedState: signedIn() });
+}
+
+describe('the package gate on the classes tab', () => {
+  it.each`
+    expiry          | classes       | book            | buy
+    ${'null'}       | ${'number 0'} | ${NO_PACKAGE}   | ${'Packages'}
+    ${'null'}       | ${'text "0"'} | ${NO_PACKAGE}   | ${'Packages'}
+    ${'null'}       | ${'3 left'}   | ${NO_PACKAGE}   | ${'Packages'}
+    ${'null'}       | ${'none'}     | ${NO_PACKAGE}   | ${'Packages'}
+    ${'absent'}     | ${'number 0'} | ${NO_PACKAGE}   | ${'Packages'}
+    ${'absent'}     | ${'text "0"'} | ${'BookAClass'} | ${ALREADY}
+    ${'absent'}     | ${'3 left'}   | ${'BookAClass'} | ${ALREADY}
+    ${'absent'}     | ${'none'}     | ${'BookAClass'} | ${ALREADY}
+    ${'2031-01-31'} | ${'number 0'} | ${NO_PACKAGE}   | ${'Packages'}
+    ${'2031-01-31'} | ${'text "0"'} | ${'BookAClass'} | ${ALREADY}
+    ${'2031-01-31'} | ${'3 left'}   | ${'BookAClass'} | ${ALREADY}
+    ${'2020-01-31'} | ${'none'}     | ${'BookAClass'} | ${ALREADY}
+  `(
+    'expiry $expiry, first package $classes: BOOK → $book, BUY → $buy',
+    async ({ expiry, classes, book, buy }) => {
+      await renderMember(expiry, classes);
+      for (const [button, outcome] of [
+        ['BOOK CLASS', book],
+        ['BUY PACKAGE', buy],
+      ]) {
+        navigate.mockClear();
+        fireEvent.press(screen.getByRole('button', { name: button }));
+        if (outcome === NO_PACKAGE || outcome === ALREADY) {
+          expect(navigate).not.toHaveBeenCalled();
+          const sheet = screen.getByTestId(
+            outcome === NO_PACKAGE ? 'noPackage-sheet' : 'alreadyHeld-sheet',
+          );
+          expect(within(sheet).getByText(outcome)).toBeOnTheScreen();
+          fireEvent.press(within(sheet).getByText('OKAY'));
+          await waitFor(() => expect(screen.queryByText(outcome)).toBeNull(), { timeout: 2000 });
+        } else {
+          expect(navigate).toHaveBeenCalledWith(outcome);
+        }
+      }
+    },
+  );
+
+  it('shows the studio’s text on the already-held sheet', async () => {
+    await renderMember('2031-01-31', '3 left');
+    fireEvent.press(screen.getByRole('button', { name: 'BUY PACKAGE' }));
+    expect(
+      screen.getByText('You can purchase a new package once your current package expires.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the classes tab', () => {
+  it('asks a guest to sign in from both buttons, and the prompt leads to Login 650 ms later', async () => {
+    await renderCatalogueScreen(ClassesScreen);
+    jest.useFakeTimers();
+    for (const button of ['BOOK CLASS', 'BUY PACKAGE']) {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(screen.getByText('Before you could do that')).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('goes back to the home tab, not back in the history', async () => {
+    await renderCatalogueScreen(ClassesScreen, { preloadedState: signedIn() });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+  });
+
+  it('refreshes on every focus, so a package bought meanwhile counts', async () => {
+    const http = catalogueServer({
+      myprofile: ok(buildProfile({ package_expiry_date: null })),
+      mypackage: (() => {
+        let calls = 0;
+        return () => ok((calls += 1) === 1 ? [] : [{ num_of_class: 10 }]);
+      })(),
+    });
+    const { navigation } = await renderCatalogueScreen(ClassesScreen, {
+      http,
+      preloadedState: signedIn(),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'BUY PACKAGE' }));
+    expect(navigate).toHaveBeenLastCalledWith('Packages');
+
+    // The member buys a package elsewhere; the profile now carries its expiry.
+    http.once('GET', 'myprofile', ok(buildProfile({ package_expiry_date: '2031-01-31' })));
+    http.once('GET', 'myprofile', ok(buildProfile({ package_expiry_date: '2031-01-31' })));
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
+
+    expect(http.requestsTo('GET', 'mypackage').map((r) => r.query)).toEqual([
+      { customer_id: 7 },
+      { customer_id: 7 },
+    ]);
+    navigate.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'BOOK CLASS' }));
+    expect(navigate).toHaveBeenCalledWith('BookAClass');
+  });
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NavigationService } from '@/shell/navigationService';
+import { buildProfile, signedIn } from '@/test/builders';
+import { ok } from '@/test/fakeHttp';
+
+import { HomeScreen } from './HomeScreen';
+import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { weekOf } from './weekStrip';
+
+const featured = {
+  services: [
+    {
+      title: 'Cryotherapy',
+      description: 'Cold',
+      imageUrl: 'https://img.test/cryo.png',
+      url: 'cryo',
+    },
+    { title: 'Bike & Box', description: 'Ride', imageUrl: 'https://img.test/bb.png', url: 'bb' },
+  ],
+  classes: [
+    { title: 'Rhythm Ride', description: 'Spin to the beat', imageUrl: 'https://img.test/rr.png' },
+    { title: 'Core Burn', description: 'Abs', imageUrl: 'https://img.test/cb.png' },
+  ],
+};
+
+const video = (n: number) => ({
+  video_gallery_id: n,
+  video_path: `https://youtu.be/vid${n}abcdefg`.slice(0, 28),
+});
+
+const schedule = [
+  {
+    classes: [
+      { description: 'Rhythm ride', time: '7:00 am' },
+      { description: 'Core burn', time: '8:00 am' },
+      { description: 'Box basics', time: '6:00 pm' },
+      { description: 'Stretch', time: '7:00 pm' },
+    ],
+  },
+];
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('home for a guest', () => {
+  beforeEach(async () => {
+    await renderCatalogueScreen(HomeScreen, {
+      http: catalogueServer({ featureclasses: ok(featured) }),
+      preloadedState: { getscheduleclassReducer: { ScheduleClasses: schedule } },
+    });
+  });
+
+  it('greets a guest, hides the featured link and the ticker', () => {
+    expect(screen.getByText('Guest User')).toBeOnTheScreen();
+    expect(screen.queryByTestId('featured-view-all')).toBeNull();
+    expect(screen.queryByTestId('home-ticker')).toBeNull();
+  });
+
+  it.each([
+    ['the service card', 'featured-card-0'],
+    ['a calendar card', 'class-card-2'],
+  ])('offers the sign-in prompt from %s', (_, testID) => {
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByText('Before you could do that')).toBeOnTheScreen();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('still leads to a featured class and through both other links', () => {
+    fireEvent.press(screen.getByTestId('featured-card-1'));
+    expect(navigate).toHaveBeenLastCalledWith('FeatureClassesDetail', {
+      imageurl: 'https://img.test/rr.png',
+      title: 'Rhythm Ride',
+      desc: 'Spin to the beat',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'BOOK A CLASS' }));
+    expect(navigate).toHaveBeenLastCalledWith('BottomTabs', { screen: 'classes' });
+    fireEvent.press(screen.getByTestId('videos-view-all'));
+    expect(navigate).toHaveBeenLastCalledWith('BottomTabs', { screen: 'gallery' });
+  });
+});
+
+describe('home for a member', () => {
+  const member = signedIn();
+
+  it('greets the member, shows the strip, the link and the ticker upper-cased', async () => {
+    const http = catalogueServer({
+      featureclasses: ok(featured),
+      myprofile: ok(buildProfile({}, { content: 'Open house on friday' })),
+    });
+    await renderCatalogueScreen(HomeScreen, { http, preloadedState: member });
+
+    expect(screen.getByText('Mara Quill')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('home-ticker')).getAllByText('OPEN HOUSE ON FRIDAY'),
+    ).not.toHaveLength(0);
+    // The first service only, then every class.
+    expect(screen.getByTestId('featured-card-0')).toHaveAccessibleName('CRYOTHERAPY');
+    expect(screen.getByTestId('featured-card-1')).toHaveAccessibleName('RHYTHM RIDE');
+    expect(screen.getByTestId('featured-card-2')).toHaveAccessibleName('CORE BURN');
+    expect(screen.queryByTestId('featured-card-3')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('featured-card-0'));
+    expect(navigate).toHaveBeenLastCalledWith('CyroPackage', {
+      url: 'cryo',
+      imageurl: 'https://img.test/cryo.png',
+    });
+    fireEvent.press(screen.getByTestId('featured-view-all'));
+    expect(navigate).toHaveBeenLastCalledWith('FeatureClasses');
+  });
+
+  it('asks for the profile and packages with the member id, the catalogue without', async () => {
+    const { http } = await renderCatalogueScreen(HomeScreen, { preloadedState: member });
+    expect(http.requestsTo('GET', 'mypackage').map((r) => r.query)).toEqual([{ customer_id: 7 }]);
+    expect(http.requestsTo('GET', 'myprofile').map((r) => r.query)).toContainEqual({
+      customer_id: 7,
+    });
+    expect(http.requestsTo('GET', 'featureclasses')).toHaveLength(1);
+    expect(http.requestsTo('GET', 'galleryvideo')).toHaveLength(1);
+    // The calendar waits for a tap.
+    expect(http.requestsTo('GET', 'getscheduleclass')).toHaveLength(0);
+  });
+
+  it('shows no "undefined" while the profile has not arrived', async () => {
+    await renderCatalogueScreen(HomeScreen, { preloadedState: member });
+    expect(screen.queryByText(/undefined/i)).toBeNull();
+    expect(screen.queryByTestId('home-ticker')).toBeNull();
+  });
+});
+
+describe('featured strip', () => {
+  it('hides the whole row when the services list is present and empty', async () => {
+    await renderCatalogueScreen(HomeScreen, {
+      http: catalogueServer({ featureclasses: ok({ services: [], classes: featured.classes }) }),
+    });
+    expect(screen.getByText('No Featured Classes Found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('featured-card-0')).toBeNull();
+  });
+});
+
+describe('video strip', () => {
+  it('shows exactly the first three of five videos, cued', async () => {
+    await renderCatalogueScreen(HomeScreen, {
+      http: catalogueServer({ galleryvideo: ok([1, 2, 3, 4, 5].map(video)) }),
+    });
+    expect(screen.getAllByTestId(/^home-video-\d$/)).toHaveLength(3);
+    expect(screen.queryByTestId('home-video-3')).toBeNull();
+    expect(screen.queryByText('No Videos Found')).toBeNull();
+  });
+
+  it('opens the player window on a tap, and closes it', async () => {
+    await renderCatalogueScreen(HomeScreen, {
+      http: catalogueServer({ galleryvideo: ok([video(1), video(2)]) }),
+    });
+    expect(screen.queryByTestId('video-window')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-video-1-open'));
+    expect(screen.getByTestId('video-window')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
+    expect(screen.queryByTestId('video-window')).toBeNull();
+  });
+
+  it('says so when there are none', async () => {
+    await renderCatalogueScreen(HomeScreen);
+    expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  });
+});
+
+describe('week calendar', () => {
+  it('asks for the tapped day by its full name, every time, and shows its classes', async () => {
+    const http = catalogueServer({ getscheduleclass: ok(schedule) });
+    await renderCatalogueScreen(HomeScreen, { http });
+    const wednesday = weekOf(new Date())[3].date.format('YYYY-MM-DD');
+
+    await act(async () => fireEvent.press(screen.getByTestId(`week-day-${wednesday}`)));
+    await act(async () => fireEvent.press(screen.getByTestId(`week-day-${wednesday}`)));
+
+    expect(http.requestsTo('GET', 'getscheduleclass').map((r) => r.query)).toEqual([
+      { day: 'Wednesday' },
+      { day: 'Wednesday' },
+    ]);
+    expect(screen.getByTestId(`week-day-${wednesday}`)).toBeSelected();
+    expect(screen.getByTestId('class-card-0')).toHaveTextContent('RHYTHM RIDE7:00 AM');
+    expect(screen.getAllByTestId(/^class-card-\d$/)).toHaveLength(4);
+  });
+
+  it('gives the first three cards their own backgrounds and later ones the first one’s', async () => {
+    await renderCatalogueScreen(HomeScreen, {
+      preloadedState: { getscheduleclassReducer: { ScheduleClasses: schedule } },
+    });
+    const colour = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`class-card-${i}`).props.style).backgroundColor;
+    expect(new Set([colour(0), colour(1), colour(2)]).size).toBe(3);
+    expect(colour(3)).toBe(colour(0));
+  });
+});
+
+describe('booking check of the calendar cards', () => {
+  it.each`
+    expiry          | classes      | kind                 | leadsOn
+    ${null}         | ${3}         | ${'3 left'}          | ${false}
+    ${'2031-01-31'} | ${0}         | ${'the number 0'}    | ${false}
+    ${'2031-01-31'} | ${'0'}       | ${'the text "0"'}    | ${true}
+    ${'2031-01-31'} | ${3}         | ${'3 left'}          | ${true}
+    ${'2020-01-31'} | ${3}         | ${'3 left'}          | ${true}
+    ${'2031-01-31'} | ${undefined} | ${'no package held'} | ${true}
+  `('expiry $expiry, first package $kind: books $leadsOn', async ({ expiry, classes, leadsOn }) => {
+    const http = catalogueServer({
+      myprofile: ok(buildProfile({ package_expiry_date: expiry })),
+      mypackage: ok(classes === undefined ? [] : [{ num_of_class: classes }]),
+    });
+    await renderCatalogueScreen(HomeScreen, {
+      http,
+      preloadedState: {
+        ...signedIn(),
+        getscheduleclassReducer: { ScheduleClasses: schedule },
+      },
+    });
+    fireEvent.press(screen.getByTestId('class-card-1'));
+    if (leadsOn) {
+      expect(navigate).toHaveBeenCalledWith('BookAClass');
+      expect(screen.queryByText('NO PACKAGE FOUND')).toBeNull();
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByText('NO PACKAGE FOUND')).toBeOnTheScreen();
+      fireEvent.press(within(screen.getByTestId('noPackage-sheet')).getByText('OKAY'));
+      // The sheet slides away before it is gone.
+      await waitFor(() => expect(screen.queryByText('NO PACKAGE FOUND')).toBeNull(), {
+        timeout: 2000,
+      });
+      expect(navigate).not.toHaveBeenCalled();
+    }
+  });
+});

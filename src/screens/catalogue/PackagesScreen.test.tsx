@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '@/shell/navigationService';
+import { buildPackage, signedIn } from '@/test/builders';
+import { ok } from '@/test/fakeHttp';
+
+import { PackagesScreen } from './PackagesScreen';
+import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('lists the packages with whole-dollar prices and leads to the card payment', async () => {
+  const ten = buildPackage({ class_id: 31, class_name: '10 Class Pack', class_price: 45 });
+  const one = buildPackage({ class_id: 32, class_name: 'Drop In', class_price: 20 });
+  const { http, navigation } = await renderCatalogueScreen(PackagesScreen, {
+    http: catalogueServer({ allpacakges: ok({ data: [ten, one] }) }),
+    preloadedState: signedIn(),
+  });
+
+  expect(screen.getByTestId('package-card-0')).toHaveTextContent(/10 Class Pack.*\$45\.00/);
+  expect(screen.getByTestId('package-card-1')).toHaveTextContent(/Drop In.*\$20\.00/);
+
+  fireEvent.press(screen.getByTestId('package-card-0'));
+  expect(navigate).toHaveBeenCalledWith('PurchaseNow', {
+    isStatus: false,
+    package_image: ten.class_image,
+    price: 45,
+    packagename: '10 Class Pack',
+    package_id: 31,
+  });
+
+  // Catalogue data is asked for once, not on every focus.
+  await act(async () => navigation.navigate('Other'));
+  await act(async () => navigation.goBack());
+  expect(http.requestsTo('GET', 'allpacakges')).toHaveLength(1);
+});
+
+it('shows no cards when the list could not be fetched', async () => {
+  await renderCatalogueScreen(PackagesScreen, {
+    http: catalogueServer({ allpacakges: ok({ nothing: true }) }),
+    preloadedState: signedIn(),
+  });
+  expect(screen.queryByTestId('package-card-0')).toBeNull();
+});
