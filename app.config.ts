@@ -31,19 +31,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   icon: './src/assets/images/appIcon.png',
-  splash: {
-    image: './src/assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: { supportsTablet: false, bundleIdentifier: 'com.studio.member' },
   android: { package: 'com.studio.member' },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/appIcon.png' },
   plugins: [
     '@react-native-community/datetimepicker',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash.png',
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
     'expo-image',
     'expo-status-bar',
     'expo-secure-store',

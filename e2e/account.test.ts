@@ -50,25 +50,33 @@ async function settles(locator: Locator) {
 }
 
 /**
- * A banner lies over the top of the page for its 3 s and then slides up out of view; wait for
- * that instead of sleeping, so what lies under it can be pressed and photographed.
+ * A banner slides in over the top of the page, stays 3 s and slides up out of view. Tests wait
+ * for those moves rather than sleeping, so what lies under it can be pressed and photographed.
  */
+function banner(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).first();
+}
+
+async function bannerArrives(page: Page, text: string) {
+  const shownBanner = banner(page, text);
+  await shownBanner.waitFor();
+  for (const deadline = Date.now() + 5_000; ; ) {
+    const box = await shownBanner.boundingBox();
+    if (box && box.y >= 0) break;
+    assert.ok(Date.now() < deadline, `the banner "${text}" never came`);
+    await page.waitForTimeout(100);
+  }
+  await settles(shownBanner);
+}
+
 async function bannerLeaves(page: Page, text: string) {
-  const banner = page.getByText(text, { exact: true }).first();
-  const top = async () => {
-    const box = await banner.boundingBox();
-    return box ? box.y + box.height : 0;
-  };
-  const deadline = Date.now() + 10_000;
-  const until = async (done: (bottom: number) => boolean, what: string) => {
-    while (!done(await top())) {
-      assert.ok(Date.now() < deadline, `the banner "${text}" ${what}`);
-      await page.waitForTimeout(100);
-    }
-  };
-  // It slides in from above first: seen in place, then gone.
-  await until((bottom) => bottom > 0, 'never came');
-  await until((bottom) => bottom <= 0, 'stayed');
+  await bannerArrives(page, text);
+  for (const deadline = Date.now() + 10_000; ; ) {
+    const box = await banner(page, text).boundingBox();
+    if (!box || box.y + box.height <= 0) return;
+    assert.ok(Date.now() < deadline, `the banner "${text}" stayed`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /**
@@ -169,6 +177,19 @@ describe('account roads in the browser', () => {
     assert.equal(await shown(page, 'sign-up-phone').inputValue(), '(201) 555-0123');
     assert.equal(await shown(page, 'sign-up-phone-error').count(), 0);
 
+    // The chooser changes the calling code; the member comes back to the preset country.
+    for (const [search, code, calling] of [
+      ['United Kingdom', 'GB', '+44'],
+      ['United States', 'US', '+1'],
+    ]) {
+      await shown(page, 'sign-up-phone-country').click();
+      await settles(shown(page, 'sign-up-phone-country-search'));
+      await shown(page, 'sign-up-phone-country-search').fill(search);
+      if (code === 'GB') await studio.screenshot(page, 'account-country-chooser');
+      await shown(page, `sign-up-phone-country-${code}`).click();
+      await page.getByRole('button', { name: `Country: ${code}, ${calling}` }).waitFor();
+    }
+
     for (const [password, message] of [
       ['Ab1!', 'Password must be at least 8 characters long'],
       ['abcdefgh', 'Password must contain at least one uppercase letter'],
@@ -228,7 +249,7 @@ describe('account roads in the browser', () => {
     const { context, page } = await studio.open();
     await toSignIn(page);
     await signIn(page, email, 'Wrong-pass1!');
-    await page.getByText('Invalid email or password').waitFor();
+    await bannerArrives(page, 'Invalid email or password');
     assert.equal(await shown(page, 'sign-in-email').inputValue(), email);
     await studio.screenshot(page, 'account-sign-in-refused');
     await context.close();
@@ -245,7 +266,7 @@ describe('account roads in the browser', () => {
 
     await context.setOffline(true);
     await signIn(page, email, GOOD_PASSWORD);
-    await page.getByText('No Internet Connection').waitFor();
+    await bannerArrives(page, 'No Internet Connection');
     await page.getByText('Please check your internet and try again.').waitFor();
     await studio.screenshot(page, 'account-offline-banner');
     assert.deepEqual(signIns, []);

@@ -24,7 +24,7 @@ function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export type Studio = {

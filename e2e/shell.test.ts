@@ -42,13 +42,10 @@ describe('the app shell in the browser', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('drawer-menu').waitFor();
-    await page.waitForFunction(
-      (w) => {
-        const el = document.querySelector('[data-testid="tab-area"]');
-        return !!el && el.getBoundingClientRect().width <= w * 0.81;
-      },
-      fullWidth,
-    );
+    await page.waitForFunction((w) => {
+      const el = document.querySelector('[data-testid="tab-area"]');
+      return !!el && el.getBoundingClientRect().width <= w * 0.81;
+    }, fullWidth);
     await studio.screenshot(page, 'shell-drawer-open');
     await context.close();
   });

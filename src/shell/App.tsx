@@ -32,9 +32,13 @@ export function App() {
   }, []);
 
   return (
-    <Wrapper style={styles.wrapper} {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}>
+    <Wrapper
+      style={styles.wrapper}
+      {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
+    >
       <GestureHandlerRootView style={styles.fill}>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        {/* Drawn edge to edge: the bar is translucent over the app, with dark content. */}
+        <StatusBar style="dark" />
         <MainNavigation />
         <Loader />
         <AlertHost />

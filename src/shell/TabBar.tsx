@@ -22,7 +22,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const selected = state.index === index;
         const label = name.toUpperCase();
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (

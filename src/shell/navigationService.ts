@@ -18,9 +18,13 @@ const TABS: readonly string[] = ['Home', 'classes', 'events', 'gallery'] satisfi
  * live inside the drawer (BottomTabs and its four tabs) are spelled out as nested targets.
  */
 export function resolveRoute(name: string, params: object): { name: string; params: object } {
-  if (name === 'BottomTabs') return { name: 'UserAppStack', params: { screen: 'BottomTabs', params } };
+  if (name === 'BottomTabs')
+    return { name: 'UserAppStack', params: { screen: 'BottomTabs', params } };
   if (TABS.includes(name)) {
-    return { name: 'UserAppStack', params: { screen: 'BottomTabs', params: { screen: name, params } } };
+    return {
+      name: 'UserAppStack',
+      params: { screen: 'BottomTabs', params: { screen: name, params } },
+    };
   }
   return { name, params };
 }

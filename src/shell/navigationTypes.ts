@@ -51,11 +51,21 @@ export type StackParamList = {
   FeatureClasses: undefined;
   EventDetail: { event_id?: Id; event_title?: string; event_desc?: string };
   BookAClass: undefined;
-  PurchaseNow: { package_id: Id; package_image?: string; price?: number | string; packagename?: string };
+  PurchaseNow: {
+    package_id: Id;
+    package_image?: string;
+    price?: number | string;
+    packagename?: string;
+  };
   CyroPurchase:
     | { price?: number | string; packagename?: string; purchaseUrl?: string; iscyro?: boolean }
     | undefined;
-  EventsPurchase: { eventId: Id; eventImg?: string; eventtitle?: string; eventprice?: number | string };
+  EventsPurchase: {
+    eventId: Id;
+    eventImg?: string;
+    eventtitle?: string;
+    eventprice?: number | string;
+  };
   CyroLiabilityForm: { cryoSessions?: Id };
 };
 

@@ -24,7 +24,9 @@ let badgeQueue: Promise<unknown> = Promise.resolve();
 
 function raiseBadge(): Promise<unknown> {
   badgeQueue = badgeQueue
-    .then(async () => Notifications.setBadgeCountAsync((await Notifications.getBadgeCountAsync()) + 1))
+    .then(async () =>
+      Notifications.setBadgeCountAsync((await Notifications.getBadgeCountAsync()) + 1),
+    )
     .catch(() => undefined);
   return badgeQueue;
 }
@@ -60,7 +62,8 @@ export async function onMessageReceived(message: PushMessage): Promise<void> {
 /** Reads the notification part out of a notification the push service delivered. */
 function fromRemote(notification: Notifications.Notification): PushMessage | null {
   // Our own local notifications arrive through the same listener; only remote pushes count.
-  if (notification.request.trigger?.type !== 'push') return null;
+  const trigger = notification.request.trigger;
+  if (!trigger || !('type' in trigger) || trigger.type !== 'push') return null;
   const { title, body } = notification.request.content;
   return title || body ? { notification: { title, body } } : {};
 }

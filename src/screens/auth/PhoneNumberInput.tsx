@@ -224,9 +224,11 @@ const styles = StyleSheet.create({
   callingCode: { fontFamily: family.Sora_Medium, fontSize: size.small, color: colors.black },
   caret: { fontSize: size.tiny, color: colors.gray },
   separator: { width: 1, height: '50%', backgroundColor: colors.border, marginHorizontal: 10 },
+  // The box shows focus itself; the browser's own ring would draw a square inside it.
   input: {
     flex: 1,
     height: '100%',
+    outlineWidth: 0,
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,

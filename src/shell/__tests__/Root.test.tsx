@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as SplashScreen from 'expo-splash-screen';
 
-import { SPLASH_MS } from '../App';
+import { SAVED_KEY, toSavedCopy } from '@/store/persistence';
+import { makeStore } from '@/store/store';
+import { signedIn } from '@/test/builders';
+
 import { Root } from '../Root';
 
 jest.mock('../MainNavigation', () => {
@@ -18,6 +20,8 @@ jest.mock('../MainNavigation', () => {
   };
 });
 
+jest.mock('../Loader', () => ({ Loader: () => null }));
+
 describe('Root', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
@@ -25,10 +29,8 @@ describe('Root', () => {
   });
 
   it('renders nothing until the saved tree is restored, then shows the restored session', async () => {
-    await AsyncStorage.setItem(
-      'root',
-      JSON.stringify({ loginReducer: { isLoggedIn: true, user: { customer_id: 3 } } }),
-    );
+    const saved = makeStore({ preloadedState: signedIn() }).getState();
+    await AsyncStorage.setItem(SAVED_KEY, toSavedCopy(saved));
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const getItem = AsyncStorage.getItem as jest.Mock;
@@ -44,21 +46,5 @@ describe('Root', () => {
 
     await act(async () => release());
     expect((await screen.findByTestId('navigation-root')).props.children).toBe('member');
-  });
-
-  it('hides the splash once, 3 s after the app mounts', async () => {
-    jest.useFakeTimers();
-    try {
-      render(<Root />);
-      await screen.findByTestId('navigation-root');
-      act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
-      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-      act(() => jest.advanceTimersByTime(SPLASH_MS * 3));
-      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -35,7 +35,10 @@ describe('NavigationService', () => {
       'a tab',
       'gallery',
       {},
-      { name: 'UserAppStack', params: { screen: 'BottomTabs', params: { screen: 'gallery', params: {} } } },
+      {
+        name: 'UserAppStack',
+        params: { screen: 'BottomTabs', params: { screen: 'gallery', params: {} } },
+      },
     ],
     [
       'BottomTabs with a tab',

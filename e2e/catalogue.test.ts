@@ -1,0 +1,370 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { API_PREFIX } from '../server/src/app';
+
+import { startStudio, type Studio } from './harness';
+
+// Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
+// the package gate.
+
+const PASSWORD = 'Engine1!';
+// Passes every check of the studio's card stand-in.
+const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
+
+let studio: Studio;
+let members = 0;
+
+async function api(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** A member signed up through the API; signing in gives the token for further API calls. */
+async function createMember(first: string, last: string) {
+  members += 1;
+  const email = `catalogue${members}@studio.test`;
+  await api('POST', '/signup', {
+    first_name: first,
+    last_name: last,
+    email,
+    gender: '',
+    phone: 'No Number Provided',
+    password: PASSWORD,
+    password_confirmation: PASSWORD,
+  });
+  const signedIn = await api('POST', '/login', { email, password: PASSWORD, fcm: 'e2e' });
+  return { email, token: signedIn.token as string, id: signedIn.user.customer_id as number };
+}
+
+/** Buys the first class package of the catalogue for the member, straight through the API. */
+async function buyPackage(member: { token: string; id: number }) {
+  const { data } = await api('GET', '/purchase-class-show-details');
+  const nextYear = new Date().getFullYear() + 1;
+  await api(
+    'POST',
+    '/payment',
+    {
+      customer_id: member.id,
+      package_id: data[0].class_id,
+      card_exp_date: `12-${nextYear}`,
+      ...CARD,
+    },
+    member.token,
+  );
+}
+
+/** The element of that test id on the screen in front (screens below stay in the page, hidden). */
+function shown(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+/** Waits until `locator` stops moving (a sheet has slid into place). */
+async function settles(locator: Locator) {
+  await locator.waitFor();
+  let last = '';
+  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
+  assert.fail('it kept moving');
+}
+
+/** Waits until a sheet has slid away and left the page. */
+async function leaves(page: Page, testID: string) {
+  await page.getByTestId(testID).waitFor({ state: 'detached' });
+}
+
+/** The banner lies over the top of the page for its 3 s; wait for it to go. */
+async function bannerLeaves(page: Page, text: string) {
+  const banner = page.getByText(text, { exact: true }).first();
+  await banner.waitFor();
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+    const box = await banner.boundingBox();
+    if (!box || box.y + box.height <= 0) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the banner "${text}" stayed`);
+}
+
+/** The video service stays outside the test: its embeds get a small page of our own. */
+async function stubVideoEmbeds(context: BrowserContext) {
+  await context.route('**/embed/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<body style="margin:0;background:#111;color:#eee;font:14px sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">video ${new URL(route.request().url()).pathname.split('/').pop()}</body>`,
+    }),
+  );
+}
+
+async function openApp() {
+  const { context, page } = await studio.open();
+  await stubVideoEmbeds(context);
+  await shown(page, 'home-screen').waitFor();
+  return { context, page };
+}
+
+async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') {
+  await shown(page, `tab-${name}`).click();
+}
+
+async function signInThroughTheApp(page: Page, email: string) {
+  await shown(page, 'tab-classes').click();
+  await shown(page, 'book-class').click();
+  await settles(shown(page, 'sign-in-prompt'));
+  await shown(page, 'sign-in-prompt-button').click();
+  await shown(page, 'sign-in-email').fill(email);
+  await shown(page, 'sign-in-password').fill(PASSWORD);
+  await shown(page, 'sign-in-submit').click();
+  await bannerLeaves(page, 'User logged in successfully');
+  await shown(page, 'home-screen').waitFor();
+}
+
+/** Taps today in the week strip and waits for the day's classes. */
+async function showTodaysClasses(page: Page) {
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const scheduled = page.waitForResponse((r) => r.url().includes('/getdate'));
+  await shown(page, `week-day-${today}`).click();
+  await scheduled;
+  await shown(page, 'class-card-0').waitFor();
+}
+
+describe('catalogue roads in the browser', () => {
+  before(async () => {
+    studio = await startStudio();
+  });
+  after(async () => {
+    await studio?.close();
+  });
+
+  it('lets a guest browse all four tabs, open a featured class, and stops them at an event', async () => {
+    const { context, page } = await openApp();
+
+    // Home: greeting, the featured strip without its link, no ticker.
+    await shown(page, 'featured-card-0').waitFor();
+    assert.equal(await shown(page, 'greeting').getByText('Guest User').count(), 1);
+    assert.equal(await shown(page, 'featured-view-all').count(), 0);
+    assert.equal(await shown(page, 'home-ticker').count(), 0);
+    assert.equal(await page.getByTestId(/^home-video-\d$/).count(), 3);
+    await studio.screenshot(page, 'catalogue-home-guest');
+
+    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await showTodaysClasses(page);
+    await shown(page, 'class-card-1').scrollIntoViewIfNeeded();
+    await studio.screenshot(page, 'catalogue-home-guest-calendar');
+    await shown(page, 'class-card-0').click();
+    await settles(shown(page, 'sign-in-prompt'));
+    await studio.screenshot(page, 'catalogue-home-guest-prompt');
+    await shown(page, 'sign-in-prompt-close').click();
+    await leaves(page, 'sign-in-prompt');
+
+    // A featured class opens for guests too, with the studio's requirement lines.
+    await shown(page, 'featured-card-1').scrollIntoViewIfNeeded();
+    await shown(page, 'featured-card-1').click();
+    await shown(page, 'feature-detail').waitFor();
+    await shown(page, 'requirement-0').waitFor();
+    await studio.screenshot(page, 'catalogue-feature-detail');
+    await shown(page, 'feature-detail-back').click();
+    await shown(page, 'home-screen').waitFor();
+
+    await tab(page, 'classes');
+    await shown(page, 'classes-screen').waitFor();
+    await studio.screenshot(page, 'catalogue-classes-guest');
+    await shown(page, 'buy-package').click();
+    await settles(shown(page, 'sign-in-prompt'));
+    await shown(page, 'sign-in-prompt-close').click();
+    await leaves(page, 'sign-in-prompt');
+
+    await tab(page, 'events');
+    await shown(page, 'event-card-0').waitFor();
+    await studio.screenshot(page, 'catalogue-events');
+    await shown(page, 'event-card-0').click();
+    await settles(shown(page, 'sign-in-prompt'));
+    await studio.screenshot(page, 'catalogue-events-guest-prompt');
+    await shown(page, 'sign-in-prompt-close').click();
+    await leaves(page, 'sign-in-prompt');
+    assert.equal(await shown(page, 'event-card-0').count(), 1);
+
+    await tab(page, 'gallery');
+    await shown(page, 'photo-grid').waitFor();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="photo-grid"] img')).every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await studio.screenshot(page, 'catalogue-gallery-photos');
+    const firstPhoto = shown(page, 'photo-column-0')
+      .getByTestId(/^photo-\d+$/)
+      .first();
+    await firstPhoto.click();
+    await shown(page, 'photo-viewer').waitFor();
+    await page.waitForTimeout(400); // the fade
+    await studio.screenshot(page, 'catalogue-gallery-viewer');
+    await shown(page, 'photo-viewer-close').click();
+    await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+
+    await shown(page, 'gallery-tabs-1').click();
+    await shown(page, 'video-grid').waitFor();
+    await shown(page, 'gallery-video-0-embed').waitFor();
+    await studio.screenshot(page, 'catalogue-gallery-videos');
+    await shown(page, 'gallery-video-1-open').click();
+    await shown(page, 'video-window').waitFor();
+    const embed = await shown(page, 'video-window-player-embed').getAttribute('src');
+    assert.match(embed ?? '', /\/embed\/[\w-]{11}\?.*autoplay=1/);
+    await page.waitForTimeout(400);
+    await studio.screenshot(page, 'catalogue-gallery-video-window');
+    await shown(page, 'video-window-close').click();
+    await page.getByTestId('video-window').waitFor({ state: 'detached' });
+
+    // Back to photos: the sizes are read again, then the grid returns.
+    await shown(page, 'gallery-tabs-0').click();
+    await shown(page, 'photo-grid').waitFor();
+    await context.close();
+  });
+
+  it('stops a member without a package from booking and leads them to the packages', async () => {
+    const member = await createMember('Lena', 'Marsh');
+    const { context, page } = await openApp();
+    await signInThroughTheApp(page, member.email);
+
+    await shown(page, 'greeting').getByText('Lena Marsh').waitFor();
+    await shown(page, 'home-ticker').waitFor();
+    await shown(page, 'featured-view-all').waitFor();
+    await studio.screenshot(page, 'catalogue-home-member');
+
+    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await showTodaysClasses(page);
+    await shown(page, 'home-ticker').scrollIntoViewIfNeeded();
+    await studio.screenshot(page, 'catalogue-home-member-ticker');
+    await shown(page, 'class-card-0').scrollIntoViewIfNeeded();
+    await shown(page, 'class-card-0').click();
+    await settles(shown(page, 'noPackage-sheet'));
+    await studio.screenshot(page, 'catalogue-home-no-package');
+    await shown(page, 'noPackage-sheet-button').click();
+    await leaves(page, 'noPackage-sheet');
+
+    await shown(page, 'featured-view-all').scrollIntoViewIfNeeded();
+    await shown(page, 'featured-view-all').click();
+    await shown(page, 'service-card-0').waitFor();
+    await studio.screenshot(page, 'catalogue-feature-classes');
+    await shown(page, 'header-left').click();
+    await shown(page, 'home-screen').waitFor();
+
+    await tab(page, 'classes');
+    await shown(page, 'book-class').click();
+    await settles(shown(page, 'noPackage-sheet'));
+    await studio.screenshot(page, 'catalogue-classes-no-package');
+    await shown(page, 'noPackage-sheet-close').click();
+    await leaves(page, 'noPackage-sheet');
+
+    await shown(page, 'buy-package').click();
+    await shown(page, 'package-card-0').waitFor();
+    const { data } = await api('GET', '/purchase-class-show-details');
+    assert.match(
+      (await shown(page, 'package-card-0').textContent()) ?? '',
+      new RegExp(`\\$${data[0].class_price}\\.00`),
+    );
+    await studio.screenshot(page, 'catalogue-packages');
+    await context.close();
+  });
+
+  it('lets a member holding a package book, and refuses them a second package', async () => {
+    const member = await createMember('Omar', 'Reyes');
+    await buyPackage(member);
+    const { context, page } = await openApp();
+    await signInThroughTheApp(page, member.email);
+
+    await tab(page, 'classes');
+    await shown(page, 'buy-package').click();
+    await settles(shown(page, 'alreadyHeld-sheet'));
+    await shown(page, 'alreadyHeld-sheet')
+      .getByText('You can purchase a new package once your current package expires.')
+      .waitFor();
+    await studio.screenshot(page, 'catalogue-classes-already-held');
+    await shown(page, 'alreadyHeld-sheet-button').click();
+    await leaves(page, 'alreadyHeld-sheet');
+
+    // The gate lets the member through to the booking screen.
+    await shown(page, 'book-class').click();
+    await shown(page, 'classes-screen').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('noPackage-sheet').count(), 0);
+
+    // And so does a class card of the home calendar (the member stays signed in on reload).
+    await page.goto(studio.baseUrl);
+    await shown(page, 'home-screen').waitFor();
+    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await showTodaysClasses(page);
+    await shown(page, 'class-card-0').click();
+    await shown(page, 'home-screen').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('noPackage-sheet').count(), 0);
+    await context.close();
+  });
+
+  it('opens an event for a member with its fetched date, time and price', async () => {
+    const member = await createMember('Ivy', 'Chen');
+    const { context, page } = await openApp();
+    await signInThroughTheApp(page, member.email);
+
+    await tab(page, 'events');
+    await shown(page, 'event-card-0').waitFor();
+    const [listed] = await api('GET', '/Events');
+    // Hold the detail back until the screen has been seen without it.
+    let releaseDetail = () => {};
+    const held = new Promise<void>((resolve) => (releaseDetail = resolve));
+    await page.route('**/event-details**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = page.waitForResponse((r) => r.url().includes('/event-details'));
+    await shown(page, 'event-card-0').click();
+    await shown(page, 'event-detail').waitFor();
+    assert.deepEqual(
+      await Promise.all(
+        ['event-date', 'event-time', 'event-price'].map((id) => shown(page, id).textContent()),
+      ),
+      ['—', '—', '—'],
+    );
+    await studio.screenshot(page, 'catalogue-event-detail-waiting');
+    // BOOK NOW cannot send an event without its identifier: a tap now leads nowhere.
+    assert.equal(await shown(page, 'event-book-now').getAttribute('aria-disabled'), 'true');
+    await shown(page, 'event-book-now').click({ force: true });
+    assert.equal(await shown(page, 'event-detail').count(), 1);
+
+    releaseDetail();
+    const detail = await (await answered).json();
+    assert.equal(detail.event_id, listed.event_id);
+
+    await shown(page, 'event-detail').waitFor();
+    await shown(page, 'event-price').getByText(`$${detail.event_price}.00`).waitFor();
+    assert.equal(await shown(page, 'event-date').textContent(), detail.event_date);
+    assert.equal(await shown(page, 'event-time').textContent(), detail.event_time);
+    assert.equal(
+      await shown(page, 'event-title').textContent(),
+      String(listed.event_title).toUpperCase(),
+    );
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="event-detail-picture"] img')).every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await studio.screenshot(page, 'catalogue-event-detail');
+
+    await shown(page, 'event-book-now').click();
+    await shown(page, 'event-detail').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});

@@ -1,0 +1,24 @@
+import { act, render } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { App, SPLASH_MS } from '../App';
+
+// The root's own timing is under test; what it lays out is tested on its own. The busy overlay's
+// endless wave would keep fake timers from ever moving on.
+jest.mock('../MainNavigation', () => ({ MainNavigation: () => null }));
+jest.mock('../Loader', () => ({ Loader: () => null }));
+
+describe('App', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides the splash exactly once, 3 s after it mounts', () => {
+    render(<App />);
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(SPLASH_MS * 3));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
