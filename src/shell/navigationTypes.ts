@@ -72,7 +72,6 @@ export type StackParamList = {
 export type RouteName = keyof StackParamList | keyof DrawerParamList | TabName;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends StackParamList {}

@@ -9,7 +9,9 @@ jest.mock('../MainNavigation', () => ({ MainNavigation: () => null }));
 jest.mock('../Loader', () => ({ Loader: () => null }));
 
 describe('App', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('hides the splash exactly once, 3 s after it mounts', () => {
