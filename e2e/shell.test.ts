@@ -16,12 +16,19 @@ describe('the app shell in the browser', () => {
   it('draws every icon and picture of the art set', async () => {
     const { context, page } = await studio.open('/art-gallery');
     await page.getByTestId('art-gallery').waitFor();
-    const broken = await page.evaluate(() =>
-      Array.from(document.images)
-        .filter((img) => !img.complete || img.naturalWidth === 0)
-        .map((img) => img.src),
-    );
-    assert.deepEqual(broken, []);
+    // Pictures below the fold load lazily, so each one is fetched and decoded here.
+    const broken = await page.evaluate(async () => {
+      const sources = Array.from(document.images, (img) => img.src);
+      const failed: string[] = [];
+      for (const src of sources) {
+        const img = new Image();
+        img.src = src;
+        await img.decode().catch(() => failed.push(src));
+      }
+      return { count: sources.length, failed };
+    });
+    assert.ok(broken.count > 40, `only ${broken.count} pictures on the page`);
+    assert.deepEqual(broken.failed, []);
     await studio.screenshot(page, 'shell-art-gallery');
     await page.screenshot({ path: 'e2e-artifacts/shell-art-gallery-full.png', fullPage: true });
     await context.close();

@@ -36,7 +36,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.tab}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${name}`}
           >
             {selected ? (

@@ -20,7 +20,7 @@ import { errorBanner, successBanner } from './feedback';
 import { loginSchema, type LoginForm } from './loginSchema';
 
 /** Shown when a refused sign-in carries no text of its own (no answer, or an answer without one). */
-export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please check your connection and try again.';
+export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please try again.';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -45,8 +45,8 @@ export function LoginScreen() {
   }, []);
 
   useEffect(() => {
-    // A report that cannot tell (null) counts as offline.
     let open = true;
+    // A report that cannot tell (null) counts as offline.
     const report = (isConnected: boolean | null) => {
       if (open) setConnected(isConnected === true);
     };

@@ -20,7 +20,7 @@ import { colors, family, size } from '@/theme/theme';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
 
-export const GENDERS = [
+const GENDERS = [
   { key: '1', label: 'Male' },
   { key: '2', label: 'Female' },
   { key: '3', label: 'Other' },

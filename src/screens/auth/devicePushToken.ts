@@ -5,9 +5,11 @@ import * as Notifications from 'expo-notifications';
 export const PUSH_TOKEN_KEY = 'fcmToken';
 
 function mayNotify(permission: Notifications.NotificationPermissionsStatus): boolean {
+  if (permission.granted) return true;
+  // Only iOS has a provisional (quiet) authorisation, and it lets pushes through.
   return (
-    permission.granted ||
-    permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
+    permission.ios !== undefined &&
+    permission.ios.status === Notifications.IosAuthorizationStatus.PROVISIONAL
   );
 }
 

@@ -57,12 +57,12 @@ describe('MainNavigation', () => {
     await screen.findByTestId('screen-Home');
     fireEvent.press(screen.getByTestId('tab-events'));
     expect(await screen.findByTestId('screen-events')).toBeTruthy();
-    expect(screen.getByTestId('tab-events').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-events')).toBeSelected();
     expect(screen.getByText('EVENTS')).toBeTruthy();
     expect(screen.queryByText('HOME')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tab-events'));
-    expect(screen.getByTestId('tab-events').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-events')).toBeSelected();
     expect(screen.getByText('EVENTS')).toBeTruthy();
   });
 });
