@@ -153,5 +153,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,
+    // The box draws its own focus border; the browser's square ring would sit inside it.
+    outlineWidth: 0,
   },
 });

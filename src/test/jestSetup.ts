@@ -29,6 +29,13 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   registerTaskAsync: jest.fn(async () => undefined),
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
 }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
