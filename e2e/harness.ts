@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { buildApp } from '../server/src/app';
 
-import { WEB_DIR } from './buildWeb';
+import { WEB_DIR } from '../scripts/webExport';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts');
 

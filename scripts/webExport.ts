@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The exported web app in dist/, rebuilt only when a source file is newer than the last export
+// (`npm start` and the browser tests share it).
+const root = join(__dirname, '..');
+export const WEB_DIR = join(root, 'dist');
+
+function newest(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce((t, name) => Math.max(t, newest(join(path, name))), info.mtimeMs);
+}
+
+export function webExportIsStale(): boolean {
+  const index = join(WEB_DIR, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  const inputs = ['src', 'index.ts', 'app.config.ts', '.env.example', 'package-lock.json'];
+  return inputs.some((p) => existsSync(join(root, p)) && newest(join(root, p)) > built);
+}
+
+/** Exports the web app when it is stale; false when it was already up to date. */
+export function buildWeb(): boolean {
+  if (!webExportIsStale()) return false;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+  return true;
+}
+
+if (require.main === module) buildWeb();
