@@ -54,6 +54,11 @@ describe('the app shell in the browser', () => {
       return !!el && el.getBoundingClientRect().width <= w * 0.81;
     }, fullWidth);
     await studio.screenshot(page, 'shell-drawer-open');
+
+    // A page guests may browse opens from the menu, over the closed drawer.
+    await page.getByRole('button', { name: 'ABOUT US' }).click();
+    await page.getByTestId('screen-AboutUs').waitFor();
+    await studio.screenshot(page, 'shell-guest-page');
     await context.close();
   });
 });
