@@ -305,12 +305,7 @@ describe('catalogue roads in the browser', () => {
 
     // And so does a class card of the home calendar (the member stays signed in on reload).
     await page.goto(studio.baseUrl);
-    await shown(page, 'home-screen')
-      .waitFor({ timeout: 10000 })
-      .catch(async (e) => {
-        await page.screenshot({ path: '/tmp/cat/t3.png' });
-        throw e;
-      });
+    await shown(page, 'home-screen').waitFor();
     await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
     await showTodaysClasses(page);
     await shown(page, 'class-card-0').click();

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { settings } from '@/config';
 import { colors } from '@/theme/theme';
+
+import { embedUrl } from './videoEmbed';
 
 export type VideoPlayerProps = {
   /** The video service's id; without one the player stays empty. */
@@ -13,12 +14,6 @@ export type VideoPlayerProps = {
   play: boolean;
   testID?: string;
 };
-
-// Kept in step with VideoPlayer.web.tsx.
-function embedUrl(videoId: string, play: boolean): string {
-  const query = `playsinline=1&rel=0${play ? '&autoplay=1' : ''}`;
-  return `https://www.${settings.videoDomain}/embed/${encodeURIComponent(videoId)}?${query}`;
-}
 
 /** The video service's embedded player, in a web view on phones. */
 export function VideoPlayer({

@@ -1,15 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/config';
 import { colors } from '@/theme/theme';
 
-import type { VideoPlayerProps } from './VideoPlayer';
+import { embedUrl } from './videoEmbed';
 
-// Kept in step with VideoPlayer.tsx.
-function embedUrl(videoId: string, play: boolean): string {
-  const query = `playsinline=1&rel=0${play ? '&autoplay=1' : ''}`;
-  return `https://www.${settings.videoDomain}/embed/${encodeURIComponent(videoId)}?${query}`;
-}
+import type { VideoPlayerProps } from './VideoPlayer';
 
 /** The video service's embedded player, in an iframe on the web. */
 export function VideoPlayer({

@@ -1,3 +1,0 @@
-import { buildWeb } from '../scripts/webExport';
-
-buildWeb();
