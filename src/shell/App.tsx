@@ -42,7 +42,10 @@ export function App() {
         <MainNavigation />
         <Loader />
         <AlertHost />
-        <Toast config={bannerConfig} />
+        {/* The banner lies above everything, the busy overlay included. */}
+        <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
+          <Toast config={bannerConfig} />
+        </View>
       </GestureHandlerRootView>
     </Wrapper>
   );
@@ -51,4 +54,13 @@ export function App() {
 const styles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  bannerLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 100,
+    elevation: 100,
+  },
 });

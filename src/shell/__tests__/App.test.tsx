@@ -1,5 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
+
+import { makeStore } from '@/store/store';
 
 import { App, SPLASH_MS } from '../App';
 
@@ -22,5 +26,20 @@ describe('App', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(SPLASH_MS * 3));
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the banner above the busy overlay', () => {
+    const { Loader } = jest.requireActual('../Loader');
+    const overlay = render(
+      <Provider store={makeStore({ preloadedState: { loginReducer: { loading: true } } })}>
+        <Loader />
+      </Provider>,
+    );
+    const overlayZ = StyleSheet.flatten(overlay.getByTestId('busy-overlay').props.style).zIndex;
+    overlay.unmount();
+
+    render(<App />);
+    const bannerZ = StyleSheet.flatten(screen.getByTestId('banner-layer').props.style).zIndex;
+    expect(bannerZ).toBeGreaterThan(overlayZ);
   });
 });
