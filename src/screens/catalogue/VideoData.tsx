@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { VideoPlayer } from '@/controls/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryVideos } from '@/store/operations/catalogue';
 
-import { extractVideoId } from './extractVideoId';
+import { CuedVideo } from './CuedVideo';
 import { twoColumns } from './twoColumns';
 import { videoList } from './VideoStrip';
 import { VideoWindow } from './VideoWindow';
@@ -33,20 +32,13 @@ export function VideoData() {
                 key={String(video.video_gallery_id ?? position)}
                 style={[styles.card, { width: cardWidth, height: (cardWidth * 9) / 16 }]}
               >
-                <VideoPlayer
-                  videoId={extractVideoId(video.video_path)}
+                <CuedVideo
+                  link={video.video_path}
                   width={cardWidth}
                   height={PLAYER_HEIGHT}
-                  play={false}
+                  position={position}
                   testID={`gallery-video-${position}`}
-                />
-                {/* Over the player, so a tap opens the window instead of reaching the embed. */}
-                <Pressable
-                  onPress={() => setChosen(video.video_path ?? '')}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Play video ${position + 1}`}
-                  testID={`gallery-video-${position}-open`}
-                  style={StyleSheet.absoluteFill}
+                  onOpen={setChosen}
                 />
               </View>
             ))}

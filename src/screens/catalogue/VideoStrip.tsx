@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VideoPlayer } from '@/controls/VideoPlayer';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import type { GalleryVideoRecord } from './catalogueRecords';
-import { extractVideoId } from './extractVideoId';
+import { CuedVideo } from './CuedVideo';
 import { SectionHeader } from './SectionHeader';
 import { VideoWindow } from './VideoWindow';
 
@@ -43,20 +42,13 @@ export function VideoStrip() {
         >
           {videos.map((video, i) => (
             <View key={String(video.video_gallery_id ?? i)} style={styles.card}>
-              <VideoPlayer
-                videoId={extractVideoId(video.video_path)}
+              <CuedVideo
+                link={video.video_path}
                 width={CARD_WIDTH}
                 height={CARD_HEIGHT}
-                play={false}
+                position={i}
                 testID={`home-video-${i}`}
-              />
-              {/* Over the player, so a tap opens the window instead of reaching the embed. */}
-              <Pressable
-                onPress={() => setChosen(video.video_path ?? '')}
-                accessibilityRole="button"
-                accessibilityLabel={`Play video ${i + 1}`}
-                testID={`home-video-${i}-open`}
-                style={StyleSheet.absoluteFill}
+                onOpen={setChosen}
               />
             </View>
           ))}
