@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
+  // A cold run transforms React Native's modules the first time a test touches them, which on a
+  // busy machine can take longer than jest's 5 s default; no test here is about speed.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/src/test/jestSetup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: [
