@@ -74,3 +74,44 @@ export type MemberPackageRecord = {
   num_of_class?: number;
   price?: number | string;
 };
+
+/** One class booking of the member; active while `cancel_date_time` is null or absent. */
+export type BookedClassRecord = {
+  booking_id?: Id;
+  booking_number?: string;
+  slots_title?: string;
+  slots_start_time?: string;
+  slots_end_time?: string;
+  dated?: string;
+  cycle_no?: number | string;
+  cancel_date_time?: string | null;
+  cancellation_message?: string;
+  slot_type?: string;
+};
+
+export type NotificationRecord = {
+  id?: number;
+  title?: string;
+  body?: string;
+  created_at?: string;
+};
+
+/** The notification answer: the bell's unread count and the member's notifications. */
+export type NotificationAnswer = { count?: number; notifications?: NotificationRecord[] };
+
+/** One cryo order; the app reads only its session details. */
+export type CryoOrderRecord = {
+  session_details?: {
+    session_title?: string;
+    remaining_sessions?: number | string;
+    purchase_date?: string;
+    expiry_date?: string;
+  };
+};
+
+export type EventPurchaseRecord = {
+  event_title?: string;
+  event_date?: string;
+  purchase_date?: string;
+  order_number?: string;
+};
