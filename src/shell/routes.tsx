@@ -28,13 +28,11 @@ import { AboutUsScreen } from '@/screens/member/info/AboutUsScreen';
 import { PrivacyPolicyScreen } from '@/screens/member/info/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/screens/member/info/TermsOfUseScreen';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
 
-type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
-
 // Which screen each route shows. The stacks decide which routes they hold.
-export const screens: Record<StackRoute, ComponentType<any>> = {
+export const screens: Record<StackRoute, ComponentType> = {
   Login: LoginScreen,
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -66,7 +64,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   CyroLiabilityForm: placeholder('CyroLiabilityForm'),
 };
 
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: Record<TabName, ComponentType> = {
   Home: HomeScreen,
   classes: ClassesScreen,
   events: EventsScreen,

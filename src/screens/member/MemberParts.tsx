@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { shown } from '@/screens/catalogue/dollars';
+import { shown } from '@/controls/dollars';
 import { colors, family, size } from '@/theme/theme';
 
 /** The red, centred line of a list with nothing in it. */

@@ -2,12 +2,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
-import { errorBanner, messageOf } from '@/screens/auth/feedback';
+import { errorBanner } from '@/shell/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';
-import type { BookedClassRecord, Id } from '@/store/records';
-import { selectMyClasses } from '@/store/selectors';
+import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
+import { selectBookedClasses } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
@@ -26,7 +26,7 @@ export const isActive = (booking: BookedClassRecord) =>
 /** The member's class bookings; an active one can be cancelled, the studio decides on what terms. */
 export function MyClassesScreen() {
   const dispatch = useAppDispatch();
-  const bookings = useAppSelector(selectMyClasses);
+  const bookings = useAppSelector(selectBookedClasses);
   const memberId = useMemberFetchOnFocus(loadClasses);
 
   const proceed = async (booking: BookedClassRecord) => {

@@ -2,12 +2,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '@/controls/AppBackground';
 import { Img } from '@/controls/Img';
-import { dollars, NO_VALUE } from '@/screens/catalogue/dollars';
+import { dollars, NO_VALUE } from '@/controls/dollars';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
 import type { Id, MemberPackageRecord } from '@/store/records';
-import { selectMyPackages } from '@/store/selectors';
+import { selectMemberPackages } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { cardStyles, EmptyNote } from './MemberParts';
@@ -21,7 +21,7 @@ export const purchaseDay = (createDateTime: unknown) => expiryDay(createDateTime
 
 /** The member's class packages with their status, worked out against today at each drawing. */
 export function MyPackageScreen() {
-  const packages = useAppSelector(selectMyPackages);
+  const packages = useAppSelector(selectMemberPackages);
   useMemberFetchOnFocus(loadPackages);
 
   const open = (p: MemberPackageRecord) =>

@@ -4,7 +4,7 @@ import { AppBackground } from '@/controls/AppBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
-import { shown } from '@/screens/catalogue/dollars';
+import { shown } from '@/controls/dollars';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';

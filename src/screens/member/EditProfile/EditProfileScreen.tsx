@@ -1,5 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,14 +11,14 @@ import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { MyIcons } from '@/controls/MyIcons';
 import { SocialSheet } from '@/controls/SocialSheet';
-import { errorBanner, messageOf } from '@/screens/auth/feedback';
+import { errorBanner } from '@/shell/banner';
 import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
 import { NavigationService } from '@/shell/navigationService';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile, updateProfile } from '@/store/operations/account';
-import type { ProfileRecord } from '@/store/records';
-import { selectProfile } from '@/store/selectors';
+import { messageOf, type ProfileRecord } from '@/store/records';
+import { selectCustomerId, selectProfile } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { pictureOf } from '../ProfileScreen';
@@ -42,7 +42,8 @@ const startingValues = (member: ProfileRecord['user']): EditProfileForm => ({
 
 export function EditProfileScreen() {
   const dispatch = useAppDispatch();
-  const { customer_id: customerId } = useRoute<RouteProp<StackParamList, 'EditProfile'>>().params;
+  const signedInId = useAppSelector(selectCustomerId);
+  const customerId = useRouteParams<'EditProfile'>().customer_id ?? signedInId;
   const stored = useAppSelector(selectProfile).user;
   // Taken once: a later answer of the profile request does not overwrite what is on screen.
   const [start] = useState(() => startingValues(stored));
@@ -95,6 +96,8 @@ export function EditProfileScreen() {
 
   const update = async (form: EditProfileForm) => {
     Keyboard.dismiss();
+    // Only a signed-in member reaches this screen, so there always is an id.
+    if (customerId === undefined) return;
     // The form is built again for the second attempt, as for the first.
     const outcome = await withRetry(async () => {
       const result = await dispatch(updateProfile(profileUpdateValues(form, customerId)));

@@ -55,8 +55,9 @@ describe('withRetry', () => {
     [[false, true], 2, true],
     [[false, false, true], 2, false],
   ])('answers %j: %i attempts, success %s', async (answers, attempts, ok) => {
+    let calls = 0;
     const attempt = jest.fn(async () => {
-      const next = answers[attempt.mock.calls.length - 1];
+      const next = answers[calls++];
       return next ? { ok: true as const, value: 'done' } : { ok: false as const, error: 'no' };
     });
     const outcome = await withRetry(attempt);
