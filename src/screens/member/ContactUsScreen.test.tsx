@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
 
 import { ContactUsScreen } from './ContactUsScreen';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 let navigate: jest.SpyInstance;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import type { BookedClassRecord } from '@/store/records';
 import { signedIn } from '@/test/builders';
 import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
@@ -11,7 +11,7 @@ import { pressAlertButton } from './alertButtons';
 import { CANCEL_FAILED_TEXT, MyClassesScreen, NO_TERMS_TEXT } from './MyClassesScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
 
@@ -10,7 +10,7 @@ import { pressAlertButton } from './alertButtons';
 import { DELETE_FAILED_TEXT, SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/controls/alertService';
 import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { NavigationService } from '@/shell/navigationService';
 import type { HttpRequest } from '@/store/httpClient';
 import { buildProfile, signedIn } from '@/test/builders';
@@ -18,7 +18,7 @@ import {
 } from './EditProfileScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),

@@ -172,10 +172,11 @@ export function EditProfileScreen() {
           keyboardType="email-address"
           maxLength={35}
           editable={false}
+          textInputStyle={styles.readOnly}
           testID="edit-profile-email"
         />
         <Text style={styles.caption}>
-          Phone Number <Text style={styles.star}>*</Text>
+          Phone Number<Text style={styles.star}>*</Text>
         </Text>
         <PhoneNumberInput
           onChangeFormattedText={phone.field.onChange}
@@ -237,6 +238,7 @@ const styles = StyleSheet.create({
     fontSize: size.xsmall,
   },
   star: { color: colors.red },
+  readOnly: { color: colors.gray },
   error: {
     width: '90%',
     marginTop: 3,

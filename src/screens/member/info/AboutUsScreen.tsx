@@ -1,9 +1,12 @@
+import { cloneElement, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg from 'react-native-svg';
 
 import { Img } from '@/controls/Img';
 import { MyIcons } from '@/controls/MyIcons';
-import { icons, images } from '@/controls/pictures';
+import { iconFor } from '@/controls/iconMap';
+import { images } from '@/controls/pictures';
 import { NavigationService } from '@/shell/navigationService';
 import { colors, family, size } from '@/theme/theme';
 
@@ -14,6 +17,18 @@ const ABOUT =
   'Come ride, box and breathe with us: the first step is booking a class.';
 
 const SERVICES = ['CRYO THERAPY', 'PRIVATE TRAINING', 'BOX AND BIKE CLASS'];
+
+// The icon set draws `back` dark, for white headers; over the photo it is drawn white. Its art is
+// a single shape, so the fill can be given to it directly.
+function WhiteBack() {
+  const icon = iconFor('back');
+  if (!icon) return null;
+  return (
+    <Svg width={18} height={18} viewBox={`0 0 ${icon.width} ${icon.height}`}>
+      {cloneElement(icon.art as ReactElement<{ fill?: string }>, { fill: colors.white })}
+    </Svg>
+  );
+}
 
 /** The studio in a few words; open to guests. */
 export function AboutUsScreen() {
@@ -29,12 +44,7 @@ export function AboutUsScreen() {
         testID="about-us-back"
         style={[styles.back, { top: top + 16 }]}
       >
-        <Img
-          src={icons.backIcon}
-          tintColor={colors.white}
-          resizeMode="contain"
-          style={styles.backIcon}
-        />
+        <WhiteBack />
       </Pressable>
       <View style={[styles.sheet, { height: height * 0.6 }]}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -71,7 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backIcon: { width: 16, height: 16 },
   sheet: {
     position: 'absolute',
     left: 0,
