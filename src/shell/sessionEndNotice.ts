@@ -1,4 +1,4 @@
-import { showBanner } from './banner';
+import { errorBanner } from './banner';
 import { NavigationService } from './navigationService';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
@@ -16,6 +16,6 @@ export function noteSessionEnded(): void {
 export function showSessionEndNotice(): void {
   if (!pending) return;
   pending = false;
-  showBanner({ text1: SESSION_ENDED_TEXT, type: 'error', visibilityTime: 3000 });
+  errorBanner(SESSION_ENDED_TEXT);
   NavigationService.navigate('Login');
 }

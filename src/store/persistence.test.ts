@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as SecureStore from 'expo-secure-store';
 
-import * as banner from '@/shell/banner';
+import * as banner from '@/shell/showBanner';
 import { SESSION_ENDED_TEXT, showSessionEndNotice } from '@/shell/sessionEndNotice';
 import { buildProfile, buildUser } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { noteSessionEnded } from '@/shell/sessionEndNotice';
 
+import { isRecord } from './records';
 import { sessionEnded } from './sessionRequest';
 import { holdsSessionToken, setSessionToken } from './sessionToken';
 import { initialState, rootReducer, type AppStore, type RootState } from './store';
@@ -14,9 +15,6 @@ export const SAVE_THROTTLE_MS = 1000;
 const VERSION = 1;
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type Restored = {
   tree: RootState;

@@ -5,10 +5,11 @@ import { logout } from '@/store/session';
 import { answer, fakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import * as banner from '../banner';
+import * as banner from '../showBanner';
 
 import { MainNavigation } from '../MainNavigation';
 import { NavigationService } from '../navigationService';
+import type { StackRoute } from '../navigationTypes';
 import { appRoutes, authRoutes } from '../routes';
 import { SESSION_ENDED_TEXT } from '../sessionEndNotice';
 
@@ -26,7 +27,7 @@ jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 
 describe('MainNavigation', () => {
-  it.each([
+  it.each<[string, object, StackRoute[], StackRoute[]]>([
     ['a guest', {}, authRoutes, ['Profile', 'BookAClass', 'ContactUs']],
     ['a member', member, appRoutes, ['Login', 'Signup', 'ForgotOtp']],
   ])('gives %s exactly their stack', async (_, preloadedState, reachable, unreachable) => {
