@@ -10,8 +10,8 @@ import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
 import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
-import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
-import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
+import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
 import type { StackRoute, TabName } from './navigationTypes';
