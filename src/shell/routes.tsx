@@ -12,6 +12,7 @@ import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDe
 import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
 import type { StackParamList, TabName } from './navigationTypes';
@@ -49,7 +50,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   PurchaseNow: placeholder('PurchaseNow'),
   CyroPurchase: placeholder('CyroPurchase'),
   EventsPurchase: placeholder('EventsPurchase'),
-  CyroLiabilityForm: placeholder('CyroLiabilityForm'),
+  CyroLiabilityForm,
 };
 
 export const tabScreens: Record<TabName, ComponentType<any>> = {

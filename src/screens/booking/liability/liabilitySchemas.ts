@@ -3,7 +3,7 @@ import { array, mixed, object, string } from 'yup';
 import { dayParts, daysBetween, localDay } from '@/controls/calendarDay';
 
 import { cleanText } from './cleanText';
-import type { Answer } from './liabilityRecord';
+import type { YesNo } from './liabilityRecord';
 
 // The same limits the studio server applies, so that nothing the steps let through is refused
 // at the end, when the earlier steps can no longer be changed.
@@ -69,11 +69,11 @@ export const step1Schema = object({
 });
 
 const answered = (message: string) =>
-  mixed<Answer>().test('answered', message, (a) => a === 'Yes' || a === 'No');
+  mixed<YesNo>().test('answered', message, (a) => a === 'Yes' || a === 'No');
 
 export const step5Schema = object({
   general: array()
-    .of(mixed<Answer>())
+    .of(mixed<YesNo>())
     .default([])
     .test(
       'all',
