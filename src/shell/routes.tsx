@@ -15,13 +15,11 @@ import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
 
-type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
-
 // Which screen each route shows. The stacks decide which routes they hold.
-export const screens: Record<StackRoute, ComponentType<any>> = {
+export const screens: Record<StackRoute, ComponentType> = {
   Login: LoginScreen,
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -53,7 +51,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   CyroLiabilityForm,
 };
 
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: Record<TabName, ComponentType> = {
   Home: HomeScreen,
   classes: ClassesScreen,
   events: EventsScreen,
