@@ -1,4 +1,4 @@
-import type { Id } from '@/store/records';
+import { fieldOf, type Id } from '@/store/records';
 
 import { defineOperation, successTests as T, type SuccessTest } from './defineOperation';
 
@@ -57,13 +57,13 @@ export const PaymentDetail = defineOperation<
  * The answer to a liability form keeps only what the cryo payment sends back: the form's health
  * answers must never reach the saved tree, whatever else an answer might echo.
  */
-const formIdentifiers: SuccessTest = (body) => {
-  const answer = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  return {
-    passed: true,
-    result: { session_id: answer.session_id, last_inserted_id: answer.last_inserted_id },
-  };
-};
+const formIdentifiers: SuccessTest = (body) => ({
+  passed: true,
+  result: {
+    session_id: fieldOf(body, 'session_id'),
+    last_inserted_id: fieldOf(body, 'last_inserted_id'),
+  },
+});
 
 /** Submits the cryo liability form, field by field as the form builds it. */
 export const cryoPackages = defineOperation<object>({

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderAuthStack } from '@/screens/auth/renderAuthStack';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, ok, type FakeHttp } from '@/test/fakeHttp';
 import { buildProfile, signedIn } from '@/test/builders';
 
 import { CyroLiabilityForm } from './CyroLiabilityForm';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 
 // The platform picker has no JavaScript side under jest: this one confirms `mockPicked`.

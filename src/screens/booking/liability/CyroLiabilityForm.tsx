@@ -1,13 +1,13 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '@/controls/AppBackground';
-import { showBanner } from '@/shell/banner';
+import { errorBanner, successBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { cryoPackages } from '@/store/operations/booking';
+import { messageOf } from '@/store/records';
 
 import { HealthStep } from './HealthStep';
 import { BLOOD, CARDIOVASCULAR, CIRCULATORY_SKIN, NERVOUS_KIDNEY_LIVER } from './healthQuestions';
@@ -26,16 +26,8 @@ import { Step06 } from './Step06';
 import { Step07 } from './Step07';
 import { useLeaveGuard } from './useLeaveGuard';
 
-const BANNER_MS = 3000;
+// Shown when no answer came back, or one without a message: an empty banner would tell nothing.
 const FALLBACK_ERROR = 'The form could not be sent. Please try again.';
-
-const messageOf = (payload: unknown): string | undefined => {
-  const message =
-    typeof payload === 'object' && payload !== null
-      ? (payload as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' && message ? message : undefined;
-};
 
 /**
  * The seven-step cryo liability form. The answers live here, in this screen's memory only, until
@@ -43,7 +35,7 @@ const messageOf = (payload: unknown): string | undefined => {
  */
 export function CyroLiabilityForm() {
   const dispatch = useAppDispatch();
-  const { cryoSessions } = useRoute<RouteProp<StackParamList, 'CyroLiabilityForm'>>().params ?? {};
+  const { cryoSessions } = useRouteParams<'CyroLiabilityForm'>();
   const [step, setStep] = useState(1);
   const [record, setRecord] = useState<CryoFormRecord>({});
   const [edited, setEdited] = useState(false);
@@ -65,18 +57,10 @@ export function CyroLiabilityForm() {
     setSending(false);
     if (cryoPackages.fulfilled.match(outcome)) {
       setSubmitted(true);
-      showBanner({
-        text1: 'Cyro form submitted successfully!',
-        type: 'success',
-        visibilityTime: BANNER_MS,
-      });
+      successBanner('Cyro form submitted successfully!');
       NavigationService.navigate('CyroPurchase');
     } else {
-      showBanner({
-        text1: messageOf(outcome.payload) ?? FALLBACK_ERROR,
-        type: 'error',
-        visibilityTime: BANNER_MS,
-      });
+      errorBanner(messageOf(outcome.payload) ?? FALLBACK_ERROR);
     }
   };
 
