@@ -5,14 +5,14 @@ import { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
 import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
 import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
-import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
-import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
+import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
+import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
 import type { StackRoute, TabName } from './navigationTypes';

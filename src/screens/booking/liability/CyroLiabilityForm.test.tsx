@@ -11,8 +11,10 @@ import { CyroLiabilityForm } from './CyroLiabilityForm';
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 
-// The platform picker has no JavaScript side under jest: this one confirms `mockPicked`.
+// The platform picker has no JavaScript side under jest: this one confirms `mockPicked`. A mock
+// factory loads its modules with require().
 let mockPicked = new Date();
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-modal-datetime-picker', () => {
   const { createElement, Fragment } = require('react');
   const { Pressable } = require('react-native');
@@ -33,6 +35,7 @@ jest.mock('react-native-modal-datetime-picker', () => {
     );
   };
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 
