@@ -1,9 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/theme';
@@ -12,21 +11,16 @@ import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
 import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
 
 const Stack = createStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-/** The tab area shrinks into a rounded card as the drawer opens over it. */
 function BottomTabs() {
-  const progress = useDrawerProgress();
-  const shrink = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(progress.value, [0, 1], [1, 0.8]) }],
-    borderRadius: interpolate(progress.value, [0, 1], [0, 50]),
-  }));
   return (
-    <Animated.View style={[styles.tabArea, shrink]} testID="tab-area">
+    <ShrinkingTabArea>
       <Tabs.Navigator
         initialRouteName="Home"
         tabBar={(props) => <TabBar {...props} />}
@@ -36,7 +30,7 @@ function BottomTabs() {
           <Tabs.Screen key={name} name={name} component={tabScreens[name]} />
         ))}
       </Tabs.Navigator>
-    </Animated.View>
+    </ShrinkingTabArea>
   );
 }
 
@@ -100,7 +94,6 @@ export function MainNavigation() {
 }
 
 const styles = StyleSheet.create({
-  tabArea: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   drawer: { width: '100%', backgroundColor: 'transparent' },
   behindDrawer: { backgroundColor: colors.white },
 });

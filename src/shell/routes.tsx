@@ -1,33 +1,27 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
-import { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { SignupScreen } from '@/screens/auth/SignupScreen';
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
-import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
-import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
-import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
 import type { StackParamList, TabName } from './navigationTypes';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 
 type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
 
-// Which screen each route shows. The stacks decide which routes they hold.
+// Which screen each route shows. The stacks decide which routes they hold. The four tabs come with
+// the app; every stack route is a `lazyScreen` of pushedScreens.ts, loaded when one first opens
+// (docs/loading.md).
 export const screens: Record<StackRoute, ComponentType<any>> = {
-  Login: LoginScreen,
-  Signup: SignupScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ForgotOtp: ForgotOtpScreen,
-  ChangePassword: ChangePasswordScreen,
+  Login: lazyScreen('LoginScreen'),
+  Signup: lazyScreen('SignupScreen'),
+  ForgotPassword: lazyScreen('ForgotPasswordScreen'),
+  ForgotOtp: lazyScreen('ForgotOtpScreen'),
+  ChangePassword: lazyScreen('ChangePasswordScreen'),
   CyroPackage: placeholder('CyroPackage'),
-  FeatureClassesDetail: FeatureClassesDetailScreen,
+  FeatureClassesDetail: lazyScreen('FeatureClassesDetailScreen'),
   AboutUs: placeholder('AboutUs'),
   PrivacyPolicy: placeholder('PrivacyPolicy'),
   TermsOfUse: placeholder('TermsOfUse'),
@@ -42,9 +36,9 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   PurchaseHistory: placeholder('PurchaseHistory'),
   MyCryoSession: placeholder('MyCryoSession'),
   MyEvents: placeholder('MyEvents'),
-  Packages: PackagesScreen,
-  FeatureClasses: FeatureClassesScreen,
-  EventDetail: EventDetailScreen,
+  Packages: lazyScreen('PackagesScreen'),
+  FeatureClasses: lazyScreen('FeatureClassesScreen'),
+  EventDetail: lazyScreen('EventDetailScreen'),
   BookAClass: placeholder('BookAClass'),
   PurchaseNow: placeholder('PurchaseNow'),
   CyroPurchase: placeholder('CyroPurchase'),
