@@ -5,12 +5,14 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
 import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { showSessionEndNotice } from './sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
 
@@ -80,13 +82,14 @@ export function AuthNavigation() {
  * key, so nothing of the previous stack's history survives a sign-in or sign-out.
  */
 export function MainNavigation() {
-  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
   return (
     <NavigationContainer
       ref={(ref: NavigationContainerRef<StackParamList> | null) =>
         NavigationService.setTopLevelNavigator(ref)
       }
       key={isLoggedIn ? 'member' : 'guest'}
+      onReady={isLoggedIn ? undefined : showSessionEndNotice}
     >
       {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
     </NavigationContainer>

@@ -10,9 +10,9 @@ import type * as Pushed from './pushedScreens';
  * that module is a file of its own, loaded after the home screen; phones have it in the one
  * bundle and resolve at once. Until it is there the card shows the plain page it slides in with.
  */
-export function lazyScreen(name: keyof typeof Pushed): ComponentType<any> {
+export function lazyScreen(name: keyof typeof Pushed): ComponentType {
   const Screen = lazy(async () => ({
-    default: (await import('./pushedScreens'))[name] as ComponentType<any>,
+    default: (await import('./pushedScreens'))[name] as ComponentType,
   }));
   function LazyScreen(props: object) {
     return (

@@ -2,19 +2,17 @@ import type { ComponentType } from 'react';
 
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
-import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
-import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
+import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 
-import type { StackParamList, TabName } from './navigationTypes';
 import { lazyScreen } from './lazyScreen';
+import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
-
-type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
 
 // Which screen each route shows. The stacks decide which routes they hold. The four tabs come with
 // the app; every stack route is a `lazyScreen` of pushedScreens.ts, loaded when one first opens
 // (docs/loading.md).
-export const screens: Record<StackRoute, ComponentType<any>> = {
+export const screens: Record<StackRoute, ComponentType> = {
   Login: lazyScreen('LoginScreen'),
   Signup: lazyScreen('SignupScreen'),
   ForgotPassword: lazyScreen('ForgotPasswordScreen'),
@@ -46,7 +44,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   CyroLiabilityForm: placeholder('CyroLiabilityForm'),
 };
 
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: Record<TabName, ComponentType> = {
   Home: HomeScreen,
   classes: ClassesScreen,
   events: EventsScreen,
