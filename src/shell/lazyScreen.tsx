@@ -1,28 +1,13 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { colors } from '@/theme/theme';
+import * as pushed from './pushedScreens';
 
-import type * as Pushed from './pushedScreens';
+const pushedScreens: Record<keyof typeof pushed, ComponentType> = pushed;
 
 /**
- * A screen of `pushedScreens`, whose code is fetched the first time one of them opens: on the web
- * that module is a file of its own, loaded after the home screen; phones have it in the one
- * bundle and resolve at once. Until it is there the card shows the plain page it slides in with.
+ * A screen of `pushedScreens`. Phones hold every screen in their one bundle, so they get it as it
+ * is; the web version (`lazyScreen.web.tsx`) fetches that module the first time one opens.
  */
-export function lazyScreen(name: keyof typeof Pushed): ComponentType {
-  const Screen = lazy(async () => ({
-    default: (await import('./pushedScreens'))[name] as ComponentType,
-  }));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+export function lazyScreen(name: keyof typeof pushed): ComponentType {
+  return pushedScreens[name];
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -10,6 +10,6 @@ describe('lazily loaded stack screens', () => {
     ['ForgotPassword', 'forgot-email'],
   ] as const)('route %s shows its real screen once the code is in', async (route, testID) => {
     renderAuthStack(route, screens[route]);
-    expect(await screen.findByTestId(testID, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 });
