@@ -7,6 +7,7 @@ export { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
 export { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 export { LoginScreen } from '@/screens/auth/LoginScreen';
 export { SignupScreen } from '@/screens/auth/SignupScreen';
+export { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 export { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 export { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 export { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';

@@ -41,7 +41,7 @@ export const screens: Record<StackRoute, ComponentType> = {
   PurchaseNow: placeholder('PurchaseNow'),
   CyroPurchase: placeholder('CyroPurchase'),
   EventsPurchase: placeholder('EventsPurchase'),
-  CyroLiabilityForm: placeholder('CyroLiabilityForm'),
+  CyroLiabilityForm: lazyScreen('CyroLiabilityForm'),
 };
 
 export const tabScreens: Record<TabName, ComponentType> = {
