@@ -14,7 +14,7 @@ import { colors, family, size } from '@/theme/theme';
 
 import { step1Fields, type Step1Values } from './liabilityRecord';
 import { step1Schema, TEXT_LIMIT, ZIP_LIMIT } from './liabilitySchemas';
-import { NextButton, StepCaption, StepMessage } from './StepParts';
+import { Centred, NextButton, StepCaption, StepMessage } from './StepParts';
 import type { StepProps } from './stepTypes';
 
 const NO_ADDRESS = 'Set location';
@@ -113,12 +113,14 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         testID="liability-email"
       />
       <StepCaption text="Phone Number" />
-      <PhoneNumberInput
-        onChangeFormattedText={phone.field.onChange}
-        placeholder="Enter Phone Number"
-        defaultCountry="US"
-        testID="liability-phone"
-      />
+      <Centred>
+        <PhoneNumberInput
+          onChangeFormattedText={phone.field.onChange}
+          placeholder="Enter Phone Number"
+          defaultCountry="US"
+          testID="liability-phone"
+        />
+      </Centred>
       <StepMessage
         message={shown(phone.fieldState.error?.message)}
         testID="liability-phone-error"

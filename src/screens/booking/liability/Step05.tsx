@@ -8,7 +8,14 @@ import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
 import { step5Schema, TEXT_LIMIT } from './liabilitySchemas';
-import { NextButton, QuestionGroupView, StepCaption, StepHeading, StepMessage } from './StepParts';
+import {
+  Centred,
+  NextButton,
+  QuestionGroupView,
+  StepCaption,
+  StepHeading,
+  StepMessage,
+} from './StepParts';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 import { YesNoQuestion } from './YesNoQuestion';
@@ -59,12 +66,14 @@ export function Step05({ next }: StepProps) {
         testID="liability-therapist-name"
       />
       <StepCaption text="Phone Number" />
-      <PhoneNumberInput
-        onChangeNumber={phone.field.onChange}
-        placeholder="Enter Phone Number"
-        defaultCountry="US"
-        testID="liability-therapist-phone"
-      />
+      <Centred>
+        <PhoneNumberInput
+          onChangeNumber={phone.field.onChange}
+          placeholder="Enter Phone Number"
+          defaultCountry="US"
+          testID="liability-therapist-phone"
+        />
+      </Centred>
       <StepMessage
         message={shown(phone.fieldState.error?.message)}
         testID="liability-therapist-phone-error"

@@ -31,6 +31,11 @@ export function StepCaption({ text }: { text: string }) {
   );
 }
 
+/** Centres a control that sets its own width, as the text fields centre themselves. */
+export function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centredRow}>{children}</View>;
+}
+
 /** The red line under an entry that is not a text field. */
 export function StepMessage({ message, testID }: { message?: string; testID: string }) {
   if (!message) return null;
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   centred: { textAlign: 'center' },
+  centredRow: { width: '100%', alignItems: 'center' },
   caption: {
     width: '90%',
     alignSelf: 'center',
