@@ -9,7 +9,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from '@/controls/CustomModal';
-import { colors, family, HP, size } from '@/theme/theme';
+import { colors, family, fieldFrame, HP, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
   /** Called on every change with "+", the calling code and the national digits, or '' when empty. */
@@ -210,16 +210,7 @@ function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProp
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    backgroundColor: '#F6F6F6',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-  },
+  box: { ...fieldFrame, flexDirection: 'row', alignItems: 'center' },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%' },
   flag:
     Platform.OS === 'web'
