@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
-import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
