@@ -107,6 +107,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         placeholder="member@example.com"
         editable={false}
         kind="email"
+        textInputStyle={styles.readOnly}
         testID="liability-email"
       />
       <StepCaption text="Phone Number" />
@@ -169,4 +170,6 @@ const styles = StyleSheet.create({
   addressBox: { ...fieldFrame, alignSelf: 'center', justifyContent: 'center' },
   address: { fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
   placeholder: { color: colors.gray },
+  // The e-mail is the profile's own and cannot be changed here.
+  readOnly: { color: colors.gray },
 });
