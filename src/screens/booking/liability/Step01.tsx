@@ -7,7 +7,6 @@ import { DateField } from '@/controls/DateField';
 import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { SocialSheet } from '@/controls/SocialSheet';
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';
@@ -15,7 +14,8 @@ import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import { step1Fields, type Step1Values } from './liabilityRecord';
 import { step1Schema, ZIP_LIMIT } from './liabilitySchemas';
-import { Centred, NextButton, StepCaption } from './StepParts';
+import { PhoneEntry } from './PhoneEntry';
+import { NextButton, StepCaption } from './StepParts';
 import type { StepProps } from './stepTypes';
 
 const NO_ADDRESS = 'Set location';
@@ -110,16 +110,12 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         textInputStyle={styles.readOnly}
         testID="liability-email"
       />
-      <StepCaption text="Phone Number" />
-      <Centred>
-        <PhoneNumberInput
-          onChangeFormattedText={phone.field.onChange}
-          placeholder="Enter Phone Number"
-          defaultCountry="US"
-          testID="liability-phone"
-        />
-      </Centred>
-      <FieldError controller={phone} testID="liability-phone-error" />
+      <PhoneEntry
+        controller={phone}
+        onChange={phone.field.onChange}
+        keep="international"
+        testID="liability-phone"
+      />
       <StepCaption text="Address" />
       <Pressable
         onPress={() => setLocating(true)}

@@ -4,12 +4,12 @@ import { View } from 'react-native';
 
 import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
 import { step5Schema } from './liabilitySchemas';
-import { Centred, NextButton, QuestionGroupView, StepCaption, StepHeading } from './StepParts';
+import { PhoneEntry } from './PhoneEntry';
+import { NextButton, QuestionGroupView, StepHeading } from './StepParts';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 import { YesNoQuestion } from './YesNoQuestion';
@@ -53,16 +53,12 @@ export function Step05({ next }: StepProps) {
         kind="text"
         testID="liability-therapist-name"
       />
-      <StepCaption text="Phone Number" />
-      <Centred>
-        <PhoneNumberInput
-          onChangeNumber={phone.field.onChange}
-          placeholder="Enter Phone Number"
-          defaultCountry="US"
-          testID="liability-therapist-phone"
-        />
-      </Centred>
-      <FieldError controller={phone} testID="liability-therapist-phone-error" />
+      <PhoneEntry
+        controller={phone}
+        onChange={phone.field.onChange}
+        keep="asTyped"
+        testID="liability-therapist-phone"
+      />
       <StepHeading text="If Yes, Check All That Apply" />
       <TickBoxes
         isTicked={(i) => therapy.field.value.includes(i + 1)}

@@ -31,11 +31,6 @@ export function StepCaption({ text }: { text: string }) {
   );
 }
 
-/** Centres a control that sets its own width, as the text fields centre themselves. */
-export function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centredRow}>{children}</View>;
-}
-
 export function NextButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return <CustomButton title="Next" onPress={onPress} buttonStyle={styles.next} testID={testID} />;
 }
@@ -74,7 +69,6 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   centred: { textAlign: 'center' },
-  centredRow: { width: '100%', alignItems: 'center' },
   caption: {
     width: '90%',
     alignSelf: 'center',
