@@ -58,7 +58,14 @@ export type StackParamList = {
     packagename?: string;
   };
   CyroPurchase:
-    | { price?: number | string; packagename?: string; purchaseUrl?: string; iscyro?: boolean }
+    | {
+        /** The chosen cryo package; the payment buys this one. */
+        cryo_session_id?: Id;
+        price?: number | string;
+        packagename?: string;
+        purchaseUrl?: string;
+        iscyro?: boolean;
+      }
     | undefined;
   EventsPurchase: {
     eventId: Id;

@@ -13,6 +13,10 @@ import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
+import { BookAClassScreen } from '@/screens/booking/BookAClass/BookAClassScreen';
+import { CyroPurchaseScreen } from '@/screens/booking/payment/CyroPurchaseScreen';
+import { EventsPurchaseScreen } from '@/screens/booking/payment/EventsPurchaseScreen';
+import { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
 
 import type { StackParamList, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
@@ -45,10 +49,10 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   Packages: PackagesScreen,
   FeatureClasses: FeatureClassesScreen,
   EventDetail: EventDetailScreen,
-  BookAClass: placeholder('BookAClass'),
-  PurchaseNow: placeholder('PurchaseNow'),
-  CyroPurchase: placeholder('CyroPurchase'),
-  EventsPurchase: placeholder('EventsPurchase'),
+  BookAClass: BookAClassScreen,
+  PurchaseNow: PurchaseNowScreen,
+  CyroPurchase: CyroPurchaseScreen,
+  EventsPurchase: EventsPurchaseScreen,
   CyroLiabilityForm: placeholder('CyroLiabilityForm'),
 };
 

@@ -12,7 +12,7 @@ import type { Id } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
 import type { EventRecord } from './catalogueRecords';
-import { DetailSheetLayout } from './DetailSheetLayout';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { dollars, shown } from './dollars';
 
 /** The answer as an event, or nothing when the request failed or answered something else. */

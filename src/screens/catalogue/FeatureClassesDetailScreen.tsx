@@ -9,7 +9,7 @@ import { featureClassDetail } from '@/store/operations/catalogue';
 import { colors, family, size } from '@/theme/theme';
 
 import type { FeatureDetailRecord } from './catalogueRecords';
-import { DetailSheetLayout } from './DetailSheetLayout';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 
 /** The requirement lines of the stored detail; none while it holds anything else. */
 export function requirementLines(detail: unknown): string[] {

@@ -1,10 +1,14 @@
-import type {
-  CardValues,
-  CryoPaymentBody,
-  EventPaymentBody,
-  PackagePaymentBody,
+import {
+  CryoPaymentDetail,
+  EventsPaymentDetail,
+  PaymentDetail,
+  type CardValues,
+  type CryoPaymentBody,
+  type EventPaymentBody,
+  type PackagePaymentBody,
 } from '@/store/operations/booking';
 import type { Id } from '@/store/records';
+import type { AppDispatch } from '@/store/store';
 
 import type { PaymentForm } from './paymentSchema';
 
@@ -60,4 +64,25 @@ export function paymentBody(
         cvv_no: form.cvv,
       };
   }
+}
+
+/**
+ * Sends the payment of the item with the attempt's idempotency key; `paid` tells whether the
+ * server took it. The body is built for the item's kind, the one its operation sends.
+ */
+export async function sendPayment(
+  dispatch: AppDispatch,
+  item: PaymentItem,
+  form: PaymentForm,
+  cardType: CardType,
+  idempotencyKey: string,
+): Promise<{ paid: boolean; payload: unknown }> {
+  const body = paymentBody(item, form, cardType);
+  const outcome =
+    item.kind === 'package'
+      ? await dispatch(PaymentDetail({ ...(body as PackagePaymentBody), idempotencyKey }))
+      : item.kind === 'cryo'
+        ? await dispatch(CryoPaymentDetail({ ...(body as CryoPaymentBody), idempotencyKey }))
+        : await dispatch(EventsPaymentDetail({ ...(body as EventPaymentBody), idempotencyKey }));
+  return { paid: outcome.meta.requestStatus === 'fulfilled', payload: outcome.payload };
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /** A key no other payment attempt of this member will carry. */
 export function newAttemptKey(): string {
@@ -14,9 +14,11 @@ export function newAttemptKey(): string {
  * time-out, a second press after success), a new one as soon as any value or the card type does.
  */
 export function useAttemptKey(values: readonly string[]): string {
-  // Kept in the form's own memory only, like the values themselves.
-  const current = useRef<{ filled: string; key: string } | null>(null);
+  // Kept in the form's own state only, like the values themselves.
   const filled = JSON.stringify(values);
-  if (current.current?.filled !== filled) current.current = { filled, key: newAttemptKey() };
-  return current.current.key;
+  const [attempt, setAttempt] = useState(() => ({ filled, key: newAttemptKey() }));
+  if (attempt.filled === filled) return attempt.key;
+  const next = { filled, key: newAttemptKey() };
+  setAttempt(next);
+  return next.key;
 }
