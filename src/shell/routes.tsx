@@ -14,6 +14,7 @@ import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 import { BookAClassScreen } from '@/screens/booking/BookAClass/BookAClassScreen';
+import { CyroPackageScreen } from '@/screens/booking/CyroPackage/CyroPackageScreen';
 import { CyroPurchaseScreen } from '@/screens/booking/payment/CyroPurchaseScreen';
 import { EventsPurchaseScreen } from '@/screens/booking/payment/EventsPurchaseScreen';
 import { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
@@ -30,7 +31,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   ForgotPassword: ForgotPasswordScreen,
   ForgotOtp: ForgotOtpScreen,
   ChangePassword: ChangePasswordScreen,
-  CyroPackage: placeholder('CyroPackage'),
+  CyroPackage: CyroPackageScreen,
   FeatureClassesDetail: FeatureClassesDetailScreen,
   AboutUs: placeholder('AboutUs'),
   PrivacyPolicy: placeholder('PrivacyPolicy'),
