@@ -11,7 +11,7 @@ import {
 } from '../records';
 import type { Studio } from '../studio';
 import { clockText, dayText, weekdayNames } from '../studioTime';
-import { idSchema, objectSchema } from '../validation';
+import { idSchema, objectSchema, type ShapeOf } from '../validation';
 
 // What the app answers for a featured class: the house rules every class shares.
 const CLASS_REQUIREMENTS = [
@@ -85,9 +85,10 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
       ),
   );
 
-  app.get<{ Querystring: { event_id: number } }>(
+  const eventQuery = objectSchema({ event_id: idSchema });
+  app.get<{ Querystring: ShapeOf<typeof eventQuery> }>(
     '/event-details',
-    { schema: { querystring: objectSchema({ event_id: idSchema }, ['event_id']) } },
+    { schema: { querystring: eventQuery } },
     async (request) => {
       const event = catalogue.eventById(request.query.event_id);
       if (!event) throw notFound('This event does not exist');
@@ -99,16 +100,12 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.get<{ Querystring: { day: string } }>(
+  const dayQuery = objectSchema({
+    day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] },
+  });
+  app.get<{ Querystring: ShapeOf<typeof dayQuery> }>(
     '/getdate',
-    {
-      schema: {
-        querystring: objectSchema(
-          { day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] } },
-          ['day'],
-        ),
-      },
-    },
+    { schema: { querystring: dayQuery } },
     async (request) => {
       const weekday = weekdayNames.indexOf(request.query.day);
       const classes = studio.slots.onWeekday(weekday).map((s) => ({
