@@ -21,7 +21,8 @@ export type ProfileRecord = {
     package_expiry_date?: string | null;
     [field: string]: unknown;
   };
-  is_formed?: boolean;
+  /** false: no liability form on file; 1: a form, no cryo package in use; true: one in use. */
+  is_formed?: boolean | number;
   content?: string;
   [field: string]: unknown;
 };
