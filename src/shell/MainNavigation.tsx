@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
@@ -86,7 +87,7 @@ export function AuthNavigation() {
  * key, so nothing of the previous stack's history survives a sign-in or sign-out.
  */
 export function MainNavigation() {
-  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
   return (
     <NavigationContainer
       ref={(ref: NavigationContainerRef<StackParamList> | null) =>

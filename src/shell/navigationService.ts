@@ -2,7 +2,7 @@ import { CommonActions, DrawerActions, StackActions } from '@react-navigation/na
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { ParamsOf, RouteName, StackParamList, TabName } from './navigationTypes';
 
 type Navigator = NavigationContainerRef<StackParamList>;
 
@@ -34,8 +34,8 @@ export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null) {
     navigator = ref;
   },
-  navigate(name: string, params: object = {}) {
-    const target = resolveRoute(name, params);
+  navigate<R extends RouteName>(name: R, ...params: ParamsOf<R>) {
+    const target = resolveRoute(name, params[0] ?? {});
     navigator?.dispatch(CommonActions.navigate(target.name, target.params));
   },
   goBack() {
@@ -44,8 +44,8 @@ export const NavigationService = {
       if (navigator?.canGoBack()) navigator.goBack();
     }, GO_BACK_DELAY_MS);
   },
-  replace(name: string, params: object = {}) {
-    navigator?.dispatch(StackActions.replace(name, params));
+  replace<R extends keyof StackParamList>(name: R, ...params: ParamsOf<R>) {
+    navigator?.dispatch(StackActions.replace(name, params[0] ?? {}));
   },
   openDrawer() {
     navigator?.dispatch(DrawerActions.openDrawer());

@@ -19,13 +19,11 @@ import { CyroPurchaseScreen } from '@/screens/booking/payment/CyroPurchaseScreen
 import { EventsPurchaseScreen } from '@/screens/booking/payment/EventsPurchaseScreen';
 import { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
 
-type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
-
 // Which screen each route shows. The stacks decide which routes they hold.
-export const screens: Record<StackRoute, ComponentType<any>> = {
+export const screens: Record<StackRoute, ComponentType> = {
   Login: LoginScreen,
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -57,7 +55,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   CyroLiabilityForm: placeholder('CyroLiabilityForm'),
 };
 
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: Record<TabName, ComponentType> = {
   Home: HomeScreen,
   classes: ClassesScreen,
   events: EventsScreen,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
+import { isRecord } from './records';
 import { setSessionToken } from './sessionToken';
 import { initialState, type AppStore, type RootState } from './store';
 
@@ -11,9 +12,6 @@ export const SAVE_THROTTLE_MS = 1000;
 const VERSION = 1;
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The tree to start from: the saved copy merged into the initial tree. Keys and fields the app

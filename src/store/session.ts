@@ -2,7 +2,7 @@ import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { buildRequest, createAppAsyncThunk, toFailure } from './operations/defineOperation';
 import { deleteAccount } from './operations/account';
-import type { UserRecord } from './records';
+import { fieldOf, type UserRecord } from './records';
 import { setSessionToken } from './sessionToken';
 
 export type SessionState = {
@@ -27,9 +27,6 @@ export const logout = createAction('auth/logout');
 /** Actions after which nothing of the previous member may stay on the device. */
 export const clearsMemberData = isAnyOf(logout, deleteAccount.fulfilled);
 
-const memberOf = (body: unknown, name: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-
 export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
   'auth/loginUser',
   async (credentials, { extra, rejectWithValue }) => {
@@ -37,11 +34,11 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
     try {
       response = await extra.http.request(buildRequest('POST', 'login', credentials));
     } catch (error) {
-      return rejectWithValue(memberOf(toFailure(error).response?.data, 'error'));
+      return rejectWithValue(fieldOf(toFailure(error).response?.data, 'error'));
     }
-    if (response.status !== 200) return rejectWithValue(memberOf(response.data, 'message'));
+    if (response.status !== 200) return rejectWithValue(fieldOf(response.data, 'message'));
     // The token goes to its own storage: the record is saved with the tree, in the clear.
-    const token = memberOf(response.data, 'token');
+    const token = fieldOf(response.data, 'token');
     await setSessionToken(typeof token === 'string' && token ? token : null);
     if (token === undefined) return response.data as UserRecord;
     const user = { ...(response.data as UserRecord) };

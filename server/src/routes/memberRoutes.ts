@@ -20,6 +20,7 @@ import { dateTimeText, dayText } from '../studioTime';
 import {
   byCustomer,
   byUser,
+  checkedText,
   emailSchema,
   idSchema,
   objectSchema,
@@ -42,7 +43,7 @@ const contactBody = objectSchema({
   your_name: textSchema(60),
   email: emailSchema,
   subject: textSchema(60),
-  comments: textSchema(2000),
+  comments: textSchema(2000, 'lines'),
 });
 
 /**
@@ -109,10 +110,8 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (!/^\d{1,10}$/.test(fields.customer_id))
       throw badRequest('customer_id must be a whole number');
     const customerId = checkOwner(request, fields.customer_id);
-    const first = fields.first_name.trim();
-    const last = fields.last_name.trim();
-    if (first.length > 50 || last.length > 50)
-      throw badRequest('Names must be at most 50 characters');
+    const first = checkedText(fields.first_name, 'first_name', { maxLength: 50 });
+    const last = checkedText(fields.last_name, 'last_name', { maxLength: 50 });
     const phone = fields.phone_number.trim();
     if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, '')))
       throw badRequest('phone_number must be a phone number');

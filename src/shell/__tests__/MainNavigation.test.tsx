@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MainNavigation } from '../MainNavigation';
 import { NavigationService } from '../navigationService';
+import type { StackRoute } from '../navigationTypes';
 import { appRoutes, authRoutes } from '../routes';
 
 // The navigation is tested on its own: every route shows a plain page named after it.
@@ -21,7 +22,7 @@ jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 
 describe('MainNavigation', () => {
-  it.each([
+  it.each<[string, object, StackRoute[], StackRoute[]]>([
     ['a guest', {}, authRoutes, ['Profile', 'BookAClass', 'ContactUs']],
     ['a member', member, appRoutes, ['Login', 'Signup', 'ForgotOtp']],
   ])('gives %s exactly their stack', async (_, preloadedState, reachable, unreachable) => {

@@ -15,7 +15,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { colors, family, size } from '@/theme/theme';
 
 import { answerText, banner } from '../answerText';
-import { dollars } from '@/screens/catalogue/dollars';
+import { dollars } from '@/controls/dollars';
 import { ExpiryPicker } from './ExpiryPicker';
 import { NO_CARD_TYPE_TEXT, sendPayment, type CardType, type PaymentItem } from './paymentRules';
 import { EMPTY_PAYMENT_FORM, paymentSchema, type PaymentForm as Form } from './paymentSchema';
