@@ -8,7 +8,7 @@ import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
-import { homeStrip } from './featuredContent';
+import { homeStrip } from '@/screens/catalogue/featuredContent';
 import { SectionHeader } from './SectionHeader';
 
 type FeaturedStripProps = { onGuest: () => void };

@@ -6,9 +6,9 @@ import { useAppSelector } from '@/store/hooks';
 import { selectGalleryVideos } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import { CuedVideo } from './CuedVideo';
+import { CuedVideo } from '@/screens/catalogue/gallery/CuedVideo';
 import { SectionHeader } from './SectionHeader';
-import { VideoWindow } from './VideoWindow';
+import { VideoWindow } from '@/screens/catalogue/gallery/VideoWindow';
 
 const SHOWN = 3;
 
