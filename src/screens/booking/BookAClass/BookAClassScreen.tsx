@@ -6,14 +6,14 @@ import { CustomButton } from '@/controls/CustomButton';
 import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
+import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
-import type { CycleEntry, EventSlotRecord, SlotRecord } from '@/store/records';
+import { messageOf, type CycleEntry, type EventSlotRecord, type SlotRecord } from '@/store/records';
 import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import { answerText, banner } from '../answerText';
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
   bookingRequest,
@@ -53,28 +53,28 @@ export function BookAClassScreen() {
   };
 
   const pressCycle = (entry: CycleEntry, position: number) => {
-    if (isTaken(entry)) banner('info', TAKEN_TEXT);
+    if (isTaken(entry)) showBanner({ text1: TAKEN_TEXT, type: 'info', visibilityTime: BANNER_MS });
     else send({ type: 'cycle', position });
   };
 
   const bookNow = async () => {
     const request = bookingRequest(state, customerId);
     if ('refusal' in request) {
-      banner('error', request.refusal);
+      errorBanner(request.refusal);
       return;
     }
     const outcome = await dispatch(bookingNow(request.body));
-    const message = answerText(outcome.payload);
+    const message = messageOf(outcome.payload);
     if (bookingNow.fulfilled.match(outcome)) {
       if (message) {
-        banner('success', message);
+        successBanner(message);
       } else {
-        banner('success', BOOKED_TEXT);
+        successBanner(BOOKED_TEXT);
         NavigationService.navigate('BottomTabs', { screen: 'Home' });
       }
     } else if (outcome.payload !== undefined) {
       // No payload means no answer arrived; there is nothing the server said to show.
-      banner('error', message ?? '');
+      errorBanner(message ?? '');
     }
   };
 

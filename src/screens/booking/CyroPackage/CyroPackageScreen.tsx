@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,35 +9,20 @@ import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { MyIcons } from '@/controls/MyIcons';
 import { useSignInPrompt } from '@/controls/SignInPrompt';
 import { NavigationService } from '@/shell/navigationService';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
 import { featureClassDetail } from '@/store/operations/catalogue';
-import type { Id } from '@/store/records';
-import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
-import type { RootState } from '@/store/store';
+import type { CryoPackageRecord, FeatureDetailRecord } from '@/store/records';
+import {
+  selectCustomerId,
+  selectFeatureDetail,
+  selectIsLoggedIn,
+  selectProfile,
+} from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
-
-/** One cryo package of the service detail. */
-export type CryoPackageRecord = {
-  cryo_session_id?: Id;
-  title?: string;
-  price?: number | string;
-  purchaseUrl?: string;
-};
-
-/** The service detail as this screen reads it; every field may be missing. */
-type ServiceDetail = {
-  banner?: { title?: string };
-  title?: string;
-  description?: string;
-  note?: string;
-  additionalBenefits?: unknown;
-  details?: { requirements?: unknown };
-  cryoSessions?: { sessions?: CryoPackageRecord[] }[];
-};
 
 const TABS = [
   { id: 0, btn: '01 SESSION' },
@@ -50,24 +35,17 @@ export const WARNING_TEXT = 'PLEASE SUBMIT THE (CYRO LIABILITY FORM) FIRST';
 export const HELD_TEXT =
   'PACKAGE ALREADY PURCHASED. PACKAGES WILL BE SHOWN ONCE YOUR EXISTING PACKAGE EXPIRES';
 
-const selectDetail = (s: RootState): ServiceDetail => {
-  const detail = s.getfeatureclassdetailReducer.featureDetail;
-  return typeof detail === 'object' && detail !== null && !Array.isArray(detail)
-    ? (detail as ServiceDetail)
-    : {};
-};
-
 const lines = (list: unknown): string[] => (Array.isArray(list) ? list.map(String) : []);
 
 /** A featured service in detail; for cryotherapy also its packages and the way to buy one. */
 export function CyroPackageScreen() {
-  const { url, imageurl } = useRoute<RouteProp<StackParamList, 'CyroPackage'>>().params ?? {};
+  const { url, imageurl } = useRouteParams<'CyroPackage'>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const customerId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile);
-  const detail = useAppSelector(selectDetail);
+  const detail: FeatureDetailRecord = useAppSelector(selectFeatureDetail) ?? {};
   const [tab, setTab] = useState(0);
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 

@@ -1,6 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppSelector } from '@/store/hooks';
 import { selectCustomerId } from '@/store/selectors';
 
@@ -8,8 +6,7 @@ import { PaymentForm } from './PaymentForm';
 
 /** Pays for a place at an event. */
 export function EventsPurchaseScreen() {
-  const { eventId, eventImg, eventtitle, eventprice } =
-    useRoute<RouteProp<StackParamList, 'EventsPurchase'>>().params ?? {};
+  const { eventId, eventImg, eventtitle, eventprice } = useRouteParams<'EventsPurchase'>();
   const customerId = useAppSelector(selectCustomerId);
   return (
     <PaymentForm

@@ -10,11 +10,12 @@ import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
 import { SHEET_CLOSE_DELAY_MS, SocialSheet } from '@/controls/SocialSheet';
+import { errorBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch } from '@/store/hooks';
+import { messageOf } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
-import { answerText, banner } from '../answerText';
 import { dollars } from '@/controls/dollars';
 import { ExpiryPicker } from './ExpiryPicker';
 import { NO_CARD_TYPE_TEXT, sendPayment, type CardType, type PaymentItem } from './paymentRules';
@@ -73,7 +74,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
     try {
       const outcome = await sendPayment(dispatch, item, form, cardType, key);
       if (outcome.paid) setPaid(true);
-      else banner('error', answerText(outcome.payload) ?? '');
+      else errorBanner(messageOf(outcome.payload) ?? '');
     } finally {
       inFlight.current = false;
       setSending(false);

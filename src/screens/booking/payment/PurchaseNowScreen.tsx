@@ -1,6 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppSelector } from '@/store/hooks';
 import { selectCustomerId } from '@/store/selectors';
 
@@ -8,8 +6,7 @@ import { PaymentForm } from './PaymentForm';
 
 /** Pays for a class package chosen on the packages list. */
 export function PurchaseNowScreen() {
-  const { package_id, package_image, price, packagename } =
-    useRoute<RouteProp<StackParamList, 'PurchaseNow'>>().params ?? {};
+  const { package_id, package_image, price, packagename } = useRouteParams<'PurchaseNow'>();
   const customerId = useAppSelector(selectCustomerId);
   return (
     <PaymentForm
