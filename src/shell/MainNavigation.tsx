@@ -13,6 +13,7 @@ import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
 import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { showSessionEndNotice } from './sessionEndNotice';
 import { TabBar } from './TabBar';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -94,6 +95,7 @@ export function MainNavigation() {
         NavigationService.setTopLevelNavigator(ref)
       }
       key={isLoggedIn ? 'member' : 'guest'}
+      onReady={isLoggedIn ? undefined : showSessionEndNotice}
     >
       {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
     </NavigationContainer>

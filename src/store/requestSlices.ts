@@ -20,7 +20,7 @@ import type {
   SlotRecord,
   UserRecord,
 } from './records';
-import { clearsMemberData, sessionReducer, type SessionState } from './session';
+import { changesSession, clearsMemberData, sessionReducer, type SessionState } from './session';
 
 type Fields = Record<string, unknown>;
 
@@ -293,8 +293,9 @@ function makeRequestReducer(row: Row): Reducer<Fields> {
       case `${row.operation}/rejected`:
         return shape.rejected(state, payload, field);
     }
-    // A request still running keeps its flag, so the overlay stays up until it ends.
-    if (row.member && clearsMemberData(act)) return { ...initial, loading: state.loading };
+    if (row.member && clearsMemberData(act)) return initial;
+    // The answer of a request still running will be dropped, so nothing is loading any more.
+    if (changesSession(act) && state.loading) return { ...state, loading: false };
     return state;
   };
 }

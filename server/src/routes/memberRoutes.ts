@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from '../httpErrors';
 import { sniffImage } from '../imageType';
-import { checkOwner, memberGuard, memberIdOf } from '../memberAuth';
+import { checkOwner, memberGuard, memberIdOf, sessionEnded } from '../memberAuth';
 import {
   absoluteUrl,
   cryoOrderRecord,
@@ -67,7 +67,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
 
   function profile(request: FastifyRequest, customerId: number) {
     const member = studio.members.byId(customerId);
-    if (!member) throw new HttpError(401, 'Your session has ended. Please sign in again');
+    if (!member) throw sessionEnded();
     // The app treats a null expiry as "no package": only a package that can still be booked
     // against counts, so a member whose package ran out is offered a new one.
     const today = dayText(studio.now());

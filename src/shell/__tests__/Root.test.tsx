@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SAVED_KEY, toSavedCopy } from '@/store/persistence';
+import { setSessionToken } from '@/store/sessionToken';
 import { makeStore } from '@/store/store';
 import { signedIn } from '@/test/builders';
 
@@ -31,6 +32,7 @@ describe('Root', () => {
   it('renders nothing until the saved tree is restored, then shows the restored session', async () => {
     const saved = makeStore({ preloadedState: signedIn() }).getState();
     await AsyncStorage.setItem(SAVED_KEY, toSavedCopy(saved));
+    await setSessionToken('tok-1');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const getItem = AsyncStorage.getItem as jest.Mock;

@@ -8,6 +8,7 @@ import {
   type HttpResponse,
 } from '@/store/httpClient';
 import { fieldOf } from '@/store/records';
+import { sendInSession } from '@/store/sessionRequest';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{
@@ -107,13 +108,17 @@ export function buildRequest(
 export function defineOperation<Args = void>(row: OperationRow<Args>) {
   return createAppAsyncThunk<unknown, Args>(
     row.type,
-    async (args, { extra, getState, rejectWithValue }) => {
+    async (args, { extra, getState, dispatch, rejectWithValue }) => {
       let failure: Failure;
       try {
         const values = row.values ? row.values(args, getState()) : args;
         const request = buildRequest(row.method, row.endpoint, values, row.multipart);
         const headers = row.headers?.(args);
-        const response = await extra.http.request(headers ? { ...request, headers } : request);
+        const response = await sendInSession(
+          { extra, getState, dispatch },
+          row.endpoint,
+          headers ? { ...request, headers } : request,
+        );
         const verdict = row.test(response.data);
         if (verdict.passed) return verdict.result;
         failure = { message: UNEXPECTED_TEXT };
