@@ -10,7 +10,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import { CustomIcon } from './CustomIcon';
 import { MyIcons } from './MyIcons';
@@ -137,15 +137,7 @@ const styles = StyleSheet.create({
   captionRow: { width: '90%', minHeight: 20, marginBottom: 6, paddingHorizontal: 10 },
   caption: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
   star: { color: colors.red },
-  box: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    backgroundColor: '#F6F6F6',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
+  box: { ...fieldFrame, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,

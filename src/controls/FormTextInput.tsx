@@ -1,45 +1,53 @@
-import { StyleSheet, Text } from 'react-native';
 import type { BlurEvent, StyleProp, TextStyle } from 'react-native';
 import { useController } from 'react-hook-form';
 import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
-import { colors, family, size } from '@/theme/theme';
-
 import { CustomTextInput } from './CustomTextInput';
 import type { CustomTextInputProps } from './CustomTextInput';
+import { FieldError } from './FieldError';
+
+/** The studio's usual fields: what they mask, which keyboard they open and how much they take. */
+const KINDS = {
+  text: { keyboardType: 'default', maxLength: 35 },
+  email: { keyboardType: 'email-address', maxLength: 35 },
+  password: { hide: true, rightIcon: true, keyboardType: 'default', maxLength: 30 },
+} as const satisfies Record<string, Partial<CustomTextInputProps>>;
+
+export type FieldKind = keyof typeof KINDS;
 
 export type FormTextInputProps<T extends FieldValues> = Omit<CustomTextInputProps, 'value'> & {
   control: Control<T>;
   name: FieldPath<T>;
+  /** A preset of the props above; props given beside it win. */
+  kind?: FieldKind;
   /** Each screen places and styles its error line its own way. */
   errorStyle?: StyleProp<TextStyle>;
   testID: string;
 };
 
 /**
- * A text field bound to a react-hook-form field. Under it, once the field has been touched or the
- * form submitted, the first failing rule's message shows in red (testID `<testID>-error`).
+ * A text field bound to a react-hook-form field, with its error line under it (testID
+ * `<testID>-error`).
  */
 export function FormTextInput<T extends FieldValues>({
   control,
   name,
+  kind,
   errorStyle,
   testID,
   onChangeText,
   onBlur,
   ...inputProps
 }: FormTextInputProps<T>) {
+  const controller = useController({ control, name });
   const {
     field: { ref: fieldRef, value, onChange, onBlur: markTouched },
-    fieldState,
-    formState,
-  } = useController({ control, name });
-  const message = fieldState.error?.message;
-  const shown = !!message && (fieldState.isTouched || formState.isSubmitted);
+  } = controller;
 
   return (
     <>
       <CustomTextInput
+        {...(kind && KINDS[kind])}
         {...inputProps}
         ref={fieldRef}
         testID={testID}
@@ -53,23 +61,7 @@ export function FormTextInput<T extends FieldValues>({
           onBlur?.(e);
         }}
       />
-      {shown && (
-        <Text style={[styles.error, errorStyle]} testID={`${testID}-error`} role="alert">
-          {message}
-        </Text>
-      )}
+      <FieldError controller={controller} style={errorStyle} testID={`${testID}-error`} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  error: {
-    width: '90%',
-    alignSelf: 'center',
-    marginTop: 5,
-    paddingHorizontal: 12,
-    color: colors.red,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxsmall,
-  },
-});

@@ -5,6 +5,7 @@ import { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
 import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
@@ -52,7 +53,7 @@ export const screens: Record<StackRoute, ComponentType> = {
   PurchaseNow: PurchaseNowScreen,
   CyroPurchase: CyroPurchaseScreen,
   EventsPurchase: EventsPurchaseScreen,
-  CyroLiabilityForm: placeholder('CyroLiabilityForm'),
+  CyroLiabilityForm,
 };
 
 export const tabScreens: Record<TabName, ComponentType> = {

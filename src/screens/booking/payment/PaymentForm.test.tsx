@@ -18,6 +18,8 @@ import { PurchaseNowScreen } from './PurchaseNowScreen';
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 // The phone's spinner is native; this stand-in confirms the 15th of March 2031.
 jest.mock('react-native-modal-datetime-picker', () => {
+  // jest.mock factories must load their modules with require().
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Pressable } = require('react-native');
   return function Picker(props: { isVisible: boolean; onConfirm: (d: Date) => void }) {
     return props.isVisible ? (
