@@ -14,13 +14,11 @@ import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
-<<<<<<< HEAD
 import { BookAClassScreen } from '@/screens/booking/BookAClass/BookAClassScreen';
 import { CyroPackageScreen } from '@/screens/booking/CyroPackage/CyroPackageScreen';
 import { CyroPurchaseScreen } from '@/screens/booking/payment/CyroPurchaseScreen';
 import { EventsPurchaseScreen } from '@/screens/booking/payment/EventsPurchaseScreen';
 import { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
-=======
 import { ContactUsScreen } from '@/screens/member/ContactUsScreen';
 import { EditProfileScreen } from '@/screens/member/EditProfile/EditProfileScreen';
 import { MyClassesScreen } from '@/screens/member/MyClassesScreen';
@@ -35,7 +33,6 @@ import { SettingsScreen } from '@/screens/member/SettingsScreen';
 import { AboutUsScreen } from '@/screens/member/info/AboutUsScreen';
 import { PrivacyPolicyScreen } from '@/screens/member/info/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/screens/member/info/TermsOfUseScreen';
->>>>>>> main
 
 import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
