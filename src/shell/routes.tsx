@@ -35,7 +35,6 @@ import { PrivacyPolicyScreen } from '@/screens/member/info/PrivacyPolicyScreen';
 import { TermsOfUseScreen } from '@/screens/member/info/TermsOfUseScreen';
 
 import type { StackRoute, TabName } from './navigationTypes';
-import { placeholder } from './PlaceholderScreen';
 
 // Which screen each route shows. The stacks decide which routes they hold.
 export const screens: Record<StackRoute, ComponentType> = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { NavigationService } from '@/shell/navigationService';
 import { showBanner } from '@/shell/showBanner';
 import { buildCycles, buildEventSlot, buildSlot, signedIn } from '@/test/builders';

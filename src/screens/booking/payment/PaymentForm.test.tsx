@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
 import { NavigationService } from '@/shell/navigationService';
 import { showBanner } from '@/shell/showBanner';
