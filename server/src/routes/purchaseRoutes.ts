@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { chargeCard } from '../cards';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard, memberIdOf } from '../memberAuth';
 import {
@@ -9,69 +8,10 @@ import {
   eventOrderNumber,
   memberPackageRecord,
 } from '../records';
+import { settle } from '../settle';
 import type { Studio } from '../studio';
 import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
-import {
-  cardSchema,
-  daySchema,
-  emailSchema,
-  eventCardSchema,
-  idSchema,
-  objectSchema,
-  optionalTextSchema,
-  textSchema,
-  type ShapeOf,
-} from '../validation';
-
-const YES_NO = { type: 'string', enum: ['Yes', 'No'] } as const;
-const numbered = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => `${prefix}_${i + 1}`);
-const HEALTH_ANSWERS = [
-  ...numbered('cardiovascular_conditions', 9),
-  ...numbered('skin_conditions', 4),
-  ...numbered('blood_disorders', 2),
-  ...numbered('kidney_liver_function', 5),
-  ...numbered('general_health_conditions', 6),
-  'cosmetic_treatments',
-];
-
-const liabilityFormSchema = objectSchema(
-  {
-    cryo_session_id: idSchema,
-    dated: daySchema,
-    dobM: { type: 'string', pattern: '^(0[1-9]|1[0-2])$', description: 'a month as two digits' },
-    dobD: {
-      type: 'string',
-      pattern: '^(0[1-9]|[12]\\d|3[01])$',
-      description: 'a day as two digits',
-    },
-    dobY: { type: 'string', pattern: '^(19|20)\\d{2}$', description: 'a year as four digits' },
-    firstName: textSchema(50),
-    lastName: textSchema(50),
-    email: emailSchema,
-    phone: textSchema(20),
-    city: textSchema(50),
-    state: textSchema(50),
-    zip: textSchema(10),
-    about_taviora_zone: optionalTextSchema(200),
-    advertisement_text: optionalTextSchema(50),
-    referral_text: optionalTextSchema(50),
-    ...Object.fromEntries(HEALTH_ANSWERS.map((f) => [f, YES_NO])),
-    therapist_name: textSchema(50),
-    therapist_phone: textSchema(20),
-    therapy_apply_for: {
-      type: 'string',
-      pattern: '^[1-5](,[1-5]){0,4}$',
-      description: 'option numbers 1 to 5 joined by commas',
-    },
-    type_of_treatment: textSchema(50),
-    printed_name: textSchema(50),
-    signature: textSchema(50),
-    signature_date: daySchema,
-    legal_guardian_signature: textSchema(50),
-  },
-  { optional: ['about_taviora_zone', 'advertisement_text', 'referral_text'] },
-);
+import { cardSchema, eventCardSchema, idSchema, objectSchema, type ShapeOf } from '../validation';
 
 const packagePaymentBody = objectSchema({
   customer_id: idSchema,
@@ -95,7 +35,6 @@ const eventCancelBody = objectSchema({ customer_id: idSchema, event_id: idSchema
 
 export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
   const member = memberGuard(studio, 'customer_id');
-  const stamp = () => dateTimeText(studio.now());
 
   app.post<{ Body: ShapeOf<typeof packagePaymentBody> }>(
     '/payment',
@@ -105,60 +44,37 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const customerId = memberIdOf(request);
       const pkg = studio.catalogue.packageById(b.package_id);
       if (!pkg) throw notFound('This package does not exist');
-      const now = studio.now();
-      const today = dayText(now);
-      if (studio.memberPackages.usable(customerId, today)) {
-        throw conflict(
-          'You already hold an active package. You can purchase a new package once your current package expires.',
-        );
-      }
-      const card = chargeCard({ ...b, expiry: b.card_exp_date }, now);
-      const id = studio.db.transaction(() => {
-        const heldId = studio.memberPackages.insert({
-          customer_id: customerId,
-          class_id: pkg.class_id,
-          price: pkg.class_price,
-          num_of_class: pkg.class_count,
-          created_at: dateTimeText(now),
-          exp_date: addDays(today, pkg.validity_days),
-        });
-        studio.payments.record(
-          customerId,
-          'class_package',
-          heldId,
-          pkg.class_price,
-          card,
-          dateTimeText(now),
-        );
-        studio.notifications.add(
-          customerId,
-          'Package purchased',
-          `${pkg.class_name}: ${pkg.class_count} class${pkg.class_count === 1 ? '' : 'es'}, valid for ${pkg.validity_days} days.`,
-          dateTimeText(now),
-        );
-        return heldId;
-      })();
-      return {
-        message: 'Payment successful',
-        package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
-      };
-    },
-  );
-
-  // The liability form belongs to the signed-in member; the e-mail inside it names no one.
-  app.post<{ Body: ShapeOf<typeof liabilityFormSchema> }>(
-    '/cryo_packages',
-    { onRequest: member.onRequest, schema: { body: liabilityFormSchema } },
-    async (request) => {
-      const customerId = memberIdOf(request);
-      const cryo = studio.catalogue.cryoPackageById(request.body.cryo_session_id);
-      if (!cryo) throw notFound('This cryo package does not exist');
-      const formId = studio.forms.insert(customerId, cryo.cryo_session_id, request.body, stamp());
-      return {
-        message: 'Cyro form submitted successfully!',
-        session_id: cryo.cryo_session_id,
-        last_inserted_id: formId,
-      };
+      const today = dayText(studio.now());
+      return settle(studio, request, {
+        kind: 'class_package',
+        itemId: pkg.class_id,
+        amount: pkg.class_price,
+        card: { ...b, expiry: b.card_exp_date },
+        check: () => {
+          if (studio.memberPackages.usable(customerId, today)) {
+            throw conflict(
+              'You already hold an active package. You can purchase a new package once your current package expires.',
+            );
+          }
+        },
+        hold: (at) =>
+          studio.memberPackages.insert({
+            customer_id: customerId,
+            class_id: pkg.class_id,
+            price: pkg.class_price,
+            num_of_class: pkg.class_count,
+            created_at: at,
+            exp_date: addDays(today, pkg.validity_days),
+          }),
+        notice: {
+          title: 'Package purchased',
+          body: `${pkg.class_name}: ${pkg.class_count} class${pkg.class_count === 1 ? '' : 'es'}, valid for ${pkg.validity_days} days.`,
+        },
+        answer: (id) => ({
+          message: 'Payment successful',
+          package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
+        }),
+      });
     },
   );
 
@@ -168,36 +84,52 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       const customerId = memberIdOf(request);
-      if (b.session_id === undefined || b.cryo_form_id === undefined) {
-        throw badRequest('Please submit the cryo liability form before buying a cryo package');
-      }
-      const form = studio.forms.one(b.cryo_form_id, customerId);
-      if (!form) throw notFound('This liability form does not exist');
+      if (b.session_id === undefined) throw badRequest('Please choose a cryo package to buy');
       const cryo = studio.catalogue.cryoPackageById(b.session_id);
       if (!cryo) throw notFound('This cryo package does not exist');
-      const now = studio.now();
-      const card = chargeCard({ ...b, expiry: b.card_exp_date }, now);
-      const orderId = studio.db.transaction(() => {
-        const id = studio.cryoOrders.insert({
-          customer_id: customerId,
-          cryo_session_id: cryo.cryo_session_id,
-          form_id: form.id,
-          price: cryo.price,
-          remaining_sessions: cryo.sessions,
-          created_at: dateTimeText(now),
-          expiry_date: addDays(dayText(now), cryo.validity_days),
-        });
-        studio.payments.record(customerId, 'cryo_package', id, cryo.price, card, dateTimeText(now));
-        studio.notifications.add(
-          customerId,
-          'Cryo package purchased',
-          `${cryo.title}: book your first session at the front desk.`,
-          dateTimeText(now),
-        );
-        return id;
-      })();
-      const order = studio.cryoOrders.list(customerId).find((o) => o.id === orderId)!;
-      return { message: 'Payment successful', order: cryoOrderRecord(order) };
+      // The form named by the app, or else the member's latest: a form filed on another visit
+      // (or device) counts just the same.
+      const form =
+        b.cryo_form_id === undefined
+          ? studio.forms.latest(customerId)
+          : studio.forms.one(b.cryo_form_id, customerId);
+      if (!form && b.cryo_form_id !== undefined)
+        throw notFound('This liability form does not exist');
+      if (!form) {
+        throw badRequest('Please submit the cryo liability form before buying a cryo package');
+      }
+      const today = dayText(studio.now());
+      return settle(studio, request, {
+        kind: 'cryo_package',
+        itemId: cryo.cryo_session_id,
+        amount: cryo.price,
+        card: { ...b, expiry: b.card_exp_date },
+        check: () => {
+          if (studio.cryoOrders.hasUsable(customerId, today)) {
+            throw conflict(
+              'You already hold a cryo package. You can buy a new one once it is used up or expires.',
+            );
+          }
+        },
+        hold: (at) =>
+          studio.cryoOrders.insert({
+            customer_id: customerId,
+            cryo_session_id: cryo.cryo_session_id,
+            form_id: form.id,
+            price: cryo.price,
+            remaining_sessions: cryo.sessions,
+            created_at: at,
+            expiry_date: addDays(today, cryo.validity_days),
+          }),
+        notice: {
+          title: 'Cryo package purchased',
+          body: `${cryo.title}: book your first session at the front desk.`,
+        },
+        answer: (id) => ({
+          message: 'Payment successful',
+          order: cryoOrderRecord(studio.cryoOrders.list(customerId).find((o) => o.id === id)!),
+        }),
+      });
     },
   );
 
@@ -209,46 +141,39 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const customerId = memberIdOf(request);
       const event = studio.catalogue.eventById(b.event_id);
       if (!event) throw notFound('This event does not exist');
-      const now = studio.now();
-      if (startOf(event.event_date, event.start_minute) <= now)
+      if (startOf(event.event_date, event.start_minute) <= studio.now())
         throw badRequest('This event has already started');
-      if (studio.eventPurchases.activeFor(customerId, event.event_id))
-        throw conflict('You already have a place at this event');
-      if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
-        throw conflict('This event is sold out');
-      const card = chargeCard({ ...b, expiry: b.exp_date }, now);
-      const purchaseId = studio.db
-        .transaction(() => {
+      return settle(studio, request, {
+        kind: 'event',
+        itemId: event.event_id,
+        amount: event.price,
+        card: { ...b, expiry: b.exp_date },
+        check: () => {
+          if (studio.eventPurchases.activeFor(customerId, event.event_id))
+            throw conflict('You already have a place at this event');
           if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
             throw conflict('This event is sold out');
-          let id: number;
+        },
+        hold: (at) => {
           try {
-            id = studio.eventPurchases.insert(
-              customerId,
-              event.event_id,
-              event.price,
-              dateTimeText(now),
-            );
+            return studio.eventPurchases.insert(customerId, event.event_id, event.price, at);
           } catch (error) {
             if (isUniqueViolation(error)) throw conflict('You already have a place at this event');
             throw error;
           }
-          studio.payments.record(customerId, 'event', id, event.price, card, dateTimeText(now));
-          studio.notifications.add(
-            customerId,
-            'Event booked',
-            `${event.title} on ${longDayText(event.event_date)}. See you there!`,
-            dateTimeText(now),
-          );
-          return id;
-        })
-        .immediate();
-      const purchase = studio.eventPurchases.activeFor(customerId, event.event_id)!;
-      return {
-        message: 'Event booked successfully',
-        order_number: eventOrderNumber(purchaseId),
-        purchase: eventPurchaseRecord(purchase),
-      };
+        },
+        notice: {
+          title: 'Event booked',
+          body: `${event.title} on ${longDayText(event.event_date)}. See you there!`,
+        },
+        answer: (id) => ({
+          message: 'Event booked successfully',
+          order_number: eventOrderNumber(id),
+          purchase: eventPurchaseRecord(
+            studio.eventPurchases.activeFor(customerId, event.event_id)!,
+          ),
+        }),
+      });
     },
   );
 
