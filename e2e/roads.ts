@@ -116,3 +116,50 @@ export function mailedCode(studio: Studio, email: string): string {
   assert.ok(code, 'no code in the outbox');
   return code;
 }
+
+/** A call straight to the studio's API, beside the browser; answers are parsed when they have a body. */
+export async function callApi(
+  studio: Studio,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+) {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** A card the studio's payment check accepts. */
+export const TEST_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
+
+/** Buys the ten-class pack for `email` through the API, so the member can book in the browser. */
+export async function buyClassPack(studio: Studio, email: string) {
+  const login = await callApi(studio, 'POST', '/login', {
+    email,
+    password: GOOD_PASSWORD,
+    fcm: 'e2e',
+  });
+  assert.equal(login.status, 200);
+  const { token } = login.body as { token: string };
+  const paid = await callApi(
+    studio,
+    'POST',
+    '/payment',
+    {
+      customer_id: login.body.user.customer_id,
+      package_id: 3,
+      card_exp_date: '12-2099',
+      ...TEST_CARD,
+    },
+    token,
+  );
+  assert.equal(paid.status, 200, JSON.stringify(paid.body));
+}

@@ -36,7 +36,6 @@ export function CustomButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
       testID={testID}
       style={[styles.button, { backgroundColor: color ?? colors.primary }, buttonStyle]}
     >

@@ -15,6 +15,8 @@ export type CustomModalProps = {
   onBackdropPress?: () => void;
   /** Moves the sheet up while the keyboard is shown. */
   avoidKeyboard?: boolean;
+  /** What a screen reader calls the popup (the web renders the modal as a dialog, which needs a name). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -33,6 +35,7 @@ export function CustomModal({
   onBackButtonPress,
   onBackdropPress,
   avoidKeyboard = false,
+  accessibilityLabel,
   testID,
 }: CustomModalProps) {
   return (
@@ -50,6 +53,7 @@ export function CustomModal({
       avoidKeyboard={avoidKeyboard}
       useNativeDriver={nativeDriver}
       useNativeDriverForBackdrop={nativeDriver}
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       {children}

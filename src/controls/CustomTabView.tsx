@@ -40,7 +40,7 @@ export function CustomTabView({
             onPress={() => onPress(id)}
             accessibilityRole="tab"
             accessibilityLabel={btn}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`${testID}-${id}`}
             style={[{ width }, look]}
           >

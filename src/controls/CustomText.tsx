@@ -77,7 +77,7 @@ export function CustomText({
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={expanded ? 'Read Less' : 'Read More'}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         {...keyboardPress(toggle)}
       >
         {expanded ? 'Read Less' : 'Read More'}

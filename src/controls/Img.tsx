@@ -38,7 +38,9 @@ export function Img({
       style={style}
       tintColor={tintColor}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // The web writes the label as the picture's alt; an empty one marks an unlabelled picture as
+      // decoration, so screen readers pass over it instead of reading its address.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

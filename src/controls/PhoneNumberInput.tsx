@@ -187,6 +187,7 @@ function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProp
       onBackButtonPress={onClose}
       onBackdropPress={onClose}
       style={styles.modal}
+      accessibilityLabel="Country"
       testID={`${testID}-countries`}
     >
       <View style={styles.sheet}>

@@ -56,6 +56,8 @@ export function SocialSheet({
   const card = useRef<View>(null);
   useFocusOnShow(card, isVisible);
 
+  const name = title ?? (locatepopup ? 'Set location' : undefined);
+
   const setLocation = () => {
     if (!address) {
       showAlert('Please select a location');
@@ -102,6 +104,7 @@ export function SocialSheet({
       onBackdropPress={onBackdropPress}
       avoidKeyboard
       style={styles.modal}
+      accessibilityLabel={name}
     >
       <View
         ref={card}
@@ -109,7 +112,7 @@ export function SocialSheet({
         testID={testID}
         role="dialog"
         aria-modal
-        aria-label={title ?? (locatepopup ? 'Set location' : undefined)}
+        aria-label={name}
         tabIndex={-1}
       >
         {alertPopup && notice(icons.redalert, colors.red, loged ?? 'OKAY')}

@@ -17,53 +17,50 @@ const TAB_ICONS: Record<TabName, string> = {
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <ImageBackground source={images.bg} style={styles.bar} resizeMode="stretch">
-      {state.routes.map((route, index) => {
-        const name = route.name as TabName;
-        const selected = state.index === index;
-        const label = name.toUpperCase();
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            style={styles.tab}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            testID={`tab-${name}`}
-          >
-            {selected ? (
-              <View style={styles.pill}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const name = route.name as TabName;
+          const selected = state.index === index;
+          const label = name.toUpperCase();
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              testID={`tab-${name}`}
+            >
+              {selected ? (
+                <View style={styles.pill}>
+                  <MyIcons name={TAB_ICONS[name]} size={25} />
+                  <Text style={styles.label} numberOfLines={1}>
+                    {label}
+                  </Text>
+                </View>
+              ) : (
                 <MyIcons name={TAB_ICONS[name]} size={25} />
-                <Text style={styles.label} numberOfLines={1}>
-                  {label}
-                </Text>
-              </View>
-            ) : (
-              <MyIcons name={TAB_ICONS[name]} size={25} />
-            )}
-          </Pressable>
-        );
-      })}
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-  },
+  bar: { paddingVertical: 14, paddingHorizontal: 10 },
+  tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   pill: {
     flexDirection: 'row',

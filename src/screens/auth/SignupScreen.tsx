@@ -181,7 +181,7 @@ export function SignupScreen() {
             onPress={() => terms.field.onChange(!terms.field.value)}
             accessibilityRole="checkbox"
             accessibilityLabel="I agree to the terms and conditions and the privacy policy"
-            accessibilityState={{ checked: terms.field.value }}
+            aria-checked={terms.field.value}
             testID="sign-up-terms"
             hitSlop={8}
             style={styles.checkBox}

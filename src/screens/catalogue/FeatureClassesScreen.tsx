@@ -57,6 +57,8 @@ export function FeatureClassesScreen() {
               <Image
                 source={entry.imageUrl ? { uri: entry.imageUrl } : null}
                 contentFit="cover"
+                // The card's label names it; an empty alt keeps the picture silent on the web.
+                accessibilityLabel=""
                 style={styles.pictureFill}
                 onLoadEnd={reportsLoad ? () => setLoading(false) : undefined}
                 onError={reportsLoad ? () => setLoading(false) : undefined}

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { choiceState } from '@/controls/choiceState';
 import { CustomButton } from '@/controls/CustomButton';
 import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { Img } from '@/controls/Img';
@@ -173,7 +174,7 @@ function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}`}
-      accessibilityState={{ selected }}
+      {...choiceState(selected)}
       testID={testID}
       style={[styles.slot, selected && styles.slotSelected]}
     >
@@ -193,8 +194,8 @@ function CycleTile({ position, taken, selected, onPress }: CycleTileProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Cycle ${label}${taken ? ', booked' : ''}`}
-      accessibilityState={{ selected, disabled: taken }}
+      accessibilityLabel={`Bike ${position}, ${taken ? 'booked' : selected ? 'selected' : 'available'}`}
+      {...choiceState(selected, taken)}
       testID={`cycle-${position}`}
       style={[styles.cycle, taken ? styles.cycleTaken : selected && styles.cycleSelected]}
     >

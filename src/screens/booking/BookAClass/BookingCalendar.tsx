@@ -51,8 +51,7 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         minDate={dayjs().format(DAY_FORMAT)}
         markingType="period"
         markedDates={marked}
-        hideArrows
-        renderHeader={() => null}
+        customHeader={WeekdayNames}
         disableMonthChange
         onDayPress={(day) => onDay(day.dateString)}
         testID="booking-days"
@@ -64,6 +63,22 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         }}
         style={styles.calendar}
       />
+    </View>
+  );
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+// In place of the calendar's own header: its month title and arrows are ours (above), and the
+// header itself is a month "adjustable" that the web renders as a slider without a name or value.
+function WeekdayNames() {
+  return (
+    <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
+      {WEEKDAYS.map((day) => (
+        <Text key={day} style={styles.weekday} aria-hidden>
+          {day}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -100,6 +115,15 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekday: {
+    width: 32,
+    textAlign: 'center',
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xsmall,
+    color: colors.gray,
+    marginBottom: 7,
   },
   calendar: { borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
 });

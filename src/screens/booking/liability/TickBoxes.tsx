@@ -26,7 +26,7 @@ export function TickBoxes({ isTicked, onToggle, testID }: Props) {
             onPress={() => onToggle(i)}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             testID={`${testID}-${i + 1}`}
             style={styles.row}
           >

@@ -27,7 +27,7 @@ export function YesNoQuestion({ question, value, onChange, testID }: Props) {
               onPress={() => onChange(choice)}
               accessibilityRole="radio"
               accessibilityLabel={choice}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`${testID}-${choice.toLowerCase()}`}
               hitSlop={6}
               style={styles.choice}

@@ -36,6 +36,7 @@ export function ExpiryPicker({ visible, onConfirm, onCancel }: ExpiryPickerProps
       onBackButtonPress={onCancel}
       onBackdropPress={onCancel}
       style={styles.modal}
+      accessibilityLabel="Expiry"
     >
       <View style={styles.card} role="dialog" aria-modal aria-label="Expiry">
         <Text style={styles.title} role="heading">

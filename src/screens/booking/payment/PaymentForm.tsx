@@ -128,7 +128,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
               disabled={sending}
               accessibilityRole="radio"
               accessibilityLabel={c.label}
-              accessibilityState={{ checked: cardType === c.type, disabled: sending }}
+              aria-checked={cardType === c.type}
               testID={`card-type-${c.type}`}
               style={[styles.card, cardType !== c.type && styles.unchosen]}
             >

@@ -20,7 +20,7 @@ export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
             <Pressable
               key={photo.seq}
               onPress={() => onOpen(photo.gallery_image ?? '')}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Photo ${photo.seq}`}
               testID={`photo-${String(photo.gallery_id)}`}
             >

@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { choiceState } from '@/controls/choiceState';
 import { MyIcons } from '@/controls/MyIcons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchScheduleClass } from '@/store/operations/catalogue';
@@ -49,7 +50,7 @@ export function WeekCalendar({ onClass }: WeekCalendarProps) {
               onPress={() => choose(date, fullName)}
               accessibilityRole="button"
               accessibilityLabel={`${fullName} ${date.format('D MMMM')}`}
-              accessibilityState={{ selected: isSelected }}
+              {...choiceState(isSelected)}
               testID={`week-day-${date.format('YYYY-MM-DD')}`}
               style={[styles.day, isSelected && styles.daySelected, isToday && styles.dayToday]}
             >

@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dayAhead } from '../server/test/helpers';
+
+import { startStudio, type Studio } from './harness';
+import {
+  bannerLeaves,
+  buyClassPack,
+  createMember,
+  GOOD_PASSWORD,
+  mailedCode,
+  openMenu,
+  settles,
+  shown,
+  signIn,
+  toSignIn,
+} from './roads';
+
+// Every screen of the web app, signed out and signed in, with its sheets and dialogs open, run
+// through axe-core. Only serious and critical findings fail: those keep a screen-reader or
+// keyboard user from a control or its meaning.
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+let studio: Studio;
+
+/**
+ * Colour pairs of the studio's brand that fall short of the contrast AA asks for and are kept on
+ * purpose: white on the teal accent (buttons, the selected tab), the accent on white (links) and
+ * the error red on white. Any other pair that falls short fails the run.
+ */
+const KEPT_PAIRS = new Set(['#ffffff on #11b9b2', '#11b9b2 on #ffffff', '#ff2020 on #ffffff']);
+
+/** The serious and critical findings on what is shown now, one line per rule, named by screen. */
+async function audit(page: Page, screen: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // label-content-name-mismatch joins the texts of stacked blocks without a space, and every
+    // block of a react-native-web page is a div: a card's "Ten Pack" above "$230.00" reads to it
+    // as "Pack$230.00", so it fails every card whose label names it correctly.
+    const { violations: found } = await axe.run(document, {
+      rules: { 'label-content-name-mismatch': { enabled: false } },
+    });
+    return found
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: `${v.id} (${v.impact}) ${v.help}`,
+        nodes: v.nodes.map((n) => {
+          const colours = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          return {
+            where: n.target.join(' '),
+            pair: colours?.fgColor ? `${colours.fgColor} on ${colours.bgColor}` : undefined,
+          };
+        }),
+      }));
+  });
+  return violations.flatMap(({ rule, nodes }) => {
+    const left = nodes.filter((n) => !n.pair || !KEPT_PAIRS.has(n.pair));
+    if (left.length === 0) return [];
+    const where = left.slice(0, 3).map((n) => (n.pair ? `${n.where} (${n.pair})` : n.where));
+    return [`${screen}: ${rule} at ${where.join(', ')}`];
+  });
+}
+
+/** Collects the findings of every screen of one road, so one run names them all. */
+function auditor(page: Page) {
+  const findings: string[] = [];
+  return {
+    async check(screen: string) {
+      findings.push(...(await audit(page, screen)));
+    },
+    done() {
+      assert.deepEqual(findings, [], findings.join('\n'));
+    },
+  };
+}
+
+/** Back to the home screen by reloading the app, so each screen is reached from a known place. */
+async function home(page: Page) {
+  await page.goto(studio.baseUrl);
+  await shown(page, 'home-screen').waitFor();
+}
+
+async function fromMenu(page: Page, route: string) {
+  await openMenu(page);
+  await shown(page, `drawer-entry-${route}`).click();
+}
+
+async function signedIn(email: string) {
+  const { context, page } = await studio.open();
+  await toSignIn(page);
+  await signIn(page, email, GOOD_PASSWORD);
+  await bannerLeaves(page, 'User logged in successfully');
+  return { context, page };
+}
+
+describe('accessibility of every screen in the browser', () => {
+  before(async () => {
+    studio = await startStudio();
+  });
+  after(async () => {
+    await studio?.close();
+  });
+
+  it('finds nothing serious on the screens a guest sees', async () => {
+    const email = await createMember(studio);
+    const { context, page } = await studio.open();
+    const a = auditor(page);
+    await shown(page, 'home-screen').waitFor();
+    await shown(page, 'featured-card-0').waitFor();
+    await a.check('home');
+    await openMenu(page);
+    await a.check('drawer (guest)');
+    const pages: [string, string][] = [
+      ['AboutUs', 'about-us'],
+      ['TermsOfUse', 'terms-of-use'],
+      ['PrivacyPolicy', 'privacy-policy'],
+    ];
+    for (const [route, testID] of pages) {
+      await home(page);
+      await fromMenu(page, route);
+      await shown(page, testID).waitFor();
+      await a.check(route);
+    }
+    await home(page);
+    await shown(page, 'featured-card-1').click();
+    await shown(page, 'feature-detail').waitFor();
+    await a.check('featured class');
+
+    await home(page);
+    await shown(page, 'tab-classes').click();
+    await shown(page, 'classes-screen').waitFor();
+    await a.check('classes');
+    await shown(page, 'book-class').click();
+    await settles(shown(page, 'sign-in-prompt'));
+    await a.check('sign-in prompt');
+    await shown(page, 'sign-in-prompt-close').click();
+    await shown(page, 'tab-events').click();
+    await shown(page, 'event-card-0').waitFor();
+    await a.check('events');
+    await shown(page, 'tab-gallery').click();
+    await shown(page, 'photo-grid').waitFor();
+    await a.check('gallery');
+    await shown(page, 'photo-column-0')
+      .getByTestId(/^photo-\d+$/)
+      .first()
+      .click();
+    await shown(page, 'photo-viewer').waitFor();
+    await a.check('photo viewer');
+    await shown(page, 'photo-viewer-close').click();
+    await shown(page, 'gallery-tabs-1').click();
+    await shown(page, 'video-grid').waitFor();
+    await a.check('gallery videos');
+
+    await home(page);
+    await toSignIn(page);
+    await a.check('sign-in');
+    await shown(page, 'sign-in-sign-up').click();
+    await shown(page, 'sign-up-submit').waitFor();
+    await a.check('sign-up');
+    await shown(page, 'sign-up-submit').click();
+    await shown(page, 'sign-up-terms-error').waitFor();
+    await a.check('sign-up with its errors');
+
+    await toSignIn(page);
+    await shown(page, 'sign-in-forgot').click();
+    await shown(page, 'forgot-email').fill(email);
+    await a.check('forgot password');
+    await shown(page, 'forgot-submit').click();
+    await shown(page, 'forgot-otp-code').waitFor();
+    await a.check('recovery code');
+    await shown(page, 'forgot-otp-code').pressSequentially(mailedCode(studio, email));
+    await shown(page, 'forgot-otp-submit').click();
+    await page.getByText('NEW PASSWORD', { exact: false }).first().waitFor();
+    await a.check('new password');
+    await context.close();
+    a.done();
+  });
+
+  it('finds nothing serious on the screens a member sees', async () => {
+    const email = await createMember(studio);
+    const { context, page } = await signedIn(email);
+    const a = auditor(page);
+    await a.check('home (member)');
+    await openMenu(page);
+    await a.check('drawer (member)');
+    await shown(page, 'drawer-close').click();
+
+    await shown(page, 'tab-classes').click();
+    await shown(page, 'book-class').click();
+    await settles(shown(page, 'noPackage-sheet'));
+    await a.check('no-package sheet');
+    await shown(page, 'noPackage-sheet-close').click();
+    await shown(page, 'buy-package').click();
+    await shown(page, 'package-card-0').waitFor();
+    await a.check('packages');
+    await shown(page, 'package-card-0').click();
+    await shown(page, 'pay-now').waitFor();
+    await a.check('package payment');
+    await shown(page, 'pay-now').click();
+    await page.waitForTimeout(300);
+    await a.check('package payment with its errors');
+
+    await home(page);
+    await shown(page, 'featured-view-all').click();
+    await shown(page, 'service-card-0').waitFor();
+    await a.check('featured classes');
+    await home(page);
+    await shown(page, 'featured-card-0').click();
+    await shown(page, 'cyro-package').waitFor();
+    await a.check('cryo package');
+    await shown(page, 'liability-link').click();
+    await shown(page, 'liability-step-1').waitFor();
+    await a.check('liability form');
+
+    await home(page);
+    await shown(page, 'tab-events').click();
+    await shown(page, 'event-card-0').click();
+    await shown(page, 'event-detail').waitFor();
+    await a.check('event');
+
+    const pages: [string, string][] = [
+      ['MyClasses', 'my classes'],
+      ['MyPackage', 'my packages'],
+      ['MyCryoSession', 'my cryo sessions'],
+      ['MyEvents', 'my events'],
+      ['Settings', 'settings'],
+      ['ResetPassword', 'change password'],
+      ['ContactUs', 'contact us'],
+    ];
+    for (const [route, screen] of pages) {
+      await home(page);
+      await fromMenu(page, route);
+      await shown(page, 'header-left').waitFor();
+      await page.waitForTimeout(500);
+      await a.check(screen);
+    }
+    await shown(page, 'contact-submit').click();
+    await page.waitForTimeout(300);
+    await a.check('contact us with its errors');
+    await home(page);
+    await fromMenu(page, 'Settings');
+    await shown(page, 'settings-delete-account').click();
+    await shown(page, 'alert-dialog').waitFor();
+    await a.check('delete-account dialog');
+
+    await home(page);
+    await shown(page, 'drawer-member')
+      .click({ trial: true })
+      .catch(() => undefined);
+    await openMenu(page);
+    await shown(page, 'drawer-member').click();
+    await shown(page, 'profile-edit').waitFor();
+    await a.check('profile');
+    await shown(page, 'profile-edit').click();
+    await page.waitForTimeout(500);
+    await a.check('edit profile');
+    await home(page);
+    await shown(page, 'notification-bell').click();
+    await page.waitForTimeout(500);
+    await a.check('notifications');
+
+    await buyClassPack(studio, email);
+    await home(page);
+    await shown(page, 'tab-classes').click();
+    await shown(page, 'book-class').click();
+    await shown(page, 'booking-calendar').waitFor();
+    await a.check('book a class');
+    const day = dayAhead(new Date(), 1, 3);
+    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
+      await shown(page, 'booking-rightarrow').click();
+    }
+    await shown(page, `booking-days.day_${day}`).click();
+    await shown(page, 'slot-0').waitFor();
+    await a.check('book a class, a day chosen');
+    await context.close();
+    a.done();
+  });
+});
