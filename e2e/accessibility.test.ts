@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { dayAhead } from '../server/test/helpers';
 
@@ -88,6 +88,23 @@ async function home(page: Page) {
   await shown(page, 'home-screen').waitFor();
 }
 
+/**
+ * Waits until the popup has faded in and its modal has taken over (it is a dialog only from then):
+ * colours measured half-way through the fade read too faint.
+ */
+async function opened(popup: Locator) {
+  await popup.page().waitForFunction(
+    (el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+        if (node.hasAttribute('aria-modal') && !node.getAttribute('role')) return false;
+      }
+      return true;
+    },
+    await popup.elementHandle(),
+  );
+}
+
 async function fromMenu(page: Page, route: string) {
   await openMenu(page);
   await shown(page, `drawer-entry-${route}`).click();
@@ -152,12 +169,17 @@ describe('accessibility of every screen in the browser', () => {
       .getByTestId(/^photo-\d+$/)
       .first()
       .click();
-    await shown(page, 'photo-viewer').waitFor();
+    await opened(shown(page, 'photo-viewer'));
     await a.check('photo viewer');
     await shown(page, 'photo-viewer-close').click();
+    await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
     await shown(page, 'gallery-tabs-1').click();
     await shown(page, 'video-grid').waitFor();
     await a.check('gallery videos');
+    await shown(page, 'gallery-video-1-open').click();
+    await opened(shown(page, 'video-window'));
+    await a.check('video window');
+    await shown(page, 'video-window-close').click();
 
     await home(page);
     await toSignIn(page);
@@ -169,6 +191,7 @@ describe('accessibility of every screen in the browser', () => {
     await shown(page, 'sign-up-terms-error').waitFor();
     await a.check('sign-up with its errors');
 
+    await home(page);
     await toSignIn(page);
     await shown(page, 'sign-in-forgot').click();
     await shown(page, 'forgot-email').fill(email);
@@ -248,7 +271,7 @@ describe('accessibility of every screen in the browser', () => {
     await home(page);
     await fromMenu(page, 'Settings');
     await shown(page, 'settings-delete-account').click();
-    await shown(page, 'alert-dialog').waitFor();
+    await opened(shown(page, 'alert-dialog'));
     await a.check('delete-account dialog');
 
     await home(page);

@@ -68,7 +68,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onEscape}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onEscape}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -45,7 +45,7 @@ it('puts the photos in two columns by position, each in its own proportions', as
   });
   const ids = (column: number) =>
     within(screen.getByTestId(`photo-column-${column}`))
-      .getAllByRole('imagebutton')
+      .getAllByRole('button')
       .map((b) => b.props.testID);
   expect(ids(0)).toEqual(['photo-1', 'photo-3', 'photo-5']);
   expect(ids(1)).toEqual(['photo-2', 'photo-4']);

@@ -11,7 +11,13 @@ function stay() {}
 export function PhotoViewer({ uri, onClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible={uri !== undefined} animationType="fade" onRequestClose={stay}>
+    <Modal
+      transparent
+      visible={uri !== undefined}
+      animationType="fade"
+      onRequestClose={stay}
+      aria-label="Photo"
+    >
       <View style={styles.backdrop} testID="photo-viewer">
         <Pressable
           onPress={onClose}

@@ -16,7 +16,7 @@ export function VideoWindow({ link, onClose }: VideoWindowProps) {
   const { width } = useWindowDimensions();
   if (link === undefined) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label="Video">
       <View style={styles.backdrop} testID="video-window">
         <Pressable
           onPress={onClose}

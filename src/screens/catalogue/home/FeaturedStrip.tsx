@@ -70,8 +70,8 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 <Image
                   source={picture}
                   contentFit="cover"
-                // The card's label names it; an empty alt keeps the picture silent on the web.
-                accessibilityLabel=""
+                  // The card's label names it; an empty alt keeps the picture silent on the web.
+                  accessibilityLabel=""
                   style={StyleSheet.absoluteFill}
                   onLoadEnd={i === 0 ? () => setLoading(false) : undefined}
                   onError={i === 0 ? () => setLoading(false) : undefined}
