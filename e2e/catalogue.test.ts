@@ -1,21 +1,29 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { API_PREFIX } from '../server/src/app';
 
-import { startStudio, type Studio } from './harness';
+import {
+  bannerLeaves,
+  createMember,
+  GOOD_PASSWORD,
+  settles,
+  shown,
+  signIn,
+  signInByApi,
+  startStudio,
+  type Studio,
+} from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
 
-const PASSWORD = 'Engine1!';
 // Passes every check of the studio's card stand-in.
 const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
 let studio: Studio;
-let members = 0;
 
 async function api(method: string, path: string, body?: unknown, token?: string) {
   const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
@@ -32,20 +40,9 @@ async function api(method: string, path: string, body?: unknown, token?: string)
 }
 
 /** A member signed up through the API; signing in gives the token for further API calls. */
-async function createMember(first: string, last: string) {
-  members += 1;
-  const email = `catalogue${members}@studio.test`;
-  await api('POST', '/signup', {
-    first_name: first,
-    last_name: last,
-    email,
-    gender: '',
-    phone: 'No Number Provided',
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-  });
-  const signedIn = await api('POST', '/login', { email, password: PASSWORD, fcm: 'e2e' });
-  return { email, token: signedIn.token as string, id: signedIn.user.customer_id as number };
+async function createSignedInMember(first: string, last: string) {
+  const email = await createMember(studio, first, last);
+  return { email, ...(await signInByApi(studio, email)) };
 }
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
@@ -65,39 +62,9 @@ async function buyPackage(member: { token: string; id: number }) {
   );
 }
 
-/** The element of that test id on the screen in front (screens below stay in the page, hidden). */
-function shown(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-/** Waits until `locator` stops moving (a sheet has slid into place). */
-async function settles(locator: Locator) {
-  await locator.waitFor();
-  let last = '';
-  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-  assert.fail('it kept moving');
-}
-
 /** Waits until a sheet has slid away and left the page. */
 async function leaves(page: Page, testID: string) {
   await page.getByTestId(testID).waitFor({ state: 'detached' });
-}
-
-/** The banner lies over the top of the page for its 3 s; wait for it to go. */
-async function bannerLeaves(page: Page, text: string) {
-  const banner = page.getByText(text, { exact: true }).first();
-  await banner.waitFor();
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
-    const box = await banner.boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the banner "${text}" stayed`);
 }
 
 /** The video service stays outside the test: its embeds get a small page of our own. */
@@ -126,9 +93,7 @@ async function signInThroughTheApp(page: Page, email: string) {
   await shown(page, 'book-class').click();
   await settles(shown(page, 'sign-in-prompt'));
   await shown(page, 'sign-in-prompt-button').click();
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(PASSWORD);
-  await shown(page, 'sign-in-submit').click();
+  await signIn(page, email, GOOD_PASSWORD);
   await bannerLeaves(page, 'User logged in successfully');
   await shown(page, 'home-screen').waitFor();
 }
@@ -237,7 +202,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('stops a member without a package from booking and leads them to the packages', async () => {
-    const member = await createMember('Lena', 'Marsh');
+    const member = await createSignedInMember('Lena', 'Marsh');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
@@ -283,7 +248,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
-    const member = await createMember('Omar', 'Reyes');
+    const member = await createSignedInMember('Omar', 'Reyes');
     await buyPackage(member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
@@ -315,7 +280,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('opens an event for a member with its fetched date, time and price', async () => {
-    const member = await createMember('Ivy', 'Chen');
+    const member = await createSignedInMember('Ivy', 'Chen');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
