@@ -3,16 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
 import {
   bannerLeaves,
-  createMember,
   GOOD_PASSWORD,
   settles,
   shown,
   signIn,
-  signInByApi,
+  callApi,
+  createSignedInMember,
+  VALID_CARD,
   startStudio,
   type Studio,
 } from './harness';
@@ -20,29 +19,12 @@ import {
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
 
-// Passes every check of the studio's card stand-in.
-const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
-
 let studio: Studio;
 
 async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-/** A member signed up through the API; signing in gives the token for further API calls. */
-async function createSignedInMember(first: string, last: string) {
-  const email = await createMember(studio, first, last);
-  return { email, ...(await signInByApi(studio, email)) };
+  const res = await callApi(studio, method, path, body, token);
+  assert.ok(res.status < 300, `${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body;
 }
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
@@ -56,7 +38,7 @@ async function buyPackage(member: { token: string; id: number }) {
       customer_id: member.id,
       package_id: data[0].class_id,
       card_exp_date: `12-${nextYear}`,
-      ...CARD,
+      ...VALID_CARD,
     },
     member.token,
   );
@@ -202,7 +184,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('stops a member without a package from booking and leads them to the packages', async () => {
-    const member = await createSignedInMember('Lena', 'Marsh');
+    const member = await createSignedInMember(studio, 'Lena', 'Marsh');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
@@ -248,7 +230,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
-    const member = await createSignedInMember('Omar', 'Reyes');
+    const member = await createSignedInMember(studio, 'Omar', 'Reyes');
     await buyPackage(member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
@@ -280,7 +262,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('opens an event for a member with its fetched date, time and price', async () => {
-    const member = await createSignedInMember('Ivy', 'Chen');
+    const member = await createSignedInMember(studio, 'Ivy', 'Chen');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
