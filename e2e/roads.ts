@@ -116,3 +116,37 @@ export function mailedCode(studio: Studio, email: string): string {
   assert.ok(code, 'no code in the outbox');
   return code;
 }
+
+/** One request to the studio's API, answered as parsed JSON; a refusal fails the road. */
+export async function api(
+  studio: Studio,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<any> {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** A new member and their session token, for setting the scene through the API. */
+export async function memberWithToken(studio: Studio, first?: string, last?: string) {
+  const email = await createMember(studio, first, last);
+  const signedIn = await api(studio, 'POST', '/login', {
+    email,
+    password: GOOD_PASSWORD,
+    fcm: 'e2e',
+  });
+  return { email, token: signedIn.token as string, id: signedIn.user.customer_id as number };
+}
+
+export type ApiMember = Awaited<ReturnType<typeof memberWithToken>>;
