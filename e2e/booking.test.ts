@@ -7,10 +7,10 @@ import { PHONE, startStudio, type Studio } from './harness';
 import {
   api as apiOf,
   bannerLeaves,
-  GOOD_PASSWORD,
   memberWithToken,
   settles,
   shown,
+  signInThroughTheApp,
   type ApiMember,
 } from './roads';
 
@@ -55,21 +55,9 @@ async function openApp() {
   return { context, page, seen };
 }
 
-async function signIn(page: Page, email: string) {
-  await shown(page, 'tab-classes').click();
-  await shown(page, 'book-class').click();
-  await settles(shown(page, 'sign-in-prompt'));
-  await shown(page, 'sign-in-prompt-button').click();
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(GOOD_PASSWORD);
-  await shown(page, 'sign-in-submit').click();
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
-}
-
 /** Signs in and forgets what the guest pages asked before: from here on, no request may be refused. */
 async function signedIn(page: Page, seen: ReturnType<typeof watch>, email: string) {
-  await signIn(page, email);
+  await signInThroughTheApp(page, email);
   seen.unauthorised.length = 0;
 }
 

@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
 import { startStudio, type Studio } from './harness';
+import { api as apiOf, signInThroughTheApp } from './roads';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
@@ -17,19 +16,8 @@ const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123'
 let studio: Studio;
 let members = 0;
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  apiOf(studio, method, path, body, token);
 
 /** A member signed up through the API; signing in gives the token for further API calls. */
 async function createMember(first: string, last: string) {
@@ -88,18 +76,6 @@ async function leaves(page: Page, testID: string) {
   await page.getByTestId(testID).waitFor({ state: 'detached' });
 }
 
-/** The banner lies over the top of the page for its 3 s; wait for it to go. */
-async function bannerLeaves(page: Page, text: string) {
-  const banner = page.getByText(text, { exact: true }).first();
-  await banner.waitFor();
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
-    const box = await banner.boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the banner "${text}" stayed`);
-}
-
 /** The video service stays outside the test: its embeds get a small page of our own. */
 async function stubVideoEmbeds(context: BrowserContext) {
   await context.route('**/embed/**', (route) =>
@@ -119,18 +95,6 @@ async function openApp() {
 
 async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') {
   await shown(page, `tab-${name}`).click();
-}
-
-async function signInThroughTheApp(page: Page, email: string) {
-  await shown(page, 'tab-classes').click();
-  await shown(page, 'book-class').click();
-  await settles(shown(page, 'sign-in-prompt'));
-  await shown(page, 'sign-in-prompt-button').click();
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(PASSWORD);
-  await shown(page, 'sign-in-submit').click();
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
 }
 
 /** Taps today in the week strip and waits for the day's classes. */

@@ -150,3 +150,14 @@ export async function memberWithToken(studio: Studio, first?: string, last?: str
 }
 
 export type ApiMember = Awaited<ReturnType<typeof memberWithToken>>;
+
+/** Signs in the way a guest meets the sign-in prompt: "BOOK CLASS" on the classes tab. */
+export async function signInThroughTheApp(page: Page, email: string) {
+  await shown(page, 'tab-classes').click();
+  await shown(page, 'book-class').click();
+  await settles(shown(page, 'sign-in-prompt'));
+  await shown(page, 'sign-in-prompt-button').click();
+  await signIn(page, email, GOOD_PASSWORD);
+  await bannerLeaves(page, 'User logged in successfully');
+  await shown(page, 'home-screen').waitFor();
+}

@@ -1,5 +1,6 @@
-import { useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 
+import { pickerCover, showBrowserPicker } from '@/controls/browserPicker';
 import { DateFieldLook } from '@/controls/DateFieldLook';
 
 import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expiryFieldProps';
@@ -37,31 +38,14 @@ export function ExpiryField({ value, onChange, onClose, disabled, testID }: Expi
           if (!picked || e.target.value < earliest) return;
           onChange(expiryText(new Date(Number(picked[1]), Number(picked[2]) - 1, 1)));
         }}
-        onClick={(e: MouseEvent<HTMLInputElement>) => {
-          try {
-            e.currentTarget.showPicker?.();
-          } catch {
-            // Some browsers refuse showPicker inside frames; the input still takes typing.
-          }
-        }}
+        onClick={showBrowserPicker}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
           onClose();
         }}
-        style={cover}
+        style={pickerCover}
       />
     </DateFieldLook>
   );
 }
-
-// A DOM element takes a plain style object, not a StyleSheet entry.
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
-  border: 'none',
-} as const;
