@@ -99,6 +99,7 @@ async function tap(page: Page, testID: string) {
 
 /** A screenshot on the phone used for the road, and one on a small phone. */
 async function look(page: Page, name: string) {
+  await page.waitForTimeout(400); // fades and slides end
   await studio.screenshot(page, name);
   await page.setViewportSize({ width: 360, height: 640 });
   await page.waitForTimeout(300);
@@ -400,6 +401,7 @@ describe('booking and paying in the browser', () => {
     await shown(page, 'form-submitted').waitFor();
     await tap(page, 'cryo-tabs-2');
     await shown(page, 'cryo-card-title').getByText('10 Sessions').waitFor();
+    await reach(page, shown(page, 'cryo-purchase-now'));
     await look(page, 'booking-cyro-package-ten');
     await tap(page, 'cryo-purchase-now');
     await shown(page, 'cyro-purchase').waitFor();
