@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStudio, type Studio } from './harness';
-import { api as apiOf, signInThroughTheApp } from './roads';
+import { api as apiOf, settles, shown, signInThroughTheApp } from './roads';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
@@ -51,24 +51,6 @@ async function buyPackage(member: { token: string; id: number }) {
     },
     member.token,
   );
-}
-
-/** The element of that test id on the screen in front (screens below stay in the page, hidden). */
-function shown(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-/** Waits until `locator` stops moving (a sheet has slid into place). */
-async function settles(locator: Locator) {
-  await locator.waitFor();
-  let last = '';
-  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-  assert.fail('it kept moving');
 }
 
 /** Waits until a sheet has slid away and left the page. */
