@@ -3,16 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PHONE, startStudio, type Studio } from './harness';
 import {
   api as apiOf,
   bannerLeaves,
-  memberWithToken,
+  createMember,
+  PHONE,
   settles,
   shown,
+  signInByApi,
   signInThroughTheApp,
-  type ApiMember,
-} from './roads';
+  startStudio,
+  type Studio,
+} from './harness';
 
 // The money roads in the browser: buying a class package, booking a bike and a class, buying an
 // event place and a cryo package, each against the studio server, with the card data watched.
@@ -31,6 +33,14 @@ let studio: Studio;
 
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   apiOf(studio, method, path, body, token);
+
+/** A new member and their session token, for setting the scene through the API. */
+async function memberWithToken(first: string, last: string) {
+  const email = await createMember(studio, first, last);
+  return { email, ...(await signInByApi(studio, email)) };
+}
+
+type ApiMember = Awaited<ReturnType<typeof memberWithToken>>;
 
 /** Every request, console line and refused sign-in of a page, from the moment it is opened. */
 function watch(page: Page) {
@@ -258,7 +268,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('buys a class package by card', async () => {
-    const member = await memberWithToken(studio, 'Ada', 'Pine');
+    const member = await memberWithToken('Ada', 'Pine');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-classes').click();
@@ -285,8 +295,8 @@ describe('booking and paying in the browser', () => {
   });
 
   it('books a bike that a second member then sees taken, and a class without bikes', async () => {
-    const rider = await memberWithToken(studio, 'Ben', 'Hart');
-    const second = await memberWithToken(studio, 'Cleo', 'Voss');
+    const rider = await memberWithToken('Ben', 'Hart');
+    const second = await memberWithToken('Cleo', 'Voss');
     await buyPackageThroughApi(rider);
     await buyPackageThroughApi(second);
     const { day } = tomorrow();
@@ -359,7 +369,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('buys an event place', async () => {
-    const member = await memberWithToken(studio, 'Dev', 'Lark');
+    const member = await memberWithToken('Dev', 'Lark');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-events').click();
@@ -379,7 +389,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('warns a member without a liability form, and sells the 10-session package once one is filed', async () => {
-    const member = await memberWithToken(studio, 'Nia', 'Frost');
+    const member = await memberWithToken('Nia', 'Frost');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await openCryo(page);

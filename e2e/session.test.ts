@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStudio, type Studio } from './harness';
 import {
+  startStudio,
+  type Studio,
   bannerArrives,
   bannerLeaves,
   createMember,
@@ -14,7 +15,7 @@ import {
   shown,
   signIn,
   toSignIn,
-} from './roads';
+} from './harness';
 
 // A session the server ends while the member is still in the app: a password reset from another
 // browser ends every session of the account, and the app notices at the member's next step.
