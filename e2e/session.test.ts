@@ -78,10 +78,7 @@ describe('a session the server ended', () => {
       const request = response.request();
       // The member's own requests carry the session token; guests' are not this road's concern.
       if (response.status() === 401 && request.headers().authorization) refusals.push(pathname);
-      // The reachability probe (HEAD /) is answered 404 when it asks for a compressed page: a
-      // fault of the server's static files, outside this road.
-      const probe = request.method() === 'HEAD' && pathname === '/';
-      if (response.status() >= 400 && response.status() !== 401 && !probe) {
+      if (response.status() >= 400 && response.status() !== 401) {
         problems.push(`${request.method()} ${pathname}: ${response.status()}`);
       }
     });
