@@ -4,16 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
-  bannerLeaves,
-  GOOD_PASSWORD,
+  api as apiOf,
+  createSignedInMember,
   settles,
   shown,
-  signIn,
-  callApi,
-  createSignedInMember,
-  VALID_CARD,
+  signInThroughTheApp,
   startStudio,
   type Studio,
+  VALID_CARD,
 } from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
@@ -21,11 +19,8 @@ import {
 
 let studio: Studio;
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await callApi(studio, method, path, body, token);
-  assert.ok(res.status < 300, `${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
-  return res.body;
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  apiOf(studio, method, path, body, token);
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
 async function buyPackage(member: { token: string; id: number }) {
@@ -68,16 +63,6 @@ async function openApp() {
 
 async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') {
   await shown(page, `tab-${name}`).click();
-}
-
-async function signInThroughTheApp(page: Page, email: string) {
-  await shown(page, 'tab-classes').click();
-  await shown(page, 'book-class').click();
-  await settles(shown(page, 'sign-in-prompt'));
-  await shown(page, 'sign-in-prompt-button').click();
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
 }
 
 /** Taps today in the week strip and waits for the day's classes. */

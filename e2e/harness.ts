@@ -131,13 +131,9 @@ export async function createMember(studio: Studio, first = 'Nora', last = 'Vance
 export const VALID_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
 /** One request to the studio's API beside the browser, to set things up or look at them. */
-export async function callApi(
-  studio: Studio,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-) {
+type ApiRequest = [method: string, path: string, body?: unknown, token?: string];
+
+export async function callApi(studio: Studio, ...[method, path, body, token]: ApiRequest) {
   const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
     method,
     headers: {
@@ -150,16 +146,21 @@ export async function callApi(
   return { status: res.status, body: text ? JSON.parse(text) : undefined };
 }
 
-/** A member with an API session of their own, for setting things up beside the browser. */
-export async function createSignedInMember(studio: Studio, first = 'Nora', last = 'Vance') {
-  const email = await createMember(studio, first, last);
+/** Signs the member in straight through the API, for steps the road does not go through. */
+export async function signInByApi(studio: Studio, email: string) {
   const login = await callApi(studio, 'POST', '/login', {
     email,
     password: GOOD_PASSWORD,
     fcm: 'e2e',
   });
   assert.equal(login.status, 200, JSON.stringify(login.body));
-  return { email, token: login.body.token as string, id: login.body.user.customer_id as number };
+  return { token: login.body.token as string, id: login.body.user.customer_id as number };
+}
+
+/** A member with an API session of their own, for setting things up beside the browser. */
+export async function createSignedInMember(studio: Studio, first = 'Nora', last = 'Vance') {
+  const email = await createMember(studio, first, last);
+  return { email, ...(await signInByApi(studio, email)) };
 }
 
 /** Waits until `locator` stops moving (a sheet or the drawer has slid into place). */
@@ -243,4 +244,22 @@ export function mailedCode(studio: Studio, email: string): string {
   const code = /Your code: (\d{4})/.exec(mail?.text ?? '')?.[1];
   assert.ok(code, 'no code in the outbox');
   return code;
+}
+
+/** One request to the studio's API, answered as parsed JSON; a refusal fails the road. */
+export async function api(studio: Studio, ...request: ApiRequest): Promise<any> {
+  const res = await callApi(studio, ...request);
+  assert.ok(res.status >= 200 && res.status < 300, `${request[0]} ${request[1]}: ${res.status}`);
+  return res.body;
+}
+
+/** Signs in the way a guest meets the sign-in prompt: "BOOK CLASS" on the classes tab. */
+export async function signInThroughTheApp(page: Page, email: string) {
+  await shown(page, 'tab-classes').click();
+  await shown(page, 'book-class').click();
+  await settles(shown(page, 'sign-in-prompt'));
+  await shown(page, 'sign-in-prompt-button').click();
+  await signIn(page, email, GOOD_PASSWORD);
+  await bannerLeaves(page, 'User logged in successfully');
+  await shown(page, 'home-screen').waitFor();
 }
