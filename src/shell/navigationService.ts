@@ -34,6 +34,10 @@ export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null) {
     navigator = ref;
   },
+  /** The root's handle: tests read from it where the member landed. */
+  topLevelNavigator(): Navigator | null {
+    return navigator;
+  },
   navigate<R extends RouteName>(name: R, ...params: ParamsOf<R>) {
     const target = resolveRoute(name, params[0] ?? {});
     navigator?.dispatch(CommonActions.navigate(target.name, target.params));

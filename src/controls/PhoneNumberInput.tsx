@@ -8,7 +8,7 @@ import {
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomModal } from '@/controls/CustomModal';
+import { CustomModal } from './CustomModal';
 import { colors, family, fieldFrame, HP, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
