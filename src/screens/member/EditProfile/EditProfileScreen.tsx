@@ -12,7 +12,7 @@ import { Img } from '@/controls/Img';
 import { MyIcons } from '@/controls/MyIcons';
 import { SocialSheet } from '@/controls/SocialSheet';
 import { errorBanner } from '@/shell/banner';
-import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { NavigationService } from '@/shell/navigationService';
 import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
