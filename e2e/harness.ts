@@ -60,6 +60,7 @@ export async function startStudio(): Promise<Studio> {
     ],
   });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const refused: string[] = [];
 
   return {
     baseUrl,
@@ -67,6 +68,10 @@ export async function startStudio(): Promise<Studio> {
     browser,
     async open(path = '/') {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+      // Whatever the server's content security policy refuses fails the file when it closes.
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
       return { context, page };
@@ -85,6 +90,8 @@ export async function startStudio(): Promise<Studio> {
       await browser.close();
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (refused.length > 0)
+        throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
     },
   };
 }
