@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 /**
  * What the web app may load: its own scripts, styles, fonts and pictures, calls to its own
  * origin, and in frames only the video service's embedded player. React Native for the web
- * writes its styles at run time, hence inline styles; pictures the member picks are shown from
- * `blob:`/`data:` addresses before they are uploaded.
+ * writes its styles at run time, hence inline styles; a picture the member picks is shown and
+ * read for its upload from a `blob:`/`data:` address.
  */
 export function contentSecurityPolicy(videoDomain: string): string {
   return [
@@ -13,7 +13,7 @@ export function contentSecurityPolicy(videoDomain: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    "connect-src 'self' blob: data:",
     "media-src 'self' blob:",
     `frame-src https://www.${videoDomain}`,
     "frame-ancestors 'none'",

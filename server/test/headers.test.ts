@@ -72,7 +72,7 @@ describe('every answer', () => {
     );
     assert.equal(directives['frame-src'], 'https://www.videos.test');
     assert.equal(directives['script-src'], "'self'");
-    assert.equal(directives['connect-src'], "'self'");
+    assert.equal(directives['connect-src'], "'self' blob: data:");
     assert.equal(directives['object-src'], "'none'");
   });
 });
