@@ -17,7 +17,7 @@ export const STUDIO_DESK = 'desk@studio.test';
 /** A phone-sized viewport, so the screens are seen as a member sees them. */
 export const PHONE = { width: 390, height: 844 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
