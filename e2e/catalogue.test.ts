@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
 import { startStudio, type Studio } from './harness';
+import { callApi } from './roads';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
@@ -18,17 +17,12 @@ let studio: Studio;
 let members = 0;
 
 async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
+  const answer = await callApi(studio, method, path, body, token);
+  assert.ok(
+    answer.status < 300,
+    `${method} ${path}: ${answer.status} ${JSON.stringify(answer.body)}`,
+  );
+  return answer.body;
 }
 
 /** A member signed up through the API; signing in gives the token for further API calls. */

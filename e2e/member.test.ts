@@ -10,6 +10,7 @@ import { dayAhead } from '../server/test/helpers';
 import { startStudio, STUDIO_DESK, type Studio } from './harness';
 import {
   bannerLeaves,
+  callApi,
   createMember,
   GOOD_PASSWORD,
   openMenu,
@@ -27,18 +28,8 @@ let studio: Studio;
 
 const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  callApi(studio, method, path, body, token);
 
 /** A member with an API session of their own, for setting things up beside the browser. */
 async function apiMember(first = 'Nora', last = 'Vance') {

@@ -13,6 +13,26 @@ export const GOOD_PASSWORD = 'Engine1!';
 
 let memberCount = 0;
 
+/** One request to the studio's API, as a test sets things up beside the browser. */
+export async function callApi(
+  studio: Studio,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
 /** A member created straight through the API, so each road starts from its own account. */
 export async function createMember(studio: Studio, first = 'Nora', last = 'Vance') {
   memberCount += 1;
