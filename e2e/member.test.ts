@@ -7,8 +7,10 @@ import { encodePng } from '../tools/png';
 import { API_PREFIX } from '../server/src/app';
 import { dayAhead } from '../server/test/helpers';
 
-import { startStudio, STUDIO_DESK, type Studio } from './harness';
 import {
+  startStudio,
+  STUDIO_DESK,
+  type Studio,
   bannerLeaves,
   callApi,
   createMember,
@@ -17,9 +19,10 @@ import {
   settles,
   shown,
   signIn,
+  signInByApi,
   textOf,
   toSignIn,
-} from './roads';
+} from './harness';
 
 // Roads through the member's own pages: the profile and its picture, cancelling a class, the
 // notifications, changing the password, writing to the studio and deleting the account.
@@ -34,9 +37,7 @@ const api = (method: string, path: string, body?: unknown, token?: string) =>
 /** A member with an API session of their own, for setting things up beside the browser. */
 async function apiMember(first = 'Nora', last = 'Vance') {
   const email = await createMember(studio, first, last);
-  const login = await api('POST', '/login', { email, password: GOOD_PASSWORD, fcm: 'e2e' });
-  assert.equal(login.status, 200);
-  return { email, token: login.body.token as string, id: login.body.user.customer_id as number };
+  return { email, ...(await signInByApi(studio, email)) };
 }
 
 type Member = Awaited<ReturnType<typeof apiMember>>;

@@ -6,8 +6,8 @@ import { signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
-import type { StackRoute, TabName } from '../navigationTypes';
-import { appRoutes, authRoutes, screens, tabScreens } from '../routes';
+import type { StackRoute, TabName } from './navigationTypes';
+import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 
 // A studio that answers every request a screen makes when it opens, with nothing in it.
 function emptyStudio() {
