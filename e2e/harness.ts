@@ -24,7 +24,7 @@ export const STUDIO_DESK = 'desk@studio.test';
 /** A phone-sized viewport, so the screens are seen as a member sees them. */
 export const PHONE = { width: 390, height: 844 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -70,6 +70,7 @@ export async function startStudio(): Promise<Studio> {
     ],
   });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const refused: string[] = [];
 
   return {
     baseUrl,
@@ -77,6 +78,10 @@ export async function startStudio(): Promise<Studio> {
     browser,
     async open(path = '/') {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+      // Whatever the server's content security policy refuses fails the file when it closes.
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
       return { context, page };
@@ -95,6 +100,8 @@ export async function startStudio(): Promise<Studio> {
       await browser.close();
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (refused.length > 0)
+        throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
     },
   };
 }
@@ -241,4 +248,36 @@ export function mailedCode(studio: Studio, email: string): string {
   const code = /Your code: (\d{4})/.exec(mail?.text ?? '')?.[1];
   assert.ok(code, 'no code in the outbox');
   return code;
+}
+
+/** One request to the studio's API, answered as parsed JSON; a refusal fails the road. */
+export async function api(
+  studio: Studio,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<any> {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Signs in the way a guest meets the sign-in prompt: "BOOK CLASS" on the classes tab. */
+export async function signInThroughTheApp(page: Page, email: string) {
+  await shown(page, 'tab-classes').click();
+  await shown(page, 'book-class').click();
+  await settles(shown(page, 'sign-in-prompt'));
+  await shown(page, 'sign-in-prompt-button').click();
+  await signIn(page, email, GOOD_PASSWORD);
+  await bannerLeaves(page, 'User logged in successfully');
+  await shown(page, 'home-screen').waitFor();
 }
