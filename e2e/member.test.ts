@@ -13,13 +13,13 @@ import {
   type Studio,
   bannerLeaves,
   callApi,
-  createMember,
+  createSignedInMember,
+  VALID_CARD,
   GOOD_PASSWORD,
   openMenu,
   settles,
   shown,
   signIn,
-  signInByApi,
   textOf,
   toSignIn,
 } from './harness';
@@ -29,16 +29,11 @@ import {
 
 let studio: Studio;
 
-const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
-
+/** A request to the API beside the browser. */
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   callApi(studio, method, path, body, token);
 
-/** A member with an API session of their own, for setting things up beside the browser. */
-async function apiMember(first = 'Nora', last = 'Vance') {
-  const email = await createMember(studio, first, last);
-  return { email, ...(await signInByApi(studio, email)) };
-}
+const apiMember = (first?: string, last?: string) => createSignedInMember(studio, first, last);
 
 type Member = Awaited<ReturnType<typeof apiMember>>;
 
@@ -47,7 +42,7 @@ async function bookAClass(member: Member) {
   const paid = await api(
     'POST',
     '/payment',
-    { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...CARD },
+    { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...VALID_CARD },
     member.token,
   );
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
