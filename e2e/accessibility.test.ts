@@ -6,10 +6,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { dayAhead } from '../server/test/helpers';
 
-import { startStudio, type Studio } from './harness';
 import {
   bannerLeaves,
-  buyClassPack,
+  buyPackageByApi,
   createMember,
   GOOD_PASSWORD,
   mailedCode,
@@ -17,8 +16,11 @@ import {
   settles,
   shown,
   signIn,
+  signInByApi,
+  startStudio,
   toSignIn,
-} from './roads';
+  type Studio,
+} from './harness';
 
 // Every screen of the web app, signed out and signed in, with its sheets and dialogs open, run
 // through axe-core. Only serious and critical findings fail: those keep a screen-reader or
@@ -290,7 +292,7 @@ describe('accessibility of every screen in the browser', () => {
     await page.waitForTimeout(500);
     await a.check('notifications');
 
-    await buyClassPack(studio, email);
+    await buyPackageByApi(studio, await signInByApi(studio, email));
     await home(page);
     await shown(page, 'tab-classes').click();
     await shown(page, 'book-class').click();

@@ -3,51 +3,24 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
-import { startStudio, type Studio } from './harness';
-import { bannerLeaves, settles, shown } from './roads';
+import {
+  api as apiOf,
+  createSignedInMember,
+  settles,
+  shown,
+  signInThroughTheApp,
+  startStudio,
+  type Studio,
+  VALID_CARD,
+} from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
 
-const PASSWORD = 'Engine1!';
-// Passes every check of the studio's card stand-in.
-const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
-
 let studio: Studio;
-let members = 0;
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-/** A member signed up through the API; signing in gives the token for further API calls. */
-async function createMember(first: string, last: string) {
-  members += 1;
-  const email = `catalogue${members}@studio.test`;
-  await api('POST', '/signup', {
-    first_name: first,
-    last_name: last,
-    email,
-    gender: '',
-    phone: 'No Number Provided',
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-  });
-  const signedIn = await api('POST', '/login', { email, password: PASSWORD, fcm: 'e2e' });
-  return { email, token: signedIn.token as string, id: signedIn.user.customer_id as number };
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  apiOf(studio, method, path, body, token);
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
 async function buyPackage(member: { token: string; id: number }) {
@@ -60,7 +33,7 @@ async function buyPackage(member: { token: string; id: number }) {
       customer_id: member.id,
       package_id: data[0].class_id,
       card_exp_date: `12-${nextYear}`,
-      ...CARD,
+      ...VALID_CARD,
     },
     member.token,
   );
@@ -90,18 +63,6 @@ async function openApp() {
 
 async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') {
   await shown(page, `tab-${name}`).click();
-}
-
-async function signInThroughTheApp(page: Page, email: string) {
-  await shown(page, 'tab-classes').click();
-  await shown(page, 'book-class').click();
-  await settles(shown(page, 'sign-in-prompt'));
-  await shown(page, 'sign-in-prompt-button').click();
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(PASSWORD);
-  await shown(page, 'sign-in-submit').click();
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
 }
 
 /** Taps today in the week strip and waits for the day's classes. */
@@ -208,7 +169,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('stops a member without a package from booking and leads them to the packages', async () => {
-    const member = await createMember('Lena', 'Marsh');
+    const member = await createSignedInMember(studio, 'Lena', 'Marsh');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
@@ -254,7 +215,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
-    const member = await createMember('Omar', 'Reyes');
+    const member = await createSignedInMember(studio, 'Omar', 'Reyes');
     await buyPackage(member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
@@ -286,7 +247,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('opens an event for a member with its fetched date, time and price', async () => {
-    const member = await createMember('Ivy', 'Chen');
+    const member = await createSignedInMember(studio, 'Ivy', 'Chen');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 

@@ -6,9 +6,9 @@ import { setSessionToken } from '@/store/sessionToken';
 import { makeStore } from '@/store/store';
 import { signedIn } from '@/test/builders';
 
-import { Root } from '../Root';
+import { Root } from './Root';
 
-jest.mock('../MainNavigation', () => {
+jest.mock('./MainNavigation', () => {
   const { Text } = jest.requireActual('react-native');
   const { useAppSelector } = jest.requireActual('@/store/hooks');
   return {
@@ -21,7 +21,7 @@ jest.mock('../MainNavigation', () => {
   };
 });
 
-jest.mock('../Loader', () => ({ Loader: () => null }));
+jest.mock('./Loader', () => ({ Loader: () => null }));
 
 describe('Root', () => {
   beforeEach(async () => {
