@@ -39,9 +39,8 @@ const KEPT_PAIRS = new Set(['#ffffff on #11b9b2', '#11b9b2 on #ffffff', '#ff2020
 
 /** The serious and critical findings on what is shown now, one line per rule, named by screen. */
 async function audit(page: Page, screen: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
-  }
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     // label-content-name-mismatch joins the texts of stacked blocks without a space, and every

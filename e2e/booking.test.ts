@@ -343,7 +343,7 @@ describe('booking and paying in the browser', () => {
     await tap(other.page, `slot-${cycleIndex}`);
     const taken = shown(other.page, 'cycle-4');
     await reach(other.page, taken);
-    assert.equal(await taken.getAttribute('aria-label'), 'Cycle 04, booked');
+    assert.equal(await taken.getAttribute('aria-label'), 'Bike 4, booked');
     await taken.click();
     await other.page
       .getByText('This Class is already booked please select another class.', { exact: true })
