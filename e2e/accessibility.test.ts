@@ -77,6 +77,11 @@ function auditor(page: Page) {
     async check(screen: string) {
       findings.push(...(await audit(page, screen)));
     },
+    /** Waits for the element of that test id, then checks the screen it belongs to. */
+    async sees(testID: string, screen: string) {
+      await shown(page, testID).waitFor();
+      await this.check(screen);
+    },
     done() {
       assert.deepEqual(findings, [], findings.join('\n'));
     },
@@ -132,8 +137,7 @@ describe('accessibility of every screen in the browser', () => {
     const { context, page } = await studio.open();
     const a = auditor(page);
     await shown(page, 'home-screen').waitFor();
-    await shown(page, 'featured-card-0').waitFor();
-    await a.check('home');
+    await a.sees('featured-card-0', 'home');
     await openMenu(page);
     await a.check('drawer (guest)');
     const pages: [string, string][] = [
@@ -144,28 +148,23 @@ describe('accessibility of every screen in the browser', () => {
     for (const [route, testID] of pages) {
       await home(page);
       await fromMenu(page, route);
-      await shown(page, testID).waitFor();
-      await a.check(route);
+      await a.sees(testID, route);
     }
     await home(page);
     await shown(page, 'featured-card-1').click();
-    await shown(page, 'feature-detail').waitFor();
-    await a.check('featured class');
+    await a.sees('feature-detail', 'featured class');
 
     await home(page);
     await shown(page, 'tab-classes').click();
-    await shown(page, 'classes-screen').waitFor();
-    await a.check('classes');
+    await a.sees('classes-screen', 'classes');
     await shown(page, 'book-class').click();
     await settles(shown(page, 'sign-in-prompt'));
     await a.check('sign-in prompt');
     await shown(page, 'sign-in-prompt-close').click();
     await shown(page, 'tab-events').click();
-    await shown(page, 'event-card-0').waitFor();
-    await a.check('events');
+    await a.sees('event-card-0', 'events');
     await shown(page, 'tab-gallery').click();
-    await shown(page, 'photo-grid').waitFor();
-    await a.check('gallery');
+    await a.sees('photo-grid', 'gallery');
     await shown(page, 'photo-column-0')
       .getByTestId(/^photo-\d+$/)
       .first()
@@ -175,8 +174,7 @@ describe('accessibility of every screen in the browser', () => {
     await shown(page, 'photo-viewer-close').click();
     await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
     await shown(page, 'gallery-tabs-1').click();
-    await shown(page, 'video-grid').waitFor();
-    await a.check('gallery videos');
+    await a.sees('video-grid', 'gallery videos');
     await shown(page, 'gallery-video-1-open').click();
     await opened(shown(page, 'video-window'));
     await a.check('video window');
@@ -186,11 +184,9 @@ describe('accessibility of every screen in the browser', () => {
     await toSignIn(page);
     await a.check('sign-in');
     await shown(page, 'sign-in-sign-up').click();
-    await shown(page, 'sign-up-submit').waitFor();
-    await a.check('sign-up');
+    await a.sees('sign-up-submit', 'sign-up');
     await shown(page, 'sign-up-submit').click();
-    await shown(page, 'sign-up-terms-error').waitFor();
-    await a.check('sign-up with its errors');
+    await a.sees('sign-up-terms-error', 'sign-up with its errors');
 
     await home(page);
     await toSignIn(page);
@@ -198,8 +194,7 @@ describe('accessibility of every screen in the browser', () => {
     await shown(page, 'forgot-email').fill(email);
     await a.check('forgot password');
     await shown(page, 'forgot-submit').click();
-    await shown(page, 'forgot-otp-code').waitFor();
-    await a.check('recovery code');
+    await a.sees('forgot-otp-code', 'recovery code');
     await shown(page, 'forgot-otp-code').pressSequentially(mailedCode(studio, email));
     await shown(page, 'forgot-otp-submit').click();
     await page.getByText('NEW PASSWORD', { exact: false }).first().waitFor();
@@ -223,32 +218,26 @@ describe('accessibility of every screen in the browser', () => {
     await a.check('no-package sheet');
     await shown(page, 'noPackage-sheet-close').click();
     await shown(page, 'buy-package').click();
-    await shown(page, 'package-card-0').waitFor();
-    await a.check('packages');
+    await a.sees('package-card-0', 'packages');
     await shown(page, 'package-card-0').click();
-    await shown(page, 'pay-now').waitFor();
-    await a.check('package payment');
+    await a.sees('pay-now', 'package payment');
     await shown(page, 'pay-now').click();
     await page.waitForTimeout(300);
     await a.check('package payment with its errors');
 
     await home(page);
     await shown(page, 'featured-view-all').click();
-    await shown(page, 'service-card-0').waitFor();
-    await a.check('featured classes');
+    await a.sees('service-card-0', 'featured classes');
     await home(page);
     await shown(page, 'featured-card-0').click();
-    await shown(page, 'cyro-package').waitFor();
-    await a.check('cryo package');
+    await a.sees('cyro-package', 'cryo package');
     await shown(page, 'liability-link').click();
-    await shown(page, 'liability-step-1').waitFor();
-    await a.check('liability form');
+    await a.sees('liability-step-1', 'liability form');
 
     await home(page);
     await shown(page, 'tab-events').click();
     await shown(page, 'event-card-0').click();
-    await shown(page, 'event-detail').waitFor();
-    await a.check('event');
+    await a.sees('event-detail', 'event');
 
     const pages: [string, string][] = [
       ['MyClasses', 'my classes'],
@@ -281,8 +270,7 @@ describe('accessibility of every screen in the browser', () => {
       .catch(() => undefined);
     await openMenu(page);
     await shown(page, 'drawer-member').click();
-    await shown(page, 'profile-edit').waitFor();
-    await a.check('profile');
+    await a.sees('profile-edit', 'profile');
     await shown(page, 'profile-edit').click();
     await page.waitForTimeout(500);
     await a.check('edit profile');
@@ -295,15 +283,13 @@ describe('accessibility of every screen in the browser', () => {
     await home(page);
     await shown(page, 'tab-classes').click();
     await shown(page, 'book-class').click();
-    await shown(page, 'booking-calendar').waitFor();
-    await a.check('book a class');
+    await a.sees('booking-calendar', 'book a class');
     const day = dayAhead(new Date(), 1, 3);
     if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
       await shown(page, 'booking-rightarrow').click();
     }
     await shown(page, `booking-days.day_${day}`).click();
-    await shown(page, 'slot-0').waitFor();
-    await a.check('book a class, a day chosen');
+    await a.sees('slot-0', 'book a class, a day chosen');
     await context.close();
     a.done();
   });
