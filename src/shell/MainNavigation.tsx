@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppSelector } from '@/store/hooks';
@@ -60,6 +60,10 @@ function UserAppStack() {
 const stackOptions = {
   headerShown: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // On the web a card that fills the page grows with its content (so the page body would
+  // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
+  // every card to the window's height lets each screen's own scroll view scroll.
+  cardStyle: Platform.OS === 'web' ? { flex: 1 } : undefined,
 } as const;
 
 function stack(routes: typeof appRoutes, gestureEnabled: boolean) {

@@ -52,7 +52,10 @@ describe('NavigationService', () => {
     NavigationService.setTopLevelNavigator(nav as never);
     NavigationService.navigate(name, params);
     expect(nav.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining(expected) }),
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ ...expected, pop: true }),
+      }),
     );
   });
 
