@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { settings } from '@/config';
 import { ArtGallery } from '@/controls/ArtGallery';
 
 import { restoreState, startSaving } from '@/store/persistence';
@@ -33,10 +34,14 @@ export function Root() {
 
   // A font that fails to load falls back to the system face rather than blocking the app.
   if (!store || !(fontsLoaded || fontError)) return null;
-  return <Provider store={store}>{showsArtGallery() ? <ArtGallery /> : <App />}</Provider>;
+  const gallery = showsArtGallery(globalThis.location?.pathname, __DEV__ || settings.artGallery);
+  return <Provider store={store}>{gallery ? <ArtGallery /> : <App />}</Provider>;
 }
 
-/** On the web, /art-gallery shows every icon and picture of the app, to check the art. */
-function showsArtGallery(): boolean {
-  return Platform.OS === 'web' && globalThis.location?.pathname === '/art-gallery';
+/**
+ * On the web, /art-gallery shows every icon and picture of the app, to check the art: in
+ * development and in the export the tests use (`ART_GALLERY=1`), never in a release.
+ */
+export function showsArtGallery(path: string | undefined, enabled: boolean): boolean {
+  return Platform.OS === 'web' && enabled && path === '/art-gallery';
 }

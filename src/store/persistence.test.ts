@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { buildUser } from '@/test/builders';
+import { buildUser, signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 
 import { fetchMyPackage, fetchMyClasses } from './operations/holdings';
@@ -100,7 +100,7 @@ describe('startSaving', () => {
       .on('GET', 'myclasses', ok([{ booking_id: 1 }]));
 
   it('writes at most once per interval, and always the latest tree', async () => {
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     await store.dispatch(fetchMyClasses({ customer_id: 7 }));
@@ -123,7 +123,7 @@ describe('startSaving', () => {
       onChange = handler;
       return { remove: jest.fn() } as never;
     });
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
 
@@ -133,7 +133,7 @@ describe('startSaving', () => {
   });
 
   it('writes what is pending when stopped, and nothing after', async () => {
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     stop();
@@ -167,7 +167,9 @@ describe('startSaving', () => {
   it('strips a token from a user record that holds one', async () => {
     const store = makeStore({
       http: http(),
-      preloadedState: { loginReducer: { user: { ...buildUser(), token: 'tok-old' } } },
+      preloadedState: {
+        loginReducer: { user: { ...buildUser(), token: 'tok-old' }, isLoggedIn: true },
+      },
     });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
@@ -177,7 +179,7 @@ describe('startSaving', () => {
   });
 
   it('restores what it saved', async () => {
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     stop();

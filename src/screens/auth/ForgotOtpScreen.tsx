@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
+import { FieldMessage } from '@/controls/FormTextInput';
 import { NavigationService } from '@/shell/navigationService';
 import type { StackParamList } from '@/shell/navigationTypes';
 import { useAppDispatch } from '@/store/hooks';
@@ -65,11 +66,7 @@ export function ForgotOtpScreen() {
           onChangeText={code.field.onChange}
           testID="forgot-otp-code"
         />
-        {!!error && (
-          <Text style={styles.error} testID="forgot-otp-code-error" role="alert">
-            {error}
-          </Text>
-        )}
+        <FieldMessage message={error} style={styles.error} testID="forgot-otp-code-error" />
       </View>
       <View style={styles.timerRow}>
         <Text style={styles.timer} testID="forgot-otp-countdown">
@@ -115,7 +112,8 @@ const styles = StyleSheet.create({
   },
   star: { color: colors.red },
   error: {
-    marginTop: 6,
+    width: '100%',
+    paddingHorizontal: 0,
     color: colors.red,
     fontFamily: family.Sora_SemiBold,
     fontSize: size.small,

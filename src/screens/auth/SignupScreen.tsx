@@ -9,7 +9,7 @@ import { showAlert } from '@/controls/alertService';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
-import { FormTextInput } from '@/controls/FormTextInput';
+import { FieldMessage, FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { icons } from '@/controls/pictures';
 import { NavigationService } from '@/shell/navigationService';
@@ -56,12 +56,13 @@ type Controller = Pick<ReturnType<typeof useController<SignupForm>>, 'fieldState
 /** The message under a control that is not a text field: shown once touched or submitted. */
 function FieldError({ controller, testID }: { controller: Controller; testID: string }) {
   const { fieldState, formState } = controller;
-  const message = fieldState.error?.message;
-  if (!message || !(fieldState.isTouched || formState.isSubmitted)) return null;
+  const shown = fieldState.isTouched || formState.isSubmitted;
   return (
-    <Text style={[styles.error, styles.errorLine]} testID={testID} role="alert">
-      {message}
-    </Text>
+    <FieldMessage
+      message={shown ? fieldState.error?.message : undefined}
+      style={styles.errorLine}
+      testID={testID}
+    />
   );
 }
 
@@ -284,14 +285,7 @@ const styles = StyleSheet.create({
   },
   dropdownText: { color: colors.black, fontFamily: family.Sora_Light, fontSize: size.small },
   dropdownList: { borderRadius: 12 },
-  error: {
-    width: '90%',
-    paddingHorizontal: 12,
-    color: colors.red,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxsmall,
-  },
-  errorLine: { marginTop: 3, textAlign: 'left' },
+  errorLine: { textAlign: 'left' },
   termsRow: {
     width: '90%',
     flexDirection: 'row',

@@ -76,6 +76,7 @@ export const changePassword = defineOperation<{
   type: 'app/changePassword',
   method: 'POST',
   endpoint: 'changepassword',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -89,6 +90,7 @@ export const contactUs = defineOperation<{
   type: 'app/contactUs',
   method: 'POST',
   endpoint: 'contactus',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -98,6 +100,7 @@ export const fetchUserProfile = defineOperation<{ customer_id?: Id | null }>({
   type: 'userprofile/fetchUserProfile',
   method: 'GET',
   endpoint: 'myprofile',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
@@ -116,6 +119,7 @@ export const updateProfile = defineOperation<UpdateProfileValues>({
   type: 'update/updateProfile',
   method: 'POST',
   endpoint: 'updateprofile',
+  membersOnly: true,
   multipart: true,
   test: T.body,
   failure: 'profile',
@@ -125,6 +129,7 @@ export const deleteAccount = defineOperation<{ customer_id?: Id }>({
   type: 'user/deleteAccount',
   method: 'DELETE',
   endpoint: 'deleteaccount',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });

@@ -9,6 +9,7 @@ export const fetchTimeSlots = defineOperation<DayQuery>({
   type: 'timeslots/fetchTimeSlots',
   method: 'GET',
   endpoint: 'timeslots',
+  membersOnly: true,
   test: T.member('slots'),
   failure: 'bodyOrText',
 });
@@ -17,6 +18,7 @@ export const fetchEventSlots = defineOperation<DayQuery>({
   type: 'eventslots/fetchEventSlots',
   method: 'GET',
   endpoint: 'geteventslots',
+  membersOnly: true,
   test: T.member('available_slots'),
   failure: 'bodyOrText',
 });
@@ -32,6 +34,7 @@ export const bookingNow = defineOperation<{
   type: 'bookingclass/bookingNow',
   method: 'POST',
   endpoint: 'bookingnow',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -49,6 +52,7 @@ export const PaymentDetail = defineOperation<
   type: 'payment/PaymentDetail',
   method: 'POST',
   endpoint: 'paymentdetail',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -58,6 +62,7 @@ export const cryoPackages = defineOperation<object>({
   type: 'cryo/cryoPackages',
   method: 'POST',
   endpoint: 'cryopackages',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -68,6 +73,7 @@ export const CryoPaymentDetail = defineOperation<
   type: 'cryopayment/CryoPaymentDetail',
   method: 'POST',
   endpoint: 'cryopayment',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -79,6 +85,7 @@ export const EventsPaymentDetail = defineOperation<
   type: 'eventpayment/EventsPaymentDetail',
   method: 'POST',
   endpoint: 'eventpayment',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -91,6 +98,7 @@ export const cancelBooking = defineOperation<{
   type: 'bookingcancel/cancelBooking',
   method: 'POST',
   endpoint: 'cancelbooking',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
