@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
 // (`npm start` and the browser tests share it). It shows the art test page (ART_GALLERY=1); a
@@ -39,8 +40,44 @@ export function buildWeb(): boolean {
     },
   });
   if (result.status !== 0) throw new Error('the web export failed');
+  precompress(WEB_DIR);
   writeFileSync(STAMP, 'exported by scripts/webExport.ts with ART_GALLERY=1\n');
   return true;
+}
+
+// Pictures and woff2 are compressed already; a second pass only costs time.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+]);
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file under `dir`, at
+ * the highest levels: the server sends them as they are instead of compressing per request.
+ */
+export function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const path = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
+    const data = readFileSync(path);
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(data, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+  }
 }
 
 if (require.main === module) buildWeb();

@@ -17,6 +17,7 @@ import { isSeeded, seedStudio } from './seed/seedStudio';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import type { Clock } from './studioTime';
 import { formatSchemaErrors } from './validation';
+import { webFileOptions } from './webFiles';
 
 export const API_PREFIX = '/quorvane-apis/public/api';
 
@@ -97,6 +98,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorate('studio', studio);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => db.close());
+  studio.catalogueAnswers.dropOnWrites(app);
 
   app.setErrorHandler(
     (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
@@ -151,7 +153,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   const webDir = options.webDir ? resolve(options.webDir) : undefined;
-  if (webDir) app.register(fastifyStatic, { root: webDir, prefix: '/', index: 'index.html' });
+  if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -44,12 +44,17 @@ export function memberGuard(studio: Studio, idField?: MemberIdField) {
   return { onRequest, preHandler };
 }
 
+/** The member the route guard signed in (401 if the route has no guard, which is a fault). */
+export function memberOf(request: FastifyRequest): SignedInMember {
+  if (!request.member) throw new HttpError(401, 'Please sign in to continue');
+  return request.member;
+}
+
+export const memberIdOf = (request: FastifyRequest) => memberOf(request).customerId;
+
 /** 403 unless `id` is the signed-in member's own id. */
 export function checkOwner(request: FastifyRequest, id: unknown): number {
-  const member = request.member;
-  if (!member) throw new HttpError(401, 'Please sign in to continue');
-  if (Number(id) !== member.customerId) {
-    throw new HttpError(403, 'You can only use your own account');
-  }
-  return member.customerId;
+  const customerId = memberIdOf(request);
+  if (Number(id) !== customerId) throw new HttpError(403, 'You can only use your own account');
+  return customerId;
 }

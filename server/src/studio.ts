@@ -1,3 +1,4 @@
+import { createCatalogueCache } from './catalogueCache';
 import type { Db } from './db';
 import { createMailer, type Mailer } from './mailer';
 import { RateLimiter, type Limit } from './rateLimiter';
@@ -63,6 +64,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),
     catalogue: createCatalogueRepository(db),
+    catalogueAnswers: createCatalogueCache(),
     slots: createSlotRepository(db),
     bookings: createBookingRepository(db),
     memberPackages: createMemberPackageRepository(db),

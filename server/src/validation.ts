@@ -25,24 +25,78 @@ export const optionalTextSchema = (maxLength: number) => ({ type: 'string', maxL
 
 export const passwordSchema = { type: 'string', minLength: 1, maxLength: 128 } as const;
 
-const cardFields = {
-  card_number: { type: 'string', minLength: 1, maxLength: 32 },
-  card_type: { type: 'string', enum: ['visa', 'mastercard', 'discover'] },
-  cvv_no: { type: 'string', minLength: 1, maxLength: 8 },
-} as const;
-
+const cardNumberSchema = { type: 'string', minLength: 1, maxLength: 32 } as const;
+const cardTypeSchema = { type: 'string', enum: ['visa', 'mastercard', 'discover'] } as const;
 const expirySchema = { type: 'string', minLength: 1, maxLength: 16 } as const;
+const cvvSchema = { type: 'string', minLength: 1, maxLength: 8 } as const;
 
 /** Card fields as the class and cryo payments send them. */
-export const cardSchema = { ...cardFields, card_exp_date: expirySchema } as const;
+export const cardSchema = {
+  card_number: cardNumberSchema,
+  card_type: cardTypeSchema,
+  card_exp_date: expirySchema,
+  cvv_no: cvvSchema,
+} as const;
 /** The event payment names the expiry `exp_date`. */
-export const eventCardSchema = { ...cardFields, exp_date: expirySchema } as const;
-export const cardRequired = ['card_number', 'card_type', 'card_exp_date', 'cvv_no'];
-export const eventCardRequired = ['card_number', 'card_type', 'exp_date', 'cvv_no'];
+export const eventCardSchema = {
+  card_number: cardNumberSchema,
+  card_type: cardTypeSchema,
+  exp_date: expirySchema,
+  cvv_no: cvvSchema,
+} as const;
 
-export function objectSchema(properties: Record<string, unknown>, required: string[] = []) {
-  return { type: 'object', properties, required, additionalProperties: false } as const;
+type Properties = Readonly<Record<string, unknown>>;
+
+/**
+ * A closed object schema. Every property is required unless named in `optional`, so each field
+ * is written once; `ShapeOf<typeof schema>` gives the handler's type of the same object.
+ */
+export function objectSchema<const P extends Properties, const O extends keyof P & string = never>(
+  properties: P,
+  options: { optional?: readonly O[] } = {},
+) {
+  const optional = new Set<string>(options.optional ?? []);
+  return {
+    type: 'object',
+    properties,
+    required: Object.keys(properties).filter((name) => !optional.has(name)),
+    additionalProperties: false,
+  } as ObjectSchema<P, O>;
 }
+
+export type ObjectSchema<P extends Properties, O extends keyof P> = {
+  type: 'object';
+  properties: P;
+  required: string[];
+  additionalProperties: false;
+  /** Type-only: which properties may be absent. */
+  readonly __optional?: O;
+};
+
+/** The value a property schema accepts, as the handler sees it. */
+type ValueOf<S> = S extends { enum: readonly (infer E)[] }
+  ? E
+  : S extends { type: 'integer' | 'number' }
+    ? number
+    : S extends { type: 'string' }
+      ? string
+      : S extends { type: 'boolean' }
+        ? boolean
+        : unknown;
+
+type Simplify<T> = { [K in keyof T]: T[K] };
+
+/** The body or query type an `objectSchema` validates. */
+export type ShapeOf<S> =
+  S extends ObjectSchema<infer P, infer O>
+    ? Simplify<
+        { [K in Exclude<keyof P, O>]: ValueOf<P[K]> } & { [K in O & keyof P]?: ValueOf<P[K]> }
+      >
+    : never;
+
+/** The query of a member route that names the member by `customer_id` or `user_id`. */
+export const byCustomer = objectSchema({ customer_id: idSchema });
+export const byUser = objectSchema({ user_id: idSchema });
 
 const KIND_WORDS: Record<string, string> = {
   integer: 'a whole number',

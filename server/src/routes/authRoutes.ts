@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
-import { memberGuard } from '../memberAuth';
+import { memberGuard, memberOf } from '../memberAuth';
 import { userRecord } from '../records';
 import {
   codeMatches,
@@ -16,7 +16,14 @@ import {
 import type { Studio } from '../studio';
 import type { RateLimiter } from '../rateLimiter';
 import { dateTimeText } from '../studioTime';
-import { emailSchema, idSchema, objectSchema, passwordSchema, textSchema } from '../validation';
+import {
+  emailSchema,
+  idSchema,
+  objectSchema,
+  passwordSchema,
+  textSchema,
+  type ShapeOf,
+} from '../validation';
 
 const CODE_MINUTES = 10;
 const CODE_TRIES = 5;
@@ -47,6 +54,50 @@ function refuseWhenLimited(what: string, ...checks: [RateLimiter, string][]) {
   }
 }
 
+const signUpBody = objectSchema(
+  {
+    first_name: textSchema(50),
+    last_name: textSchema(50),
+    email: emailSchema,
+    gender: { type: 'string', enum: ['male', 'female', 'other', ''] },
+    phone: {
+      type: 'string',
+      maxLength: 20,
+      pattern: '^(\\+?\\d{10,15}|No Number Provided|)$',
+      description: 'a phone number of 10 to 15 digits',
+    },
+    password: passwordSchema,
+    password_confirmation: passwordSchema,
+  },
+  { optional: ['gender', 'phone'] },
+);
+
+const signInBody = objectSchema(
+  { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
+  { optional: ['fcm'] },
+);
+
+const forgotBody = objectSchema({ email: emailSchema });
+
+const verifyBody = objectSchema({
+  email: emailSchema,
+  token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' },
+});
+
+const resetBody = objectSchema({
+  customer_id: idSchema,
+  reset_grant: { type: 'string', minLength: 1, maxLength: 200 },
+  password: passwordSchema,
+  password_confirmation: passwordSchema,
+});
+
+const changeBody = objectSchema({
+  customer_id: idSchema,
+  current_password: passwordSchema,
+  new_password: passwordSchema,
+  new_password_confirmation: passwordSchema,
+});
+
 function checkNewPassword(password: string, confirmation: string) {
   if (password.length < NEW_PASSWORD_MIN) {
     throw badRequest(`Password must be at least ${NEW_PASSWORD_MIN} characters long`);
@@ -58,40 +109,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   // The app reads `error` from failed sign-in and sign-up answers.
   const withErrorField = { errorField: true };
 
-  app.post<{
-    Body: {
-      first_name: string;
-      last_name: string;
-      email: string;
-      gender?: string;
-      phone?: string;
-      password: string;
-      password_confirmation: string;
-    };
-  }>(
+  app.post<{ Body: ShapeOf<typeof signUpBody> }>(
     '/signup',
-    {
-      config: withErrorField,
-      schema: {
-        body: objectSchema(
-          {
-            first_name: textSchema(50),
-            last_name: textSchema(50),
-            email: emailSchema,
-            gender: { type: 'string', enum: ['male', 'female', 'other', ''] },
-            phone: {
-              type: 'string',
-              maxLength: 20,
-              pattern: '^(\\+?\\d{10,15}|No Number Provided|)$',
-              description: 'a phone number of 10 to 15 digits',
-            },
-            password: passwordSchema,
-            password_confirmation: passwordSchema,
-          },
-          ['first_name', 'last_name', 'email', 'password', 'password_confirmation'],
-        ),
-      },
-    },
+    { config: withErrorField, schema: { body: signUpBody } },
     async (request) => {
       const b = request.body;
       if (!STRONG_PASSWORD.test(b.password)) {
@@ -131,21 +151,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { email: string; password: string; fcm?: string } }>(
+  app.post<{ Body: ShapeOf<typeof signInBody> }>(
     '/login',
-    {
-      config: withErrorField,
-      schema: {
-        body: objectSchema(
-          {
-            email: emailSchema,
-            password: passwordSchema,
-            fcm: { type: 'string', maxLength: 4096 },
-          },
-          ['email', 'password'],
-        ),
-      },
-    },
+    { config: withErrorField, schema: { body: signInBody } },
     async (request) => {
       const { email, password, fcm } = request.body;
       const accountKey = email.trim().toLowerCase();
@@ -184,9 +192,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   // sent, so the answer cannot be used to find out who is a member.
   const codeSentMessage = 'If an account exists for this email, we have sent a 4-digit code to it.';
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ShapeOf<typeof forgotBody> }>(
     '/forgot-password',
-    { schema: { body: objectSchema({ email: emailSchema }, ['email']) } },
+    { schema: { body: forgotBody } },
     async (request) => {
       const limiter = studio.limits.codeRequestsPerAddress;
       refuseWhenLimited('code requests', [limiter, request.ip]);
@@ -228,19 +236,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { email: string; token: string } }>(
+  app.post<{ Body: ShapeOf<typeof verifyBody> }>(
     '/verify-token',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            email: emailSchema,
-            token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' },
-          },
-          ['email', 'token'],
-        ),
-      },
-    },
+    { schema: { body: verifyBody } },
     async (request) => {
       const limiter = studio.limits.codeChecksPerAddress;
       refuseWhenLimited('wrong codes', [limiter, request.ip]);
@@ -272,28 +270,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{
-    Body: {
-      customer_id: number;
-      reset_grant: string;
-      password: string;
-      password_confirmation: string;
-    };
-  }>(
+  app.post<{ Body: ShapeOf<typeof resetBody> }>(
     '/reset-password',
-    {
-      schema: {
-        body: objectSchema(
-          {
-            customer_id: idSchema,
-            reset_grant: { type: 'string', minLength: 1, maxLength: 200 },
-            password: passwordSchema,
-            password_confirmation: passwordSchema,
-          },
-          ['customer_id', 'reset_grant', 'password', 'password_confirmation'],
-        ),
-      },
-    },
+    { schema: { body: resetBody } },
     async (request) => {
       const b = request.body;
       checkNewPassword(b.password, b.password_confirmation);
@@ -319,32 +298,12 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   );
 
   const member = memberGuard(studio, 'customer_id');
-  app.post<{
-    Body: {
-      customer_id: number;
-      current_password: string;
-      new_password: string;
-      new_password_confirmation: string;
-    };
-  }>(
+  app.post<{ Body: ShapeOf<typeof changeBody> }>(
     '/change-password1',
-    {
-      ...member,
-      schema: {
-        body: objectSchema(
-          {
-            customer_id: idSchema,
-            current_password: passwordSchema,
-            new_password: passwordSchema,
-            new_password_confirmation: passwordSchema,
-          },
-          ['customer_id', 'current_password', 'new_password', 'new_password_confirmation'],
-        ),
-      },
-    },
+    { ...member, schema: { body: changeBody } },
     async (request) => {
       const b = request.body;
-      const { customerId, sessionId } = request.member!;
+      const { customerId, sessionId } = memberOf(request);
       const accountKey = `member:${customerId}`;
       refuseWhenLimited('wrong passwords', [studio.limits.signInPerAccount, accountKey]);
       const row = studio.members.byId(customerId)!;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
-import { memberGuard } from '../memberAuth';
+import { memberGuard, memberIdOf } from '../memberAuth';
 import { CANCELLATION_RULE_HOURS, absoluteUrl, bookedClassRecord } from '../records';
 import type { Studio } from '../studio';
 import {
@@ -14,18 +14,26 @@ import {
   startOf,
   weekdayOf,
 } from '../studioTime';
-import { daySchema, idSchema, objectSchema } from '../validation';
+import { byCustomer, daySchema, idSchema, objectSchema, type ShapeOf } from '../validation';
 
 /** How far ahead the timetable takes bookings. */
 export const BOOKING_HORIZON_DAYS = 90;
 
-type DayQuery = { selecteddate: string; customer_id: number };
-const dayQuery = {
-  querystring: objectSchema({ selecteddate: daySchema, customer_id: idSchema }, [
-    'selecteddate',
-    'customer_id',
-  ]),
-};
+const dayQuery = objectSchema({ selecteddate: daySchema, customer_id: idSchema });
+type DayQuery = ShapeOf<typeof dayQuery>;
+
+const bookingBody = objectSchema({
+  cycle_no: { type: 'integer', minimum: 0, maximum: 1000 },
+  customer_id: idSchema,
+  selecteddate: daySchema,
+  slots_id: idSchema,
+  package_or_event: { type: 'string', enum: ['CycleClass', 'Package'] },
+});
+
+const cancelBody = objectSchema(
+  { customer_id: idSchema, booking_id: idSchema, slot_type: { type: 'string', maxLength: 40 } },
+  { optional: ['slot_type'] },
+);
 
 function checkedDay(text: string): string {
   if (!parseDay(text)) throw badRequest('selecteddate is not a real calendar date');
@@ -37,13 +45,13 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
 
   app.get<{ Querystring: DayQuery }>(
     '/appointments/availableslots',
-    { ...member, schema: dayQuery },
+    { ...member, schema: { querystring: dayQuery } },
     async (request) => {
       const day = checkedDay(request.query.selecteddate);
       if (day < dayText(studio.now())) return { slots: [] };
       const mine = new Set(
         studio.bookings
-          .forMember(request.member!.customerId)
+          .forMember(memberIdOf(request))
           .filter((b) => b.dated === day && !b.cancel_date_time)
           .map((b) => b.slots_id),
       );
@@ -71,7 +79,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
 
   app.get<{ Querystring: DayQuery }>(
     '/getevents',
-    { ...member, schema: dayQuery },
+    { ...member, schema: { querystring: dayQuery } },
     async (request) => {
       const day = checkedDay(request.query.selecteddate);
       const available_slots = studio.catalogue.eventsOn(day).map((e) => ({
@@ -87,34 +95,12 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{
-    Body: {
-      cycle_no: number;
-      customer_id: number;
-      selecteddate: string;
-      slots_id: number;
-      package_or_event: string;
-    };
-  }>(
+  app.post<{ Body: ShapeOf<typeof bookingBody> }>(
     '/appointments/slots/payment',
-    {
-      ...member,
-      schema: {
-        body: objectSchema(
-          {
-            cycle_no: { type: 'integer', minimum: 0, maximum: 1000 },
-            customer_id: idSchema,
-            selecteddate: daySchema,
-            slots_id: idSchema,
-            package_or_event: { type: 'string', enum: ['CycleClass', 'Package'] },
-          },
-          ['cycle_no', 'customer_id', 'selecteddate', 'slots_id', 'package_or_event'],
-        ),
-      },
-    },
+    { ...member, schema: { body: bookingBody } },
     async (request) => {
       const b = request.body;
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const day = checkedDay(b.selecteddate);
       const slot = studio.slots.byId(b.slots_id);
       if (!slot) throw notFound('This class does not exist');
@@ -204,23 +190,11 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { customer_id: number; booking_id: number; slot_type?: string } }>(
+  app.post<{ Body: ShapeOf<typeof cancelBody> }>(
     '/user/cancel-class',
-    {
-      ...member,
-      schema: {
-        body: objectSchema(
-          {
-            customer_id: idSchema,
-            booking_id: idSchema,
-            slot_type: { type: 'string', maxLength: 40 },
-          },
-          ['customer_id', 'booking_id'],
-        ),
-      },
-    },
+    { ...member, schema: { body: cancelBody } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const booking = studio.bookings.one(request.body.booking_id, customerId);
       if (!booking) throw notFound('This booking does not exist');
       if (booking.cancel_date_time) throw conflict('This booking is already cancelled');
@@ -255,12 +229,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.get<{ Querystring: { customer_id: number } }>(
+  app.get<{ Querystring: ShapeOf<typeof byCustomer> }>(
     '/user/myclasses',
-    {
-      ...member,
-      schema: { querystring: objectSchema({ customer_id: idSchema }, ['customer_id']) },
-    },
-    async (request) => studio.bookings.forMember(request.member!.customerId).map(bookedClassRecord),
+    { ...member, schema: { querystring: byCustomer } },
+    async (request) => studio.bookings.forMember(memberIdOf(request)).map(bookedClassRecord),
   );
 }

@@ -11,7 +11,7 @@ import {
 } from '../records';
 import type { Studio } from '../studio';
 import { clockText, dayText, weekdayNames } from '../studioTime';
-import { idSchema, objectSchema } from '../validation';
+import { idSchema, objectSchema, type ShapeOf } from '../validation';
 
 // What the app answers for a featured class: the house rules every class shares.
 const CLASS_REQUIREMENTS = [
@@ -22,16 +22,20 @@ const CLASS_REQUIREMENTS = [
 ];
 
 export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
-  const { catalogue } = studio;
+  const { catalogue, catalogueAnswers: kept } = studio;
 
-  app.get('/purchase-class-show-details', async (request) => ({
-    data: catalogue.packages().map((p) => packageRecord(request, p)),
-  }));
+  app.get('/purchase-class-show-details', async (request, reply) =>
+    kept.send(request, reply, () => ({
+      data: catalogue.packages().map((p) => packageRecord(request, p)),
+    })),
+  );
 
-  app.get('/features-classes', async (request) => ({
-    services: catalogue.services().map((s) => featuredServiceRecord(request, s)),
-    classes: catalogue.featuredClasses().map((c) => featuredClassRecord(request, c)),
-  }));
+  app.get('/features-classes', async (request, reply) =>
+    kept.send(request, reply, () => ({
+      services: catalogue.services().map((s) => featuredServiceRecord(request, s)),
+      classes: catalogue.featuredClasses().map((c) => featuredClassRecord(request, c)),
+    })),
+  );
 
   // A POST whose body may be missing altogether (the app leaves `url` out for featured classes),
   // so it is checked by hand rather than by a body schema.
@@ -68,26 +72,38 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     };
   });
 
-  app.get('/photo-gallery', async (request) => ({
-    photos_gallery: catalogue.photos().map((p) => ({
-      gallery_id: p.gallery_id,
-      gallery_image: absoluteUrl(request, p.image),
+  app.get('/photo-gallery', async (request, reply) =>
+    kept.send(request, reply, () => ({
+      photos_gallery: catalogue.photos().map((p) => ({
+        gallery_id: p.gallery_id,
+        gallery_image: absoluteUrl(request, p.image),
+      })),
     })),
-  }));
-
-  app.get('/video-gallery', async () => catalogue.videos());
-
-  app.get('/Events', async (request) =>
-    catalogue
-      .upcomingEvents(dayText(studio.now()))
-      .map((e) =>
-        eventRecord(request, e, e.capacity - studio.eventPurchases.placesTaken(e.event_id)),
-      ),
   );
 
-  app.get<{ Querystring: { event_id: number } }>(
+  app.get('/video-gallery', async (request, reply) =>
+    kept.send(request, reply, () => catalogue.videos()),
+  );
+
+  app.get('/Events', async (request, reply) => {
+    const today = dayText(studio.now());
+    return kept.send(
+      request,
+      reply,
+      () =>
+        catalogue
+          .upcomingEvents(today)
+          .map((e) =>
+            eventRecord(request, e, e.capacity - studio.eventPurchases.placesTaken(e.event_id)),
+          ),
+      today,
+    );
+  });
+
+  const eventQuery = objectSchema({ event_id: idSchema });
+  app.get<{ Querystring: ShapeOf<typeof eventQuery> }>(
     '/event-details',
-    { schema: { querystring: objectSchema({ event_id: idSchema }, ['event_id']) } },
+    { schema: { querystring: eventQuery } },
     async (request) => {
       const event = catalogue.eventById(request.query.event_id);
       if (!event) throw notFound('This event does not exist');
@@ -99,16 +115,12 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.get<{ Querystring: { day: string } }>(
+  const dayQuery = objectSchema({
+    day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] },
+  });
+  app.get<{ Querystring: ShapeOf<typeof dayQuery> }>(
     '/getdate',
-    {
-      schema: {
-        querystring: objectSchema(
-          { day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] } },
-          ['day'],
-        ),
-      },
-    },
+    { schema: { querystring: dayQuery } },
     async (request) => {
       const weekday = weekdayNames.indexOf(request.query.day);
       const classes = studio.slots.onWeekday(weekday).map((s) => ({

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from '../httpErrors';
 import { sniffImage } from '../imageType';
-import { checkOwner, memberGuard } from '../memberAuth';
+import { checkOwner, memberGuard, memberIdOf } from '../memberAuth';
 import {
   absoluteUrl,
   cryoOrderRecord,
@@ -17,13 +17,33 @@ import {
 } from '../records';
 import type { Studio } from '../studio';
 import { dateTimeText, dayText } from '../studioTime';
-import { emailSchema, idSchema, objectSchema, textSchema } from '../validation';
+import {
+  byCustomer,
+  byUser,
+  emailSchema,
+  idSchema,
+  objectSchema,
+  textSchema,
+  type ShapeOf,
+} from '../validation';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const UPLOADS = 'uploads';
 
-const byCustomer = { querystring: objectSchema({ customer_id: idSchema }, ['customer_id']) };
-const byUser = { querystring: objectSchema({ user_id: idSchema }, ['user_id']) };
+type ByCustomer = { Querystring: ShapeOf<typeof byCustomer> };
+type ByUser = { Querystring: ShapeOf<typeof byUser> };
+
+const readBody = objectSchema({
+  user_id: idSchema,
+  is_notification_read: { type: 'string', enum: ['Yes'] },
+});
+
+const contactBody = objectSchema({
+  your_name: textSchema(60),
+  email: emailSchema,
+  subject: textSchema(60),
+  comments: textSchema(2000),
+});
 
 export function memberRoutes(app: FastifyInstance, studio: Studio) {
   const customer = memberGuard(studio, 'customer_id');
@@ -47,10 +67,10 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     };
   }
 
-  app.get<{ Querystring: { customer_id: number } }>(
+  app.get<ByCustomer>(
     '/user/profile',
-    { ...customer, schema: byCustomer },
-    async (request) => profile(request, request.member!.customerId),
+    { ...customer, schema: { querystring: byCustomer } },
+    async (request) => profile(request, memberIdOf(request)),
   );
 
   // Multipart: the text parts and an optional picture. The member check runs once the
@@ -118,11 +138,11 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     return { message: 'Profile updated successfully', ...profile(request, customerId) };
   });
 
-  app.get<{ Querystring: { customer_id: number } }>(
+  app.get<ByCustomer>(
     '/user/mypackage',
-    { ...customer, schema: byCustomer },
+    { ...customer, schema: { querystring: byCustomer } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const today = dayText(studio.now());
       const usable = studio.memberPackages.usable(customerId, today);
       // The app reads the first entry as the package in use.
@@ -132,37 +152,33 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.get<{ Querystring: { customer_id: number } }>(
+  app.get<ByCustomer>(
     '/user/package-history',
-    { ...customer, schema: byCustomer },
+    { ...customer, schema: { querystring: byCustomer } },
     async (request) => ({
       data: studio.memberPackages
-        .list(request.member!.customerId)
+        .list(memberIdOf(request))
         .map((p) => memberPackageRecord(request, p)),
     }),
   );
 
-  app.get<{ Querystring: { customer_id: number } }>(
+  app.get<ByCustomer>(
     '/user/mycryosession',
-    { ...customer, schema: byCustomer },
+    { ...customer, schema: { querystring: byCustomer } },
     async (request) => ({
-      orders: studio.cryoOrders.list(request.member!.customerId).map(cryoOrderRecord),
+      orders: studio.cryoOrders.list(memberIdOf(request)).map(cryoOrderRecord),
     }),
   );
 
-  app.get<{ Querystring: { user_id: number } }>(
-    '/my-events',
-    { ...user, schema: byUser },
-    async (request) => ({
-      data: studio.eventPurchases.active(request.member!.customerId).map(eventPurchaseRecord),
-    }),
-  );
+  app.get<ByUser>('/my-events', { ...user, schema: { querystring: byUser } }, async (request) => ({
+    data: studio.eventPurchases.active(memberIdOf(request)).map(eventPurchaseRecord),
+  }));
 
-  app.get<{ Querystring: { user_id: number } }>(
+  app.get<ByUser>(
     '/my-notification',
-    { ...user, schema: byUser },
+    { ...user, schema: { querystring: byUser } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       return {
         count: studio.notifications.unreadCount(customerId),
         notifications: studio.notifications.list(customerId).map(notificationRecord),
@@ -170,42 +186,21 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { user_id: number; is_notification_read: string } }>(
+  app.post<{ Body: ShapeOf<typeof readBody> }>(
     '/notification_read',
-    {
-      ...user,
-      schema: {
-        body: objectSchema(
-          { user_id: idSchema, is_notification_read: { type: 'string', enum: ['Yes'] } },
-          ['user_id', 'is_notification_read'],
-        ),
-      },
-    },
+    { ...user, schema: { body: readBody } },
     async (request) => {
-      studio.notifications.markAllRead(request.member!.customerId, dateTimeText(studio.now()));
+      studio.notifications.markAllRead(memberIdOf(request), dateTimeText(studio.now()));
       return { message: 'Notifications marked as read', count: 0 };
     },
   );
 
-  app.post<{ Body: { your_name: string; email: string; subject: string; comments: string } }>(
+  app.post<{ Body: ShapeOf<typeof contactBody> }>(
     '/user/contactus',
-    {
-      onRequest: customer.onRequest,
-      schema: {
-        body: objectSchema(
-          {
-            your_name: textSchema(60),
-            email: emailSchema,
-            subject: textSchema(60),
-            comments: textSchema(2000),
-          },
-          ['your_name', 'email', 'subject', 'comments'],
-        ),
-      },
-    },
+    { onRequest: customer.onRequest, schema: { body: contactBody } },
     async (request) => {
       studio.contacts.add({
-        customer_id: request.member!.customerId,
+        customer_id: memberIdOf(request),
         ...request.body,
         created_at: dateTimeText(studio.now()),
       });
@@ -213,11 +208,11 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.delete<{ Querystring: { customer_id: number } }>(
+  app.delete<ByCustomer>(
     '/user/delete',
-    { ...customer, schema: byCustomer },
+    { ...customer, schema: { querystring: byCustomer } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const member = studio.members.byId(customerId)!;
       // Every row of the member goes with the account (ON DELETE CASCADE), sessions included.
       studio.members.remove(customerId);

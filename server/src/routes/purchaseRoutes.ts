@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { chargeCard } from '../cards';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
-import { memberGuard } from '../memberAuth';
+import { memberGuard, memberIdOf } from '../memberAuth';
 import {
   cryoOrderRecord,
   eventPurchaseRecord,
@@ -12,19 +12,16 @@ import {
 import type { Studio } from '../studio';
 import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
 import {
-  cardRequired,
   cardSchema,
   daySchema,
   emailSchema,
-  eventCardRequired,
   eventCardSchema,
   idSchema,
   objectSchema,
   optionalTextSchema,
   textSchema,
+  type ShapeOf,
 } from '../validation';
-
-type Card = { card_number: string; card_type: string; card_exp_date: string; cvv_no: string };
 
 const YES_NO = { type: 'string', enum: ['Yes', 'No'] } as const;
 const numbered = (prefix: string, count: number) =>
@@ -73,50 +70,39 @@ const liabilityFormSchema = objectSchema(
     signature_date: daySchema,
     legal_guardian_signature: textSchema(50),
   },
-  [
-    'cryo_session_id',
-    'dated',
-    'dobM',
-    'dobD',
-    'dobY',
-    'firstName',
-    'lastName',
-    'email',
-    'phone',
-    'city',
-    'state',
-    'zip',
-    ...HEALTH_ANSWERS,
-    'therapist_name',
-    'therapist_phone',
-    'therapy_apply_for',
-    'type_of_treatment',
-    'printed_name',
-    'signature',
-    'signature_date',
-    'legal_guardian_signature',
-  ],
+  { optional: ['about_taviora_zone', 'advertisement_text', 'referral_text'] },
 );
+
+const packagePaymentBody = objectSchema({
+  customer_id: idSchema,
+  package_id: idSchema,
+  ...cardSchema,
+});
+
+// The form and package ids are checked by hand, so a member who skipped the form reads why.
+const cryoPaymentBody = objectSchema(
+  { session_id: idSchema, cryo_form_id: idSchema, customer_id: idSchema, ...cardSchema },
+  { optional: ['session_id', 'cryo_form_id'] },
+);
+
+const eventPaymentBody = objectSchema({
+  event_id: idSchema,
+  customer_id: idSchema,
+  ...eventCardSchema,
+});
+
+const eventCancelBody = objectSchema({ customer_id: idSchema, event_id: idSchema });
 
 export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
   const member = memberGuard(studio, 'customer_id');
   const stamp = () => dateTimeText(studio.now());
 
-  app.post<{ Body: Card & { customer_id: number; package_id: number } }>(
+  app.post<{ Body: ShapeOf<typeof packagePaymentBody> }>(
     '/payment',
-    {
-      ...member,
-      schema: {
-        body: objectSchema({ customer_id: idSchema, package_id: idSchema, ...cardSchema }, [
-          'customer_id',
-          'package_id',
-          ...cardRequired,
-        ]),
-      },
-    },
+    { ...member, schema: { body: packagePaymentBody } },
     async (request) => {
       const b = request.body;
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const pkg = studio.catalogue.packageById(b.package_id);
       if (!pkg) throw notFound('This package does not exist');
       const now = studio.now();
@@ -160,11 +146,11 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
   );
 
   // The liability form belongs to the signed-in member; the e-mail inside it names no one.
-  app.post<{ Body: Record<string, string | number> & { cryo_session_id: number } }>(
+  app.post<{ Body: ShapeOf<typeof liabilityFormSchema> }>(
     '/cryo_packages',
     { onRequest: member.onRequest, schema: { body: liabilityFormSchema } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const cryo = studio.catalogue.cryoPackageById(request.body.cryo_session_id);
       if (!cryo) throw notFound('This cryo package does not exist');
       const formId = studio.forms.insert(customerId, cryo.cryo_session_id, request.body, stamp());
@@ -176,20 +162,12 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: Card & { customer_id: number; session_id?: number; cryo_form_id?: number } }>(
+  app.post<{ Body: ShapeOf<typeof cryoPaymentBody> }>(
     '/cryo_purchase',
-    {
-      ...member,
-      schema: {
-        body: objectSchema(
-          { session_id: idSchema, cryo_form_id: idSchema, customer_id: idSchema, ...cardSchema },
-          ['customer_id', ...cardRequired],
-        ),
-      },
-    },
+    { ...member, schema: { body: cryoPaymentBody } },
     async (request) => {
       const b = request.body;
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       if (b.session_id === undefined || b.cryo_form_id === undefined) {
         throw badRequest('Please submit the cryo liability form before buying a cryo package');
       }
@@ -223,30 +201,12 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{
-    Body: {
-      event_id: number;
-      customer_id: number;
-      card_number: string;
-      card_type: string;
-      exp_date: string;
-      cvv_no: string;
-    };
-  }>(
+  app.post<{ Body: ShapeOf<typeof eventPaymentBody> }>(
     '/buy_event',
-    {
-      ...member,
-      schema: {
-        body: objectSchema({ event_id: idSchema, customer_id: idSchema, ...eventCardSchema }, [
-          'event_id',
-          'customer_id',
-          ...eventCardRequired,
-        ]),
-      },
-    },
+    { ...member, schema: { body: eventPaymentBody } },
     async (request) => {
       const b = request.body;
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const event = studio.catalogue.eventById(b.event_id);
       if (!event) throw notFound('This event does not exist');
       const now = studio.now();
@@ -292,19 +252,11 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     },
   );
 
-  app.post<{ Body: { customer_id: number; event_id: number } }>(
+  app.post<{ Body: ShapeOf<typeof eventCancelBody> }>(
     '/user/cancel-events',
-    {
-      ...member,
-      schema: {
-        body: objectSchema({ customer_id: idSchema, event_id: idSchema }, [
-          'customer_id',
-          'event_id',
-        ]),
-      },
-    },
+    { ...member, schema: { body: eventCancelBody } },
     async (request) => {
-      const customerId = request.member!.customerId;
+      const customerId = memberIdOf(request);
       const purchase = studio.eventPurchases.activeFor(customerId, request.body.event_id);
       if (!purchase) throw notFound('You have no place at this event');
       const event = studio.catalogue.eventById(purchase.event_id)!;
