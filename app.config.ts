@@ -61,6 +61,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     videoDomain: env.VIDEO_DOMAIN || '',
     videoShortDomain: env.VIDEO_SHORT_DOMAIN || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS) || 0,
-    artGallery: env.ART_GALLERY === '1',
   },
 });

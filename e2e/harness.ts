@@ -67,6 +67,10 @@ export async function startStudio(): Promise<Studio> {
     browser,
     async open(path = '/') {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+      // The app's test pages (the art gallery) open only under the tests and in development.
+      await context.addInitScript(() => {
+        globalThis.__studioTestPages = true;
+      });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
       return { context, page };

@@ -4,11 +4,9 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
-// (`npm start` and the browser tests share it). It shows the art test page (ART_GALLERY=1); a
-// release export (`npm run export:web`) does not, and lacks the stamp, so it is rebuilt here.
+// (`npm start` and the browser tests share it).
 const root = join(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
-const STAMP = join(WEB_DIR, '.dev-export');
 
 function newest(path: string): number {
   const info = statSync(path);
@@ -18,7 +16,7 @@ function newest(path: string): number {
 
 export function webExportIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
-  if (!existsSync(index) || !existsSync(STAMP)) return true;
+  if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   const inputs = ['src', 'index.ts', 'app.config.ts', '.env.example', 'package-lock.json'];
   return inputs.some((p) => existsSync(join(root, p)) && newest(join(root, p)) > built);
@@ -36,12 +34,10 @@ export function buildWeb(): boolean {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
-      ART_GALLERY: '1',
     },
   });
   if (result.status !== 0) throw new Error('the web export failed');
   precompress(WEB_DIR);
-  writeFileSync(STAMP, 'exported by scripts/webExport.ts with ART_GALLERY=1\n');
   return true;
 }
 

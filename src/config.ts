@@ -11,8 +11,6 @@ type Settings = {
   videoDomain: string;
   videoShortDomain: string;
   requestTimeoutMs: number;
-  /** Whether the web app shows its test page of icons and pictures at /art-gallery. */
-  artGallery: boolean;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -27,5 +25,4 @@ export const settings: Settings = {
   videoDomain: extra.videoDomain ?? '',
   videoShortDomain: extra.videoShortDomain ?? '',
   requestTimeoutMs: extra.requestTimeoutMs || 30000,
-  artGallery: extra.artGallery === true,
 };

@@ -32,6 +32,13 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'secureTextEnt
   styleRight?: StyleProp<ImageStyle>;
 };
 
+/**
+ * For a text field inside a frame that draws focus itself (a coloured border, a rounded box): the
+ * browser's own focus ring, square and drawn inside the frame, is left out. A zero width alone
+ * does not do, as Chromium draws the `auto` style at any width.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** A labelled, rounded text field with a focus border and an optional show/hide toggle. */
 export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(function CustomTextInput(
   {
@@ -153,7 +160,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,
-    // The box draws its own focus border; the browser's square ring would sit inside it.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
 });

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { settings } from '@/config';
 import { ArtGallery } from '@/controls/ArtGallery';
 
 import { restoreState, startSaving } from '@/store/persistence';
@@ -34,13 +33,25 @@ export function Root() {
 
   // A font that fails to load falls back to the system face rather than blocking the app.
   if (!store || !(fontsLoaded || fontError)) return null;
-  const gallery = showsArtGallery(globalThis.location?.pathname, __DEV__ || settings.artGallery);
+  const gallery = showsArtGallery(
+    globalThis.location?.pathname,
+    __DEV__ || globalThis.__studioTestPages === true,
+  );
   return <Provider store={store}>{gallery ? <ArtGallery /> : <App />}</Provider>;
+}
+
+declare global {
+  /**
+   * Set by the browser tests on the page before the app starts, to reach the test pages of the
+   * exported app. Not a build setting: the export's transform cache keeps values inlined by one
+   * export in the next, so a release could inherit the tests' setting.
+   */
+  var __studioTestPages: boolean | undefined;
 }
 
 /**
  * On the web, /art-gallery shows every icon and picture of the app, to check the art: in
- * development and in the export the tests use (`ART_GALLERY=1`), never in a release.
+ * development and under the browser tests, never to a member.
  */
 export function showsArtGallery(path: string | undefined, enabled: boolean): boolean {
   return Platform.OS === 'web' && enabled && path === '/art-gallery';

@@ -9,6 +9,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from '@/controls/CustomModal';
+import { noFocusRing } from '@/controls/CustomTextInput';
 import { colors, family, HP, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
@@ -224,11 +225,11 @@ const styles = StyleSheet.create({
   callingCode: { fontFamily: family.Sora_Medium, fontSize: size.small, color: colors.black },
   caret: { fontSize: size.tiny, color: colors.gray },
   separator: { width: 1, height: '50%', backgroundColor: colors.border, marginHorizontal: 10 },
-  // The box shows focus itself; the browser's own ring would draw a square inside it.
+  // The box shows focus itself.
   input: {
     flex: 1,
     height: '100%',
-    outlineWidth: 0,
+    ...noFocusRing,
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,
@@ -242,8 +243,11 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingHorizontal: 16,
   },
+  // The list below takes the rest of the sheet; the field keeps its height (a web text field
+  // would otherwise shrink to its text).
   search: {
     height: 45,
+    flexShrink: 0,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.border,
