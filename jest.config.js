@@ -5,6 +5,10 @@ module.exports = {
   // A cold run transforms React Native's modules the first time a test touches them, which on a
   // busy machine can take longer than jest's 5 s default; no test here is about speed.
   testTimeout: 30000,
+  // Each worker holds a React Native module graph (about half a gigabyte); half the cores and
+  // recycling grown workers keeps a full run inside the memory of a shared machine.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '700MB',
   setupFilesAfterEnv: ['<rootDir>/src/test/jestSetup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: [

@@ -16,7 +16,7 @@ import { purchaseRoutes } from './routes/purchaseRoutes';
 import { isSeeded, seedStudio } from './seed/seedStudio';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import type { Clock } from './studioTime';
-import { formatSchemaErrors } from './validation';
+import { formatSchemaErrors, textKeyword } from './validation';
 import { webFileOptions } from './webFiles';
 
 export const API_PREFIX = '/quorvane-apis/public/api';
@@ -81,7 +81,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       : false,
     bodyLimit: 256 * 1024,
     schemaErrorFormatter: formatSchemaErrors,
-    ajv: { customOptions: { verbose: true } },
+    ajv: { customOptions: { verbose: true }, plugins: [textKeyword] },
   });
 
   const studio = createStudio(db, {

@@ -12,6 +12,12 @@ declare module 'fastify' {
   }
 }
 
+/** For a request whose session (or whole account) ended, also while it was being answered. */
+export const sessionEnded = () =>
+  new HttpError(401, 'Your session has ended. Please sign in again', {
+    'WWW-Authenticate': 'Bearer',
+  });
+
 export type MemberIdField = 'customer_id' | 'user_id';
 
 /**
@@ -26,9 +32,7 @@ export function memberGuard(studio: Studio, idField?: MemberIdField) {
       throw new HttpError(401, 'Please sign in to continue', { 'WWW-Authenticate': 'Bearer' });
     const session = studio.sessions.find(digest(m[1]));
     if (!session || new Date(session.expires_at) <= studio.now()) {
-      throw new HttpError(401, 'Your session has ended. Please sign in again', {
-        'WWW-Authenticate': 'Bearer',
-      });
+      throw sessionEnded();
     }
     request.member = { customerId: session.customer_id, sessionId: session.id };
   }

@@ -1,13 +1,20 @@
 import type { Clock } from './studioTime';
 
-export type Limit = { max: number; windowMs: number };
+/**
+ * `max` hits per `windowMs`. A `growing` limit does not shut the key out for the rest of the
+ * window: past `max`, each further try waits twice as long after the previous hit (1 s, 2 s,
+ * 4 s, … up to the window), so whoever the key belongs to is slowed rather than locked out.
+ */
+export type Limit = { max: number; windowMs: number; growing?: boolean };
+
+type Entry = { count: number; resetAt: number; lastAt: number };
 
 /**
  * Counts hits per key in a fixed window, in memory: one studio server runs as one process, and
  * losing the counters on a restart only gives an attacker one fresh window.
  */
 export class RateLimiter {
-  private readonly hits = new Map<string, { count: number; resetAt: number }>();
+  private readonly hits = new Map<string, Entry>();
 
   constructor(
     private readonly limit: Limit,
@@ -18,14 +25,29 @@ export class RateLimiter {
   retryAfter(key: string): number {
     const entry = this.current(key);
     if (!entry || entry.count < this.limit.max) return 0;
-    return Math.max(1, Math.ceil((entry.resetAt - this.now().getTime()) / 1000));
+    const until = this.limit.growing
+      ? entry.lastAt + Math.min(1000 * 2 ** (entry.count - this.limit.max), this.limit.windowMs)
+      : entry.resetAt;
+    const wait = until - this.now().getTime();
+    return wait > 0 ? Math.max(1, Math.ceil(wait / 1000)) : 0;
   }
 
   hit(key: string): void {
+    const now = this.now().getTime();
     const entry = this.current(key);
-    if (entry) entry.count += 1;
-    else this.hits.set(key, { count: 1, resetAt: this.now().getTime() + this.limit.windowMs });
+    if (entry) {
+      entry.count += 1;
+      entry.lastAt = now;
+    } else {
+      this.hits.set(key, { count: 1, resetAt: now + this.limit.windowMs, lastAt: now });
+    }
     if (this.hits.size > 10000) this.sweep();
+  }
+
+  /** Takes back one hit, for a try that turned out to be fine. */
+  forgive(key: string): void {
+    const entry = this.current(key);
+    if (entry && --entry.count <= 0) this.hits.delete(key);
   }
 
   clear(key: string): void {

@@ -18,10 +18,14 @@ import { createSlotRepository } from './repositories/slotRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
-  /** Failed sign-ins (and wrong current passwords) per account. */
+  /** Password tries (sign-in, and the current password when changing it) per account and address. */
+  signInPerAccountAndAddress: Limit;
+  /** Password tries per account from all addresses together: slows, never locks out. */
   signInPerAccount: Limit;
-  /** Failed sign-ins per client address. */
+  /** Password tries per client address, across accounts. */
   signInPerAddress: Limit;
+  /** Sign-ups per client address. */
+  signUpsPerAddress: Limit;
   /** Wrong recovery codes per client address. */
   codeChecksPerAddress: Limit;
   /** Recovery code requests per client address. */
@@ -31,8 +35,10 @@ export type RateLimits = {
 const MINUTE = 60_000;
 
 export const defaultRateLimits: RateLimits = {
-  signInPerAccount: { max: 5, windowMs: 15 * MINUTE },
+  signInPerAccountAndAddress: { max: 5, windowMs: 15 * MINUTE },
+  signInPerAccount: { max: 20, windowMs: 60 * MINUTE, growing: true },
   signInPerAddress: { max: 30, windowMs: 15 * MINUTE },
+  signUpsPerAddress: { max: 30, windowMs: 60 * MINUTE },
   codeChecksPerAddress: { max: 20, windowMs: 15 * MINUTE },
   codeRequestsPerAddress: { max: 20, windowMs: 60 * MINUTE },
 };
@@ -54,12 +60,9 @@ export function createStudio(db: Db, options: StudioOptions) {
     mediaDir: options.mediaDir,
     sessionDays: options.sessionDays,
     mailer: createMailer(options.mail) as Mailer,
-    limits: {
-      signInPerAccount: limiter(options.rateLimits.signInPerAccount),
-      signInPerAddress: limiter(options.rateLimits.signInPerAddress),
-      codeChecksPerAddress: limiter(options.rateLimits.codeChecksPerAddress),
-      codeRequestsPerAddress: limiter(options.rateLimits.codeRequestsPerAddress),
-    },
+    limits: Object.fromEntries(
+      Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
+    ) as Record<keyof RateLimits, RateLimiter>,
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),

@@ -1,4 +1,8 @@
+import type Ajv from 'ajv';
+import type { SchemaValidateFunction } from 'ajv';
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
+
+import { badRequest } from './httpErrors';
 
 // Shared pieces of request schemas. `description` doubles as the wording of the 4xx message
 // when a value has the wrong form, so a member (or a developer) reads what was expected.
@@ -13,15 +17,83 @@ export const daySchema = {
 
 export const emailSchema = {
   type: 'string',
+  text: 'line',
   maxLength: 254,
   pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
   description: 'a valid email address',
 } as const;
 
-export const textSchema = (maxLength: number) =>
-  ({ type: 'string', minLength: 1, maxLength }) as const;
+/** One line (a name, a subject) or several (a message, which keeps its line breaks and tabs). */
+export type TextKind = 'line' | 'lines';
 
-export const optionalTextSchema = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/** A text a member typed: trimmed before its length is checked, never blank. */
+export const textSchema = <K extends TextKind = 'line'>(maxLength: number, kind?: K) =>
+  ({ type: 'string', text: kind ?? 'line', minLength: 1, maxLength }) as const;
+
+/** A text the member may leave empty. */
+export const optionalTextSchema = <K extends TextKind = 'line'>(maxLength: number, kind?: K) =>
+  ({ type: 'string', text: kind ?? 'line', maxLength }) as const;
+
+// Characters no one means to type into a name or a message: control characters (a message keeps
+// line breaks and tabs), invisible format characters such as zero-width spaces, the byte-order
+// mark and direction overrides, and halves of a surrogate pair, which are not valid UTF-8 (nor is
+// what decodes to U+FFFD).
+// Zero-width (non-)joiners are kept between visible characters: emoji sequences and several
+// scripts need them.
+const REFUSED: Record<TextKind, RegExp> = {
+  line: /[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029\ufffd]/u,
+  lines: /[^\P{Cc}\n\r\t]|[\p{Cf}\p{Cs}\u2028\u2029\ufffd]/u,
+};
+const JOINER = /(?<=[^\s\p{Cf}])[\u200C\u200D](?=[^\s\p{Cf}])/gu;
+
+/** Why a trimmed text cannot be stored, or `undefined` when it can. */
+export function textProblem(text: string, kind: TextKind): string | undefined {
+  if (REFUSED[kind].test(text.replace(JOINER, ''))) {
+    return 'must not contain control characters or invisible formatting characters';
+  }
+  return undefined;
+}
+
+/** The trimmed text, or a 400 naming the field; for inputs that no schema checks. */
+export function checkedText(
+  value: string,
+  field: string,
+  { maxLength, kind = 'line' }: { maxLength: number; kind?: TextKind },
+): string {
+  const text = value.trim();
+  if (!text) throw badRequest(`${field} must not be empty`);
+  if (text.length > maxLength) throw badRequest(`${field} must be at most ${maxLength} characters`);
+  const problem = textProblem(text, kind);
+  if (problem) throw badRequest(`${field} ${problem}`);
+  return text;
+}
+
+/**
+ * The schema keyword `text`: trims the value in place before `minLength` and `maxLength` see it,
+ * so a name of blanks is empty and surrounding blanks do not count, and refuses the characters
+ * above. Installed into the server's validator.
+ */
+export function textKeyword(ajv: Ajv): Ajv {
+  const validate: SchemaValidateFunction = (kind, data, _parentSchema, context) => {
+    const text = String(data).trim();
+    const problem = textProblem(text, kind as TextKind);
+    validate.errors = problem ? [{ keyword: 'text', message: problem, params: {} }] : undefined;
+    if (problem) return false;
+    if (context)
+      (context.parentData as Record<string | number, unknown>)[context.parentDataProperty] = text;
+    return true;
+  };
+  ajv.addKeyword({
+    keyword: 'text',
+    type: 'string',
+    schemaType: 'string',
+    before: 'maxLength',
+    modifying: true,
+    errors: true,
+    validate,
+  });
+  return ajv;
+}
 
 export const passwordSchema = { type: 'string', minLength: 1, maxLength: 128 } as const;
 

@@ -254,7 +254,7 @@ describe('sign-in and sign-up', () => {
     }
   });
 
-  test('five failed sign-ins lock the account for a while, even against the right password', async () => {
+  test('five failed sign-ins from one address lock it out of the account for a while, even with the right password', async () => {
     const member = await signUpAndIn(app);
     for (let i = 0; i < 5; i++) {
       assert.equal(

@@ -39,7 +39,14 @@ export function startServer(options: Partial<AppOptions> = {}): TestServer {
   const dataDir = join(root, 'data');
   const outboxDir = join(root, 'outbox');
   const clock = testClock();
-  const app = buildApp({ dataDir, outboxDir, now: clock.now, ...options });
+  const app = buildApp({
+    dataDir,
+    outboxDir,
+    now: clock.now,
+    ...options,
+    // Test files sign many members up from one address; the sign-up limit has its own test.
+    rateLimits: { signUpsPerAddress: { max: 100_000, windowMs: 60_000 }, ...options.rateLimits },
+  });
   return {
     app,
     dataDir,

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import * as banner from '@/shell/banner';
+import * as banner from '@/shell/showBanner';
 import { NavigationService } from '@/shell/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
 import { answer, fakeHttp, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';

@@ -5,14 +5,18 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBanner } from '@/shell/banner';
+import { errorBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
 import type { RouteName } from '@/shell/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
 import { fetchMyNotification, SendNoti } from '@/store/operations/holdings';
-import type { ProfileRecord } from '@/store/records';
-import type { RootState } from '@/store/store';
+import {
+  selectAvatar,
+  selectCustomerId,
+  selectIsLoggedIn,
+  selectUnreadCount,
+} from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { Img } from './Img';
@@ -41,12 +45,6 @@ export function hasUnread(count: unknown): boolean {
   return Number(count) !== 0;
 }
 
-const selectMemberId = (s: RootState) => s.loginReducer.user?.user?.customer_id;
-const selectAvatar = (s: RootState) =>
-  (s.myprofileReducer.UserProfile as ProfileRecord | undefined)?.user?.profile_image;
-const selectUnread = (s: RootState) =>
-  (s.getallnotificationReducer.MyNotification as { count?: unknown } | undefined)?.count;
-
 /** Frame of the signed-in screens: a header row (left control, greeting, title, bell) and a body. */
 export function AppBackground({
   title,
@@ -63,10 +61,10 @@ export function AppBackground({
 }: AppBackgroundProps) {
   const dispatch = useAppDispatch();
   const top = useSafeAreaInsets().top;
-  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
-  const memberId = useAppSelector(selectMemberId);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const memberId = useAppSelector(selectCustomerId);
   const avatar = useAppSelector(selectAvatar);
-  const unread = useAppSelector(selectUnread);
+  const unread = useAppSelector(selectUnreadCount);
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 
   // The avatar and the badge are refreshed every time the screen comes back into view.
@@ -99,7 +97,7 @@ export function AppBackground({
       NavigationService.navigate('Notification');
       Keyboard.dismiss();
     } else {
-      showBanner({ text1: 'Notification Not Working', type: 'error', visibilityTime: 3000 });
+      errorBanner('Notification Not Working');
     }
   };
 

@@ -12,9 +12,8 @@ import { useSignInPrompt } from '@/controls/SignInPrompt';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
-import type { ProfileRecord } from '@/store/records';
 import { logout } from '@/store/session';
-import type { RootState } from '@/store/store';
+import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { NavigationService } from './navigationService';
@@ -41,17 +40,13 @@ export const GUEST_MENU: Entry[] = [
   { icon: 'privacy', title: 'PRIVACY POLICY', route: 'PrivacyPolicy' },
 ];
 
-const selectMemberId = (s: RootState) => s.loginReducer.user?.user?.customer_id;
-const selectProfile = (s: RootState) =>
-  (s.myprofileReducer.UserProfile as ProfileRecord | undefined)?.user;
-
 /** The drawer's page: who is signed in, the menu, and the sign-out (or sign-in) button. */
 export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const top = useSafeAreaInsets().top;
-  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
-  const memberId = useAppSelector(selectMemberId);
-  const profile = useAppSelector(selectProfile);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const memberId = useAppSelector(selectCustomerId);
+  const profile = useAppSelector(selectProfile).user;
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 
   // The drawer's content lives in the screen UserAppStack, so this runs each time that screen

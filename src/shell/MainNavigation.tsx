@@ -6,12 +6,14 @@ import { Platform, StyleSheet } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppSelector } from '@/store/hooks';
+import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
 import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { showSessionEndNotice } from './sessionEndNotice';
 import { TabBar } from './TabBar';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -90,13 +92,14 @@ export function AuthNavigation() {
  * key, so nothing of the previous stack's history survives a sign-in or sign-out.
  */
 export function MainNavigation() {
-  const isLoggedIn = useAppSelector((s) => s.loginReducer.isLoggedIn);
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
   return (
     <NavigationContainer
       ref={(ref: NavigationContainerRef<StackParamList> | null) =>
         NavigationService.setTopLevelNavigator(ref)
       }
       key={isLoggedIn ? 'member' : 'guest'}
+      onReady={isLoggedIn ? undefined : showSessionEndNotice}
     >
       {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
     </NavigationContainer>

@@ -19,10 +19,10 @@ export function Root() {
   useEffect(() => {
     let stopSaving: (() => void) | undefined;
     let cancelled = false;
-    void restoreState().then((preloadedState) => {
+    void restoreState().then(({ tree, savedCopyUnread }) => {
       if (cancelled) return;
-      const restored = makeStore({ preloadedState });
-      stopSaving = startSaving(restored);
+      const restored = makeStore({ preloadedState: tree });
+      stopSaving = startSaving(restored, { keepSavedCopy: savedCopyUnread });
       setStore(restored);
     });
     return () => {

@@ -2,7 +2,7 @@ import { CommonActions, DrawerActions, StackActions } from '@react-navigation/na
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { ParamsOf, RouteName, StackParamList, TabName } from './navigationTypes';
 
 type Navigator = NavigationContainerRef<StackParamList>;
 
@@ -40,8 +40,8 @@ export const NavigationService = {
    * meaning. Home and the tabs live in the one `UserAppStack` at the bottom of the stack, so
    * going there pops every pushed screen instead of stacking a second app.
    */
-  navigate(name: string, params: object = {}) {
-    const target = resolveRoute(name, params);
+  navigate<R extends RouteName>(name: R, ...params: ParamsOf<R>) {
+    const target = resolveRoute(name, params[0] ?? {});
     navigator?.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
   },
   goBack() {
@@ -50,8 +50,8 @@ export const NavigationService = {
       if (navigator?.canGoBack()) navigator.goBack();
     }, GO_BACK_DELAY_MS);
   },
-  replace(name: string, params: object = {}) {
-    navigator?.dispatch(StackActions.replace(name, params));
+  replace<R extends keyof StackParamList>(name: R, ...params: ParamsOf<R>) {
+    navigator?.dispatch(StackActions.replace(name, params[0] ?? {}));
   },
   openDrawer() {
     navigator?.dispatch(DrawerActions.openDrawer());

@@ -14,6 +14,7 @@ export type DrawerParamList = {
 };
 
 type Id = number | string;
+type Price = number | string;
 
 /** Every stack route with its parameters; a route's presence in a stack is decided in the stacks. */
 export type StackParamList = {
@@ -35,7 +36,7 @@ export type StackParamList = {
   Settings: undefined;
   ResetPassword: undefined;
   Profile: undefined;
-  EditProfile: { customer_id: Id };
+  EditProfile: { customer_id?: Id };
   MyClasses: undefined;
   Notification: undefined;
   MyPackage: undefined;
@@ -49,27 +50,50 @@ export type StackParamList = {
   MyEvents: undefined;
   Packages: undefined;
   FeatureClasses: undefined;
-  EventDetail: { event_id?: Id; event_title?: string; event_desc?: string };
+  /** From the events list (all of the event) or an event slot of the booking screen. */
+  EventDetail: {
+    event_id?: Id;
+    event_title?: string;
+    event_desc?: string;
+    event_img?: string;
+    event_image?: string;
+    event_date?: string;
+    event_time?: string;
+    event_price?: Price;
+  };
   BookAClass: undefined;
   PurchaseNow: {
-    package_id: Id;
+    package_id?: Id;
     package_image?: string;
-    price?: number | string;
+    price?: Price;
     packagename?: string;
+    /** Sent by the packages list, read by no one. */
+    isStatus?: boolean;
   };
+  /** The payment reads none of these: it pays for the last filed liability form. */
   CyroPurchase:
-    | { price?: number | string; packagename?: string; purchaseUrl?: string; iscyro?: boolean }
+    | { price?: Price; packagename?: string; purchaseUrl?: string; iscyro?: boolean }
     | undefined;
   EventsPurchase: {
     eventId: Id;
     eventImg?: string;
     eventtitle?: string;
-    eventprice?: number | string;
+    eventprice?: Price;
   };
   CyroLiabilityForm: { cryoSessions?: Id };
 };
 
 export type RouteName = keyof StackParamList | keyof DrawerParamList | TabName;
+
+type AllParams = StackParamList & DrawerParamList & TabParamList;
+
+/** The parameters `navigate` takes after the route name: none, optional or required. */
+export type ParamsOf<R extends RouteName> = undefined extends AllParams[R]
+  ? [params?: AllParams[R]]
+  : [params: AllParams[R]];
+
+/** The stack routes a screen can be shown under. */
+export type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
 
 declare global {
   namespace ReactNavigation {

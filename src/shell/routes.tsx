@@ -10,17 +10,15 @@ import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
 import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
-import { GalleryScreen } from '@/screens/catalogue/GalleryScreen';
-import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
+import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 
-import type { StackParamList, TabName } from './navigationTypes';
+import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
 
-type StackRoute = Exclude<keyof StackParamList, 'UserAppStack'>;
-
 // Which screen each route shows. The stacks decide which routes they hold.
-export const screens: Record<StackRoute, ComponentType<any>> = {
+export const screens: Record<StackRoute, ComponentType> = {
   Login: LoginScreen,
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -52,7 +50,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   CyroLiabilityForm: placeholder('CyroLiabilityForm'),
 };
 
-export const tabScreens: Record<TabName, ComponentType<any>> = {
+export const tabScreens: Record<TabName, ComponentType> = {
   Home: HomeScreen,
   classes: ClassesScreen,
   events: EventsScreen,

@@ -106,3 +106,8 @@ const byKey: Record<string, string> = {
 export function endpointUrl(key: EndpointKey): string {
   return byKey[key];
 }
+
+/** Sign-up, sign-in and recovery: the routes a member uses without a session. */
+export function isAccountEntry(key: EndpointKey): boolean {
+  return key in endpoints.auth;
+}

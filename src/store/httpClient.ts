@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { isRecord } from './records';
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /** A file part of a multipart form: the picture's address, its file name and its media type. */
@@ -51,7 +53,7 @@ export const NO_ORIGIN_TEXT = 'The studio server address is not configured';
 export const statusErrorText = (status: number) => `Request failed with status code ${status}`;
 
 export function isFilePart(value: unknown): value is FilePart {
-  return typeof value === 'object' && value !== null && 'uri' in value && 'name' in value;
+  return isRecord(value) && 'uri' in value && 'name' in value;
 }
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { buildUser, signedIn } from '@/test/builders';
+import * as SecureStore from 'expo-secure-store';
+
+import * as banner from '@/shell/showBanner';
+import { SESSION_ENDED_TEXT, showSessionEndNotice } from '@/shell/sessionEndNotice';
+import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 
 import { fetchMyPackage, fetchMyClasses } from './operations/holdings';
@@ -21,12 +25,13 @@ async function savedTree() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await setSessionToken(null);
   jest.clearAllMocks();
 });
 
 describe('restoreState', () => {
   it('gives the initial tree on a first start', async () => {
-    await expect(restoreState()).resolves.toEqual(initialState());
+    await expect(restoreState()).resolves.toEqual({ tree: initialState(), savedCopyUnread: false });
   });
 
   it('fills what a saved copy lacks and drops what the app no longer has', async () => {
@@ -37,7 +42,8 @@ describe('restoreState', () => {
       myprofileReducer: 'not a slice',
       oldReducer: { anything: 1 },
     });
-    const tree = await restoreState();
+    await setSessionToken('tok-1');
+    const { tree } = await restoreState();
 
     expect(tree).toEqual({
       ...initialState(),
@@ -52,13 +58,15 @@ describe('restoreState', () => {
     ['a copy of another version', JSON.stringify({ version: 99, tree: {} })],
   ])('starts from the initial tree given %s, keeping the copy aside', async (_, raw) => {
     await AsyncStorage.setItem(SAVED_KEY, raw);
-    await expect(restoreState()).resolves.toEqual(initialState());
+    expect((await restoreState()).tree).toEqual(initialState());
     await expect(AsyncStorage.getItem(BACKUP_KEY)).resolves.toBe(raw);
   });
 
-  it('starts signed out when the storage cannot be read', async () => {
+  it('starts signed out when the storage cannot be read, keeping the token', async () => {
+    await setSessionToken('tok-1');
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-    await expect(restoreState()).resolves.toEqual(initialState());
+    await expect(restoreState()).resolves.toEqual({ tree: initialState(), savedCopyUnread: true });
+    await expect(getSessionToken()).resolves.toBe('tok-1');
   });
 
   it('lowers loading flags saved while a request was running', async () => {
@@ -67,7 +75,7 @@ describe('restoreState', () => {
       paymentdetailReducer: { loading: true, success: false },
       gettimeslotsReducer: { loading: true, TimeSlots: [{ slots_id: 1 }] },
     });
-    const tree = await restoreState();
+    const { tree } = await restoreState();
 
     expect(tree.paymentdetailReducer.loading).toBe(false);
     expect(tree.gettimeslotsReducer).toEqual({
@@ -87,6 +95,36 @@ describe('restoreState', () => {
     await save({ loginReducer: { user: buildUser(), isLoggedIn } });
     await restoreState();
     await expect(getSessionToken()).resolves.toBe(token);
+  });
+});
+
+describe('restoring a signed-in tree without its token', () => {
+  it('starts signed out, without the member’s data, and says why once the app shows', async () => {
+    await save({
+      loginReducer: { user: buildUser(), isLoggedIn: true },
+      myprofileReducer: { UserProfile: buildProfile() },
+      mypackageReducer: { MyPackage: [{ num_of_class: 2 }] },
+      geteventsReducer: { AllEvents: [{ event_id: 1 }] },
+    });
+    const { tree } = await restoreState();
+
+    expect(tree.loginReducer).toEqual(initialState().loginReducer);
+    expect(tree.myprofileReducer).toEqual(initialState().myprofileReducer);
+    expect(tree.mypackageReducer).toEqual(initialState().mypackageReducer);
+    expect(tree.geteventsReducer.AllEvents).toEqual([{ event_id: 1 }]);
+    const show = jest.spyOn(banner, 'showBanner').mockImplementation(() => {});
+    showSessionEndNotice();
+    showSessionEndNotice();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: SESSION_ENDED_TEXT, type: 'error' }),
+    );
+  });
+
+  it('stays signed in when the keychain cannot be read', async () => {
+    await save({ loginReducer: { user: buildUser(), isLoggedIn: true } });
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+    expect((await restoreState()).tree.loginReducer.isLoggedIn).toBe(true);
   });
 });
 
@@ -178,12 +216,33 @@ describe('startSaving', () => {
     expect((await savedTree()).loginReducer.user).toEqual(buildUser());
   });
 
+  it('leaves a copy it could not read alone until the member signs in', async () => {
+    const stored = JSON.stringify({ version: 1, tree: { loginReducer: { isLoggedIn: true } } });
+    await AsyncStorage.setItem(SAVED_KEY, stored);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    const { tree, savedCopyUnread } = await restoreState();
+    const store = makeStore({
+      http: http().on('POST', 'login', ok({ ...buildUser(), token: 'tok-2' })),
+      preloadedState: tree,
+    });
+    const stop = startSaving(store, { keepSavedCopy: savedCopyUnread });
+
+    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await jest.advanceTimersByTimeAsync(SAVE_THROTTLE_MS * 2);
+    expect(await AsyncStorage.getItem(SAVED_KEY)).toBe(stored);
+
+    await store.dispatch(loginUser({ email: 'm@studio.test', password: 'pw', fcm: '' }));
+    stop();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await savedTree()).loginReducer.user).toEqual(buildUser());
+  });
+
   it('restores what it saved', async () => {
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     stop();
     await jest.advanceTimersByTimeAsync(0);
-    await expect(restoreState()).resolves.toEqual(store.getState());
+    expect((await restoreState()).tree).toEqual(store.getState());
   });
 });

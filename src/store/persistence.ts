@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import { setSessionToken } from './sessionToken';
-import { initialState, type AppStore, type RootState } from './store';
+import { noteSessionEnded } from '@/shell/sessionEndNotice';
+
+import { isRecord } from './records';
+import { sessionEnded } from './sessionRequest';
+import { holdsSessionToken, setSessionToken } from './sessionToken';
+import { initialState, rootReducer, type AppStore, type RootState } from './store';
 
 export const SAVED_KEY = 'root';
 /** A saved copy that cannot be used is moved here rather than lost. */
@@ -12,29 +16,41 @@ const VERSION = 1;
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type Restored = {
+  tree: RootState;
+  /** Reading the saved copy failed: it is still there, and must not be written over yet. */
+  savedCopyUnread: boolean;
+};
 
 /**
  * The tree to start from: the saved copy merged into the initial tree. Keys and fields the app
  * no longer has are dropped, missing ones take their initial value.
  */
-export async function restoreState(): Promise<RootState> {
+export async function restoreState(): Promise<Restored> {
   const initial = initialState();
-  let raw: string | null = null;
+  let raw: string | null;
   try {
     raw = await AsyncStorage.getItem(SAVED_KEY);
   } catch {
-    // Unreadable storage: start signed out rather than not at all.
+    // Unreadable storage: start signed out rather than not at all, keeping the token, which
+    // still belongs to the member of the copy we could not read.
+    return { tree: initial, savedCopyUnread: true };
   }
   const saved = raw === null ? null : parseSaved(raw);
   if (raw !== null && saved === null) {
     await AsyncStorage.setItem(BACKUP_KEY, raw).catch(() => undefined);
   }
-  const tree = saved ? merge(initial, saved) : initial;
-  // A token left from an earlier session (a wiped tree, a reinstall) must not name anyone now.
-  if (!tree.loginReducer.isLoggedIn) await setSessionToken(null);
-  return tree;
+  let tree = saved ? merge(initial, saved) : initial;
+  if (!tree.loginReducer.isLoggedIn) {
+    // A token left from an earlier session (a wiped tree, a reinstall) must not name anyone now.
+    await setSessionToken(null);
+  } else if (!(await holdsSessionToken())) {
+    // A device restored from a backup brings the tree back but not the keychain: the member
+    // would see the signed-in app with every request refused.
+    tree = rootReducer(tree, sessionEnded());
+    noteSessionEnded();
+  }
+  return { tree, savedCopyUnread: false };
 }
 
 function parseSaved(raw: string): Fields | null {
@@ -84,21 +100,36 @@ function without<T>(record: T, field: string): T {
   return copy as T;
 }
 
+type SavingOptions = {
+  /** The saved copy could not be read: leave it alone until the member signs in or out. */
+  keepSavedCopy?: boolean;
+  throttleMs?: number;
+};
+
 /**
  * Follows the store with the saved copy: at most one write per interval, always of the latest
  * tree, and at once when the app leaves the foreground. Returns a stop function that writes
  * what is pending.
  */
-export function startSaving(store: AppStore, throttleMs = SAVE_THROTTLE_MS): () => void {
+export function startSaving(
+  store: AppStore,
+  { keepSavedCopy = false, throttleMs = SAVE_THROTTLE_MS }: SavingOptions = {},
+): () => void {
   let written = store.getState();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing = Promise.resolve();
+  // Until the member acts on the session, the unread copy (a signed-in member's, perhaps) is
+  // worth more than this run's tree; the next launch tries to read it again.
+  const session = written.loginReducer;
+  let holding = keepSavedCopy;
 
   const write = () => {
     clearTimeout(timer);
     timer = undefined;
     const state = store.getState();
     if (state === written) return;
+    if (holding && state.loginReducer === session) return;
+    holding = false;
     written = state;
     const copy = toSavedCopy(state);
     // Chained so that an older tree never lands after a newer one.

@@ -1,14 +1,26 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 import type {
+  BookedClassRecord,
+  CryoFormResult,
+  CryoSessionAnswer,
+  EventPurchaseAnswer,
+  EventRecord,
   EventSlotRecord,
+  FeatureDetailRecord,
+  FeaturedContent,
+  GalleryPhotoRecord,
+  GalleryVideoRecord,
   MemberPackageRecord,
+  NotificationAnswer,
   PackageRecord,
   ProfileRecord,
   RecoveryResult,
+  ScheduleDayRecord,
   SlotRecord,
+  UserRecord,
 } from './records';
-import { clearsMemberData, sessionReducer, type SessionState } from './session';
+import { changesSession, clearsMemberData, sessionReducer, type SessionState } from './session';
 
 type Fields = Record<string, unknown>;
 
@@ -211,14 +223,31 @@ export const requestSliceTable = {
 type Table = typeof requestSliceTable;
 export type RequestKey = keyof Table;
 
-/** Data types of the slices whose records the app reads field by field. */
+/**
+ * What each slice's data holds after a success. A list slice holds an empty list before its first
+ * answer and after a failure; an object answer's slice holds that empty list then too.
+ */
 type KnownData = {
+  registerReducer: UserRecord;
+  verifyotpReducer: RecoveryResult | null;
   myprofileReducer: ProfileRecord | never[];
   getpackagesReducer: PackageRecord[];
+  getfeatureclassesReducer: FeaturedContent | never[];
+  getgalleryphotosReducer: GalleryPhotoRecord[];
+  getgalleryvideosReducer: GalleryVideoRecord[];
+  getfeatureclassdetailReducer: FeatureDetailRecord | never[];
+  geteventsReducer: EventRecord[];
+  geteventdetailReducer: never[];
   gettimeslotsReducer: SlotRecord[];
-  geteventslotsReducer: EventSlotRecord[];
   mypackageReducer: MemberPackageRecord[];
-  verifyotpReducer: RecoveryResult | null;
+  getmyclassReducer: BookedClassRecord[];
+  cryopackageReducer: CryoFormResult;
+  getcryosessionReducer: CryoSessionAnswer | never[];
+  getscheduleclassReducer: ScheduleDayRecord[];
+  getmyeventReducer: EventPurchaseAnswer | never[];
+  getallnotificationReducer: NotificationAnswer | never[];
+  getallpackageReducer: MemberPackageRecord[];
+  geteventslotsReducer: EventSlotRecord[];
 };
 type FieldOf<R> = R extends { field: infer F extends string } ? F : never;
 type DataOf<K> = K extends keyof KnownData ? KnownData[K] : unknown;
@@ -237,7 +266,7 @@ type StateOf<S extends Shape, F extends string, D> = Simplify<
         : S extends 'verification'
           ? { success: D } & Flags
           : S extends 'actionWithResult'
-            ? { success: boolean; data: unknown } & Flags
+            ? { success: boolean; data: D | null } & Flags
             : S extends 'deletion'
               ? { user: unknown; status: unknown } & Flags
               : { success: boolean } & Flags
@@ -264,8 +293,9 @@ function makeRequestReducer(row: Row): Reducer<Fields> {
       case `${row.operation}/rejected`:
         return shape.rejected(state, payload, field);
     }
-    // A request still running keeps its flag, so the overlay stays up until it ends.
-    if (row.member && clearsMemberData(act)) return { ...initial, loading: state.loading };
+    if (row.member && clearsMemberData(act)) return initial;
+    // The answer of a request still running will be dropped, so nothing is loading any more.
+    if (changesSession(act) && state.loading) return { ...state, loading: false };
     return state;
   };
 }

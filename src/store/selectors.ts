@@ -1,5 +1,22 @@
-import type { ProfileRecord } from './records';
+import { isRecord, type ProfileRecord } from './records';
 import type { RootState } from './store';
+
+// Every read of the state tree goes through here. A slice holds what the server sent or what a
+// saved copy held, so the shape is checked once, in these two helpers, before a screen sees it.
+
+const NO_LIST: never[] = [];
+
+/** The stored list, or an empty one while the slice holds anything else (say a failure's text). */
+function listOf<T>(stored: readonly T[]): readonly T[] {
+  return Array.isArray(stored) ? stored : NO_LIST;
+}
+
+/** The stored object answer; undefined before the first one, after a failure or for a list. */
+function answerOf<T extends object>(stored: T | never[] | null): T | undefined {
+  return isRecord(stored) ? stored : undefined;
+}
+
+// Session
 
 export const selectIsLoggedIn = (state: RootState) => state.loginReducer.isLoggedIn;
 
@@ -7,12 +24,73 @@ export const selectIsLoggedIn = (state: RootState) => state.loginReducer.isLogge
 export const selectCustomerId = (state: RootState) =>
   state.loginReducer.user?.user?.customer_id ?? undefined;
 
+/** The account the recovery code named, with its one-time reset grant; null before the check. */
+export const selectRecoveryResult = (state: RootState) => state.verifyotpReducer.success;
+
+// Profile
+
 const NO_PROFILE: ProfileRecord = {};
 
 /** The stored profile; before the first fetch and after a failed one, a profile without fields. */
-export const selectProfile = (state: RootState): ProfileRecord => {
-  const profile = state.myprofileReducer.UserProfile;
-  return Array.isArray(profile) || typeof profile !== 'object' || profile === null
-    ? NO_PROFILE
-    : profile;
+export const selectProfile = (state: RootState): ProfileRecord =>
+  answerOf(state.myprofileReducer.UserProfile) ?? NO_PROFILE;
+
+export const selectAvatar = (state: RootState) => selectProfile(state).user?.profile_image;
+
+// Catalogue
+
+export const selectPackages = (state: RootState) => listOf(state.getpackagesReducer.AllPackages);
+
+/** The featured answer; undefined before the first one. */
+export const selectFeaturedContent = (state: RootState) =>
+  answerOf(state.getfeatureclassesReducer.AllFeatureClasses);
+
+/** The detail of the featured entry last asked for; undefined before the first answer. */
+export const selectFeatureDetail = (state: RootState) =>
+  answerOf(state.getfeatureclassdetailReducer.featureDetail);
+
+export const selectEvents = (state: RootState) => listOf(state.geteventsReducer.AllEvents);
+
+export const selectGalleryPhotos = (state: RootState) =>
+  listOf(state.getgalleryphotosReducer.GalleryPhotos);
+
+export const selectGalleryVideos = (state: RootState) =>
+  listOf(state.getgalleryvideosReducer.GalleryVideos);
+
+/** The classes of the first day of the stored schedule answer. */
+export const selectScheduledClasses = (state: RootState) => {
+  const first = listOf(state.getscheduleclassReducer.ScheduleClasses)[0];
+  return isRecord(first) ? listOf(first.classes ?? NO_LIST) : NO_LIST;
 };
+
+// Booking and purchase
+
+export const selectTimeSlots = (state: RootState) => listOf(state.gettimeslotsReducer.TimeSlots);
+
+export const selectEventSlots = (state: RootState) => listOf(state.geteventslotsReducer.EventSlot);
+
+/** The answer to the last filed liability form, which the cryo payment sends back; or none. */
+export const selectCryoFormResult = (state: RootState) => answerOf(state.cryopackageReducer.data);
+
+// Member area
+
+/** The member's class packages; the first one decides the package gate. */
+export const selectMemberPackages = (state: RootState) => listOf(state.mypackageReducer.MyPackage);
+
+export const selectPackageHistory = (state: RootState) =>
+  listOf(state.getallpackageReducer.AllPackage);
+
+export const selectBookedClasses = (state: RootState) => listOf(state.getmyclassReducer.MyClasses);
+
+/** The bell's unread count as the server sent it; undefined before the first answer. */
+export const selectUnreadCount = (state: RootState) =>
+  answerOf(state.getallnotificationReducer.MyNotification)?.count;
+
+export const selectNotifications = (state: RootState) =>
+  listOf(answerOf(state.getallnotificationReducer.MyNotification)?.notifications ?? NO_LIST);
+
+export const selectCryoOrders = (state: RootState) =>
+  listOf(answerOf(state.getcryosessionReducer.CryoSession)?.orders ?? NO_LIST);
+
+export const selectEventPurchases = (state: RootState) =>
+  listOf(answerOf(state.getmyeventReducer.MyEvent)?.data ?? NO_LIST);

@@ -161,14 +161,23 @@ describe('signing out', () => {
     await expect(getSessionToken()).resolves.toBe('tok-1');
   });
 
-  it('keeps the flag of a member request still running', () => {
+  it('lowers the flags of requests still running, whose answers will be dropped', () => {
     const store = makeStore({
-      preloadedState: { ...withData, mypackageReducer: { loading: true } },
+      preloadedState: {
+        ...withData,
+        mypackageReducer: { loading: true },
+        geteventsReducer: { loading: true, AllEvents: [{ event_id: 1 }] },
+      },
     });
     store.dispatch(logout());
     expect(store.getState().mypackageReducer).toEqual({
       MyPackage: [],
-      loading: true,
+      loading: false,
+      error: null,
+    });
+    expect(store.getState().geteventsReducer).toEqual({
+      AllEvents: [{ event_id: 1 }],
+      loading: false,
       error: null,
     });
   });

@@ -2,7 +2,8 @@ import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import { buildRequest, createAppAsyncThunk, toFailure } from './operations/defineOperation';
 import { deleteAccount } from './operations/account';
-import type { UserRecord } from './records';
+import { fieldOf, type UserRecord } from './records';
+import { sendInSession, sessionEnded } from './sessionRequest';
 import { setSessionToken } from './sessionToken';
 
 export type SessionState = {
@@ -25,23 +26,21 @@ export type Credentials = { email: string; password: string; fcm: string };
 export const logout = createAction('auth/logout');
 
 /** Actions after which nothing of the previous member may stay on the device. */
-export const clearsMemberData = isAnyOf(logout, deleteAccount.fulfilled);
-
-const memberOf = (body: unknown, name: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+export const clearsMemberData = isAnyOf(logout, sessionEnded, deleteAccount.fulfilled);
 
 export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
   'auth/loginUser',
-  async (credentials, { extra, rejectWithValue }) => {
+  async (credentials, { extra, getState, dispatch, rejectWithValue }) => {
     let response;
     try {
-      response = await extra.http.request(buildRequest('POST', 'login', credentials));
+      const request = buildRequest('POST', 'login', credentials);
+      response = await sendInSession({ extra, getState, dispatch }, 'login', request);
     } catch (error) {
-      return rejectWithValue(memberOf(toFailure(error).response?.data, 'error'));
+      return rejectWithValue(fieldOf(toFailure(error).response?.data, 'error'));
     }
-    if (response.status !== 200) return rejectWithValue(memberOf(response.data, 'message'));
+    if (response.status !== 200) return rejectWithValue(fieldOf(response.data, 'message'));
     // The token goes to its own storage: the record is saved with the tree, in the clear.
-    const token = memberOf(response.data, 'token');
+    const token = fieldOf(response.data, 'token');
     await setSessionToken(typeof token === 'string' && token ? token : null);
     if (token === undefined) return response.data as UserRecord;
     const user = { ...(response.data as UserRecord) };
@@ -66,5 +65,11 @@ export const sessionReducer = createReducer(initialSession, (builder) =>
       state.loading = false;
       state.error = action.payload ?? null;
     })
-    .addCase(logout, () => initialSession),
+    .addMatcher(isAnyOf(logout, sessionEnded), () => initialSession),
 );
+
+/**
+ * Sign-in, sign-out and account deletion: every request still running belongs to the session
+ * before, so its answer will be dropped.
+ */
+export const changesSession = isAnyOf(loginUser.fulfilled, clearsMemberData);

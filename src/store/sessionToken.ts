@@ -19,3 +19,14 @@ export async function setSessionToken(token: string | null): Promise<void> {
     // The token still serves this run; storage failing only costs the next launch's session.
   }
 }
+
+/** Whether a token is kept for this device; a keychain that cannot be read may still hold one. */
+export async function holdsSessionToken(): Promise<boolean> {
+  try {
+    const token = await tokenStorage.read();
+    held = Promise.resolve(token);
+    return token !== null;
+  } catch {
+    return true;
+  }
+}

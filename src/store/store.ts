@@ -2,28 +2,34 @@ import {
   combineReducers,
   configureStore,
   createListenerMiddleware,
+  type Middleware,
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
 import { settings } from '@/config';
+import { noteSessionEnded } from '@/shell/sessionEndNotice';
 
 import { createHttpClient, type HttpClient } from './httpClient';
 import { stateReducers, type StateKey, type StateTree } from './requestSlices';
-import { clearsMemberData } from './session';
+import { changesSession, clearsMemberData } from './session';
+import { createSessionEpoch, sessionEnded, type SessionEpoch } from './sessionRequest';
 import { getSessionToken, setSessionToken } from './sessionToken';
 
 export type RootState = StateTree;
 
-/** What every operation gets besides the state: the HTTP client (a fake one in tests). */
-export type ThunkExtra = { http: HttpClient };
+/**
+ * What every operation gets besides the state: the HTTP client (a fake one in tests) and the
+ * count of sessions, by which answers of an earlier session are told apart.
+ */
+export type ThunkExtra = { http: HttpClient; session: SessionEpoch };
 
 export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
 
 /** A tree to start from; each key given replaces only the fields it names. */
 export type PreloadedState = { [K in StateKey]?: Partial<RootState[K]> };
 
-const rootReducer = combineReducers(stateReducers);
+export const rootReducer = combineReducers(stateReducers);
 
 /** The tree with every key at its initial value. */
 export function initialState(): RootState {
@@ -43,17 +49,23 @@ export function makeStore({
   http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
   preloadedState,
 }: { http?: HttpClient; preloadedState?: PreloadedState } = {}) {
+  const session = createSessionEpoch();
+  const countSessions: Middleware = () => (next) => (action) => {
+    if (changesSession(action)) session.advance();
+    return next(action);
+  };
   const signOut = createListenerMiddleware();
   signOut.startListening({ matcher: clearsMemberData, effect: () => setSessionToken(null) });
+  signOut.startListening({ actionCreator: sessionEnded, effect: () => noteSessionEnded() });
   return configureStore({
     reducer: rootReducer,
     preloadedState: withInitial(preloadedState),
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: { http } satisfies ThunkExtra },
+        thunk: { extraArgument: { http, session } satisfies ThunkExtra },
         // Operation arguments may be values that are not plain data.
         serializableCheck: false,
-      }).prepend(signOut.middleware),
+      }).prepend(countSessions, signOut.middleware),
   });
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
-import { memberGuard, memberOf } from '../memberAuth';
+import { memberGuard, memberOf, sessionEnded } from '../memberAuth';
 import { userRecord } from '../records';
 import {
   codeMatches,
@@ -98,6 +98,42 @@ const changeBody = objectSchema({
   new_password_confirmation: passwordSchema,
 });
 
+type Check = [RateLimiter, string];
+
+/**
+ * Counts a try against every limit before the slow work it pays for, so tries sent at the same
+ * moment cannot pass while the first one is still being checked. A refused try is not counted.
+ */
+function countTry(what: string, ...checks: Check[]) {
+  refuseWhenLimited(what, ...checks);
+  for (const [limiter, key] of checks) limiter.hit(key);
+}
+
+/**
+ * One password try for `email` from `address`. A stranger's wrong guesses use up the allowance
+ * of their own address for the account, so the owner signing in from elsewhere is at most slowed
+ * (by the growing per-account delays), never locked out.
+ */
+function passwordTry(studio: Studio, what: string, email: string, address: string) {
+  const { signInPerAccountAndAddress, signInPerAccount, signInPerAddress } = studio.limits;
+  const account = email.trim().toLowerCase();
+  const pair = `${account} ${address}`;
+  countTry(
+    what,
+    [signInPerAccountAndAddress, pair],
+    [signInPerAccount, account],
+    [signInPerAddress, address],
+  );
+  return {
+    /** The password was right: the account's tries start afresh and the address gets its try back. */
+    succeeded() {
+      signInPerAccountAndAddress.clear(pair);
+      signInPerAccount.clear(account);
+      signInPerAddress.forgive(address);
+    },
+  };
+}
+
 function checkNewPassword(password: string, confirmation: string) {
   if (password.length < NEW_PASSWORD_MIN) {
     throw badRequest(`Password must be at least ${NEW_PASSWORD_MIN} characters long`);
@@ -114,6 +150,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     { config: withErrorField, schema: { body: signUpBody } },
     async (request) => {
       const b = request.body;
+      countTry('sign-ups', [studio.limits.signUpsPerAddress, request.ip]);
       if (!STRONG_PASSWORD.test(b.password)) {
         throw badRequest(
           'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
@@ -156,23 +193,13 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     { config: withErrorField, schema: { body: signInBody } },
     async (request) => {
       const { email, password, fcm } = request.body;
-      const accountKey = email.trim().toLowerCase();
-      const { signInPerAccount, signInPerAddress } = studio.limits;
-      refuseWhenLimited(
-        'sign-in attempts',
-        [signInPerAccount, accountKey],
-        [signInPerAddress, request.ip],
-      );
+      const attempt = passwordTry(studio, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
         ? await verifyPassword(password, member.password_hash)
         : (await spendPasswordTime(password), false);
-      if (!member || !valid) {
-        signInPerAccount.hit(accountKey);
-        signInPerAddress.hit(request.ip);
-        throw new HttpError(401, 'Invalid email or password');
-      }
-      signInPerAccount.clear(accountKey);
+      if (!member || !valid) throw new HttpError(401, 'Invalid email or password');
+      attempt.succeeded();
       const now = studio.now();
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
@@ -304,13 +331,12 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       const { customerId, sessionId } = memberOf(request);
-      const accountKey = `member:${customerId}`;
-      refuseWhenLimited('wrong passwords', [studio.limits.signInPerAccount, accountKey]);
-      const row = studio.members.byId(customerId)!;
-      if (!(await verifyPassword(b.current_password, row.password_hash))) {
-        studio.limits.signInPerAccount.hit(accountKey);
+      const row = studio.members.byId(customerId);
+      if (!row) throw sessionEnded();
+      const attempt = passwordTry(studio, 'wrong passwords', row.email, request.ip);
+      if (!(await verifyPassword(b.current_password, row.password_hash)))
         throw badRequest('Current password is incorrect');
-      }
+      attempt.succeeded();
       checkNewPassword(b.new_password, b.new_password_confirmation);
       const passwordHash = await hashPassword(b.new_password);
       const now = studio.now();

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from '../httpErrors';
 import { sniffImage } from '../imageType';
-import { checkOwner, memberGuard, memberIdOf } from '../memberAuth';
+import { checkOwner, memberGuard, memberIdOf, sessionEnded } from '../memberAuth';
 import {
   absoluteUrl,
   cryoOrderRecord,
@@ -20,6 +20,7 @@ import { dateTimeText, dayText } from '../studioTime';
 import {
   byCustomer,
   byUser,
+  checkedText,
   emailSchema,
   idSchema,
   objectSchema,
@@ -42,7 +43,7 @@ const contactBody = objectSchema({
   your_name: textSchema(60),
   email: emailSchema,
   subject: textSchema(60),
-  comments: textSchema(2000),
+  comments: textSchema(2000, 'lines'),
 });
 
 export function memberRoutes(app: FastifyInstance, studio: Studio) {
@@ -56,7 +57,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
 
   function profile(request: FastifyRequest, customerId: number) {
     const member = studio.members.byId(customerId);
-    if (!member) throw new HttpError(401, 'Your session has ended. Please sign in again');
+    if (!member) throw sessionEnded();
     // The app treats a null expiry as "no package": only a package that can still be booked
     // against counts, so a member whose package ran out is offered a new one.
     const usable = studio.memberPackages.usable(customerId, dayText(studio.now()));
@@ -98,10 +99,8 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (!/^\d{1,10}$/.test(fields.customer_id))
       throw badRequest('customer_id must be a whole number');
     const customerId = checkOwner(request, fields.customer_id);
-    const first = fields.first_name.trim();
-    const last = fields.last_name.trim();
-    if (first.length > 50 || last.length > 50)
-      throw badRequest('Names must be at most 50 characters');
+    const first = checkedText(fields.first_name, 'first_name', { maxLength: 50 });
+    const last = checkedText(fields.last_name, 'last_name', { maxLength: 50 });
     const phone = fields.phone_number.trim();
     if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, '')))
       throw badRequest('phone_number must be a phone number');

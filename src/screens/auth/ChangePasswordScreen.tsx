@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
+import { errorBanner, successBanner } from '@/shell/banner';
+import { messageOf } from '@/store/records';
+import { selectRecoveryResult } from '@/store/selectors';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { FormTextInput } from '@/controls/FormTextInput';
@@ -13,7 +16,6 @@ import { resetPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
 
 import { changePasswordSchema, type ChangePasswordForm } from './changePasswordSchema';
-import { errorBanner, messageOf, successBanner } from './feedback';
 import { BackToLogin, RecoveryHeader } from './RecoveryParts';
 
 /** Time between closing the success sheet and arriving at the sign-in screen. */
@@ -22,7 +24,7 @@ export const SUCCESS_SHEET_DELAY_MS = 750;
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
   // The account the e-mailed code identified.
-  const customerId = useAppSelector((s) => s.verifyotpReducer.success?.user?.customer_id);
+  const customerId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
   const [updated, setUpdated] = useState(false);
   const { control, handleSubmit } = useForm<ChangePasswordForm>({
     resolver: yupResolver(changePasswordSchema),

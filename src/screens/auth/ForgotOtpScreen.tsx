@@ -1,20 +1,20 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorBanner, successBanner } from '@/shell/banner';
+import { messageOf } from '@/store/records';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { CustomText } from '@/controls/CustomText';
 import { FieldMessage } from '@/controls/FormTextInput';
 import { NavigationService } from '@/shell/navigationService';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import { CodeInput } from './CodeInput';
-import { errorBanner, messageOf, successBanner } from './feedback';
 import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
 import { BackToLogin, RecoveryHeader } from './RecoveryParts';
 import { useCountdown } from './useCountdown';
@@ -24,7 +24,7 @@ export const RESEND_AFTER_S = 30;
 
 export function ForgotOtpScreen() {
   // Opened without the address (a reloaded web page), a resend or check is refused by the server.
-  const email = useRoute<RouteProp<StackParamList, 'ForgotOtp'>>().params?.email ?? '';
+  const email = useRouteParams<'ForgotOtp'>().email ?? '';
   const dispatch = useAppDispatch();
   const { control, handleSubmit } = useForm<ForgotOtpForm>({
     resolver: yupResolver(forgotOtpSchema),

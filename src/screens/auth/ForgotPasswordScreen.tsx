@@ -2,6 +2,8 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
+import { errorBanner, successBanner } from '@/shell/banner';
+import { messageOf } from '@/store/records';
 import { showAlert } from '@/controls/alertService';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
@@ -11,7 +13,6 @@ import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
 
-import { errorBanner, messageOf, successBanner } from './feedback';
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgotPasswordSchema';
 import { BackToLogin, RecoveryHeader } from './RecoveryParts';
 

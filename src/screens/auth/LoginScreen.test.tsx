@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { answer, noAnswer, ok, fakeHttp } from '@/test/fakeHttp';
 import { buildUser } from '@/test/builders';
 
@@ -11,7 +11,7 @@ import { LoginScreen, SIGN_IN_FAILED_TEXT } from './LoginScreen';
 import { PUSH_TOKEN_KEY } from './devicePushToken';
 import { renderAuthStack } from './renderAuthStack';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/config', () => ({
   settings: {
     ...jest.requireActual('@/config').settings,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { errorBanner, successBanner } from '@/shell/banner';
 import { settings } from '@/config';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
@@ -16,7 +17,6 @@ import { loginUser } from '@/store/session';
 import { colors, family, size } from '@/theme/theme';
 
 import { devicePushToken } from './devicePushToken';
-import { errorBanner, successBanner } from './feedback';
 import { loginSchema, type LoginForm } from './loginSchema';
 
 /** Shown when a refused sign-in carries no text of its own (no answer, or an answer without one). */

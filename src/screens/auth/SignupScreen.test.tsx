@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { NavigationService } from '@/shell/navigationService';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 
 import { renderAuthStack } from './renderAuthStack';
 import { signupBody, SignupScreen } from './SignupScreen';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

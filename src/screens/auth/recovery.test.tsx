@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 
 import { ChangePasswordScreen, SUCCESS_SHEET_DELAY_MS } from './ChangePasswordScreen';
@@ -9,7 +9,7 @@ import { ForgotOtpScreen } from './ForgotOtpScreen';
 import { CODE_REFUSED_TEXT, CODE_SENT_TEXT, ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { renderAuthStack } from './renderAuthStack';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 
 const banner = jest.mocked(showBanner);

@@ -11,7 +11,7 @@ import { fetchMyPackage } from '@/store/operations/holdings';
 import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { usePackageGate } from './usePackageGate';
+import { usePackageGate } from '@/screens/shared/usePackageGate';
 
 /** The classes tab: book a class or buy a package, whichever the member's package allows. */
 export function ClassesScreen() {

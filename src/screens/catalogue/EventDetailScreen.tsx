@@ -1,31 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
 import { MyIcons } from '@/controls/MyIcons';
 import { NavigationService } from '@/shell/navigationService';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchEventDetail } from '@/store/operations/catalogue';
-import type { Id } from '@/store/records';
+import { recordOf, type EventRecord } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
-import type { EventRecord } from './catalogueRecords';
 import { DetailSheetLayout } from './DetailSheetLayout';
-import { dollars, shown } from './dollars';
-
-/** The answer as an event, or nothing when the request failed or answered something else. */
-function asEvent(answer: unknown): EventRecord {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as EventRecord)
-    : {};
-}
+import { dollars, shown } from '@/controls/dollars';
 
 /** One event, fetched by its id, with the way to buy a place. */
 export function EventDetailScreen() {
-  const { event_id, event_title, event_desc } =
-    useRoute<RouteProp<StackParamList, 'EventDetail'>>().params ?? {};
+  const { event_id, event_title, event_desc } = useRouteParams<'EventDetail'>();
   const dispatch = useAppDispatch();
   // The detail is the screen's own: the store keeps none of it.
   const [event, setEvent] = useState<EventRecord>({});
@@ -33,9 +23,14 @@ export function EventDetailScreen() {
   useEffect(() => {
     let current = true;
     // An absent id is not sent; the server's refusal then leaves the placeholders.
-    void dispatch(fetchEventDetail({ event_id } as { event_id: Id })).then((outcome) => {
+    void dispatch(fetchEventDetail({ event_id })).then((outcome) => {
       if (!current) return;
-      setEvent(fetchEventDetail.fulfilled.match(outcome) ? asEvent(outcome.payload) : {});
+      // Anything but an object answer (a failure, a list) leaves the placeholders.
+      setEvent(
+        recordOf<EventRecord>(
+          fetchEventDetail.fulfilled.match(outcome) ? outcome.payload : undefined,
+        ),
+      );
     });
     return () => {
       current = false;
@@ -43,11 +38,12 @@ export function EventDetailScreen() {
   }, [dispatch, event_id]);
 
   // Without an answer that names the event there is nothing to buy a place for.
-  const bookable = event.event_id !== undefined && event.event_id !== null && event.event_id !== '';
+  const eventId = event.event_id;
+  const bookable = eventId !== undefined && eventId !== null && eventId !== '';
   const bookNow = () => {
     if (!bookable) return;
     NavigationService.navigate('EventsPurchase', {
-      eventId: event.event_id,
+      eventId,
       eventImg: event.event_img,
       eventtitle: event_title,
       eventprice: event.event_price,

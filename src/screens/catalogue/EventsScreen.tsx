@@ -7,17 +7,15 @@ import { useSignInPrompt } from '@/controls/SignInPrompt';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { allEvents } from '@/store/operations/catalogue';
-import { selectIsLoggedIn } from '@/store/selectors';
+import type { EventRecord } from '@/store/records';
+import { selectEvents, selectIsLoggedIn } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
-
-import type { EventRecord } from './catalogueRecords';
 
 /** The events tab: every event; members open one, guests are asked to sign in. */
 export function EventsScreen() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const stored = useAppSelector((s) => s.geteventsReducer.AllEvents);
-  const events = Array.isArray(stored) ? (stored as EventRecord[]) : [];
+  const events = useAppSelector(selectEvents);
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 
   useEffect(() => {

@@ -1,31 +1,22 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyIcons } from '@/controls/MyIcons';
-import type { StackParamList } from '@/shell/navigationTypes';
+import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClassDetail } from '@/store/operations/catalogue';
+import { selectFeatureDetail } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import type { FeatureDetailRecord } from './catalogueRecords';
 import { DetailSheetLayout } from './DetailSheetLayout';
-
-/** The requirement lines of the stored detail; none while it holds anything else. */
-export function requirementLines(detail: unknown): string[] {
-  const lines = (detail as FeatureDetailRecord | null)?.details?.requirements;
-  return Array.isArray(lines) ? lines.map(String) : [];
-}
 
 /** One featured service or class: its picture, text and requirements. */
 export function FeatureClassesDetailScreen() {
-  const { imageurl, title, desc, url } =
-    useRoute<RouteProp<StackParamList, 'FeatureClassesDetail'>>().params ?? {};
+  const { imageurl, title, desc, url } = useRouteParams<'FeatureClassesDetail'>();
   const dispatch = useAppDispatch();
   // The previous detail stays until the answer for this one replaces it.
-  const requirements = requirementLines(
-    useAppSelector((s) => s.getfeatureclassdetailReducer.featureDetail),
-  );
+  const lines = useAppSelector(selectFeatureDetail)?.details?.requirements;
+  const requirements = Array.isArray(lines) ? lines.map(String) : [];
 
   useEffect(() => {
     void dispatch(featureClassDetail(url === undefined ? {} : { url }));

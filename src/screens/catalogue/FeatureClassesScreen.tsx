@@ -6,16 +6,17 @@ import { AppBackground } from '@/controls/AppBackground';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses } from '@/store/operations/catalogue';
+import { selectFeaturedContent } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import type { FeaturedClassRecord } from './catalogueRecords';
+import type { FeaturedClassRecord } from '@/store/records';
 import { featureSections } from './featuredContent';
 import type { FeaturedSection } from './featuredContent';
 
 /** Every featured service (but the first, which leads to the cryo packages) and class. */
 export function FeatureClassesScreen() {
   const dispatch = useAppDispatch();
-  const content = useAppSelector((s) => s.getfeatureclassesReducer.AllFeatureClasses);
+  const content = useAppSelector(selectFeaturedContent);
   // One flag for every card: the spinners go when the screen's first picture has loaded.
   const [loading, setLoading] = useState(true);
   const { services, classes } = featureSections(content);

@@ -7,15 +7,15 @@ import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchPackages } from '@/store/operations/catalogue';
 import type { PackageRecord } from '@/store/records';
+import { selectPackages } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { dollars } from './dollars';
+import { dollars } from '@/controls/dollars';
 
 /** The class packages on sale; a card leads to its card payment. */
 export function PackagesScreen() {
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((s) => s.getpackagesReducer.AllPackages);
-  const packages = Array.isArray(stored) ? (stored as PackageRecord[]) : [];
+  const packages = useAppSelector(selectPackages);
 
   useEffect(() => {
     void dispatch(fetchPackages());

@@ -1,4 +1,4 @@
-import type { FeaturedClassRecord } from './catalogueRecords';
+import { fieldOf, type FeaturedClassRecord } from '@/store/records';
 
 export type FeaturedSection = { items: FeaturedClassRecord[]; emptyText?: string };
 
@@ -7,9 +7,8 @@ const NO_SERVICES = 'No Services Classes Found';
 
 /** The named list of the stored answer; undefined when the answer has no such list. */
 function listOf(content: unknown, key: 'services' | 'classes'): FeaturedClassRecord[] | undefined {
-  if (content === null || typeof content !== 'object' || Array.isArray(content)) return undefined;
-  const list = (content as Record<string, unknown>)[key];
-  return Array.isArray(list) ? (list as FeaturedClassRecord[]) : undefined;
+  const list = fieldOf(content, key);
+  return Array.isArray(list) ? list : undefined;
 }
 
 function presentAndEmpty(list: FeaturedClassRecord[] | undefined): boolean {

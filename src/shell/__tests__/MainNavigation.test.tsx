@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fetchMyClasses, fetchMyPackage } from '@/store/operations/holdings';
 import { logout } from '@/store/session';
+import { answer, fakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
+
+import * as banner from '../showBanner';
 
 import { MainNavigation } from '../MainNavigation';
 import { NavigationService } from '../navigationService';
+import type { StackRoute } from '../navigationTypes';
 import { appRoutes, authRoutes } from '../routes';
+import { SESSION_ENDED_TEXT } from '../sessionEndNotice';
 
 // The navigation is tested on its own: every route shows a plain page named after it.
 jest.mock('../routes', () => {
@@ -21,7 +27,7 @@ jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 
 describe('MainNavigation', () => {
-  it.each([
+  it.each<[string, object, StackRoute[], StackRoute[]]>([
     ['a guest', {}, authRoutes, ['Profile', 'BookAClass', 'ContactUs']],
     ['a member', member, appRoutes, ['Login', 'Signup', 'ForgotOtp']],
   ])('gives %s exactly their stack', async (_, preloadedState, reachable, unreachable) => {
@@ -64,5 +70,23 @@ describe('MainNavigation', () => {
     fireEvent.press(screen.getByTestId('tab-events'));
     expect(screen.getByTestId('tab-events')).toBeSelected();
     expect(screen.getByText('EVENTS')).toBeTruthy();
+  });
+
+  it('lands a member whose session the server ended on sign-in, with one banner', async () => {
+    const show = jest.spyOn(banner, 'showBanner').mockImplementation(() => {});
+    const http = fakeHttp()
+      .on('GET', 'mypackage', answer(401, { message: 'Session ended' }))
+      .on('GET', 'myclasses', answer(401, { message: 'Session ended' }));
+    const { store } = renderWithProviders(<MainNavigation />, { http, preloadedState: member });
+    await screen.findByTestId('screen-Home');
+
+    await act(async () => {
+      void store.dispatch(fetchMyPackage({ customer_id: 7 }));
+      void store.dispatch(fetchMyClasses({ customer_id: 7 }));
+    });
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: SESSION_ENDED_TEXT }));
   });
 });

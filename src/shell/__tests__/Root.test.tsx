@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { SAVED_KEY, toSavedCopy } from '@/store/persistence';
+import { setSessionToken } from '@/store/sessionToken';
 import { makeStore } from '@/store/store';
 import { signedIn } from '@/test/builders';
 
@@ -32,6 +33,7 @@ describe('Root', () => {
   it('renders nothing until the saved tree is restored, then shows the restored session', async () => {
     const saved = makeStore({ preloadedState: signedIn() }).getState();
     await AsyncStorage.setItem(SAVED_KEY, toSavedCopy(saved));
+    await setSessionToken('tok-1');
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const getItem = AsyncStorage.getItem as jest.Mock;

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { GO_BACK_DELAY_MS, NavigationService, resolveRoute } from '../navigationService';
+import type { RouteName } from '../navigationTypes';
 
 function fakeNavigator() {
   return {
@@ -29,7 +30,7 @@ describe('NavigationService', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, RouteName, object, object]>([
     ['a stack route', 'Login', {}, { name: 'Login', params: {} }],
     [
       'a tab',
@@ -50,7 +51,7 @@ describe('NavigationService', () => {
     expect(resolveRoute(name, params)).toEqual(expected);
     const nav = fakeNavigator();
     NavigationService.setTopLevelNavigator(nav as never);
-    NavigationService.navigate(name, params);
+    NavigationService.navigate(name, params as never);
     expect(nav.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'NAVIGATE',

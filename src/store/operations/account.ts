@@ -1,6 +1,6 @@
-import { showBanner } from '@/shell/banner';
+import { errorBanner } from '@/shell/banner';
 import type { FilePart } from '@/store/httpClient';
-import type { Id } from '@/store/records';
+import { fieldOf, type Id } from '@/store/records';
 
 import { defineOperation, successTests as T } from './defineOperation';
 
@@ -21,12 +21,8 @@ export const signup = defineOperation<SignupValues>({
   test: T.any,
   failure: 'body',
   onFailure: ({ response }) => {
-    const error = (response?.data as { error?: unknown } | null | undefined)?.error;
-    showBanner({
-      text1: typeof error === 'string' ? error : '',
-      type: 'error',
-      visibilityTime: 3000,
-    });
+    const error = fieldOf(response?.data, 'error');
+    errorBanner(typeof error === 'string' ? error : '');
   },
 });
 

@@ -51,8 +51,8 @@ export const allEvents = defineOperation({
   failure: 'bodyOrText',
 });
 
-/** The detail goes to the starting screen only; the slice keeps nothing. */
-export const fetchEventDetail = defineOperation<{ event_id: Id }>({
+/** The detail goes to the starting screen only; the slice keeps nothing. An absent id is not sent. */
+export const fetchEventDetail = defineOperation<{ event_id?: Id }>({
   type: 'eventdetail/fetchEventDetail',
   method: 'GET',
   endpoint: 'eventdetail',

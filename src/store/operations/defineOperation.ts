@@ -7,6 +7,8 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from '@/store/httpClient';
+import { fieldOf } from '@/store/records';
+import { sendInSession } from '@/store/sessionRequest';
 import type { AppDispatch, RootState, ThunkExtra } from '@/store/store';
 
 export const createAppAsyncThunk = createAsyncThunk.withTypes<{
@@ -29,9 +31,6 @@ const FAIL: Verdict = { passed: false };
 // Empty text, null, false and 0 count as no body; an empty list is a body.
 const isPresent = (value: unknown) => Array.isArray(value) || Boolean(value);
 
-const memberOf = (body: unknown, name: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-
 export const successTests = {
   any: ((body) => pass(body)) as SuccessTest,
   body: ((body) => (isPresent(body) ? pass(body) : FAIL)) as SuccessTest,
@@ -39,13 +38,13 @@ export const successTests = {
   member:
     (name: string): SuccessTest =>
     (body) => {
-      const value = memberOf(body, name);
+      const value = fieldOf(body, name);
       return isPresent(value) ? pass(value) : FAIL;
     },
   memberList:
     (name: string): SuccessTest =>
     (body) => {
-      const value = memberOf(body, name);
+      const value = fieldOf(body, name);
       return Array.isArray(value) ? pass(value) : FAIL;
     },
 };
@@ -60,7 +59,7 @@ export const failureRules = {
   body: (f: Failure): unknown => f.response?.data,
   bodyOrText: (f: Failure): unknown => (hasBody(f.response?.data) ? f.response?.data : f.message),
   message: (f: Failure): unknown => {
-    const message = memberOf(f.response?.data, 'message');
+    const message = fieldOf(f.response?.data, 'message');
     return hasBody(message) ? message : f.message || 'An error occurred';
   },
   profile: (f: Failure): unknown =>
@@ -117,11 +116,13 @@ export function buildRequest(
 export function defineOperation<Args = void>(row: OperationRow<Args>) {
   return createAppAsyncThunk<unknown, Args>(
     row.type,
-    async (args, { extra, getState, rejectWithValue }) => {
+    async (args, { extra, getState, dispatch, rejectWithValue }) => {
       let failure: Failure;
       try {
         const values = row.values ? row.values(args, getState()) : args;
-        const response = await extra.http.request(
+        const response = await sendInSession(
+          { extra, getState, dispatch },
+          row.endpoint,
           buildRequest(row.method, row.endpoint, values, row.multipart),
         );
         const verdict = row.test(response.data);

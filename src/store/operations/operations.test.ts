@@ -1,6 +1,6 @@
 import type { AsyncThunk } from '@reduxjs/toolkit';
 
-import { showBanner } from '@/shell/banner';
+import { showBanner } from '@/shell/showBanner';
 import { NO_ANSWER_TEXT, type HttpMethod, type HttpRequest } from '@/store/httpClient';
 import type { EndpointKey } from '@/store/endpoints';
 import { requestSliceTable } from '@/store/requestSlices';
@@ -49,7 +49,7 @@ import {
   SendNoti,
 } from './holdings';
 
-jest.mock('@/shell/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 
 type Operation = AsyncThunk<unknown, any, any>;
 type Rule = 'body' | 'bodyOrText' | 'message' | 'profile';

@@ -1,4 +1,4 @@
-import type { GalleryPhotoRecord } from './catalogueRecords';
+import type { GalleryPhotoRecord } from '@/store/records';
 
 export type SizedPhoto = GalleryPhotoRecord & { seq: number; width: number; height: number };
 

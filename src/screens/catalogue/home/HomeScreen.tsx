@@ -15,7 +15,7 @@ import { colors, family, size, WP } from '@/theme/theme';
 import { BookClassTeaser } from './BookClassTeaser';
 import { FeaturedStrip } from './FeaturedStrip';
 import { MarqueeText } from './MarqueeText';
-import { usePackageGate } from './usePackageGate';
+import { usePackageGate } from '@/screens/shared/usePackageGate';
 import { VideoStrip } from './VideoStrip';
 import { WeekCalendar } from './WeekCalendar';
 

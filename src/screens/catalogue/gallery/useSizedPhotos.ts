@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
-import type { GalleryPhotoRecord } from './catalogueRecords';
+import type { GalleryPhotoRecord } from '@/store/records';
 import { sizePhotos } from './sizedPhotos';
 import type { ReadSize, SizedPhoto } from './sizedPhotos';
 

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { NavigationService } from '@/shell/navigationService';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsLoggedIn } from '@/store/selectors';
+import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import type { FeaturedClassRecord } from './catalogueRecords';
-import { homeStrip } from './featuredContent';
+import type { FeaturedClassRecord } from '@/store/records';
+import { homeStrip } from '@/screens/catalogue/featuredContent';
 import { SectionHeader } from './SectionHeader';
 
 type FeaturedStripProps = { onGuest: () => void };
@@ -16,7 +16,7 @@ type FeaturedStripProps = { onGuest: () => void };
 /** The home screen's row of featured pictures: the first service, then every class. */
 export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const content = useAppSelector((s) => s.getfeatureclassesReducer.AllFeatureClasses);
+  const content = useAppSelector(selectFeaturedContent);
   // One flag for every card: the spinners go when the first picture has finished loading.
   const [loading, setLoading] = useState(true);
   const { service, classes, emptyText } = homeStrip(content);

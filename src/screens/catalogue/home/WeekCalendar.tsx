@@ -5,22 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyIcons } from '@/controls/MyIcons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchScheduleClass } from '@/store/operations/catalogue';
+import { selectScheduledClasses } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import type { ScheduledClassRecord } from './catalogueRecords';
 import { monthTitle, sameDay, weekOf } from './weekStrip';
 
 // The first three cards each get their own pastel; later cards repeat the first one's.
 const PASTELS = ['#FFF1E0', '#E4F6F5', '#EEE9FF'] as const;
 const TODAY_RING = '#00BCD4';
-
-/** The classes of the first day of the stored schedule answer. */
-export function scheduledClasses(stored: unknown): ScheduledClassRecord[] {
-  const first: unknown = Array.isArray(stored) ? stored[0] : undefined;
-  const classes =
-    first !== null && typeof first === 'object' ? (first as { classes?: unknown }).classes : [];
-  return Array.isArray(classes) ? (classes as ScheduledClassRecord[]) : [];
-}
 
 type WeekCalendarProps = { onClass: () => void };
 
@@ -30,9 +22,7 @@ export function WeekCalendar({ onClass }: WeekCalendarProps) {
   // Fixed for the life of the screen; only the "today" ring follows the clock.
   const [reference] = useState(() => new Date());
   const [selected, setSelected] = useState<Dayjs | null>(null);
-  const classes = scheduledClasses(
-    useAppSelector((s) => s.getscheduleclassReducer.ScheduleClasses),
-  );
+  const classes = useAppSelector(selectScheduledClasses);
   const days = weekOf(reference);
   const now = new Date();
 

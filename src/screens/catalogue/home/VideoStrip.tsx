@@ -3,26 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/shell/navigationService';
 import { useAppSelector } from '@/store/hooks';
+import { selectGalleryVideos } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import type { GalleryVideoRecord } from './catalogueRecords';
-import { CuedVideo } from './CuedVideo';
+import { CuedVideo } from '@/screens/catalogue/gallery/CuedVideo';
 import { SectionHeader } from './SectionHeader';
-import { VideoWindow } from './VideoWindow';
+import { VideoWindow } from '@/screens/catalogue/gallery/VideoWindow';
 
 const SHOWN = 3;
 
-/** The stored videos as a list; anything else (a failure's text) counts as none. */
-export function videoList(stored: unknown): GalleryVideoRecord[] {
-  return Array.isArray(stored) ? (stored as GalleryVideoRecord[]) : [];
-}
-
 /** The home screen's first three gallery videos, cued; a tap plays one in the window. */
 export function VideoStrip() {
-  const videos = videoList(useAppSelector((s) => s.getgalleryvideosReducer.GalleryVideos)).slice(
-    0,
-    SHOWN,
-  );
+  const videos = useAppSelector(selectGalleryVideos).slice(0, SHOWN);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
   return (

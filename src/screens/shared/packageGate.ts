@@ -1,3 +1,5 @@
+import { fieldOf, isRecord } from '@/store/records';
+
 /** Where a tap on "book" or "buy" leads a member. */
 export type GateOutcome = 'signIn' | 'noPackage' | 'alreadyHeld' | 'BookAClass' | 'Packages';
 
@@ -8,17 +10,6 @@ export type GateInput = {
   /** `MyPackage` as stored: the member's packages, first one counts. */
   packages: unknown;
 };
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object' && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function profileUser(profile: unknown): Record<string, unknown> | undefined {
-  const user = field(profile, 'user');
-  return user !== null && typeof user === 'object' ? (user as Record<string, unknown>) : undefined;
-}
 
 /**
  * The studio's rule: a member may book while a package is on record (an expiry that is not null,
@@ -34,10 +25,10 @@ export function packageGate({ isLoggedIn, profile, packages }: GateInput): {
   buy: GateOutcome;
 } {
   if (!isLoggedIn) return { book: 'signIn', buy: 'signIn' };
-  const user = profileUser(profile);
-  if (user === undefined) return { book: 'BookAClass', buy: 'Packages' };
+  const user = fieldOf(profile, 'user');
+  if (!isRecord(user)) return { book: 'BookAClass', buy: 'Packages' };
   const first: unknown = Array.isArray(packages) ? packages[0] : undefined;
-  const noPackage = user.package_expiry_date === null || field(first, 'num_of_class') === 0;
+  const noPackage = user.package_expiry_date === null || fieldOf(first, 'num_of_class') === 0;
   return noPackage
     ? { book: 'noPackage', buy: 'Packages' }
     : { book: 'BookAClass', buy: 'alreadyHeld' };

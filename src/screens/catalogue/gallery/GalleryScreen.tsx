@@ -12,9 +12,9 @@ import { AppBackground } from '@/controls/AppBackground';
 import { CustomTabView } from '@/controls/CustomTabView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryPhoto } from '@/store/operations/catalogue';
+import { selectGalleryPhotos } from '@/store/selectors';
 import { family, size } from '@/theme/theme';
 
-import type { GalleryPhotoRecord } from './catalogueRecords';
 import { PhotoGrid } from './PhotoGrid';
 import { PhotoViewer } from './PhotoViewer';
 import { useSizedPhotos } from './useSizedPhotos';
@@ -25,14 +25,12 @@ const TABS = [
   { id: 1, btn: 'VIDEOS' },
 ] as const;
 const SEARCHING_COLOR = '#0000ff';
-const NO_PHOTOS: GalleryPhotoRecord[] = [];
 
 /** The gallery tab: the studio's photos and videos. */
 export function GalleryScreen() {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
-  const stored = useAppSelector((s) => s.getgalleryphotosReducer.GalleryPhotos);
-  const photos = Array.isArray(stored) ? (stored as GalleryPhotoRecord[]) : NO_PHOTOS;
+  const photos = useAppSelector(selectGalleryPhotos);
   const [tab, setTab] = useState(0);
   const [viewing, setViewing] = useState<string | undefined>(undefined);
   // Sizes are read anew on every tab change and whenever the stored photos change.

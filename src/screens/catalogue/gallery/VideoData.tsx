@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryVideos } from '@/store/operations/catalogue';
+import { selectGalleryVideos } from '@/store/selectors';
 
 import { CuedVideo } from './CuedVideo';
 import { twoColumns } from './twoColumns';
-import { videoList } from './VideoStrip';
 import { VideoWindow } from './VideoWindow';
 
 const PLAYER_HEIGHT = 150;
@@ -14,7 +14,7 @@ const PLAYER_HEIGHT = 150;
 /** The gallery's videos in two columns of cued players; a tap plays one in the window. */
 export function VideoData() {
   const dispatch = useAppDispatch();
-  const videos = videoList(useAppSelector((s) => s.getgalleryvideosReducer.GalleryVideos));
+  const videos = useAppSelector(selectGalleryVideos);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const cardWidth = useWindowDimensions().width / 2 - 15;
 
