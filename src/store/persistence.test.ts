@@ -238,6 +238,8 @@ describe('startSaving', () => {
   });
 
   it('restores what it saved', async () => {
+    // A member's tree, whose session token is kept apart from it.
+    await setSessionToken('tok-1');
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));

@@ -5,6 +5,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MainNavigation } from '../MainNavigation';
 import { NavigationService } from '../navigationService';
+import type { RouteName } from '../navigationTypes';
 
 // What `NavigationService.navigate` does to the route history of the real navigators (stack,
 // drawer, tabs), each route showing a plain page named after it.
@@ -46,13 +47,17 @@ function history(): string[] {
   });
 }
 
+/** The rows name routes as text; the table is what is checked, not the typing of the call. */
+const go = (name: string, params?: object) =>
+  NavigationService.navigate(name as RouteName, params as never);
+
 /** Starts at the tab `start[0]` and pushes the rest, whatever `navigate` would have done. */
 async function startAt(start: string[], signedIn: boolean) {
   renderWithProviders(<MainNavigation />, { preloadedState: signedIn ? member : {} });
   await screen.findByTestId('screen-Home');
   const [tab, ...pushed] = start;
   if (tab !== 'Home') {
-    act(() => NavigationService.navigate(tab));
+    act(() => go(tab));
     await screen.findByTestId(`screen-${tab}`);
   }
   for (const name of pushed) {
@@ -100,7 +105,7 @@ const table: Row[] = [
 describe('NavigationService.navigate over a route history', () => {
   it.each(table)('%s at %j, to %j, leaves %j', async (who, start, [name, params], result) => {
     await startAt(start, who === 'member');
-    act(() => NavigationService.navigate(name, params));
+    act(() => go(name, params));
     await waitFor(() => expect(history()).toEqual(result));
     const top = result[result.length - 1];
     expect(await screen.findByTestId(`screen-${top}`)).toBeVisible();
@@ -109,7 +114,7 @@ describe('NavigationService.navigate over a route history', () => {
   it('leaves one sign-in and one sign-up after going between them twice', async () => {
     await startAt(['Home'], false);
     for (const name of ['Login', 'Signup', 'Login', 'Signup', 'Login', 'Signup']) {
-      act(() => NavigationService.navigate(name));
+      act(() => go(name));
       await screen.findByTestId(`screen-${name}`);
     }
     expect(history()).toEqual(['Home', 'Login', 'Signup']);
