@@ -194,3 +194,35 @@ export function watch401(page: Page): string[] {
   });
   return refused;
 }
+
+/**
+ * Scrolls the screen in front by the wheel or by touch until it moves no further, then checks
+ * that the end of its content lies in the window: whatever a screen holds, a member reaches it.
+ */
+export async function scrollsToEnd(page: Page, by: Pointer) {
+  const state = () =>
+    page.evaluate(() => {
+      // The scroll area under the middle of the window, as a finger or the wheel would take it.
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (!el) return { top: 0, atEnd: true, bottom: 0 };
+      return {
+        top: el.scrollTop,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        // A scroll area that grew with its content instead of keeping to the window never scrolls.
+        bottom: el.getBoundingClientRect().bottom,
+      };
+    });
+  for (let last = -1, tries = 0; tries < 40; tries++) {
+    const now = await state();
+    if (now.atEnd) {
+      const { height } = page.viewportSize()!;
+      if (now.bottom > height + 1) throw new Error('the scroll area reaches below the window');
+      return;
+    }
+    if (now.top === last) throw new Error(`scrolling by ${by} stops before the end of the screen`);
+    last = now.top;
+    await scrollOnce(page, by, true);
+  }
+  throw new Error(`scrolling by ${by} never reaches the end of the screen`);
+}

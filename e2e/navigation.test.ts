@@ -9,6 +9,7 @@ import {
   PHONE,
   pressAt,
   scrollAndPress,
+  scrollsToEnd,
   scrollTo,
   SMALL_PHONE,
   startStudio,
@@ -68,6 +69,11 @@ async function openMenu(page: Page) {
     if (now === last) break;
     await page.waitForTimeout(150);
   }
+}
+
+/** The back control of the screen in front: screens further down the stack come first. */
+function back(page: Page) {
+  return page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
 }
 
 /** From the guest home tab to the sign-in screen, through the drawer's button. */
@@ -243,4 +249,73 @@ describe('every screen reachable in the browser', () => {
     assert.equal(await page.getByTestId('art-gallery').count(), 0);
     await context.close();
   });
+  for (const viewport of [PHONE, SMALL_PHONE]) {
+    const size = `${viewport.width}x${viewport.height}`;
+    it(`shows every screen to its end at ${viewport.width}×${viewport.height}`, async () => {
+      // Each screen is photographed as it opens and, when it scrolls, at its end.
+      const { context, page } = await studio.open('/', { viewport });
+      const snap = (name: string) => studio.screenshot(page, `screens-${size}-${name}`);
+      const whole = async (name: string) => {
+        await snap(name);
+        await scrollsToEnd(page, 'wheel');
+        await snap(`${name}-end`);
+      };
+      await shown(page, 'home-screen').waitFor();
+      await whole('guest-home');
+      for (const tab of ['classes', 'events', 'gallery']) {
+        await shown(page, `tab-${tab}`).click();
+        await shown(page, `tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor();
+        await page.waitForLoadState('networkidle');
+        await whole(`guest-${tab}`);
+      }
+      await shown(page, 'tab-Home').click();
+      await shown(page, 'home-screen').waitFor();
+      await openMenu(page);
+      await snap('guest-drawer');
+      await shown(page, 'drawer-account-button').click();
+      await shown(page, 'sign-in-email').waitFor();
+      await whole('sign-in');
+      await scrollAndPress(page, shown(page, 'sign-in-forgot'), 'wheel');
+      await shown(page, 'forgot-email').waitFor();
+      await whole('forgot-password');
+      await shown(page, 'auth-back').click();
+      await scrollAndPress(page, shown(page, 'sign-in-sign-up'), 'wheel');
+      await shown(page, 'sign-up-first-name').waitFor();
+      await whole('sign-up');
+      await shown(page, 'auth-back').click();
+      await shown(page, 'auth-back').click();
+      await shown(page, 'home-screen').waitFor();
+
+      await signIn(page, await createMember());
+      await page.waitForLoadState('networkidle');
+      await whole('member-home');
+      await openMenu(page);
+      await snap('member-drawer');
+      await page
+        .getByRole('button', { name: 'Close menu' })
+        .or(page.getByLabel('Go back'))
+        .first()
+        .click();
+      await scrollAndPress(page, shown(page, 'featured-view-all'), 'wheel');
+      await shown(page, 'class-card-0').waitFor();
+      await whole('feature-classes');
+      await scrollAndPress(page, shown(page, 'class-card-0'), 'wheel');
+      await shown(page, 'feature-detail').waitFor();
+      await whole('feature-detail');
+      await shown(page, 'feature-detail-back').click();
+      await back(page);
+      await shown(page, 'home-screen').waitFor();
+      await shown(page, 'tab-classes').click();
+      await scrollAndPress(page, shown(page, 'buy-package'), 'wheel');
+      await shown(page, 'package-card-0').waitFor();
+      await whole('packages');
+      await back(page);
+      await shown(page, 'tab-events').click();
+      await scrollAndPress(page, shown(page, 'event-card-0'), 'wheel');
+      await shown(page, 'event-detail').waitFor();
+      await page.waitForLoadState('networkidle');
+      await whole('event-detail');
+      await context.close();
+    });
+  }
 });
