@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
+import { sessionEnded } from './memberAuth';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
@@ -100,21 +101,28 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   studio.catalogueAnswers.dropOnWrites(app);
 
-  app.setErrorHandler(
-    (error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
-      let status = error.validation ? 400 : (error.statusCode ?? 500);
-      let message = error.message;
-      if (status < 400 || status >= 500) {
-        request.log.error({ err: error }, 'request failed');
-        status = 500;
-        message = 'Something went wrong on our side. Please try again.';
-      }
-      if (error instanceof HttpError) reply.headers(error.headers);
-      const body: { message: string; error?: string } = { message };
-      if (request.routeOptions.config?.errorField) body.error = message;
-      return reply.code(status).send(body);
-    },
-  );
+  type Failure = Error & { statusCode?: number; validation?: unknown };
+  const statusOf = (error: Failure) => (error.validation ? 400 : (error.statusCode ?? 500));
+  app.setErrorHandler((caught: Failure, request, reply) => {
+    // A member whose session (or account) ended while the request was being answered, for
+    // example by deleting the account from another device, is answered as any ended session.
+    const ended =
+      statusOf(caught) >= 500 &&
+      request.member !== null &&
+      !studio.sessions.exists(request.member.sessionId);
+    const error = ended ? sessionEnded() : caught;
+    let status = statusOf(error);
+    let message = error.message;
+    if (status < 400 || status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      status = 500;
+      message = 'Something went wrong on our side. Please try again.';
+    }
+    if (error instanceof HttpError) reply.headers(error.headers);
+    const body: { message: string; error?: string } = { message };
+    if (request.routeOptions.config?.errorField) body.error = message;
+    return reply.code(status).send(body);
+  });
 
   const corsOrigins = new Set(options.corsOrigins ?? []);
   if (corsOrigins.size > 0) {

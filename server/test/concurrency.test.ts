@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../src/app';
 import { defaultRateLimits } from '../src/studio';
-import { signUpAndIn, startServer, type Member } from './helpers';
+import { call, multipart, signUpAndIn, startServer, type Member, type TestServer } from './helpers';
 
 // Guesses sent all at once, over real connections from distinct loopback addresses: the limits
 // must hold however many requests are in flight, and a stranger's guesses must not shut the
@@ -15,30 +15,31 @@ const ACCOUNT_LIMIT = 12;
 const SIGN_UP_LIMIT = 8;
 
 const server = startServer({
-  rateLimits: {
-    signInPerAccount: { max: ACCOUNT_LIMIT, windowMs: 60 * 60_000, growing: true },
-    signUpsPerAddress: { max: SIGN_UP_LIMIT, windowMs: 60 * 60_000 },
-  },
+  rateLimits: { signInPerAccount: { max: ACCOUNT_LIMIT, windowMs: 60 * 60_000, growing: true } },
 });
 const app = server.app;
 let port = 0;
 
+const listen = async (s: TestServer) => {
+  await s.app.listen({ host: '127.0.0.1', port: 0 });
+  return (s.app.server.address() as { port: number }).port;
+};
+
 before(async () => {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as { port: number }).port;
+  port = await listen(server);
 });
 after(() => server.close());
 
 type Reply = { status: number; body: { message?: string } };
 
 /** One POST on its own connection from `from` (any 127.x.y.z address reaches the server). */
-function post(path: string, body: object, from: string, token?: string): Promise<Reply> {
+function post(path: string, body: object, from: string, token?: string, to = port): Promise<Reply> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       {
         host: '127.0.0.1',
-        port,
+        port: to,
         localAddress: from,
         agent: false,
         method: 'POST',
@@ -170,38 +171,108 @@ describe('password guesses sent at the same moment', () => {
 });
 
 test('sign-ups sent at the same moment from one address stop at the limit', async () => {
+  const limited = startServer({
+    rateLimits: { signUpsPerAddress: { max: SIGN_UP_LIMIT, windowMs: 60 * 60_000 } },
+  });
+  after(() => limited.close());
+  const to = await listen(limited);
+  const signUp = (email: string, from: string) =>
+    post(
+      '/signup',
+      {
+        first_name: 'Burst',
+        last_name: 'Rider',
+        email,
+        password: 'Strong#Pass1!',
+        password_confirmation: 'Strong#Pass1!',
+      },
+      from,
+      undefined,
+      to,
+    );
   const replies = await Promise.all(
-    Array.from({ length: 30 }, (_, i) =>
-      post(
-        '/signup',
-        {
-          first_name: 'Burst',
-          last_name: 'Rider',
-          email: `burst${i}@example.com`,
-          password: 'Strong#Pass1!',
-          password_confirmation: 'Strong#Pass1!',
-        },
-        '127.0.4.1',
-      ),
-    ),
+    Array.from({ length: 30 }, (_, i) => signUp(`burst${i}@example.com`, '127.0.4.1')),
   );
   assert.equal(tally(replies)[200], SIGN_UP_LIMIT, JSON.stringify(tally(replies)));
   assert.equal(tally(replies)[429], 30 - SIGN_UP_LIMIT);
-  const stored = app.studio.db
+  const stored = limited.app.studio.db
     .prepare("SELECT COUNT(*) AS n FROM members WHERE email LIKE 'burst%'")
     .get() as { n: number };
   assert.equal(stored.n, SIGN_UP_LIMIT);
   // Another address is not held back by the first one.
-  const other = await post(
-    '/signup',
-    {
-      first_name: 'Calm',
-      last_name: 'Rider',
-      email: 'calm@example.com',
-      password: 'Strong#Pass1!',
-      password_confirmation: 'Strong#Pass1!',
-    },
-    '127.0.4.2',
-  );
-  assert.equal(other.status, 200);
+  assert.equal((await signUp('calm@example.com', '127.0.4.2')).status, 200);
+});
+
+describe('an account deleted while another of its requests is in flight', () => {
+  const remove = (member: Member) =>
+    call(app, 'DELETE', '/user/delete', {
+      query: { customer_id: member.customerId },
+      token: member.token,
+    });
+  const racing: [string, (member: Member) => Promise<{ status: number; body: unknown }>][] = [
+    [
+      'a sign-in',
+      (member) =>
+        call(app, 'POST', '/login', { body: { email: member.email, password: member.password } }),
+    ],
+    [
+      'a password change',
+      (member) =>
+        call(app, 'POST', '/change-password1', {
+          token: member.token,
+          body: {
+            customer_id: member.customerId,
+            current_password: member.password,
+            new_password: 'abcdef',
+            new_password_confirmation: 'abcdef',
+          },
+        }),
+    ],
+    [
+      'a profile update',
+      async (member) => {
+        const form = multipart({
+          first_name: 'Late',
+          last_name: 'Rider',
+          customer_id: String(member.customerId),
+          phone_number: '+15557654321',
+        });
+        const res = await app.inject({
+          method: 'POST',
+          url: `${API_PREFIX}/profile/update`,
+          payload: form.payload,
+          headers: { ...form.headers, authorization: `Bearer ${member.token}` },
+        });
+        return { status: res.statusCode, body: res.json() };
+      },
+    ],
+    [
+      'a contact message',
+      (member) =>
+        call(app, 'POST', '/user/contactus', {
+          token: member.token,
+          body: { your_name: 'Late', email: member.email, subject: 'S', comments: 'C' },
+        }),
+    ],
+  ];
+  for (const [what, request] of racing) {
+    test(`${what} is answered 401 (or done), never 500`, async () => {
+      for (let round = 0; round < 8; round++) {
+        const member = await signUpAndIn(app);
+        // The deletion lands at a different point of the request's work each round.
+        const pending = request(member);
+        if (round > 0) await new Promise((resolve) => setTimeout(resolve, round * 4));
+        const [answer, deleted] = await Promise.all([pending, remove(member)]);
+        assert.equal(deleted.status, 200);
+        assert.ok(
+          [200, 401].includes(answer.status),
+          `${answer.status} ${JSON.stringify(answer.body)}`,
+        );
+        const left = app.studio.db
+          .prepare('SELECT COUNT(*) AS n FROM sessions WHERE customer_id = ?')
+          .get(member.customerId) as { n: number };
+        assert.equal(left.n, 0, 'no session outlives the account');
+      }
+    });
+  }
 });

@@ -341,6 +341,32 @@ describe('malformed requests are answered 4xx with a message', () => {
     assert.equal(typeof garbage.json().message, 'string');
   });
 
+  test('profile forms the form parser cannot read are a 400 with a message', async () => {
+    const long = 'b'.repeat(300);
+    const part = (boundary: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nA\r\n--${boundary}--\r\n`;
+    const cases: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', part('zzz')],
+      ['a boundary over 256 characters', `multipart/form-data; boundary=${long}`, part(long)],
+      [
+        'a picture cut off',
+        'multipart/form-data; boundary=zzz',
+        '--zzz\r\nContent-Disposition: form-data; name="profile_image"; filename="a.png"\r\n' +
+          'Content-Type: image/png\r\n\r\n\x89PNG\r\n',
+      ],
+    ];
+    for (const [what, type, payload] of cases) {
+      const res = await app.inject({
+        method: 'POST',
+        url: `${API_PREFIX}/profile/update`,
+        headers: { 'content-type': type, authorization: `Bearer ${m.token}` },
+        payload,
+      });
+      assert.equal(res.statusCode, 400, what);
+      assert.match(res.json().message, /could not be read/, what);
+    }
+  });
+
   test('the server still answers and no table was touched by the SQL fragments', async () => {
     const answer = await call(app, 'GET', '/user/profile', {
       query: { customer_id: m.customerId },

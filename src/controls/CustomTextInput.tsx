@@ -10,7 +10,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, fieldFrame, noFocusRing, size } from '@/theme/theme';
 
 import { CustomIcon } from './CustomIcon';
 import { MyIcons } from './MyIcons';
@@ -31,13 +31,6 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'secureTextEnt
   borderStyles?: StyleProp<ViewStyle>;
   styleRight?: StyleProp<ImageStyle>;
 };
-
-/**
- * For a text field inside a frame that draws focus itself (a coloured border, a rounded box): the
- * browser's own focus ring, square and drawn inside the frame, is left out. A zero width alone
- * does not do, as Chromium draws the `auto` style at any width.
- */
-export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
 /** A labelled, rounded text field with a focus border and an optional show/hide toggle. */
 export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(function CustomTextInput(
@@ -144,15 +137,7 @@ const styles = StyleSheet.create({
   captionRow: { width: '90%', minHeight: 20, marginBottom: 6, paddingHorizontal: 10 },
   caption: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
   star: { color: colors.red },
-  box: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    backgroundColor: '#F6F6F6',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
+  box: { ...fieldFrame, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
     flex: 1,

@@ -3,9 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, noFocusRing, size, WP } from '@/theme/theme';
 
-import { noFocusRing } from './CustomTextInput';
 import { Img } from './Img';
 import type { ImgSource } from './Img';
 

@@ -5,6 +5,7 @@ import { ForgotOtpScreen } from '@/screens/auth/ForgotOtpScreen';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SignupScreen } from '@/screens/auth/SignupScreen';
+import { CyroLiabilityForm } from '@/screens/booking/liability/CyroLiabilityForm';
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
 import { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
@@ -47,7 +48,7 @@ export const screens: Record<StackRoute, ComponentType> = {
   PurchaseNow: placeholder('PurchaseNow'),
   CyroPurchase: placeholder('CyroPurchase'),
   EventsPurchase: placeholder('EventsPurchase'),
-  CyroLiabilityForm: placeholder('CyroLiabilityForm'),
+  CyroLiabilityForm,
 };
 
 export const tabScreens: Record<TabName, ComponentType> = {

@@ -14,6 +14,24 @@ export const colors = {
   facebook: '#4267B2',
 } as const;
 
+/** The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). */
+export const fieldFrame = {
+  width: '90%',
+  height: 55,
+  borderRadius: 30,
+  borderWidth: 2,
+  borderColor: colors.border,
+  backgroundColor: '#F6F6F6',
+  paddingHorizontal: 18,
+} as const;
+
+/**
+ * For a text field inside a frame that draws focus itself (a coloured border, a rounded box): the
+ * browser's own focus ring, square and drawn inside the frame, is left out. A zero width alone
+ * does not do, as Chromium draws the `auto` style at any width.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 // Theme names map to the face names the fonts are registered under (see fonts.ts).
 export const family = {
   Sora_Bold: 'Sora-Bold',

@@ -10,6 +10,7 @@ export function createSessionRepository(db: Db) {
   const find = db.prepare<[string], SessionRow>(
     'SELECT id, customer_id, expires_at FROM sessions WHERE token_hash = ?',
   );
+  const exists = db.prepare<[number], { id: number }>('SELECT id FROM sessions WHERE id = ?');
   const removeOne = db.prepare('DELETE FROM sessions WHERE id = ?');
   const removeOthers = db.prepare('DELETE FROM sessions WHERE customer_id = ? AND id != ?');
   const removeAll = db.prepare('DELETE FROM sessions WHERE customer_id = ?');
@@ -22,6 +23,7 @@ export function createSessionRepository(db: Db) {
           .lastInsertRowid,
       ),
     find: (tokenHash: string) => find.get(tokenHash),
+    exists: (id: number) => exists.get(id) !== undefined,
     remove: (id: number) => removeOne.run(id),
     removeOthers: (customerId: number, keepId: number) => removeOthers.run(customerId, keepId),
     removeAll: (customerId: number) => removeAll.run(customerId),

@@ -200,6 +200,9 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         : (await spendPasswordTime(password), false);
       if (!member || !valid) throw new HttpError(401, 'Invalid email or password');
       attempt.succeeded();
+      // Deleted while its password was being checked: as if it had never been there.
+      if (!studio.members.byId(member.customer_id))
+        throw new HttpError(401, 'Invalid email or password');
       const now = studio.now();
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);

@@ -46,6 +46,33 @@ const contactBody = objectSchema({
   comments: textSchema(2000, 'lines'),
 });
 
+/** The text parts and the picture of a profile form; a body that is not a readable form is a 400. */
+async function readProfileForm(request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  let picture: Buffer | null = null;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096 },
+    })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'profile_image') {
+          await part.toBuffer();
+          throw badRequest(`Unexpected file part ${part.fieldname.slice(0, 40)}`);
+        }
+        picture = await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    // The form parser's own errors (no boundary, a part cut off) carry no status.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status < 500) throw error;
+    throw badRequest('The profile form could not be read. Please send it again.');
+  }
+  return { fields, picture };
+}
+
 export function memberRoutes(app: FastifyInstance, studio: Studio) {
   const customer = memberGuard(studio, 'customer_id');
   const user = memberGuard(studio, 'user_id');
@@ -78,21 +105,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
   // `customer_id` part has been read.
   app.post('/profile/update', { onRequest: customer.onRequest }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as multipart/form-data');
-    const fields: Record<string, string> = {};
-    let picture: Buffer | null = null;
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096 },
-    })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'profile_image') {
-          await part.toBuffer();
-          throw badRequest(`Unexpected file part ${part.fieldname.slice(0, 40)}`);
-        }
-        picture = await part.toBuffer();
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-      }
-    }
+    const { fields, picture } = await readProfileForm(request);
     for (const name of ['first_name', 'last_name', 'customer_id', 'phone_number']) {
       if (!fields[name]?.trim()) throw badRequest(`${name} is required`);
     }
@@ -104,7 +117,9 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     const phone = fields.phone_number.trim();
     if (!/^\+?\d{6,15}$/.test(phone.replace(/[\s()-]/g, '')))
       throw badRequest('phone_number must be a phone number');
-    const member = studio.members.byId(customerId)!;
+    // The account may have been deleted while the form was arriving.
+    const member = studio.members.byId(customerId);
+    if (!member) throw sessionEnded();
     if (
       fields.email !== undefined &&
       fields.email.trim().toLowerCase() !== member.email.toLowerCase()

@@ -16,7 +16,8 @@ import { resetPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
 
 import { changePasswordSchema, type ChangePasswordForm } from './changePasswordSchema';
-import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+import { BackToLogin } from './BackToLogin';
+import { RecoveryHeader } from './RecoveryHeader';
 
 /** Time between closing the success sheet and arriving at the sign-in screen. */
 export const SUCCESS_SHEET_DELAY_MS = 750;
@@ -63,10 +64,7 @@ export function ChangePasswordScreen() {
         name="newPassword"
         label="New Password"
         placeholder="Enter New Password"
-        hide
-        rightIcon
-        keyboardType="default"
-        maxLength={30}
+        kind="password"
         errorStyle={styles.error}
         testID="change-password-new"
       />
@@ -75,10 +73,7 @@ export function ChangePasswordScreen() {
         name="confirmPassword"
         label="Confirm Password"
         placeholder="Enter Confirm Password"
-        hide
-        rightIcon
-        keyboardType="default"
-        maxLength={30}
+        kind="password"
         errorStyle={styles.error}
         testID="change-password-confirm"
       />

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorBanner, successBanner } from '@/shell/banner';
 import { messageOf } from '@/store/records';
+import { FieldError } from '@/controls/FieldError';
+import { TextLink } from '@/controls/TextLink';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
-import { CustomText } from '@/controls/CustomText';
-import { FieldMessage } from '@/controls/FormTextInput';
 import { NavigationService } from '@/shell/navigationService';
 import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
@@ -16,7 +16,8 @@ import { colors, family, size, WP } from '@/theme/theme';
 
 import { CodeInput } from './CodeInput';
 import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
-import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+import { BackToLogin } from './BackToLogin';
+import { RecoveryHeader } from './RecoveryHeader';
 import { useCountdown } from './useCountdown';
 
 /** Seconds before the code may be sent again. */
@@ -51,8 +52,6 @@ export function ForgotOtpScreen() {
     }
   };
 
-  const error = code.formState.isSubmitted ? code.fieldState.error?.message : undefined;
-
   return (
     <AuthBackground>
       <RecoveryHeader />
@@ -66,21 +65,18 @@ export function ForgotOtpScreen() {
           onChangeText={code.field.onChange}
           testID="forgot-otp-code"
         />
-        <FieldMessage message={error} style={styles.error} testID="forgot-otp-code-error" />
+        {/* The cells never mark the field touched: the message waits for a submit. */}
+        <FieldError controller={code} style={styles.error} testID="forgot-otp-code-error" />
       </View>
       <View style={styles.timerRow}>
         <Text style={styles.timer} testID="forgot-otp-countdown">
           00:{countdown.seconds}
         </Text>
         {countdown.ended && (
-          <CustomText
+          <TextLink
             text="Resend Code?"
-            font={family.Sora_Bold}
-            size={size.small}
-            color={colors.blue}
             style={styles.resend}
             onPress={resend}
-            accessibilityLabel="Resend Code?"
             testID="forgot-otp-resend"
           />
         )}
@@ -113,6 +109,7 @@ const styles = StyleSheet.create({
   star: { color: colors.red },
   error: {
     width: '100%',
+    alignSelf: 'stretch',
     paddingHorizontal: 0,
     color: colors.red,
     fontFamily: family.Sora_SemiBold,

@@ -14,7 +14,8 @@ import { forgotPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
 
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgotPasswordSchema';
-import { BackToLogin, RecoveryHeader } from './RecoveryParts';
+import { BackToLogin } from './BackToLogin';
+import { RecoveryHeader } from './RecoveryHeader';
 
 // Texts for answers that carry no message of their own.
 export const CODE_SENT_TEXT = 'A verification code has been sent to your email';
@@ -52,8 +53,7 @@ export function ForgotPasswordScreen() {
         name="email"
         label="Email Address"
         placeholder="Enter Email Address"
-        keyboardType="email-address"
-        maxLength={35}
+        kind="email"
         errorStyle={styles.error}
         testID="forgot-email"
       />

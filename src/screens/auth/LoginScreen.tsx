@@ -6,9 +6,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { errorBanner, successBanner } from '@/shell/banner';
 import { settings } from '@/config';
+import { TextLink } from '@/controls/TextLink';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
-import { CustomText } from '@/controls/CustomText';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { MainLogo } from '@/controls/MainLogo';
 import { NavigationService } from '@/shell/navigationService';
@@ -94,8 +94,7 @@ export function LoginScreen() {
         name="email"
         label="Email Address"
         placeholder="Enter Email Address"
-        keyboardType="email-address"
-        maxLength={35}
+        kind="email"
         errorStyle={styles.error}
         testID="sign-in-email"
       />
@@ -104,21 +103,14 @@ export function LoginScreen() {
         name="password"
         label="Password"
         placeholder="Enter Password"
-        hide
-        rightIcon
-        keyboardType="default"
-        maxLength={30}
+        kind="password"
         errorStyle={styles.error}
         testID="sign-in-password"
       />
       <View style={styles.forgotRow}>
-        <CustomText
+        <TextLink
           text="Forgot Password?"
-          color={colors.blue}
-          font={family.Sora_Bold}
-          size={size.small}
           onPress={() => NavigationService.navigate('ForgotPassword')}
-          accessibilityLabel="Forgot Password?"
           testID="sign-in-forgot"
         />
       </View>
@@ -130,13 +122,9 @@ export function LoginScreen() {
       />
       <View style={styles.footer}>
         <Text style={styles.footerText}>Don’t Have An Account? </Text>
-        <CustomText
+        <TextLink
           text="SIGN UP"
-          color={colors.blue}
-          font={family.Sora_Bold}
-          size={size.small}
           onPress={() => NavigationService.navigate('Signup')}
-          accessibilityLabel="SIGN UP"
           testID="sign-in-sign-up"
         />
       </View>

@@ -9,12 +9,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from '@/controls/CustomModal';
-import { noFocusRing } from '@/controls/CustomTextInput';
-import { colors, family, HP, size } from '@/theme/theme';
+import { colors, family, fieldFrame, HP, noFocusRing, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
   /** Called on every change with "+", the calling code and the national digits, or '' when empty. */
-  onChangeFormattedText: (text: string) => void;
+  onChangeFormattedText?: (text: string) => void;
+  /** Called on every change with the national digits as typed, without the calling code. */
+  onChangeNumber?: (digits: string) => void;
   onBlur?: () => void;
   placeholder?: string;
   defaultCountry?: CountryCode;
@@ -72,6 +73,7 @@ export function formatPhoneNumber(digits: string, country: CountryCode): string 
  */
 export function PhoneNumberInput({
   onChangeFormattedText,
+  onChangeNumber,
   onBlur,
   placeholder = 'Enter Phone Number',
   defaultCountry = 'US',
@@ -91,13 +93,14 @@ export function PhoneNumberInput({
     // Deleting a bracket or a space of the grouping deletes the digit before it.
     if (next === digits && text.length < shown.length) next = digits.slice(0, -1);
     setDigits(next);
-    onChangeFormattedText(formatPhoneNumber(next, country));
+    onChangeFormattedText?.(formatPhoneNumber(next, country));
+    onChangeNumber?.(next);
   };
 
   const choose = (code: CountryCode) => {
     setCountry(code);
     setPicking(false);
-    onChangeFormattedText(formatPhoneNumber(digits, code));
+    onChangeFormattedText?.(formatPhoneNumber(digits, code));
   };
 
   return (
@@ -207,16 +210,7 @@ function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProp
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    backgroundColor: '#F6F6F6',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-  },
+  box: { ...fieldFrame, flexDirection: 'row', alignItems: 'center' },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, height: '100%' },
   flag:
     Platform.OS === 'web'

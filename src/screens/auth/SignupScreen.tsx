@@ -5,17 +5,18 @@ import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { FieldError } from '@/controls/FieldError';
+import { TextLink } from '@/controls/TextLink';
 import { showAlert } from '@/controls/alertService';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
-import { CustomText } from '@/controls/CustomText';
-import { FieldMessage, FormTextInput } from '@/controls/FormTextInput';
+import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { icons } from '@/controls/pictures';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
@@ -49,21 +50,6 @@ export function signupBody(form: SignupForm) {
     password: form.password,
     password_confirmation: form.confirmPassword,
   };
-}
-
-type Controller = Pick<ReturnType<typeof useController<SignupForm>>, 'fieldState' | 'formState'>;
-
-/** The message under a control that is not a text field: shown once touched or submitted. */
-function FieldError({ controller, testID }: { controller: Controller; testID: string }) {
-  const { fieldState, formState } = controller;
-  const shown = fieldState.isTouched || formState.isSubmitted;
-  return (
-    <FieldMessage
-      message={shown ? fieldState.error?.message : undefined}
-      style={styles.errorLine}
-      testID={testID}
-    />
-  );
 }
 
 function Caption({ text }: { text: string }) {
@@ -124,8 +110,7 @@ export function SignupScreen() {
           name="firstName"
           label="First Name"
           placeholder="Enter First Name"
-          keyboardType="default"
-          maxLength={35}
+          kind="text"
           errorStyle={styles.errorLine}
           testID="sign-up-first-name"
         />
@@ -134,8 +119,7 @@ export function SignupScreen() {
           name="lastName"
           label="Last Name"
           placeholder="Enter Last Name"
-          keyboardType="default"
-          maxLength={35}
+          kind="text"
           errorStyle={styles.errorLine}
           testID="sign-up-last-name"
         />
@@ -144,8 +128,7 @@ export function SignupScreen() {
           name="email"
           label="Email Address"
           placeholder="Enter Email Address"
-          keyboardType="email-address"
-          maxLength={35}
+          kind="email"
           errorStyle={styles.errorLine}
           testID="sign-up-email"
         />
@@ -157,7 +140,7 @@ export function SignupScreen() {
           defaultCountry="US"
           testID="sign-up-phone"
         />
-        <FieldError controller={phone} testID="sign-up-phone-error" />
+        <FieldError controller={phone} style={styles.errorLine} testID="sign-up-phone-error" />
         <Caption text="Gender" />
         <Dropdown
           data={GENDERS}
@@ -180,10 +163,7 @@ export function SignupScreen() {
           name="password"
           label="Password"
           placeholder="Enter Password"
-          hide
-          rightIcon
-          keyboardType="default"
-          maxLength={30}
+          kind="password"
           errorStyle={styles.errorLine}
           testID="sign-up-password"
         />
@@ -192,10 +172,7 @@ export function SignupScreen() {
           name="confirmPassword"
           label="Confirm Password"
           placeholder="Enter Confirm Password"
-          hide
-          rightIcon
-          keyboardType="default"
-          maxLength={30}
+          kind="password"
           errorStyle={styles.errorLine}
           testID="sign-up-confirm-password"
         />
@@ -225,7 +202,7 @@ export function SignupScreen() {
             <Text style={[styles.terms, styles.link]}>PRIVACY POLICY</Text>
           </View>
         </View>
-        <FieldError controller={terms} testID="sign-up-terms-error" />
+        <FieldError controller={terms} style={styles.errorLine} testID="sign-up-terms-error" />
         <CustomButton
           title="REGISTER"
           onPress={handleSubmit(register)}
@@ -234,13 +211,9 @@ export function SignupScreen() {
         />
         <View style={styles.footer}>
           <Text style={styles.footerText}>ALREADY HAVE AN ACCOUNT? </Text>
-          <CustomText
+          <TextLink
             text="SIGN IN"
-            color={colors.blue}
-            font={family.Sora_Bold}
-            size={size.small}
             onPress={() => NavigationService.navigate('Login')}
-            accessibilityLabel="SIGN IN"
             testID="sign-up-sign-in"
           />
         </View>
@@ -274,15 +247,7 @@ const styles = StyleSheet.create({
     fontSize: size.xsmall,
   },
   optional: { color: colors.gray, fontFamily: family.Sora_Medium },
-  dropdown: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    borderColor: colors.border,
-    backgroundColor: '#F6F6F6',
-    paddingHorizontal: 18,
-  },
+  dropdown: fieldFrame,
   dropdownText: { color: colors.black, fontFamily: family.Sora_Light, fontSize: size.small },
   dropdownList: { borderRadius: 12 },
   errorLine: { textAlign: 'left' },

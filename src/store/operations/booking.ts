@@ -1,6 +1,6 @@
-import type { Id } from '@/store/records';
+import { fieldOf, type Id } from '@/store/records';
 
-import { defineOperation, successTests as T } from './defineOperation';
+import { defineOperation, successTests as T, type SuccessTest } from './defineOperation';
 
 /** `selecteddate` is "YYYY-MM-DD". */
 export type DayQuery = { selecteddate: string; customer_id?: Id };
@@ -57,13 +57,25 @@ export const PaymentDetail = defineOperation<
   failure: 'body',
 });
 
+/**
+ * The answer to a liability form keeps only what the cryo payment sends back: the form's health
+ * answers must never reach the saved tree, whatever else an answer might echo.
+ */
+const formIdentifiers: SuccessTest = (body) => ({
+  passed: true,
+  result: {
+    session_id: fieldOf(body, 'session_id'),
+    last_inserted_id: fieldOf(body, 'last_inserted_id'),
+  },
+});
+
 /** Submits the cryo liability form, field by field as the form builds it. */
 export const cryoPackages = defineOperation<object>({
   type: 'cryo/cryoPackages',
   method: 'POST',
   endpoint: 'cryopackages',
   membersOnly: true,
-  test: T.any,
+  test: formIdentifiers,
   failure: 'body',
 });
 

@@ -425,7 +425,8 @@ const cases: Case[] = [
       json: { first_name: 'Mara', printed_name: 'Mara Quill', legal_guardian_signature: 'N/A' },
     },
     key: 'cryopackageReducer',
-    body: { session_id: 5, last_inserted_id: 9 },
+    // Only the two identifiers are kept, whatever else the answer carries.
+    body: { message: 'Filed', session_id: 5, last_inserted_id: 9, first_name: 'Mara' },
     result: { session_id: 5, last_inserted_id: 9 },
     stored: 'data',
     rule: 'body',

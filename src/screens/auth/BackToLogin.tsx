@@ -1,22 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
 import { NavigationService } from '@/shell/navigationService';
-import { colors, family, size, WP } from '@/theme/theme';
-
-/** The logo square and the heading that open each of the three recovery screens. */
-export function RecoveryHeader() {
-  const side = WP(25);
-  return (
-    <>
-      <Img src={images.applogo} resizeMode="contain" style={{ width: side, height: side }} />
-      <Text style={styles.heading} role="heading">
-        FORGOT PASSWORD
-      </Text>
-    </>
-  );
-}
+import { colors, family, size } from '@/theme/theme';
 
 type BackToLoginProps = {
   link: 'SIGN IN' | 'LOGIN';
@@ -59,12 +44,6 @@ export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProp
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: colors.black,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.h3,
-    textAlign: 'center',
-  },
   footerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 4 },
   footer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
   link: { color: colors.blue },

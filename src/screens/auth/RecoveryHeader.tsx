@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { colors, family, size, WP } from '@/theme/theme';
+
+/** The logo square and the heading that open each of the three recovery screens. */
+export function RecoveryHeader() {
+  const side = WP(25);
+  return (
+    <>
+      <Img src={images.applogo} resizeMode="contain" style={{ width: side, height: side }} />
+      <Text style={styles.heading} role="heading">
+        FORGOT PASSWORD
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: colors.black,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.h3,
+    textAlign: 'center',
+  },
+});

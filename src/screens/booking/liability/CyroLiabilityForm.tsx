@@ -1,0 +1,128 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { errorBanner, successBanner } from '@/shell/banner';
+import { NavigationService } from '@/shell/navigationService';
+import { useRouteParams } from '@/shell/useRouteParams';
+import { useAppDispatch } from '@/store/hooks';
+import { cryoPackages } from '@/store/operations/booking';
+import { messageOf } from '@/store/records';
+
+import { HealthStep } from './HealthStep';
+import { BLOOD, CARDIOVASCULAR, CIRCULATORY_SKIN, NERVOUS_KIDNEY_LIVER } from './healthQuestions';
+import {
+  mergeStep,
+  progressShare,
+  signedRecord,
+  STEP_COUNT,
+  type CryoFormRecord,
+  type Step7Values,
+} from './liabilityRecord';
+import { Step01 } from './Step01';
+import { Step02 } from './Step02';
+import { Step05 } from './Step05';
+import { Step06 } from './Step06';
+import { Step07 } from './Step07';
+import { useLeaveGuard } from './useLeaveGuard';
+
+// Shown when no answer came back, or one without a message: an empty banner would tell nothing.
+const FALLBACK_ERROR = 'The form could not be sent. Please try again.';
+
+/**
+ * The seven-step cryo liability form. The answers live here, in this screen's memory only, until
+ * the last step sends them; the steps move only forward and each starts empty.
+ */
+export function CyroLiabilityForm() {
+  const dispatch = useAppDispatch();
+  const { cryoSessions } = useRouteParams<'CyroLiabilityForm'>();
+  const [step, setStep] = useState(1);
+  const [record, setRecord] = useState<CryoFormRecord>({});
+  const [edited, setEdited] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+
+  // Past step 1 the record holds answers; on step 1 only what the member changed counts.
+  useLeaveGuard(!submitted && (edited || step > 1));
+
+  const onEdit = useCallback(() => setEdited(true), []);
+  const next = (fields: CryoFormRecord) => {
+    setRecord((r) => mergeStep(r, fields));
+    setStep((s) => Math.min(s + 1, STEP_COUNT));
+  };
+
+  const submit = async (values: Step7Values) => {
+    setSending(true);
+    const outcome = await dispatch(cryoPackages(signedRecord(record, values)));
+    setSending(false);
+    if (cryoPackages.fulfilled.match(outcome)) {
+      setSubmitted(true);
+      successBanner('Cyro form submitted successfully!');
+      NavigationService.navigate('CyroPurchase');
+    } else {
+      errorBanner(messageOf(outcome.payload) ?? FALLBACK_ERROR);
+    }
+  };
+
+  return (
+    <AppBackground title="CYRO LIABILITY FORM" back notification>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={`Step ${step} of ${STEP_COUNT}`}
+        accessibilityValue={{ min: 0, max: STEP_COUNT, now: step }}
+        testID="liability-progress"
+      >
+        <View
+          style={[styles.fill, { width: `${progressShare(step) * 100}%` }]}
+          testID="liability-progress-fill"
+        />
+      </View>
+      {/* A new key per step: each step starts empty and at the top. */}
+      <ScrollView
+        key={step}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={`liability-step-${step}`}
+      >
+        {step === 1 && <Step01 next={next} cryoSessions={cryoSessions} onEdit={onEdit} />}
+        {step === 2 && <Step02 next={next} />}
+        {step === 3 && (
+          <HealthStep
+            next={next}
+            groups={[CARDIOVASCULAR, CIRCULATORY_SKIN]}
+            testID="liability-next-3"
+          />
+        )}
+        {step === 4 && (
+          <HealthStep
+            next={next}
+            groups={[BLOOD, NERVOUS_KIDNEY_LIVER]}
+            testID="liability-next-4"
+          />
+        )}
+        {step === 5 && <Step05 next={next} />}
+        {step === 6 && <Step06 next={next} />}
+        {step === 7 && <Step07 submit={submit} sending={sending} />}
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+// The studio's progress colours.
+const TRACK = '#e0e0e0';
+const FILL = '#00bcb4';
+
+const styles = StyleSheet.create({
+  track: {
+    width: '90%',
+    height: 8,
+    alignSelf: 'center',
+    borderRadius: 4,
+    backgroundColor: TRACK,
+    overflow: 'hidden',
+    marginBottom: 8,
+  },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: FILL },
+  content: { paddingBottom: 20 },
+});

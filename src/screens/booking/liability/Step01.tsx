@@ -1,0 +1,186 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DateField } from '@/controls/DateField';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { SocialSheet } from '@/controls/SocialSheet';
+import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+import { useAppSelector } from '@/store/hooks';
+import type { Id } from '@/store/records';
+import { selectProfile } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { step1Fields, type Step1Values } from './liabilityRecord';
+import { step1Schema, TEXT_LIMIT, ZIP_LIMIT } from './liabilitySchemas';
+import { NextButton, StepCaption, StepMessage } from './StepParts';
+import type { StepProps } from './stepTypes';
+
+const NO_ADDRESS = 'Set location';
+
+type Props = StepProps & {
+  cryoSessions?: Id;
+  /** Called when the member changes any entry, so the host knows there is something to lose. */
+  onEdit: () => void;
+};
+
+/** Step 1: the two dates and the member's personal details. */
+export function Step01({ next, cryoSessions, onEdit }: Props) {
+  const profileEmail = useAppSelector((s) => selectProfile(s).user?.email) ?? '';
+  const { control, handleSubmit, getValues, setValue, formState } = useForm<Step1Values>({
+    resolver: yupResolver(step1Schema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+    defaultValues: {
+      dated: '',
+      dob: '',
+      firstName: '',
+      lastName: '',
+      email: profileEmail,
+      phone: '',
+      city: '',
+      state: '',
+      zip: '',
+    },
+  });
+  const [address, setAddress] = useState(NO_ADDRESS);
+  const [locating, setLocating] = useState(false);
+  const dated = useController({ control, name: 'dated' });
+  const dob = useController({ control, name: 'dob' });
+  const phone = useController({ control, name: 'phone' });
+  const shown = (message?: string) => (formState.isSubmitted ? message : undefined);
+
+  // The e-mail is not editable: it is the profile's. When the form opens before the profile has
+  // arrived, the profile's answer fills it, so the member is not held on a message they cannot mend.
+  useEffect(() => {
+    if (profileEmail && !getValues('email')) {
+      setValue('email', profileEmail, { shouldValidate: formState.isSubmitted });
+    }
+  }, [profileEmail, getValues, setValue, formState.isSubmitted]);
+
+  const { isDirty } = formState;
+  useEffect(() => {
+    if (isDirty) onEdit();
+  }, [isDirty, onEdit]);
+
+  const text = (
+    name: 'firstName' | 'lastName' | 'city' | 'state',
+    label: string,
+    placeholder: string,
+  ) => (
+    <FormTextInput
+      control={control}
+      name={name}
+      label={label}
+      placeholder={placeholder}
+      maxLength={TEXT_LIMIT}
+      testID={`liability-${name}`}
+    />
+  );
+
+  return (
+    <View>
+      <DateField
+        label="Medical History Form Date"
+        placeholder="Select Medical History Form Date"
+        value={dated.field.value}
+        onChange={dated.field.onChange}
+        testID="liability-dated"
+      />
+      <StepMessage
+        message={shown(dated.fieldState.error?.message)}
+        testID="liability-dated-error"
+      />
+      <DateField
+        label="Date Of Birth"
+        placeholder="Select Date"
+        value={dob.field.value}
+        onChange={dob.field.onChange}
+        testID="liability-dob"
+      />
+      <StepMessage message={shown(dob.fieldState.error?.message)} testID="liability-dob-error" />
+      {text('firstName', 'First Name', 'Enter First Name')}
+      {text('lastName', 'Last Name', 'Enter Last Name')}
+      <FormTextInput
+        control={control}
+        name="email"
+        label="Email Address"
+        placeholder="member@example.com"
+        editable={false}
+        maxLength={TEXT_LIMIT}
+        testID="liability-email"
+      />
+      <StepCaption text="Phone Number" />
+      <PhoneNumberInput
+        onChangeFormattedText={phone.field.onChange}
+        placeholder="Enter Phone Number"
+        defaultCountry="US"
+        testID="liability-phone"
+      />
+      <StepMessage
+        message={shown(phone.fieldState.error?.message)}
+        testID="liability-phone-error"
+      />
+      <StepCaption text="Address" />
+      <Pressable
+        onPress={() => setLocating(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Address: ${address}`}
+        testID="liability-address"
+        style={styles.addressBox}
+      >
+        <Text
+          style={[styles.address, address === NO_ADDRESS && styles.placeholder]}
+          numberOfLines={1}
+        >
+          {address}
+        </Text>
+      </Pressable>
+      {text('city', 'City', 'Enter Your City')}
+      {text('state', 'State', 'Enter Your state')}
+      <FormTextInput
+        control={control}
+        name="zip"
+        label="Zip Code"
+        placeholder="Enter Zip Code"
+        keyboardType="numeric"
+        maxLength={ZIP_LIMIT}
+        testID="liability-zip"
+      />
+      <NextButton
+        onPress={handleSubmit((values) => next(step1Fields(values, cryoSessions)))}
+        testID="liability-next-1"
+      />
+      <SocialSheet
+        isVisible={locating}
+        locatepopup
+        onLocationSaved={(picked) => {
+          setAddress(picked);
+          onEdit();
+        }}
+        onlocaionselect={() => setLocating(false)}
+        onlocationcancel={() => setLocating(false)}
+        onBackButtonPress={() => setLocating(false)}
+        testID="liability-location"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  addressBox: {
+    width: '90%',
+    height: 55,
+    alignSelf: 'center',
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: colors.border,
+    backgroundColor: '#F6F6F6',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  address: { fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
+  placeholder: { color: colors.gray },
+});

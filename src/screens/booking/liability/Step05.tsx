@@ -1,0 +1,106 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useController, useForm } from 'react-hook-form';
+import { View } from 'react-native';
+
+import { FormTextInput } from '@/controls/FormTextInput';
+import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+
+import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
+import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
+import { step5Schema, TEXT_LIMIT } from './liabilitySchemas';
+import { NextButton, QuestionGroupView, StepCaption, StepHeading, StepMessage } from './StepParts';
+import { TickBoxes } from './TickBoxes';
+import type { StepProps } from './stepTypes';
+import { YesNoQuestion } from './YesNoQuestion';
+
+/** Step 5: general health, the therapist, the options that apply and cosmetic treatments. */
+export function Step05({ next }: StepProps) {
+  const { control, handleSubmit, formState } = useForm<Step5Values>({
+    resolver: yupResolver(step5Schema) as never,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+    defaultValues: {
+      general: GENERAL_HEALTH.questions.map(() => undefined),
+      therapistName: '',
+      therapistPhone: '',
+      therapy: [],
+      cosmetic: undefined,
+      treatmentType: '',
+    },
+  });
+  const general = useController({ control, name: 'general' });
+  const phone = useController({ control, name: 'therapistPhone' });
+  const therapy = useController({ control, name: 'therapy' });
+  const cosmetic = useController({ control, name: 'cosmetic' });
+  const shown = (message?: string) => (formState.isSubmitted ? message : undefined);
+  // An array field's own message sits on the field itself, not on one of its items.
+  const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message;
+
+  return (
+    <View>
+      <QuestionGroupView
+        group={GENERAL_HEALTH}
+        answers={general.field.value}
+        onAnswer={(index, answer) =>
+          general.field.onChange(general.field.value.map((a, i) => (i === index ? answer : a)))
+        }
+      />
+      <StepMessage
+        message={shown(messageOf(general.fieldState.error))}
+        testID="liability-general-error"
+      />
+      <FormTextInput
+        control={control}
+        name="therapistName"
+        label="If Yes, Name"
+        placeholder="Tab To Enter"
+        maxLength={TEXT_LIMIT}
+        testID="liability-therapist-name"
+      />
+      <StepCaption text="Phone Number" />
+      <PhoneNumberInput
+        onChangeNumber={phone.field.onChange}
+        placeholder="Enter Phone Number"
+        defaultCountry="US"
+        testID="liability-therapist-phone"
+      />
+      <StepMessage
+        message={shown(phone.fieldState.error?.message)}
+        testID="liability-therapist-phone-error"
+      />
+      <StepHeading text="If Yes, Check All That Apply" />
+      <TickBoxes
+        isTicked={(i) => therapy.field.value.includes(i + 1)}
+        onToggle={(i) => therapy.field.onChange(toggleInOrder(therapy.field.value, i + 1))}
+        testID="liability-therapy"
+      />
+      <StepMessage
+        message={shown(messageOf(therapy.fieldState.error))}
+        testID="liability-therapy-error"
+      />
+      <YesNoQuestion
+        question={COSMETIC_QUESTION}
+        value={cosmetic.field.value}
+        onChange={cosmetic.field.onChange}
+        testID="cosmetic_treatments"
+      />
+      <StepMessage
+        message={shown(cosmetic.fieldState.error?.message)}
+        testID="liability-cosmetic-error"
+      />
+      <FormTextInput
+        control={control}
+        name="treatmentType"
+        label="Type of Treatment"
+        placeholder="Tab To Enter"
+        maxLength={TEXT_LIMIT}
+        testID="liability-treatment-type"
+      />
+      <NextButton
+        onPress={handleSubmit((values) => next(step5Fields(values)))}
+        testID="liability-next-5"
+      />
+    </View>
+  );
+}

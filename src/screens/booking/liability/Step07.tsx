@@ -1,0 +1,105 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useController, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/controls/CustomButton';
+import { DateField } from '@/controls/DateField';
+import { FormTextInput } from '@/controls/FormTextInput';
+
+import type { Step7Values } from './liabilityRecord';
+import { step7Schema, TEXT_LIMIT } from './liabilitySchemas';
+import { StepHeading, StepMessage, StepText } from './StepParts';
+
+const BEHAVIOUR = [
+  'A treatment lasts at most 3 minutes.',
+  'You first step into a preliminary chamber. Lights above the door and a ringing sound tell you when to move on into the main chamber. The magnetic doors are never locked.',
+  'You can end the treatment at any time: call the operator, or leave the way you came in. The doors of the main chamber are for emergencies only.',
+  'Some foods, cosmetics and medication (tranquilizers, blood pressure medication) can make you unusually sensitive to cold.',
+  'Members under 18 need the consent of a parent or guardian.',
+];
+
+type Props = {
+  submit: (values: Step7Values) => void;
+  /** True while the submission is on its way: "SUBMIT" refuses presses. */
+  sending: boolean;
+};
+
+/** Step 7: the safety instructions and the signature block. */
+export function Step07({ submit, sending }: Props) {
+  const { control, handleSubmit, formState } = useForm<Step7Values>({
+    resolver: yupResolver(step7Schema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    shouldFocusError: false,
+    defaultValues: { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
+  });
+  const signatureDate = useController({ control, name: 'signatureDate' });
+  const dateMessage = formState.isSubmitted ? signatureDate.fieldState.error?.message : undefined;
+
+  return (
+    <View>
+      <StepHeading text="Safety Instructions - What To Wear" />
+      <StepText>
+        In the Taviora cryo chamber wear swimwear, or shorts and cotton underwear; women also wear a
+        top or a sports bra. We give you knee-high socks, a headband, gloves, a face mask and clogs.
+        Please leave jeans and loose clothing outside and take off all jewellery and piercings. The
+        protective cover is mandatory. Do not exercise or shower just before your treatment; pat
+        your skin dry and use no lotions, oils, cologne or products that contain alcohol.
+      </StepText>
+      <StepHeading text="Behavior During The Treatment" />
+      {BEHAVIOUR.map((point, i) => (
+        <StepText key={point}>{`${i + 1}. ${point}`}</StepText>
+      ))}
+      <StepHeading text="Risks Of Cryotherapy" />
+      <StepText>
+        During a treatment your blood pressure may rise briefly, by up to 10 points systolic. Rarely
+        the extreme cold causes an allergic reaction. Claustrophobia and anxiety can occur, and some
+        viral conditions may be activated.
+      </StepText>
+      <FormTextInput
+        control={control}
+        name="printedName"
+        label="Printed Name"
+        placeholder="Tap to Enter"
+        maxLength={TEXT_LIMIT}
+        testID="liability-printed-name"
+      />
+      <DateField
+        label="Signature Date"
+        placeholder="Select Signature Date"
+        value={signatureDate.field.value}
+        onChange={signatureDate.field.onChange}
+        testID="liability-signature-date"
+      />
+      <StepMessage message={dateMessage} testID="liability-signature-date-error" />
+      <FormTextInput
+        control={control}
+        name="signature"
+        label="Signature"
+        placeholder="Tap to Enter"
+        maxLength={TEXT_LIMIT}
+        testID="liability-signature"
+      />
+      <FormTextInput
+        control={control}
+        name="guardianSignature"
+        label="Parent Or Legal Guardian Signature"
+        placeholder="Tap to Enter"
+        maxLength={TEXT_LIMIT}
+        testID="liability-guardian-signature"
+      />
+      <CustomButton
+        title="SUBMIT"
+        onPress={handleSubmit(submit)}
+        disabled={sending}
+        buttonStyle={[styles.submit, sending && styles.sending]}
+        testID="liability-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 28, marginBottom: 30, height: 55 },
+  sending: { opacity: 0.6 },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, family, size } from '@/theme/theme';
+
+import type { Answer, YesNo } from './liabilityRecord';
+
+const CHOICES: YesNo[] = ['Yes', 'No'];
+
+type Props = {
+  question: string;
+  value: Answer;
+  onChange: (answer: YesNo) => void;
+  testID: string;
+};
+
+/** A question with "Yes" and "No" side by side; once answered it can be switched, not cleared. */
+export function YesNoQuestion({ question, value, onChange, testID }: Props) {
+  return (
+    <View style={styles.question} accessibilityRole="radiogroup" accessibilityLabel={question}>
+      <Text style={styles.text}>{question}</Text>
+      <View style={styles.choices}>
+        {CHOICES.map((choice) => {
+          const chosen = value === choice;
+          return (
+            <Pressable
+              key={choice}
+              onPress={() => onChange(choice)}
+              accessibilityRole="radio"
+              accessibilityLabel={choice}
+              accessibilityState={{ checked: chosen }}
+              testID={`${testID}-${choice.toLowerCase()}`}
+              hitSlop={6}
+              style={styles.choice}
+            >
+              <View style={styles.circle}>{chosen && <View style={styles.dot} />}</View>
+              <Text style={styles.label}>{choice}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { width: '90%', alignSelf: 'center', marginTop: 14 },
+  text: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  choices: { flexDirection: 'row', gap: 28, marginTop: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  label: { fontFamily: family.Sora_Regular, fontSize: size.small, color: colors.black },
+});
