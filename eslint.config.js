@@ -2,6 +2,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const AREAS = ['auth', 'catalogue', 'booking', 'member'];
+
+// The app's layers. Screens build on controls, the store, the theme and the shell's services;
+// controls on the store, the theme and those services; the store on nothing of the screens.
+// A screen area never reaches into another one: what two areas share lives in controls/ or in
+// screens/shared/, which reaches into no area.
+const layers = [
+  { target: './src/theme', from: './src', except: ['./theme'] },
+  { target: './src/store', from: ['./src/screens', './src/controls'] },
+  {
+    target: './src/store',
+    from: './src/shell',
+    // The banner service, and the notice that a session has ended (a banner and the sign-in screen).
+    except: ['./banner.ts', './showBanner.ts', './sessionEndNotice.ts'],
+  },
+  { target: './src/controls', from: './src/screens' },
+  {
+    target: './src/controls',
+    from: './src/shell',
+    except: ['./navigationService.ts', './navigationTypes.ts', './banner.ts', './showBanner.ts'],
+  },
+  {
+    target: './src/screens',
+    from: './src/shell',
+    except: [
+      './navigationService.ts',
+      './navigationTypes.ts',
+      './useRouteParams.ts',
+      './banner.ts',
+      './showBanner.ts',
+    ],
+  },
+  ...AREAS.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`, './shared'],
+    message:
+      'Screen areas do not import each other; move what they share to controls/ or screens/shared/.',
+  })),
+  { target: './src/screens/shared', from: './src/screens', except: ['./shared'] },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +52,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      // The `@/` alias is known only to TypeScript; without this resolver the layer and cycle
+      // rules would not see imports across folders at all.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layers }],
     },
   },
   {

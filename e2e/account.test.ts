@@ -1,112 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { API_PREFIX } from '../server/src/app';
-
 import { startStudio, type Studio } from './harness';
+import {
+  bannerArrives,
+  bannerLeaves,
+  createMember,
+  GOOD_PASSWORD,
+  mailedCode,
+  openMenu,
+  settles,
+  shown,
+  signIn,
+  textOf,
+  toSignIn,
+} from './roads';
 
 // Whole roads through the account screens: guest to member and back, refusals, the offline
 // check, and recovery with the code the studio mailed.
 
-const GOOD_PASSWORD = 'Engine1!';
-
 let studio: Studio;
-let memberCount = 0;
-
-/** A member created straight through the API, so each road starts from its own account. */
-async function createMember(first = 'Nora', last = 'Vance') {
-  memberCount += 1;
-  const email = `member${memberCount}@studio.test`;
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: first,
-      last_name: last,
-      email,
-      gender: '',
-      phone: 'No Number Provided',
-      password: GOOD_PASSWORD,
-      password_confirmation: GOOD_PASSWORD,
-    }),
-  });
-  assert.equal(res.status, 200, await res.text());
-  return email;
-}
-
-/** Waits until `locator` stops moving (a sheet or the drawer has slid into place). */
-async function settles(locator: Locator) {
-  await locator.waitFor();
-  let last = '';
-  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-  assert.fail('it kept moving');
-}
-
-/**
- * A banner slides in over the top of the page, stays 3 s and slides up out of view. Tests wait
- * for those moves rather than sleeping, so what lies under it can be pressed and photographed.
- */
-function banner(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).first();
-}
-
-async function bannerArrives(page: Page, text: string) {
-  const shownBanner = banner(page, text);
-  await shownBanner.waitFor();
-  for (const deadline = Date.now() + 5_000; ; ) {
-    const box = await shownBanner.boundingBox();
-    if (box && box.y >= 0) break;
-    assert.ok(Date.now() < deadline, `the banner "${text}" never came`);
-    await page.waitForTimeout(100);
-  }
-  await settles(shownBanner);
-}
-
-async function bannerLeaves(page: Page, text: string) {
-  await bannerArrives(page, text);
-  for (const deadline = Date.now() + 10_000; ; ) {
-    const box = await banner(page, text).boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    assert.ok(Date.now() < deadline, `the banner "${text}" stayed`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/**
- * The element of that test id on the screen in front. Screens further down the stack stay in the
- * page (hidden), and a stack may hold a screen twice: navigating to Login from above it opens it anew.
- */
-function shown(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await settles(shown(page, 'drawer-menu'));
-}
-
-async function toSignIn(page: Page) {
-  await openMenu(page);
-  await shown(page, 'drawer-account-button').click();
-  await shown(page, 'sign-in-email').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(password);
-  await shown(page, 'sign-in-submit').click();
-}
-
-async function textOf(locator: Locator) {
-  return (await locator.textContent())?.trim();
-}
 
 describe('account roads in the browser', () => {
   before(async () => {
@@ -245,7 +158,7 @@ describe('account roads in the browser', () => {
   });
 
   it('shows the server’s message for a wrong password and stays', async () => {
-    const email = await createMember();
+    const email = await createMember(studio);
     const { context, page } = await studio.open();
     await toSignIn(page);
     await signIn(page, email, 'Wrong-pass1!');
@@ -256,7 +169,7 @@ describe('account roads in the browser', () => {
   });
 
   it('sends nothing while offline, and signs in once the network is back', async () => {
-    const email = await createMember();
+    const email = await createMember(studio);
     const { context, page } = await studio.open();
     await toSignIn(page);
     const signIns: string[] = [];
@@ -280,7 +193,7 @@ describe('account roads in the browser', () => {
   });
 
   it('recovers a password with the mailed code: the new one works, the old one no longer', async () => {
-    const email = await createMember('Iris', 'Holt');
+    const email = await createMember(studio, 'Iris', 'Holt');
     const { context, page } = await studio.open();
     await toSignIn(page);
     await shown(page, 'sign-in-forgot').click();
@@ -307,13 +220,7 @@ describe('account roads in the browser', () => {
     );
     await studio.screenshot(page, 'account-forgot-otp');
 
-    const mail = studio
-      .mails()
-      .filter((m) => m.to === email)
-      .at(-1);
-    const code = /Your code: (\d{4})/.exec(mail?.text ?? '')?.[1];
-    assert.ok(code, 'no code in the outbox');
-    await shown(page, 'forgot-otp-code').fill(code);
+    await shown(page, 'forgot-otp-code').fill(mailedCode(studio, email));
     await shown(page, 'forgot-otp-submit').click();
     await shown(page, 'change-password-new').waitFor();
     await bannerLeaves(page, 'OTP Verified successfully');

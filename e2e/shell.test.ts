@@ -57,7 +57,7 @@ describe('the app shell in the browser', () => {
 
     // A page guests may browse opens from the menu, over the closed drawer.
     await page.getByRole('button', { name: 'ABOUT US' }).click();
-    await page.getByTestId('screen-AboutUs').waitFor();
+    await page.getByTestId('about-us').waitFor();
     await studio.screenshot(page, 'shell-guest-page');
     await context.close();
   });

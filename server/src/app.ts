@@ -43,6 +43,8 @@ export type AppOptions = {
   logStream?: NodeJS.WritableStream;
   smtpUrl?: string;
   mailFrom?: string;
+  /** Contact messages are mailed here when set. */
+  contactMailTo?: string;
   sessionDays?: number;
   /** Drop the database and pictures and seed afresh. */
   reset?: boolean;
@@ -94,6 +96,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       from: options.mailFrom ?? 'Taviora Studio <no-reply@studio.local>',
       outboxDir: resolve(options.outboxDir),
     },
+    contactMailTo: options.contactMailTo,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
   });
   app.decorate('studio', studio);

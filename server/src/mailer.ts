@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
 
-export type Mail = { to: string; subject: string; text: string };
+/** `replyTo` lets the studio answer a member's message straight from its mailbox. */
+export type Mail = { to: string; subject: string; text: string; replyTo?: string };
 
 export type Mailer = { send(mail: Mail): Promise<void> };
 

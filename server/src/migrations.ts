@@ -204,4 +204,20 @@ CREATE TABLE contact_messages (
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `,
   },
+  {
+    id: 2,
+    name: 'anonymous payments',
+    // What bookkeeping keeps of a deleted member's payments: what was sold, for how much and
+    // when. No member, no contact detail and no card digits.
+    sql: `
+CREATE TABLE anonymous_payments (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  card_brand TEXT NOT NULL,
+  paid_at TEXT NOT NULL
+);
+`,
+  },
 ];

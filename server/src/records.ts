@@ -13,7 +13,7 @@ import type { EventPurchaseRow } from './repositories/eventPurchaseRepository';
 import type { MemberPackageRow } from './repositories/memberPackageRepository';
 import type { MemberRow } from './repositories/memberRepository';
 import type { NotificationRow } from './repositories/notificationRepository';
-import { clockText, longDayText, momentText } from './studioTime';
+import { clockText, dateTimeText, longDayText, momentText, startOf } from './studioTime';
 
 // The answer records, field by field as the app reads them. Pictures are stored as paths and
 // answered as whole addresses on the origin the request came to, so they work on any host/port.
@@ -29,9 +29,19 @@ export const eventOrderNumber = (id: number) => `EV-${String(id).padStart(6, '0'
 export const cryoOrderNumber = (id: number) => `CR-${String(id).padStart(6, '0')}`;
 
 export const CANCELLATION_RULE_HOURS = 12;
-export const CANCELLATION_MESSAGE =
-  `Cancel at least ${CANCELLATION_RULE_HOURS} hours before the class starts and the class goes back to your package. ` +
-  'Later cancellations keep your place free for others but the class is not returned. Do you want to cancel?';
+/** The last moment a booking can be cancelled, with the class going back to the package. */
+export function cancellationDeadline(b: BookingWithSlot): Date {
+  return new Date(startOf(b.dated, b.start_minute).getTime() - CANCELLATION_RULE_HOURS * 3_600_000);
+}
+
+/** The terms shown before a member cancels: the rule, and what it means for this booking. */
+export function cancellationMessage(b: BookingWithSlot): string {
+  return (
+    `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts, and the class goes back to your package. ` +
+    `For this class that is until ${momentText(dateTimeText(cancellationDeadline(b)))}; later it can no longer be cancelled. ` +
+    'Do you want to cancel this booking?'
+  );
+}
 
 export function userRecord(request: FastifyRequest, m: MemberRow) {
   return {
@@ -108,7 +118,7 @@ export function bookedClassRecord(b: BookingWithSlot) {
     slot_type: b.slot_type,
     cancel_date_time: b.cancel_date_time,
     class_returned: b.cancel_date_time ? b.class_returned === 1 : null,
-    cancellation_message: CANCELLATION_MESSAGE,
+    cancellation_message: cancellationMessage(b),
   };
 }
 

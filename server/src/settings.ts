@@ -6,6 +6,7 @@ export type Settings = {
   outboxDir: string;
   smtpUrl?: string;
   mailFrom: string;
+  contactMailTo?: string;
   sessionDays: number;
   webDir?: string;
   corsOrigins: string[];
@@ -28,6 +29,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     outboxDir: env.MAIL_OUTBOX_DIR || `${dataDir}/outbox`,
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || 'Taviora Studio <no-reply@studio.local>',
+    contactMailTo: env.CONTACT_MAIL_TO || undefined,
     sessionDays: positiveNumber('SESSION_DAYS', env.SESSION_DAYS, 30),
     webDir: env.WEB_DIR || undefined,
     // The Expo web dev server runs on its own port; it may call the API from there.

@@ -48,6 +48,8 @@ export type StudioOptions = {
   mediaDir: string;
   sessionDays: number;
   mail: { smtpUrl?: string; from: string; outboxDir: string };
+  /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
+  contactMailTo?: string;
   rateLimits: RateLimits;
 };
 
@@ -60,6 +62,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     mediaDir: options.mediaDir,
     sessionDays: options.sessionDays,
     mailer: createMailer(options.mail) as Mailer,
+    contactMailTo: options.contactMailTo,
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,

@@ -234,24 +234,50 @@ describe('cancelling', () => {
     assert.equal((await cancel(member, booking)).status, 409, 'cancelling twice');
   });
 
-  test('late cancels keep the class; a started class cannot be cancelled', async () => {
+  test('the terms shown name the rule and this booking’s last moment to cancel', async () => {
+    const booking = await bookedClass(await memberWithPackage(), 3);
+    assert.match(booking.cancellation_message, /up to 12 hours before the class starts/);
+    assert.match(booking.cancellation_message, /goes back to your package/);
+    assert.match(booking.cancellation_message, /until \w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M/);
+  });
+
+  test('inside 12 hours a cancellation is refused with the reason; a started class too', async () => {
     const member = await memberWithPackage();
     const late = await bookedClass(member, 17);
     const other = await memberWithPackage();
     const started = await bookedClass(other, 18);
-    const toLate = (hoursToClass() - 6) * HOUR;
+    const toLate = (hoursToClass() - 11.5) * HOUR;
     server.clock.advance(toLate);
     try {
       const answer = await cancel(member, late);
-      assert.equal(answer.status, 200);
-      assert.match(answer.body.message, /not returned/);
-      assert.equal(await classesLeft(member), 9);
-      server.clock.advance(7 * HOUR);
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.message, /less than 12 hours/);
+      assert.match(answer.body.message, /up to 12 hours before the class starts/);
+      assert.equal(await classesLeft(member), 9, 'the class stays spent');
+      const list = await call(app, 'GET', '/user/myclasses', {
+        query: { customer_id: member.customerId },
+        token: member.token,
+      });
+      assert.equal(list.body[0].cancel_date_time, null, 'the booking stands');
+      server.clock.advance(12 * HOUR);
       const tooLate = await cancel(other, started);
       assert.equal(tooLate.status, 400);
       assert.match(tooLate.body.message, /already started/);
     } finally {
-      server.clock.advance(-toLate - 7 * HOUR);
+      server.clock.advance(-toLate - 12 * HOUR);
+    }
+  });
+
+  test('just outside 12 hours the cancellation still gives the class back', async () => {
+    const member = await memberWithPackage();
+    const booking = await bookedClass(member, 4);
+    const toEdge = (hoursToClass() - 12.1) * HOUR;
+    server.clock.advance(toEdge);
+    try {
+      assert.equal((await cancel(member, booking)).status, 200);
+      assert.equal(await classesLeft(member), 10);
+    } finally {
+      server.clock.advance(-toEdge);
     }
   });
 
@@ -311,5 +337,35 @@ describe('under concurrent requests', () => {
     );
     assert.equal(statuses.filter((s) => s === 200).length, 1);
     assert.equal(await classesLeft(member), 0);
+  });
+
+  test('a booking cancelled by many presses at once gives its class back exactly once', async () => {
+    const member = await memberWithPackage();
+    assert.equal(await post(member, { cycle_no: 6, slots_id: cycleSlot.slots_id }), 200);
+    const [booking] = (
+      await call(app, 'GET', '/user/myclasses', {
+        query: { customer_id: member.customerId },
+        token: member.token,
+      })
+    ).body;
+    const statuses = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        fetch(`${origin}${API_PREFIX}/user/cancel-class`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${member.token}`,
+          },
+          body: JSON.stringify({
+            customer_id: member.customerId,
+            booking_id: booking.booking_id,
+            slot_type: booking.slot_type,
+          }),
+        }).then((res) => res.status),
+      ),
+    );
+    assert.equal(statuses.filter((s) => s === 200).length, 1);
+    assert.deepEqual([...new Set(statuses.filter((s) => s !== 200))], [409]);
+    assert.equal(await classesLeft(member), 10);
   });
 });

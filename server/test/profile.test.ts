@@ -248,4 +248,59 @@ describe('account deletion', () => {
       200,
     );
   });
+
+  test('leaves no token, profile, phone, e-mail or message; keeps the payment for the books only', async () => {
+    const member = await signUpAndIn(app, { phone: '+15550009999' });
+    const otherDevice = await call(app, 'POST', '/login', {
+      body: { email: member.email, password: member.password, fcm: 'second-device' },
+    });
+    assert.equal(otherDevice.status, 200);
+    await buyPackage(app, member);
+    const contact = await call(app, 'POST', '/user/contactus', {
+      token: member.token,
+      body: { your_name: 'Ada Rider', email: member.email, subject: 'Hi', comments: 'A note' },
+    });
+    assert.equal(contact.status, 200);
+
+    const deleted = await call(app, 'DELETE', '/user/delete', {
+      query: { customer_id: member.customerId },
+      token: member.token,
+    });
+    assert.equal(deleted.status, 200);
+
+    for (const token of [member.token, otherDevice.body.token]) {
+      const answer = await call(app, 'GET', '/user/profile', {
+        query: { customer_id: member.customerId },
+        token,
+      });
+      assert.equal(answer.status, 401, 'every session has ended');
+    }
+    const db = app.studio.db;
+    const traces = db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM members WHERE customer_id = @id OR email = @email OR phone = @phone)
+              + (SELECT COUNT(*) FROM contact_messages WHERE customer_id = @id OR email = @email)
+              + (SELECT COUNT(*) FROM sessions WHERE customer_id = @id) AS n`,
+      )
+      .get({ id: member.customerId, email: member.email, phone: '+15550009999' }) as { n: number };
+    assert.equal(traces.n, 0);
+    const kept = db.prepare('SELECT * FROM anonymous_payments').all() as Record<string, unknown>[];
+    assert.ok(
+      kept.some((p) => p.kind === 'class_package' && p.amount === 230),
+      JSON.stringify(kept),
+    );
+    for (const p of kept)
+      assert.deepEqual(Object.keys(p).sort(), [
+        'amount',
+        'card_brand',
+        'id',
+        'item_id',
+        'kind',
+        'paid_at',
+      ]);
+
+    const again = await signUpAndIn(app, { email: member.email, password: member.password });
+    assert.notEqual(again.customerId, undefined);
+    assert.equal((await profileOf(again)).user.email, member.email);
+  });
 });

@@ -1,7 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, useDrawerProgress } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerProgress,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createContext, useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -11,7 +16,13 @@ import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
-import type { DrawerParamList, StackParamList, TabParamList } from './navigationTypes';
+import type {
+  DrawerParamList,
+  StackParamList,
+  StackRoute,
+  TabName,
+  TabParamList,
+} from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 import { showSessionEndNotice } from './sessionEndNotice';
 import { TabBar } from './TabBar';
@@ -20,8 +31,23 @@ const Stack = createStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+/** What the navigator shows for each route and in the drawer. */
+export type ScreenTable = {
+  screens: Record<StackRoute, ComponentType>;
+  tabScreens: Record<TabName, ComponentType>;
+  drawer: ComponentType<DrawerContentComponentProps>;
+  /** Off in screen tests, whose timers would otherwise have to run every slide. */
+  animated?: boolean;
+};
+
+const APP_SCREENS: ScreenTable = { screens, tabScreens, drawer: DrawerComp };
+
+// Screen tests mount this navigator with stand-ins for the screens they do not test.
+const ScreenTableContext = createContext(APP_SCREENS);
+
 /** The tab area shrinks into a rounded card as the drawer opens over it. */
 function BottomTabs() {
+  const { tabScreens } = useContext(ScreenTableContext);
   const progress = useDrawerProgress();
   const shrink = useAnimatedStyle(() => ({
     transform: [{ scale: interpolate(progress.value, [0, 1], [1, 0.8]) }],
@@ -43,9 +69,10 @@ function BottomTabs() {
 }
 
 function UserAppStack() {
+  const { drawer: DrawerContent } = useContext(ScreenTableContext);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerComp {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -68,9 +95,12 @@ const stackOptions = {
   cardStyle: Platform.OS === 'web' ? { flex: 1 } : undefined,
 } as const;
 
-function stack(routes: typeof appRoutes, gestureEnabled: boolean) {
+function Screens({ routes, gestureEnabled }: { routes: StackRoute[]; gestureEnabled: boolean }) {
+  const { screens, animated = true } = useContext(ScreenTableContext);
   return (
-    <Stack.Navigator screenOptions={{ ...stackOptions, gestureEnabled }}>
+    <Stack.Navigator
+      screenOptions={{ ...stackOptions, gestureEnabled, ...(!animated && { animation: 'none' }) }}
+    >
       <Stack.Screen name="UserAppStack" component={UserAppStack} />
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
@@ -80,29 +110,31 @@ function stack(routes: typeof appRoutes, gestureEnabled: boolean) {
 }
 
 export function AppNavigation() {
-  return stack(appRoutes, true);
+  return <Screens routes={appRoutes} gestureEnabled />;
 }
 
 export function AuthNavigation() {
-  return stack(authRoutes, false);
+  return <Screens routes={authRoutes} gestureEnabled={false} />;
 }
 
 /**
  * Shows the signed-in or the signed-out stack. Switching remounts the navigator under a new
  * key, so nothing of the previous stack's history survives a sign-in or sign-out.
  */
-export function MainNavigation() {
+export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable }) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   return (
-    <NavigationContainer
-      ref={(ref: NavigationContainerRef<StackParamList> | null) =>
-        NavigationService.setTopLevelNavigator(ref)
-      }
-      key={isLoggedIn ? 'member' : 'guest'}
-      onReady={isLoggedIn ? undefined : showSessionEndNotice}
-    >
-      {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
-    </NavigationContainer>
+    <ScreenTableContext.Provider value={table}>
+      <NavigationContainer
+        ref={(ref: NavigationContainerRef<StackParamList> | null) =>
+          NavigationService.setTopLevelNavigator(ref)
+        }
+        key={isLoggedIn ? 'member' : 'guest'}
+        onReady={isLoggedIn ? undefined : showSessionEndNotice}
+      >
+        {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
+      </NavigationContainer>
+    </ScreenTableContext.Provider>
   );
 }
 

@@ -34,6 +34,10 @@ export const NavigationService = {
   setTopLevelNavigator(ref: Navigator | null) {
     navigator = ref;
   },
+  /** The root's handle: tests read from it where the member landed. */
+  topLevelNavigator(): Navigator | null {
+    return navigator;
+  },
   /**
    * Goes back to `name` when it is already in the stack (with the new params), else pushes it.
    * React Navigation 7's plain `navigate` pushes a copy instead; `pop: true` restores the old

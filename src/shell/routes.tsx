@@ -14,6 +14,20 @@ import { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
+import { ContactUsScreen } from '@/screens/member/ContactUsScreen';
+import { EditProfileScreen } from '@/screens/member/EditProfile/EditProfileScreen';
+import { MyClassesScreen } from '@/screens/member/MyClassesScreen';
+import { MyCryoSessionScreen } from '@/screens/member/MyCryoSessionScreen';
+import { MyEventsScreen } from '@/screens/member/MyEventsScreen';
+import { MyPackageScreen } from '@/screens/member/MyPackageScreen';
+import { NotificationScreen } from '@/screens/member/NotificationScreen';
+import { ProfileScreen } from '@/screens/member/ProfileScreen';
+import { PurchaseHistoryScreen } from '@/screens/member/PurchaseHistoryScreen';
+import { ResetPasswordScreen } from '@/screens/member/ResetPasswordScreen';
+import { SettingsScreen } from '@/screens/member/SettingsScreen';
+import { AboutUsScreen } from '@/screens/member/info/AboutUsScreen';
+import { PrivacyPolicyScreen } from '@/screens/member/info/PrivacyPolicyScreen';
+import { TermsOfUseScreen } from '@/screens/member/info/TermsOfUseScreen';
 
 import type { StackRoute, TabName } from './navigationTypes';
 import { placeholder } from './PlaceholderScreen';
@@ -27,20 +41,20 @@ export const screens: Record<StackRoute, ComponentType> = {
   ChangePassword: ChangePasswordScreen,
   CyroPackage: placeholder('CyroPackage'),
   FeatureClassesDetail: FeatureClassesDetailScreen,
-  AboutUs: placeholder('AboutUs'),
-  PrivacyPolicy: placeholder('PrivacyPolicy'),
-  TermsOfUse: placeholder('TermsOfUse'),
-  ContactUs: placeholder('ContactUs'),
-  Settings: placeholder('Settings'),
-  ResetPassword: placeholder('ResetPassword'),
-  Profile: placeholder('Profile'),
-  EditProfile: placeholder('EditProfile'),
-  MyClasses: placeholder('MyClasses'),
-  Notification: placeholder('Notification'),
-  MyPackage: placeholder('MyPackage'),
-  PurchaseHistory: placeholder('PurchaseHistory'),
-  MyCryoSession: placeholder('MyCryoSession'),
-  MyEvents: placeholder('MyEvents'),
+  AboutUs: AboutUsScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfUse: TermsOfUseScreen,
+  ContactUs: ContactUsScreen,
+  Settings: SettingsScreen,
+  ResetPassword: ResetPasswordScreen,
+  Profile: ProfileScreen,
+  EditProfile: EditProfileScreen,
+  MyClasses: MyClassesScreen,
+  Notification: NotificationScreen,
+  MyPackage: MyPackageScreen,
+  PurchaseHistory: PurchaseHistoryScreen,
+  MyCryoSession: MyCryoSessionScreen,
+  MyEvents: MyEventsScreen,
   Packages: PackagesScreen,
   FeatureClasses: FeatureClassesScreen,
   EventDetail: EventDetailScreen,

@@ -86,8 +86,11 @@ export const selectBookedClasses = (state: RootState) => listOf(state.getmyclass
 export const selectUnreadCount = (state: RootState) =>
   answerOf(state.getallnotificationReducer.MyNotification)?.count;
 
-export const selectNotifications = (state: RootState) =>
-  listOf(answerOf(state.getallnotificationReducer.MyNotification)?.notifications ?? NO_LIST);
+/** The notifications; undefined while no list is stored (before the first answer, after a failure). */
+export const selectNotifications = (state: RootState) => {
+  const list = answerOf(state.getallnotificationReducer.MyNotification)?.notifications;
+  return Array.isArray(list) ? list : undefined;
+};
 
 export const selectCryoOrders = (state: RootState) =>
   listOf(answerOf(state.getcryosessionReducer.CryoSession)?.orders ?? NO_LIST);

@@ -28,6 +28,18 @@ export function createMemberRepository(db: Db) {
   const setPassword = db.prepare('UPDATE members SET password_hash = ? WHERE customer_id = ?');
   const setPushToken = db.prepare('UPDATE members SET fcm_token = ? WHERE customer_id = ?');
   const remove = db.prepare('DELETE FROM members WHERE customer_id = ?');
+  const keepPaymentsAnonymously = db.prepare(
+    `INSERT INTO anonymous_payments (kind, item_id, amount, card_brand, paid_at)
+     SELECT kind, item_id, amount, card_brand, created_at FROM payments WHERE customer_id = ?`,
+  );
+  // Contact messages would outlive the account (their link is only set to null): they go first.
+  const removeMessages = db.prepare('DELETE FROM contact_messages WHERE customer_id = ?');
+  const removeAccount = db.transaction((id: number) => {
+    keepPaymentsAnonymously.run(id);
+    removeMessages.run(id);
+    // Everything else of the member, sessions included, goes with the row (ON DELETE CASCADE).
+    return remove.run(id).changes === 1;
+  });
 
   return {
     byId: (id: number) => byId.get(id),
@@ -39,7 +51,11 @@ export function createMemberRepository(db: Db) {
     ) => update.run(p),
     setPassword: (id: number, hash: string) => setPassword.run(hash, id),
     setPushToken: (id: number, token: string | null) => setPushToken.run(token, id),
-    remove: (id: number) => remove.run(id),
+    /**
+     * Deletes the account and every personal record of it, in one transaction; payments are kept
+     * for the books without the member. True when this call removed it.
+     */
+    removeAccount: (id: number): boolean => removeAccount.immediate(id),
   };
 }
 

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard, memberIdOf } from '../memberAuth';
-import { CANCELLATION_RULE_HOURS, absoluteUrl, bookedClassRecord } from '../records';
+import {
+  CANCELLATION_RULE_HOURS,
+  absoluteUrl,
+  bookedClassRecord,
+  cancellationDeadline,
+} from '../records';
 import type { Studio } from '../studio';
 import {
   addDays,
@@ -202,18 +207,23 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
       const start = startOf(booking.dated, booking.start_minute);
       if (start <= now)
         throw badRequest('This class has already started and can no longer be cancelled');
-      const early = start.getTime() - now.getTime() >= CANCELLATION_RULE_HOURS * 3_600_000;
+      // The studio's rule: a place can be given up, and the class gets back to the package, only
+      // while someone else can still take the bike.
+      if (now > cancellationDeadline(booking)) {
+        throw badRequest(
+          `This class starts in less than ${CANCELLATION_RULE_HOURS} hours, so the booking can no longer be cancelled. ` +
+            `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`,
+        );
+      }
       const cancelled = studio.db
         .transaction(() => {
-          if (!studio.bookings.cancel(booking.booking_id, dateTimeText(now), early)) return false;
-          if (early) studio.memberPackages.giveBack(booking.member_package_id);
+          // The update finds the booking active only once, so the class is given back only once.
+          if (!studio.bookings.cancel(booking.booking_id, dateTimeText(now), true)) return false;
+          studio.memberPackages.giveBack(booking.member_package_id);
           studio.notifications.add(
             customerId,
             'Booking cancelled',
-            `${booking.slot_title} on ${longDayText(booking.dated)} was cancelled.` +
-              (early
-                ? ' The class went back to your package.'
-                : ' Late cancellation: the class was not returned.'),
+            `${booking.slot_title} on ${longDayText(booking.dated)} was cancelled. The class went back to your package.`,
             dateTimeText(now),
           );
           return true;
@@ -221,9 +231,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
         .immediate();
       if (!cancelled) throw conflict('This booking is already cancelled');
       return {
-        message: early
-          ? 'Booking cancelled. The class went back to your package.'
-          : `Booking cancelled. It was less than ${CANCELLATION_RULE_HOURS} hours before the class, so the class was not returned.`,
+        message: 'Booking cancelled. The class went back to your package.',
         booking: bookedClassRecord(studio.bookings.one(booking.booking_id, customerId)!),
       };
     },

@@ -213,11 +213,26 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     '/user/contactus',
     { onRequest: customer.onRequest, schema: { body: contactBody } },
     async (request) => {
-      studio.contacts.add({
-        customer_id: memberIdOf(request),
-        ...request.body,
-        created_at: dateTimeText(studio.now()),
-      });
+      const message = { ...request.body, created_at: dateTimeText(studio.now()) };
+      studio.contacts.add({ customer_id: memberIdOf(request), ...message });
+      // Kept first, mailed second: a mail server that is down loses nothing.
+      if (studio.contactMailTo) {
+        studio.mailer
+          .send({
+            to: studio.contactMailTo,
+            replyTo: message.email,
+            subject: `Contact form: ${message.subject}`,
+            text: [
+              `From: ${message.your_name} <${message.email}>`,
+              `Sent: ${message.created_at}`,
+              '',
+              message.comments,
+            ].join('\n'),
+          })
+          .catch((error: unknown) =>
+            request.log.error({ err: error }, 'contact mail was not sent'),
+          );
+      }
       return { message: 'Thank you! The studio team will get back to you soon.' };
     },
   );
@@ -227,9 +242,8 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     { ...customer, schema: { querystring: byCustomer } },
     async (request) => {
       const customerId = memberIdOf(request);
-      const member = studio.members.byId(customerId)!;
-      // Every row of the member goes with the account (ON DELETE CASCADE), sessions included.
-      studio.members.remove(customerId);
+      const member = studio.members.byId(customerId);
+      if (!member || !studio.members.removeAccount(customerId)) throw sessionEnded();
       const picture = uploadPath(member.profile_image);
       if (picture) rmSync(picture, { force: true });
       return { message: 'Your account has been deleted' };

@@ -6,10 +6,10 @@ import * as Notifications from 'expo-notifications';
 import { showBanner } from '@/shell/showBanner';
 import { answer, noAnswer, ok, fakeHttp } from '@/test/fakeHttp';
 import { buildUser } from '@/test/builders';
+import { renderScreen } from '@/test/renderScreen';
 
-import { LoginScreen, SIGN_IN_FAILED_TEXT } from './LoginScreen';
+import { SIGN_IN_FAILED_TEXT } from './LoginScreen';
 import { PUSH_TOKEN_KEY } from './devicePushToken';
-import { renderAuthStack } from './renderAuthStack';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/config', () => ({
@@ -40,10 +40,7 @@ beforeEach(async () => {
 });
 
 async function renderLogin(http = fakeHttp()) {
-  const rendered = renderAuthStack('Login', LoginScreen, {
-    http,
-    others: ['ForgotPassword', 'Signup'],
-  });
+  const rendered = await renderScreen('Login', { http });
   // Let the token and reachability look-ups of the opening settle.
   await act(async () => {});
   return rendered;
@@ -84,9 +81,11 @@ describe('sign-in form', () => {
 describe('signing in', () => {
   it('sends the fields, signs the member in and says so', async () => {
     const http = fakeHttp().on('POST', 'login', ok(buildUser()));
-    const { store } = await renderLogin(http);
+    const { store, currentRoute } = await renderLogin(http);
     fill('mara@studio.test', 'Secret1!');
     await submit();
+    // The signed-in stack takes over at its home tab.
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(http.requestsTo('POST', 'login')[0].json).toEqual({
       email: 'mara@studio.test',
       password: 'Secret1!',

@@ -4,9 +4,9 @@ import { showAlert } from '@/controls/alertService';
 import { NavigationService } from '@/shell/navigationService';
 import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
-import { renderAuthStack } from './renderAuthStack';
-import { signupBody, SignupScreen } from './SignupScreen';
+import { signupBody } from './SignupScreen';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
@@ -16,7 +16,7 @@ const alert = jest.mocked(showAlert);
 beforeEach(() => jest.clearAllMocks());
 
 async function renderSignup(http = fakeHttp()) {
-  const rendered = renderAuthStack('Signup', SignupScreen, { http, others: ['Login'] });
+  const rendered = await renderScreen('Signup', { http });
   await act(async () => {});
   return rendered;
 }

@@ -18,7 +18,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
 import { colors, family, fieldFrame, size } from '@/theme/theme';
 
-import { PhoneNumberInput } from './PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
 
 const GENDERS = [

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/controls/alertService';
 import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
-import { ChangePasswordScreen, SUCCESS_SHEET_DELAY_MS } from './ChangePasswordScreen';
-import { ForgotOtpScreen } from './ForgotOtpScreen';
-import { CODE_REFUSED_TEXT, CODE_SENT_TEXT, ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { renderAuthStack } from './renderAuthStack';
+import { SUCCESS_SHEET_DELAY_MS } from './ChangePasswordScreen';
+import { CODE_REFUSED_TEXT, CODE_SENT_TEXT } from './ForgotPasswordScreen';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
@@ -26,9 +25,8 @@ async function press(testID: string) {
 
 describe('ForgotPassword', () => {
   async function open(http = fakeHttp()) {
-    const rendered = renderAuthStack('ForgotPassword', ForgotPasswordScreen, {
+    const rendered = await renderScreen('ForgotPassword', {
       http,
-      others: ['ForgotOtp', 'Login'],
     });
     await act(async () => {});
     return rendered;
@@ -50,14 +48,14 @@ describe('ForgotPassword', () => {
     ['a text of its own when there is none', {}, CODE_SENT_TEXT],
   ])('opens ForgotOtp with the address and shows %s', async (_, body, text) => {
     const http = fakeHttp().on('POST', 'forgotPassword', ok(body));
-    const { navigation } = await open(http);
+    const { currentRoute, currentParams } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'mara@studio.test');
     await press('forgot-submit');
     expect(http.requestsTo('POST', 'forgotPassword')[0].json).toEqual({
       email: 'mara@studio.test',
     });
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ForgotOtp'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ email: 'mara@studio.test' });
+    await waitFor(() => expect(currentRoute()).toBe('ForgotOtp'));
+    expect(currentParams()).toEqual({ email: 'mara@studio.test' });
     expect(banner).toHaveBeenCalledWith(success(text));
   });
 
@@ -66,11 +64,11 @@ describe('ForgotPassword', () => {
     ['a text of its own for a refusal without one', '', CODE_REFUSED_TEXT],
   ])('shows %s and stays', async (_, body, text) => {
     const http = fakeHttp().on('POST', 'forgotPassword', answer(429, body));
-    const { navigation } = await open(http);
+    const { currentRoute, currentParams } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'mara@studio.test');
     await press('forgot-submit');
     expect(banner).toHaveBeenCalledWith(failure(text));
-    expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
+    expect(currentRoute()).toBe('ForgotPassword');
   });
 
   it('shows the alert when no answer came', async () => {
@@ -85,7 +83,7 @@ describe('ForgotPassword', () => {
   it('"SIGN IN" puts the sign-in screen in its place', async () => {
     const { routeNames } = await open();
     await press('forgot-back-to-login');
-    await waitFor(() => expect(routeNames()).toEqual(['Login']));
+    await waitFor(() => expect(routeNames()).toEqual(['UserAppStack', 'Login']));
   });
 });
 
@@ -94,10 +92,9 @@ describe('ForgotOtp', () => {
   afterEach(() => jest.useRealTimers());
 
   async function open(http = fakeHttp()) {
-    const rendered = renderAuthStack('ForgotOtp', ForgotOtpScreen, {
+    const rendered = await renderScreen('ForgotOtp', {
       http,
       params: { email: 'mara@studio.test' },
-      others: ['ChangePassword', 'Login'],
     });
     await act(async () => {});
     return rendered;
@@ -163,7 +160,7 @@ describe('ForgotOtp', () => {
       'verifyotp',
       ok({ message: 'OTP Verified successfully', user: { customer_id: 7 }, reset_grant: 'grant' }),
     );
-    const { navigation } = await open(http);
+    const { currentRoute, currentParams } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '4821');
     await press('forgot-otp-submit');
     expect(http.requestsTo('POST', 'verifyotp')[0].json).toEqual({
@@ -171,7 +168,7 @@ describe('ForgotOtp', () => {
       email: 'mara@studio.test',
     });
     expect(banner).toHaveBeenCalledWith(success('OTP Verified successfully'));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChangePassword'));
+    await waitFor(() => expect(currentRoute()).toBe('ChangePassword'));
   });
 
   it.each([
@@ -183,17 +180,17 @@ describe('ForgotOtp', () => {
     ['"OTP verification failed" when there is none', noAnswer(), 'OTP verification failed'],
   ])('shows %s', async (_, reply, text) => {
     const http = fakeHttp().on('POST', 'verifyotp', reply);
-    const { navigation } = await open(http);
+    const { currentRoute, currentParams } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '0000');
     await press('forgot-otp-submit');
     expect(banner).toHaveBeenCalledWith(failure(text));
-    expect(navigation.getCurrentRoute()?.name).toBe('ForgotOtp');
+    expect(currentRoute()).toBe('ForgotOtp');
   });
 
   it('"BACK TO LOGIN" puts the sign-in screen in its place', async () => {
     const { routeNames } = await open();
     await press('forgot-otp-back-to-login');
-    expect(routeNames()).toEqual(['Login']);
+    expect(routeNames()).toEqual(['UserAppStack', 'Login']);
   });
 });
 
@@ -203,10 +200,9 @@ describe('ChangePassword', () => {
   };
 
   async function open(http = fakeHttp()) {
-    const rendered = renderAuthStack('ChangePassword', ChangePasswordScreen, {
+    const rendered = await renderScreen('ChangePassword', {
       http,
       preloadedState: checked,
-      others: ['Login'],
     });
     await act(async () => {});
     return rendered;
@@ -229,7 +225,7 @@ describe('ChangePassword', () => {
 
   it('sends the account, the grant and the passwords, then shows the sheet; OKAY leads to Login 750 ms later', async () => {
     const http = fakeHttp().on('POST', 'resetPassword', ok({ message: 'Password reset' }));
-    const { navigation, routeNames } = await open(http);
+    const { currentRoute, routeNames } = await open(http);
     fill('abcdef');
     await press('change-password-submit');
     expect(http.requestsTo('POST', 'resetPassword')[0].json).toEqual({
@@ -247,11 +243,11 @@ describe('ChangePassword', () => {
       act(() => {
         jest.advanceTimersByTime(SUCCESS_SHEET_DELAY_MS - 1);
       });
-      expect(navigation.getCurrentRoute()?.name).toBe('ChangePassword');
+      expect(currentRoute()).toBe('ChangePassword');
       act(() => {
         jest.advanceTimersByTime(1);
       });
-      expect(routeNames()).toEqual(['Login']);
+      expect(routeNames()).toEqual(['UserAppStack', 'Login']);
     } finally {
       jest.useRealTimers();
     }

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderAuthStack } from '@/screens/auth/renderAuthStack';
 import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, ok, type FakeHttp } from '@/test/fakeHttp';
 import { buildProfile, signedIn } from '@/test/builders';
-
-import { CyroLiabilityForm } from './CyroLiabilityForm';
+import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
@@ -54,19 +52,13 @@ function serverWith(formAnswer = ok({ message: 'Filed', session_id: 1, last_inse
 }
 
 async function renderForm(http: FakeHttp = serverWith()) {
-  const rendered = renderAuthStack('CyroLiabilityForm', CyroLiabilityForm, {
+  // The form is opened from the cryo package screen, which stays below it.
+  const rendered = await renderScreen('CyroLiabilityForm', {
     params: { cryoSessions: 1 },
-    others: ['CyroPackage', 'CyroPurchase'],
+    below: ['CyroPackage'],
     preloadedState: { ...signedIn(), myprofileReducer: { UserProfile: buildProfile() } },
     http,
   });
-  // The form is opened from the cryo package screen, which stays below it.
-  act(() =>
-    rendered.navigation.reset({
-      index: 1,
-      routes: [{ name: 'CyroPackage' }, { name: 'CyroLiabilityForm', params: { cryoSessions: 1 } }],
-    }),
-  );
   // The frame's profile and notification fetches land before the member starts.
   await act(async () => undefined);
   return rendered;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateField } from '@/controls/DateField';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { SocialSheet } from '@/controls/SocialSheet';
-import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';

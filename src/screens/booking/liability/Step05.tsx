@@ -3,7 +3,7 @@ import { useController, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { FormTextInput } from '@/controls/FormTextInput';
-import { PhoneNumberInput } from '@/screens/auth/PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';

@@ -8,7 +8,7 @@ import {
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomModal } from '@/controls/CustomModal';
+import { CustomModal } from './CustomModal';
 import { colors, family, fieldFrame, HP, noFocusRing, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
@@ -19,6 +19,8 @@ export type PhoneNumberInputProps = {
   onBlur?: () => void;
   placeholder?: string;
   defaultCountry?: CountryCode;
+  /** A number already on record ("+" and the calling code first), shown until it is changed. */
+  defaultValue?: string;
   testID: string;
 };
 
@@ -67,6 +69,19 @@ export function formatPhoneNumber(digits: string, country: CountryCode): string 
   );
 }
 
+/** The country and national digits a number on record is shown with. */
+export function splitPhoneNumber(
+  text: string | undefined,
+  fallback: CountryCode,
+): { country: CountryCode; digits: string } {
+  const parsed = text ? parsePhoneNumberFromString(text, fallback) : undefined;
+  if (parsed?.country) return { country: parsed.country, digits: parsed.nationalNumber };
+  if (parsed && parsed.countryCallingCode === getCountryCallingCode(fallback)) {
+    return { country: fallback, digits: parsed.nationalNumber };
+  }
+  return { country: fallback, digits: (text ?? '').replace(/\D/g, '').slice(0, MAX_DIGITS) };
+}
+
 /**
  * A country chooser (flag first) in front of a number field. The field shows the number in the
  * country's own grouping; the form gets the international text. Remount it to empty it.
@@ -77,10 +92,12 @@ export function PhoneNumberInput({
   onBlur,
   placeholder = 'Enter Phone Number',
   defaultCountry = 'US',
+  defaultValue,
   testID,
 }: PhoneNumberInputProps) {
-  const [country, setCountry] = useState<CountryCode>(defaultCountry);
-  const [digits, setDigits] = useState('');
+  const [start] = useState(() => splitPhoneNumber(defaultValue, defaultCountry));
+  const [country, setCountry] = useState<CountryCode>(start.country);
+  const [digits, setDigits] = useState(start.digits);
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
   const shown = useMemo(

@@ -1,0 +1,252 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { Img } from '@/controls/Img';
+import { MyIcons } from '@/controls/MyIcons';
+import { SocialSheet } from '@/controls/SocialSheet';
+import { errorBanner } from '@/shell/banner';
+import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
+import { NavigationService } from '@/shell/navigationService';
+import { useRouteParams } from '@/shell/useRouteParams';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserProfile, updateProfile } from '@/store/operations/account';
+import { messageOf, type ProfileRecord } from '@/store/records';
+import { selectCustomerId, selectProfile } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { pictureOf } from '../ProfileScreen';
+
+import { editProfileSchema, type EditProfileForm } from './editProfileSchema';
+import { ASKS_FOR_SOURCE, pickProfilePicture, type PictureSource } from './profilePicture';
+import { profileUpdateValues, withRetry } from './profileUpdate';
+
+/** Time between closing the success sheet and going back to the profile. */
+export const BACK_TO_PROFILE_DELAY_MS = 750;
+
+export const UPDATE_FAILED_TEXT = 'We could not update your profile. Please try again.';
+
+const startingValues = (member: ProfileRecord['user']): EditProfileForm => ({
+  firstName: member?.first_name ?? '',
+  lastName: member?.last_name ?? '',
+  email: member?.email ?? '',
+  phoneNumber: member?.phone ?? '',
+  profileImage: member?.profile_image ?? '',
+});
+
+export function EditProfileScreen() {
+  const dispatch = useAppDispatch();
+  const signedInId = useAppSelector(selectCustomerId);
+  const customerId = useRouteParams<'EditProfile'>().customer_id ?? signedInId;
+  const stored = useAppSelector(selectProfile).user;
+  // Taken once: a later answer of the profile request does not overwrite what is on screen.
+  const [start] = useState(() => startingValues(stored));
+  const [updated, setUpdated] = useState(false);
+  // A new key remounts the phone control, which keeps its own country and digits.
+  const [formKey, setFormKey] = useState(0);
+  const { control, handleSubmit, reset } = useForm<EditProfileForm>({
+    resolver: yupResolver(editProfileSchema),
+    mode: 'all',
+    shouldFocusError: false,
+    defaultValues: start,
+  });
+  const picture = useController({ control, name: 'profileImage' });
+  const phone = useController({ control, name: 'phoneNumber' });
+
+  useEffect(() => {
+    void dispatch(fetchUserProfile({ customer_id: customerId }));
+  }, [dispatch, customerId]);
+
+  // Coming back to the screen drops edits that were not sent.
+  useFocusEffect(
+    useCallback(() => {
+      reset(start);
+      setFormKey((k) => k + 1);
+    }, [reset, start]),
+  );
+
+  const pick = async (source: PictureSource) => {
+    const outcome = await pickProfilePicture(source);
+    if (outcome === 'noCamera') errorBanner('Allow camera access to take a picture.');
+    else if (outcome !== 'cancelled') picture.field.onChange(outcome.uri);
+  };
+
+  const chooseSource = () => {
+    if (!ASKS_FOR_SOURCE) {
+      void pick('library');
+      return;
+    }
+    showAlert(
+      'Choose Image Source',
+      'Select the image source',
+      [
+        { text: 'Camera', onPress: () => void pick('camera') },
+        { text: 'Gallery', onPress: () => void pick('library') },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const update = async (form: EditProfileForm) => {
+    Keyboard.dismiss();
+    // Only a signed-in member reaches this screen, so there always is an id.
+    if (customerId === undefined) return;
+    // The form is built again for the second attempt, as for the first.
+    const outcome = await withRetry(async () => {
+      const result = await dispatch(updateProfile(profileUpdateValues(form, customerId)));
+      return updateProfile.fulfilled.match(result)
+        ? { ok: true as const, value: result.payload }
+        : { ok: false as const, error: result.payload };
+    });
+    if (outcome.ok) setUpdated(true);
+    else errorBanner(messageOf(outcome.error) ?? UPDATE_FAILED_TEXT);
+  };
+
+  const backToProfile = () => {
+    setUpdated(false);
+    setTimeout(() => NavigationService.goBack(), BACK_TO_PROFILE_DELAY_MS);
+  };
+
+  const pictureError = picture.fieldState.error?.message;
+  const phoneError = phone.fieldState.error?.message;
+  const showsError = (touched: boolean) => touched || picture.formState.isSubmitted;
+
+  return (
+    <AppBackground back title="EDIT PROFILE" notification>
+      <ScrollView
+        key={formKey}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile"
+      >
+        <Pressable
+          onPress={chooseSource}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          testID="edit-profile-picture"
+          style={styles.pictureBox}
+        >
+          <Img
+            src={pictureOf(picture.field.value || undefined)}
+            resizeMode="cover"
+            style={styles.picture}
+            testID="edit-profile-picture-image"
+          />
+          <View style={styles.camera}>
+            <MyIcons name="camera" size={18} />
+          </View>
+        </Pressable>
+        {!!pictureError && showsError(picture.fieldState.isTouched) && (
+          <Text style={styles.error} role="alert" testID="edit-profile-picture-error">
+            {pictureError}
+          </Text>
+        )}
+        <FormTextInput
+          control={control}
+          name="firstName"
+          label="First Name"
+          placeholder="Enter First Name"
+          maxLength={35}
+          testID="edit-profile-first-name"
+        />
+        <FormTextInput
+          control={control}
+          name="lastName"
+          label="Last Name"
+          placeholder="Enter Last Name"
+          maxLength={35}
+          testID="edit-profile-last-name"
+        />
+        <FormTextInput
+          control={control}
+          name="email"
+          label="Email Address"
+          placeholder="Enter Email Address"
+          keyboardType="email-address"
+          maxLength={35}
+          editable={false}
+          textInputStyle={styles.readOnly}
+          testID="edit-profile-email"
+        />
+        <Text style={styles.caption}>
+          Phone Number<Text style={styles.star}>*</Text>
+        </Text>
+        <PhoneNumberInput
+          onChangeFormattedText={phone.field.onChange}
+          onBlur={phone.field.onBlur}
+          placeholder="Enter Phone Number"
+          defaultCountry="US"
+          defaultValue={phone.field.value}
+          testID="edit-profile-phone"
+        />
+        {!!phoneError && showsError(phone.fieldState.isTouched) && (
+          <Text style={styles.error} role="alert" testID="edit-profile-phone-error">
+            {phoneError}
+          </Text>
+        )}
+        <CustomButton
+          title="UPDATE PROFILE"
+          onPress={handleSubmit(update)}
+          buttonStyle={styles.submit}
+          testID="edit-profile-submit"
+        />
+      </ScrollView>
+      <SocialSheet
+        successPopup
+        isVisible={updated}
+        title="ACCOUNT UPDATED"
+        subtitle={'Your account details has been updated\nsuccessfully!'}
+        onPress={backToProfile}
+        onBackButtonPress={() => setUpdated(false)}
+        testID="account-updated"
+      />
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingBottom: 40 },
+  pictureBox: { width: 120, height: 120, marginVertical: 10 },
+  picture: { width: 120, height: 120, borderRadius: 60 },
+  camera: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    width: '90%',
+    marginTop: 18,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    color: colors.black,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xsmall,
+  },
+  star: { color: colors.red },
+  readOnly: { color: colors.gray },
+  error: {
+    width: '90%',
+    marginTop: 3,
+    paddingHorizontal: 12,
+    color: colors.red,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xxsmall,
+    textAlign: 'center',
+  },
+  submit: { marginTop: 24 },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { showBanner } from '@/shell/showBanner';
+import type { BookedClassRecord } from '@/store/records';
+import { signedIn } from '@/test/builders';
+import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
+
+import { pressAlertButton } from './alertButtons';
+import { CANCEL_FAILED_TEXT, MyClassesScreen, NO_TERMS_TEXT } from './MyClassesScreen';
+
+jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+const alert = jest.mocked(showAlert);
+const banner = jest.mocked(showBanner);
+afterEach(() => jest.clearAllMocks());
+
+const booking = (fields: Partial<BookedClassRecord> = {}): BookedClassRecord => ({
+  booking_id: 41,
+  booking_number: 'BK-000041',
+  slots_title: 'Rhythm Ride',
+  slots_start_time: '07:00 AM',
+  slots_end_time: '07:45 AM',
+  dated: '2031-05-20',
+  cycle_no: 7,
+  cancellation_message: 'Cancel 12 hours ahead and the class goes back to your package.',
+  slot_type: 'CycleClass',
+  ...fields,
+});
+
+async function open(http: FakeHttp) {
+  return renderCatalogueScreen(MyClassesScreen, { http, preloadedState: signedIn() });
+}
+
+const server = (classes: unknown) => catalogueServer().on('GET', 'myclasses', ok(classes));
+
+it('shows each booking in three rows, active or cancelled', async () => {
+  await open(
+    server([
+      booking(),
+      booking({
+        booking_id: 42,
+        booking_number: 'BK-000042',
+        cancel_date_time: '2031-05-01 10:00:00',
+      }),
+    ]),
+  );
+  const first = screen.getByTestId('booking-card-0');
+  expect(first).toHaveTextContent(/Booking No\s*BK-000041/);
+  expect(first).toHaveTextContent(/Rhythm Ride\s*\(07:00 AM-07:45 AM\)/);
+  expect(first).toHaveTextContent(/Cycle No\s*7/);
+  expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusActive');
+  expect(screen.getByTestId('booking-card-0-cancel')).toBeOnTheScreen();
+  expect(screen.getByTestId('booking-card-1-status')).toHaveTextContent('StatusCanceled');
+  expect(screen.queryByTestId('booking-card-1-cancel')).toBeNull();
+});
+
+it('shows "No Classes Found" for an empty list and after a failed fetch', async () => {
+  await open(catalogueServer().on('GET', 'myclasses', answer(500, { message: 'down' })));
+  expect(screen.getByTestId('my-classes-empty')).toHaveTextContent('No Classes Found');
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['the booking’s own terms', booking(), booking().cancellation_message],
+    ['our words when it has none', booking({ cancellation_message: '' }), NO_TERMS_TEXT],
+  ])('asks first, with %s', async (_, record, message) => {
+    await open(server([record]));
+    fireEvent.press(screen.getByTestId('booking-card-0-cancel'));
+    expect(alert).toHaveBeenCalledWith('System Alert!', message, [
+      expect.objectContaining({ text: "Don't cancel", style: 'cancel' }),
+      expect.objectContaining({ text: 'Proceed forward' }),
+    ]);
+  });
+
+  it('sends nothing when the member does not cancel', async () => {
+    const http = server([booking()]);
+    await open(http);
+    fireEvent.press(screen.getByTestId('booking-card-0-cancel'));
+    pressAlertButton(alert, "Don't cancel");
+    expect(http.requestsTo('POST', 'cancelbooking')).toHaveLength(0);
+  });
+
+  it('cancels with the booking’s slot type and shows the server’s new state, silently', async () => {
+    let stored = [booking()];
+    const http = catalogueServer()
+      .on('GET', 'myclasses', () => ok(stored))
+      .on('POST', 'cancelbooking', () => {
+        stored = [booking({ cancel_date_time: '2031-05-19 08:00:00' })];
+        return ok({ message: 'Booking cancelled.' });
+      });
+    await open(http);
+    fireEvent.press(screen.getByTestId('booking-card-0-cancel'));
+    await act(async () => pressAlertButton(alert, 'Proceed forward'));
+    await waitFor(() =>
+      expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusCanceled'),
+    );
+    expect(http.requestsTo('POST', 'cancelbooking')[0].json).toEqual({
+      customer_id: 7,
+      booking_id: 41,
+      slot_type: 'CycleClass',
+    });
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server’s reason', { message: 'Too late: less than 12 hours before the class' }],
+    ['our words when it gives none', {}],
+  ])('shows %s when refused, and keeps the list', async (_, body) => {
+    const http = server([booking()]).on('POST', 'cancelbooking', answer(400, body));
+    await open(http);
+    const fetches = http.requestsTo('GET', 'myclasses').length;
+    fireEvent.press(screen.getByTestId('booking-card-0-cancel'));
+    await act(async () => pressAlertButton(alert, 'Proceed forward'));
+
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({
+        text1: (body as { message?: string }).message ?? CANCEL_FAILED_TEXT,
+        type: 'error',
+        visibilityTime: 3000,
+      }),
+    );
+    expect(http.requestsTo('GET', 'myclasses')).toHaveLength(fetches);
+    expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusActive');
+  });
+});

@@ -1,0 +1,125 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { AppBackground } from '@/controls/AppBackground';
+import { errorBanner } from '@/shell/banner';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { cancelBooking } from '@/store/operations/booking';
+import { fetchMyClasses } from '@/store/operations/holdings';
+import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
+import { selectBookedClasses } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
+import { useMemberFetchOnFocus } from './useMemberFetch';
+
+// Our own words where a booking or a refusal carries none of the studio's.
+export const NO_TERMS_TEXT = 'Do you want to cancel this booking?';
+export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try again.';
+
+const loadClasses = (memberId: Id | undefined) => fetchMyClasses({ customer_id: memberId });
+
+/** Whether a booking still stands: it has no cancellation time. */
+export const isActive = (booking: BookedClassRecord) =>
+  booking.cancel_date_time === null || booking.cancel_date_time === undefined;
+
+/** The member's class bookings; an active one can be cancelled, the studio decides on what terms. */
+export function MyClassesScreen() {
+  const dispatch = useAppDispatch();
+  const bookings = useAppSelector(selectBookedClasses);
+  const memberId = useMemberFetchOnFocus(loadClasses);
+
+  const proceed = async (booking: BookedClassRecord) => {
+    const outcome = await dispatch(
+      cancelBooking({
+        customer_id: memberId,
+        booking_id: booking.booking_id,
+        slot_type: booking.slot_type,
+      }),
+    );
+    if (cancelBooking.fulfilled.match(outcome)) void dispatch(loadClasses(memberId));
+    else errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
+  };
+
+  const handleCancelBooking = (booking: BookedClassRecord) =>
+    showAlert('System Alert!', booking.cancellation_message || NO_TERMS_TEXT, [
+      { text: "Don't cancel", style: 'cancel' },
+      { text: 'Proceed forward', onPress: () => void proceed(booking) },
+    ]);
+
+  return (
+    <AppBackground back title="MY CLASSES" notification>
+      {bookings.length === 0 ? (
+        <EmptyNote text="No Classes Found" testID="my-classes-empty" />
+      ) : (
+        <FlatList
+          data={bookings}
+          keyExtractor={(item, i) => String(item.booking_id ?? i)}
+          contentContainerStyle={cardStyles.list}
+          testID="my-classes-list"
+          renderItem={({ item, index }) => (
+            <BookingCard
+              booking={item}
+              onCancel={() => handleCancelBooking(item)}
+              testID={`booking-card-${index}`}
+            />
+          )}
+        />
+      )}
+    </AppBackground>
+  );
+}
+
+type BookingCardProps = { booking: BookedClassRecord; onCancel: () => void; testID: string };
+
+function BookingCard({ booking, onCancel, testID }: BookingCardProps) {
+  const active = isActive(booking);
+  return (
+    <View style={cardStyles.card} testID={testID}>
+      <CardRow>
+        <LabelledValue label="Booking No" value={booking.booking_number} />
+        <LabelledValue
+          label="Time"
+          value={booking.slots_title}
+          detail={`(${booking.slots_start_time ?? ''}-${booking.slots_end_time ?? ''})`}
+        />
+      </CardRow>
+      <CardRow>
+        <LabelledValue label="Date" value={booking.dated} />
+        <LabelledValue label="Cycle No" value={booking.cycle_no} />
+      </CardRow>
+      <CardRow>
+        <LabelledValue
+          label="Status"
+          value={active ? 'Active' : 'Canceled'}
+          valueStyle={{ color: active ? colors.green : colors.red }}
+          testID={`${testID}-status`}
+        />
+        <View style={styles.action}>
+          {active && (
+            <Pressable
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel={`Cancel booking ${booking.booking_number ?? ''}`.trim()}
+              testID={`${testID}-cancel`}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>CANCEL BOOKING</Text>
+            </Pressable>
+          )}
+        </View>
+      </CardRow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  cancel: {
+    backgroundColor: colors.red,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  cancelText: { fontFamily: family.Sora_Bold, fontSize: size.xxtiny, color: colors.white },
+});

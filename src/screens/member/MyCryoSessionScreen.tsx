@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { Shadows } from '@/controls/Shadows';
+import { useAppSelector } from '@/store/hooks';
+import { fetchCryoSession } from '@/store/operations/holdings';
+import type { Id } from '@/store/records';
+import { selectCryoOrders } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { EmptyNote } from './MemberParts';
+import { useMemberFetchOnFocus } from './useMemberFetch';
+
+const loadSessions = (memberId: Id | undefined) => fetchCryoSession({ customer_id: memberId });
+
+/** A tile's value: "N/A" when it is absent, empty or the number 0. */
+export function orNotAvailable(value: unknown): string {
+  return value === undefined || value === null || value === '' || value === 0
+    ? 'N/A'
+    : String(value);
+}
+
+/** The member's cryo sessions: the details of the first order only. */
+export function MyCryoSessionScreen() {
+  const orders = useAppSelector(selectCryoOrders);
+  useMemberFetchOnFocus(loadSessions);
+  const details = orders[0]?.session_details;
+  const tiles = [
+    ['Session Name', details?.session_title],
+    ['Remaining Session', details?.remaining_sessions],
+    ['Purchase Date', details?.purchase_date],
+    ['Expiry Date', details?.expiry_date],
+  ] as const;
+
+  return (
+    <AppBackground back title="MY CRYO SESSION" notification>
+      {orders.length === 0 ? (
+        <EmptyNote text={'No Cryo Session Found'.toUpperCase()} testID="cryo-sessions-empty" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.grid} testID="cryo-sessions">
+          {tiles.map(([label, value], i) => (
+            <View key={label} style={[styles.tile, Shadows.shadow3]} testID={`cryo-tile-${i}`}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{orNotAvailable(value)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 14,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  tile: {
+    width: '48%',
+    minHeight: 100,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 14,
+    justifyContent: 'center',
+    gap: 6,
+  },
+  label: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
+  value: { fontFamily: family.Sora_Regular, fontSize: size.xsmall, color: colors.primary },
+});

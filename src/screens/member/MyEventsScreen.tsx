@@ -1,0 +1,45 @@
+import { FlatList, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { useAppSelector } from '@/store/hooks';
+import { fetchMyEvent } from '@/store/operations/holdings';
+import type { Id } from '@/store/records';
+import { selectEventPurchases } from '@/store/selectors';
+
+import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
+import { useMemberFetchOnFocus } from './useMemberFetch';
+
+const loadEvents = (memberId: Id | undefined) => fetchMyEvent({ user_id: memberId });
+
+/** The event places the member bought, in the server's order; the cards have no actions. */
+export function MyEventsScreen() {
+  const purchases = useAppSelector(selectEventPurchases);
+  useMemberFetchOnFocus(loadEvents);
+
+  return (
+    <AppBackground back title="MY EVENTS" notification>
+      {purchases.length === 0 ? (
+        <EmptyNote text="No Events Found" testID="my-events-empty" />
+      ) : (
+        <FlatList
+          data={purchases}
+          keyExtractor={(item, i) => item.order_number ?? String(i)}
+          contentContainerStyle={cardStyles.list}
+          testID="my-events-list"
+          renderItem={({ item, index }) => (
+            <View style={cardStyles.card} testID={`my-event-${index}`}>
+              <CardRow>
+                <LabelledValue label="Event Title" value={item.event_title} />
+                <LabelledValue label="Event Date" value={item.event_date} />
+              </CardRow>
+              <CardRow>
+                <LabelledValue label="Purchase Date" value={item.purchase_date} />
+                <LabelledValue label="Order Number" value={item.order_number} />
+              </CardRow>
+            </View>
+          )}
+        />
+      )}
+    </AppBackground>
+  );
+}

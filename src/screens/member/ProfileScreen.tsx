@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { shown } from '@/controls/dollars';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppSelector } from '@/store/hooks';
+import { fetchUserProfile } from '@/store/operations/account';
+import type { Id } from '@/store/records';
+import { selectProfile } from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { useMemberFetchOnFocus } from './useMemberFetch';
+
+const loadProfile = (memberId: Id | undefined) => fetchUserProfile({ customer_id: memberId });
+
+/** The member's picture, or the placeholder when there is none. */
+export const pictureOf = (address: string | undefined) =>
+  address ? { uri: address } : images.profile;
+
+/** The member's own record, fetched again every time it comes into view. */
+export function ProfileScreen() {
+  const member = useAppSelector(selectProfile).user;
+  const memberId = useMemberFetchOnFocus(loadProfile);
+  const fullName = [member?.first_name, member?.last_name].filter(Boolean).join(' ');
+  const rows = [
+    ['Full Name', fullName],
+    ['Email Address', member?.email],
+    ['Phone Number', member?.phone],
+    ['Gender', member?.gender],
+  ] as const;
+
+  return (
+    <AppBackground back title="MY PROFILE" notification>
+      <ScrollView contentContainerStyle={styles.page} testID="profile">
+        <Img
+          src={pictureOf(member?.profile_image)}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityLabel="Profile picture"
+          testID="profile-picture"
+        />
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} testID={`profile-${label.toLowerCase().replace(' ', '-')}`}>
+              {shown(value)}
+            </Text>
+          </View>
+        ))}
+        <CustomButton
+          title="EDIT PROFILE"
+          onPress={() =>
+            memberId !== undefined &&
+            NavigationService.navigate('EditProfile', { customer_id: memberId })
+          }
+          buttonStyle={styles.button}
+          testID="profile-edit"
+        />
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 14 },
+  picture: { width: 130, height: 130, borderRadius: 65, marginVertical: 10 },
+  row: { alignItems: 'center', gap: 2 },
+  label: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
+  value: { fontFamily: family.Sora_Regular, fontSize: size.small, color: colors.gray },
+  button: { marginTop: 16 },
+});

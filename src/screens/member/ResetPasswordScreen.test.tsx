@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { showBanner } from '@/shell/showBanner';
+import { NavigationService } from '@/shell/navigationService';
+import { signedIn } from '@/test/builders';
+import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
+
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+const banner = jest.mocked(showBanner);
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.clearAllMocks();
+  navigate.mockRestore();
+});
+
+async function fillAndSend(reply: FakeAnswer, values: [string, string, string]) {
+  const http = catalogueServer().on('POST', 'changepassword', reply);
+  await renderCatalogueScreen(ResetPasswordScreen, { http, preloadedState: signedIn() });
+  ['current', 'new', 'confirm'].forEach((id, i) =>
+    fireEvent.changeText(screen.getByTestId(`change-password-${id}`), values[i]),
+  );
+  await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
+  return http;
+}
+
+it('changes the password and goes home, still signed in', async () => {
+  const http = await fillAndSend(ok({ message: 'Password changed' }), [
+    'old-secret',
+    'new-secret',
+    'new-secret',
+  ]);
+  expect(http.requestsTo('POST', 'changepassword')[0].json).toEqual({
+    customer_id: 7,
+    current_password: 'old-secret',
+    new_password: 'new-secret',
+    new_password_confirmation: 'new-secret',
+  });
+  expect(banner).toHaveBeenCalledWith({
+    text1: 'Password updated successfully.',
+    type: 'success',
+    visibilityTime: 3000,
+  });
+  expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+});
+
+it.each([
+  ['the server’s reason', answer(400, { message: 'The current password is not right' })],
+  ['the fixed text without one', answer(500, '')],
+])('shows %s when refused and keeps the form', async (_, reply) => {
+  await fillAndSend(reply, ['old-secret', 'new-secret', 'new-secret']);
+  const message = ((reply as { data: unknown }).data as { message?: string }).message;
+  expect(banner).toHaveBeenCalledWith({
+    text1: message ?? 'change Password change failed',
+    type: 'error',
+    visibilityTime: 3000,
+  });
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('change-password-current')).toHaveDisplayValue('old-secret');
+});
+
+it('sends nothing while a rule fails', async () => {
+  const http = await fillAndSend(ok({}), ['abcde', 'abcdef', 'abcdeg']);
+  expect(screen.getByTestId('change-password-current-error')).toHaveTextContent(
+    'Password should be at least 6 characters',
+  );
+  expect(screen.getByTestId('change-password-confirm-error')).toHaveTextContent(
+    'Passwords must match',
+  );
+  expect(http.requestsTo('POST', 'changepassword')).toHaveLength(0);
+});

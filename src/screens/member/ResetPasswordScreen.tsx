@@ -1,0 +1,86 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { errorBanner, successBanner } from '@/shell/banner';
+import { messageOf } from '@/store/records';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { changePassword } from '@/store/operations/account';
+import { selectCustomerId } from '@/store/selectors';
+
+import { resetPasswordSchema, type ResetPasswordForm } from './resetPasswordSchema';
+
+const FIELDS = [
+  ['current_password', 'Current Password', 'Enter Current Password', 'current'],
+  ['newPassword', 'New Password', 'Enter New Password', 'new'],
+  ['confirmPassword', 'Confirm Password', 'Enter Confirm Password', 'confirm'],
+] as const;
+
+/** A signed-in member changes the password by giving the current one. */
+export function ResetPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const memberId = useAppSelector(selectCustomerId);
+  const { control, handleSubmit } = useForm<ResetPasswordForm>({
+    resolver: yupResolver(resetPasswordSchema),
+    mode: 'all',
+    shouldFocusError: false,
+    defaultValues: { current_password: '', newPassword: '', confirmPassword: '' },
+  });
+
+  const send = async (form: ResetPasswordForm) => {
+    Keyboard.dismiss();
+    const result = await dispatch(
+      changePassword({
+        customer_id: memberId,
+        current_password: form.current_password,
+        new_password: form.newPassword,
+        new_password_confirmation: form.confirmPassword,
+      }),
+    );
+    if (changePassword.fulfilled.match(result)) {
+      successBanner('Password updated successfully.');
+      NavigationService.navigate('BottomTabs', { screen: 'Home' });
+    } else {
+      errorBanner(messageOf(result.payload) ?? 'change Password change failed');
+    }
+  };
+
+  return (
+    <AppBackground back title="CHANGE PASSWORD" notification>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID="change-password"
+      >
+        {FIELDS.map(([name, label, placeholder, id]) => (
+          <FormTextInput
+            key={name}
+            control={control}
+            name={name}
+            label={label}
+            placeholder={placeholder}
+            hide
+            rightIcon
+            maxLength={30}
+            testID={`change-password-${id}`}
+          />
+        ))}
+        <CustomButton
+          title="RESET PASSWORD"
+          onPress={handleSubmit(send)}
+          buttonStyle={styles.submit}
+          testID="change-password-submit"
+        />
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingBottom: 40 },
+  submit: { marginTop: 28 },
+});

@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppBackground } from '@/controls/AppBackground';
+import { colors, family, size } from '@/theme/theme';
+
+export type PolicySection = { heading: string; text: string };
+
+type PolicyPageProps = { title: string; sections: readonly PolicySection[]; testID: string };
+
+/** A fixed text of numbered sections, each a bold heading over its paragraph. */
+export function PolicyPage({ title, sections, testID }: PolicyPageProps) {
+  return (
+    <AppBackground back title={title} notification>
+      <ScrollView contentContainerStyle={styles.page} testID={testID}>
+        {sections.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            <Text style={styles.heading} role="heading">
+              {section.heading}
+            </Text>
+            <Text style={styles.text}>{section.text}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
+  section: { gap: 8 },
+  heading: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
+  text: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.xsmall,
+    lineHeight: 22,
+    color: colors.gray,
+  },
+});

@@ -1,0 +1,101 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { AnyObjectSchema } from 'yup';
+
+import { contactSchema } from './contactSchema';
+import { editProfileSchema } from './EditProfile/editProfileSchema';
+import { resetPasswordSchema } from './resetPasswordSchema';
+
+// The message each field shows: the form's resolver keeps the first failing rule per field.
+async function shownErrors(schema: AnyObjectSchema, values: Record<string, unknown>) {
+  const result = await yupResolver(schema)(values, undefined, {
+    fields: {},
+    shouldUseNativeValidation: false,
+  });
+  return Object.fromEntries(
+    Object.entries(result.errors).map(([field, error]) => [
+      field,
+      (error as { message?: string }).message,
+    ]),
+  );
+}
+
+describe('change password form', () => {
+  const valid = { current_password: 'secret1', newPassword: 'secret2', confirmPassword: 'secret2' };
+  it.each([
+    [{}, {}],
+    // Empty passwords fail the length rule first; an empty confirmation is "required".
+    [
+      { current_password: '', newPassword: '', confirmPassword: '' },
+      {
+        current_password: 'Password should be at least 6 characters',
+        newPassword: 'Password should be at least 6 characters',
+        confirmPassword: 'Confirm password is required',
+      },
+    ],
+    [
+      { current_password: 'abcde' },
+      { current_password: 'Password should be at least 6 characters' },
+    ],
+    [
+      { newPassword: 'abcde', confirmPassword: 'abcde' },
+      { newPassword: 'Password should be at least 6 characters' },
+    ],
+    [
+      { newPassword: 'abcdef', confirmPassword: 'abcdeg' },
+      { confirmPassword: 'Passwords must match' },
+    ],
+    [{ confirmPassword: '' }, { confirmPassword: 'Confirm password is required' }],
+  ])('%j shows %j', async (changes, expected) => {
+    expect(await shownErrors(resetPasswordSchema, { ...valid, ...changes })).toEqual(expected);
+  });
+});
+
+describe('contact form', () => {
+  const valid = {
+    fullName: 'Ada Rider',
+    email: 'ada@studio.test',
+    subject: 'Hi',
+    message: 'Hello',
+  };
+  it.each([
+    [{}, {}],
+    [
+      { fullName: '', email: '', subject: '', message: '' },
+      {
+        fullName: 'Full Name is required',
+        email: 'Email Address is required',
+        subject: 'Subject is required',
+        message: 'Message is required',
+      },
+    ],
+    [{ email: 'ada.studio.test' }, { email: 'Please enter a valid Email Address' }],
+    [{ fullName: 'x'.repeat(31) }, { fullName: 'Full Name should not exceed 30 characters' }],
+    [{ fullName: 'x'.repeat(30) }, {}],
+    [{ subject: 'x'.repeat(31) }, { subject: 'Subject should not exceed 30 characters' }],
+    [{ message: 'x'.repeat(501) }, { message: 'Message should not exceed 500 characters' }],
+    [{ message: 'x'.repeat(500) }, {}],
+  ])('%j shows %j', async (changes, expected) => {
+    expect(await shownErrors(contactSchema, { ...valid, ...changes })).toEqual(expected);
+  });
+});
+
+describe('edit profile form', () => {
+  const valid = {
+    firstName: 'Ada',
+    lastName: 'Rider',
+    email: 'ada@studio.test',
+    profileImage: 'https://studio.test/media/ada.png',
+    phoneNumber: '+15551234567',
+  };
+  it.each([
+    [{}, {}],
+    [{ firstName: '' }, { firstName: 'First Name is required' }],
+    [{ lastName: '' }, { lastName: 'Last Name is required' }],
+    [{ email: 'ada' }, { email: 'Invalid email' }],
+    [{ email: '' }, { email: 'Email is required' }],
+    [{ profileImage: '' }, { profileImage: 'Profile image is required' }],
+    [{ phoneNumber: '' }, { phoneNumber: 'Phone Number is required' }],
+  ])('%j shows %j', async (changes, expected) => {
+    expect(await shownErrors(editProfileSchema, { ...valid, ...changes })).toEqual(expected);
+  });
+});
