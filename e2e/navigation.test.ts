@@ -76,6 +76,27 @@ function back(page: Page) {
   return page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
 }
 
+/**
+ * Opens every entry of the drawer in turn (the drawer opened again for each), shows the page
+ * through `whole`, and comes back to the tabs by the page's back control.
+ */
+async function eachDrawerEntry(page: Page, who: string, whole: (name: string) => Promise<void>) {
+  const entries = await shown(page, 'drawer-menu')
+    .locator('[data-testid^="drawer-entry-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  assert.ok(entries.length >= 3, `the drawer lists ${entries.length} entries`);
+  await shown(page, 'drawer-close').click();
+  for (const entry of entries) {
+    await openMenu(page);
+    await shown(page, entry).click();
+    await shown(page, 'drawer-menu').waitFor({ state: 'hidden' });
+    await page.waitForLoadState('networkidle');
+    await whole(`${who}-${entry.replace('drawer-entry-', '')}`);
+    await back(page);
+    await shown(page, 'home-screen').waitFor();
+  }
+}
+
 /** From the guest home tab to the sign-in screen, through the drawer's button. */
 async function toSignIn(page: Page) {
   await openMenu(page);
@@ -216,6 +237,24 @@ describe('every screen reachable in the browser', () => {
     });
   }
 
+  it('goes home after a sent contact form, with nothing finished left to go back to', async () => {
+    const { context, page } = await studio.open();
+    await signIn(page, await createMember());
+    await openMenu(page);
+    await shown(page, 'drawer-entry-ContactUs').click();
+    await shown(page, 'contact-us').waitFor();
+    await shown(page, 'contact-full-name').fill('Ida Marsh');
+    await shown(page, 'contact-email').fill('ida@studio.test');
+    await shown(page, 'contact-subject').fill('Bikes');
+    await shown(page, 'contact-message').fill('Is bike 12 free on Fridays?');
+    await scrollAndPress(page, shown(page, 'contact-submit'), 'wheel');
+    await shown(page, 'home-screen').waitFor();
+    // One tab navigator, and no form under it that a back press would bring back.
+    await page.getByTestId('contact-us').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-area').count(), 1);
+    await context.close();
+  });
+
   it('sends no request a guest is refused, on any screen a guest sees', async () => {
     const { context, page } = await studio.open();
     const refused = watch401(page);
@@ -272,6 +311,8 @@ describe('every screen reachable in the browser', () => {
       await shown(page, 'home-screen').waitFor();
       await openMenu(page);
       await snap('guest-drawer');
+      await eachDrawerEntry(page, 'guest', whole);
+      await openMenu(page);
       await shown(page, 'drawer-account-button').click();
       await shown(page, 'sign-in-email').waitFor();
       await whole('sign-in');
@@ -291,11 +332,11 @@ describe('every screen reachable in the browser', () => {
       await whole('member-home');
       await openMenu(page);
       await snap('member-drawer');
-      await page
-        .getByRole('button', { name: 'Close menu' })
-        .or(page.getByLabel('Go back'))
-        .first()
-        .click();
+      await eachDrawerEntry(page, 'member', whole);
+      await shown(page, 'greeting').click();
+      await shown(page, 'profile').waitFor();
+      await whole('profile');
+      await back(page);
       await scrollAndPress(page, shown(page, 'featured-view-all'), 'wheel');
       await shown(page, 'class-card-0').waitFor();
       await whole('feature-classes');
