@@ -1,6 +1,6 @@
 import { object, string, type InferType } from 'yup';
 
-import { confirmationOf } from './formRules';
+import { confirmationOf } from '@/screens/shared/formRules';
 
 export const changePasswordSchema = object({
   newPassword: string()

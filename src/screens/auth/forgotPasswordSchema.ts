@@ -1,6 +1,6 @@
 import { object, type InferType } from 'yup';
 
-import { emailField } from './formRules';
+import { emailField } from '@/screens/shared/formRules';
 
 export const forgotPasswordSchema = object({
   email: emailField('Email address is required', 'Invalid email address'),

@@ -1,6 +1,6 @@
 import { object, string, type InferType } from 'yup';
 
-import { emailField } from './formRules';
+import { emailField } from '@/screens/shared/formRules';
 
 export const loginSchema = object({
   email: emailField('Email is required', 'Invalid email'),

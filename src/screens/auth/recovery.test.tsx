@@ -64,7 +64,7 @@ describe('ForgotPassword', () => {
     ['a text of its own for a refusal without one', '', CODE_REFUSED_TEXT],
   ])('shows %s and stays', async (_, body, text) => {
     const http = fakeHttp().on('POST', 'forgotPassword', answer(429, body));
-    const { currentRoute, currentParams } = await open(http);
+    const { currentRoute } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'mara@studio.test');
     await press('forgot-submit');
     expect(banner).toHaveBeenCalledWith(failure(text));
@@ -160,7 +160,7 @@ describe('ForgotOtp', () => {
       'verifyotp',
       ok({ message: 'OTP Verified successfully', user: { customer_id: 7 }, reset_grant: 'grant' }),
     );
-    const { currentRoute, currentParams } = await open(http);
+    const { currentRoute } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '4821');
     await press('forgot-otp-submit');
     expect(http.requestsTo('POST', 'verifyotp')[0].json).toEqual({
@@ -180,7 +180,7 @@ describe('ForgotOtp', () => {
     ['"OTP verification failed" when there is none', noAnswer(), 'OTP verification failed'],
   ])('shows %s', async (_, reply, text) => {
     const http = fakeHttp().on('POST', 'verifyotp', reply);
-    const { currentRoute, currentParams } = await open(http);
+    const { currentRoute } = await open(http);
     fireEvent.changeText(screen.getByTestId('forgot-otp-code'), '0000');
     await press('forgot-otp-submit');
     expect(banner).toHaveBeenCalledWith(failure(text));

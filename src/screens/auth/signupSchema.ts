@@ -1,6 +1,6 @@
 import { boolean, object, string, type InferType } from 'yup';
 
-import { confirmationOf, emailField } from './formRules';
+import { confirmationOf, emailField } from '@/screens/shared/formRules';
 
 export const signupSchema = object({
   firstName: string().required('First Name is required'),

@@ -6,7 +6,7 @@ import { buildProfile, signedIn } from '@/test/builders';
 import { ok } from '@/test/fakeHttp';
 
 import { ClassesScreen } from './ClassesScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { signedIn } from '@/test/builders';
 import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
 
 import { EventDetailScreen } from './EventDetailScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 const detail = {
   event_id: 4,

@@ -5,7 +5,7 @@ import { signedIn } from '@/test/builders';
 import { answer, ok } from '@/test/fakeHttp';
 
 import { EventsScreen } from './EventsScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 const gala = {
   event_id: 4,

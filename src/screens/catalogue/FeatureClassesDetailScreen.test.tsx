@@ -4,7 +4,7 @@ import { NavigationService } from '@/shell/navigationService';
 import { ok } from '@/test/fakeHttp';
 
 import { FeatureClassesDetailScreen } from './FeatureClassesDetailScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { signedIn } from '@/test/builders';
 import { ok } from '@/test/fakeHttp';
 
 import { FeatureClassesScreen } from './FeatureClassesScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 const entry = (title: string, url?: string) => ({
   title,

@@ -5,7 +5,7 @@ import { buildPackage, signedIn } from '@/test/builders';
 import { ok } from '@/test/fakeHttp';
 
 import { PackagesScreen } from './PackagesScreen';
-import { catalogueServer, renderCatalogueScreen } from './renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
 import type { BookedClassRecord } from '@/store/records';
 import { signedIn } from '@/test/builders';

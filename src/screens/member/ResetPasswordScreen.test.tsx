@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
 import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';

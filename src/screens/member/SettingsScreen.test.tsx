@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';

@@ -1,6 +1,6 @@
 import { object, string, type InferType } from 'yup';
 
-import { emailField } from '@/screens/auth/formRules';
+import { emailField } from '@/screens/shared/formRules';
 
 export const CONTACT_LIMITS = { fullName: 30, email: 30, subject: 30, message: 500 } as const;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { NavigationService } from '@/shell/navigationService';
 import type { MemberPackageRecord } from '@/store/records';
 import { signedIn } from '@/test/builders';

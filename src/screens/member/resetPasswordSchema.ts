@@ -1,6 +1,6 @@
 import { object, string, type InferType } from 'yup';
 
-import { confirmationOf } from '@/screens/auth/formRules';
+import { confirmationOf } from '@/screens/shared/formRules';
 
 const TOO_SHORT = 'Password should be at least 6 characters';
 

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import { ok } from '@/test/fakeHttp';
 
 import { GalleryScreen } from './GalleryScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 
 const photo = (id: number) => ({ gallery_id: id, gallery_image: `https://img.test/p${id}.png` });
 const SIZES: Record<string, [number, number]> = {

@@ -6,7 +6,7 @@ import { buildProfile, signedIn } from '@/test/builders';
 import { ok } from '@/test/fakeHttp';
 
 import { HomeScreen } from './HomeScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { weekOf } from './weekStrip';
 
 const featured = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/screens/catalogue/renderCatalogueScreen';
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
 import { NavigationService } from '@/shell/navigationService';
 import type { HttpRequest } from '@/store/httpClient';

@@ -1,6 +1,6 @@
 import { object, string, type InferType } from 'yup';
 
-import { emailField } from '@/screens/auth/formRules';
+import { emailField } from '@/screens/shared/formRules';
 
 export const editProfileSchema = object({
   firstName: string().required('First Name is required'),
