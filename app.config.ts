@@ -23,6 +23,31 @@ function readEnvFile(file: string): Record<string, string> {
 
 const env: Record<string, string | undefined> = { ...readEnvFile('.env.example'), ...process.env };
 
+// Plain HTTP only where traffic never leaves the machine: loopback and the emulators' host aliases.
+const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|10\.0\.3\.2)$/i;
+const ORIGIN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
+
+/**
+ * The studio server's origin without a trailing slash ('' when not set). A bad one stops the
+ * build and `npm start` here, with the setting's name, rather than the app at launch.
+ */
+export function checkApiOrigin(value: string | undefined): string {
+  const origin = (value ?? '').trim().replace(/\/+$/, '');
+  if (!origin) return origin;
+  const m = ORIGIN.exec(origin);
+  if (!m) {
+    throw new Error(
+      `API_ORIGIN "${origin}" must be a scheme and a host (and a port) only, like https://studio.example.org`,
+    );
+  }
+  if (m[1].toLowerCase() === 'http' && !LOCAL_HOSTS.test(m[2])) {
+    throw new Error(
+      `API_ORIGIN "${origin}" must use https; plain http is only for this machine or an emulator`,
+    );
+  }
+  return origin;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env.APP_NAME || 'studio',
@@ -53,7 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     appName: env.APP_NAME || 'studio',
-    apiOrigin: env.API_ORIGIN || '',
+    apiOrigin: checkApiOrigin(env.API_ORIGIN),
     imageUrl: env.IMAGE_URL || '',
     placesOrigin: env.PLACES_ORIGIN || '',
     placesKey: env.PLACES_KEY || '',

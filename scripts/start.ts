@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import appConfig from '../app.config';
+
 import { buildWeb, WEB_DIR } from './webExport';
 
 // `npm start`: export the web app when dist/ is missing or older than its sources, then run the
@@ -9,6 +11,8 @@ import { buildWeb, WEB_DIR } from './webExport';
 const root = resolve(__dirname, '..');
 
 try {
+  // The app's settings are checked first: a bad one must stop us even when dist/ is up to date.
+  appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   console.log(
     buildWeb() ? 'Exported the web app into dist/.' : 'The web app in dist/ is up to date.',
   );

@@ -2,13 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
+import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
 import { installPushHandlers } from './push';
@@ -36,7 +36,7 @@ export function App() {
       style={styles.wrapper}
       {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         {/* Drawn edge to edge: the bar is translucent over the app, with dark content. */}
         <StatusBar style="dark" />
         <MainNavigation />
@@ -46,7 +46,7 @@ export function App() {
         <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
           <Toast config={bannerConfig} />
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Wrapper>
   );
 }

@@ -1,14 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createDrawerNavigator,
-  useDrawerProgress,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/selectors';
@@ -25,6 +20,7 @@ import type {
 } from './navigationTypes';
 import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 import { showSessionEndNotice } from './sessionEndNotice';
+import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -45,16 +41,10 @@ const APP_SCREENS: ScreenTable = { screens, tabScreens, drawer: DrawerComp };
 // Screen tests mount this navigator with stand-ins for the screens they do not test.
 const ScreenTableContext = createContext(APP_SCREENS);
 
-/** The tab area shrinks into a rounded card as the drawer opens over it. */
 function BottomTabs() {
   const { tabScreens } = useContext(ScreenTableContext);
-  const progress = useDrawerProgress();
-  const shrink = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(progress.value, [0, 1], [1, 0.8]) }],
-    borderRadius: interpolate(progress.value, [0, 1], [0, 50]),
-  }));
   return (
-    <Animated.View style={[styles.tabArea, shrink]} testID="tab-area">
+    <ShrinkingTabArea>
       <Tabs.Navigator
         initialRouteName="Home"
         tabBar={(props) => <TabBar {...props} />}
@@ -64,7 +54,7 @@ function BottomTabs() {
           <Tabs.Screen key={name} name={name} component={tabScreens[name]} />
         ))}
       </Tabs.Navigator>
-    </Animated.View>
+    </ShrinkingTabArea>
   );
 }
 
@@ -139,7 +129,6 @@ export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable })
 }
 
 const styles = StyleSheet.create({
-  tabArea: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   drawer: { width: '100%', backgroundColor: 'transparent' },
   behindDrawer: { backgroundColor: colors.white },
 });

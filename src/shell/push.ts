@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
+
+import { fieldOf, isRecord } from '@/store/records';
 
 /** A push message as the push service hands it over; only its notification part is shown. */
 export type PushMessage = {
@@ -49,7 +51,6 @@ export async function onMessageReceived(message: PushMessage): Promise<void> {
         body: part.body ?? undefined,
         sound: 'default',
         ...(Platform.OS === 'ios' ? { interruptionLevel: 'critical' as const } : {}),
-        data: { local: true },
       },
       trigger: channelId ? { channelId } : null,
     }).catch(() => undefined);
@@ -59,36 +60,93 @@ export async function onMessageReceived(message: PushMessage): Promise<void> {
   }
 }
 
-/** Reads the notification part out of a notification the push service delivered. */
-function fromRemote(notification: Notifications.Notification): PushMessage | null {
-  // Our own local notifications arrive through the same listener; only remote pushes count.
-  const trigger = notification.request.trigger;
-  if (!trigger || !('type' in trigger) || trigger.type !== 'push') return null;
-  const { title, body } = notification.request.content;
-  return title || body ? { notification: { title, body } } : {};
+type Part = NonNullable<PushMessage['notification']>;
+
+const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+
+function partOf(title: unknown, body: unknown): Part | null {
+  const part = { title: text(title), body: text(body) };
+  return part.title || part.body ? part : null;
 }
 
-TaskManager.defineTask<{ notification?: Notifications.Notification }>(
+const isRemote = (notification: Notifications.Notification) =>
+  fieldOf(notification.request.trigger, 'type') === 'push';
+
+/** A push that reached the foreground listener; our own local copies come through it too. */
+export function fromForeground(notification: Notifications.Notification): PushMessage | null {
+  if (!isRemote(notification)) return null;
+  const { title, body } = notification.request.content;
+  return { notification: partOf(title, body) };
+}
+
+/**
+ * What the background task should do with its payload. The library hands the task a different
+ * shape per platform: on Android the serialised remote message (`notification` with its title
+ * and body, or null for a data message, whose text the library reads from `data.title` and
+ * `data.message`); on iOS `aps` with the alert (a text or a title and body) as `notification`;
+ * on Android also the member's tap on a notification action, which is no message at all.
+ *
+ * Each message is shown once. With the app in front the foreground listener posts our copy of
+ * every message with a notification part, so the task only takes the Android data messages that
+ * the listener never sees. With the app behind, the platform itself shows what it received (the
+ * tray for notification messages and iOS alerts, the library for Android data messages with a
+ * text), so the task only raises the badge.
+ */
+export function fromTaskPayload(
+  payload: unknown,
+  appInFront: boolean,
+): { message: PushMessage; shownByPlatform: boolean } | null {
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
+  let part: Part | null;
+  let listenerShowsIt: boolean;
+  if (isRecord(payload.aps)) {
+    const alert = payload.aps.alert;
+    part = isRecord(alert) ? partOf(alert.title, alert.body) : partOf(undefined, alert);
+    listenerShowsIt = true;
+  } else if (isRecord(payload.notification)) {
+    part = partOf(payload.notification.title, payload.notification.body);
+    listenerShowsIt = true;
+  } else {
+    part = partOf(fieldOf(payload.data, 'title'), fieldOf(payload.data, 'message'));
+    listenerShowsIt = false;
+  }
+  if (!part || (appInFront && listenerShowsIt)) return null;
+  return { message: { notification: part }, shownByPlatform: !appInFront };
+}
+
+/** Runs the background task for one payload. */
+export async function onBackgroundPayload(payload: unknown): Promise<void> {
+  const found = fromTaskPayload(payload, AppState.currentState === 'active');
+  if (!found) return;
+  if (found.shownByPlatform) await raiseBadge();
+  else await onMessageReceived(found.message);
+}
+
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   BACKGROUND_PUSH_TASK,
   async ({ data }) => {
-    const message = data?.notification ? fromRemote(data.notification) : null;
-    if (message) await onMessageReceived(message);
+    await onBackgroundPayload(data);
   },
 );
 
 /** Installs the background handler and subscribes to foreground pushes; returns the unsubscribe. */
 export function installPushHandlers(): () => void {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    // A remote push in front is not shown by the system: our own copy of it is, with the studio's
+    // channel and sound. Showing both gave two tray entries and two sounds.
+    handleNotification: async (notification) => {
+      const show = !isRemote(notification);
+      return {
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: false,
+      };
+    },
   });
   Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => undefined);
   const subscription = Notifications.addNotificationReceivedListener((notification) => {
-    const message = fromRemote(notification);
+    const message = fromForeground(notification);
     if (message) void onMessageReceived(message);
   });
   return () => subscription.remove();

@@ -30,17 +30,6 @@ describe('base address', () => {
       PATH,
     );
   });
-
-  it.each([
-    ['plain http to a remote host', 'http://api.studio.example'],
-    ['plain http to a private address', 'http://192.168.1.20:8080'],
-    ['a host that only starts like loopback', 'http://localhost.evil.example'],
-    ['another scheme', 'ftp://api.studio.example'],
-    ['a path after the host', 'https://api.studio.example/v2'],
-    ['credentials in the address', 'https://me:pw@api.studio.example'],
-  ])('refuses %s', (_, apiOrigin) => {
-    expect(() => makeBaseUrl({ apiOrigin, platform: 'ios' })).toThrow(apiOrigin);
-  });
 });
 
 describe('endpoint table', () => {

@@ -4,26 +4,17 @@ import { settings } from '@/config';
 
 const API_PATH = '/quorvane-apis/public/api';
 
-// Plain HTTP only where traffic never leaves the machine: loopback and the emulators' host aliases.
-const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|10\.0\.3\.2)$/i;
-
 type OriginSource = { apiOrigin: string; platform: string; pageOrigin?: string };
 
 /**
- * The API base address. An origin that is not configured means the page's own origin on the web;
- * anything else must be https, except for hosts that are local to the machine.
+ * The API base address. An origin that is not configured means the page's own origin on the web.
+ * The setting was checked when the app was built (app.config.ts), so it is taken as it is.
  */
 export function makeBaseUrl({ apiOrigin, platform, pageOrigin }: OriginSource): string {
   const configured = apiOrigin.trim().replace(/\/+$/, '');
   const origin = configured || (platform === 'web' ? (pageOrigin ?? '') : '');
   // A phone without a configured server gets a relative address, which the HTTP client refuses
   // with a clear message rather than guessing a host.
-  if (!origin) return API_PATH;
-  const m = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(origin);
-  if (!m) throw new Error(`The API origin "${origin}" is not a scheme and host`);
-  if (m[1].toLowerCase() === 'http' && !LOCAL_HOSTS.test(m[2])) {
-    throw new Error(`The API origin "${origin}" must use https`);
-  }
   return `${origin}${API_PATH}`;
 }
 
