@@ -128,4 +128,22 @@ describe('a session the server ended', () => {
     assert.deepEqual(problems, []);
     await context.close();
   });
+
+  it('starts a device that kept the saved app but lost its token signed out, and says so', async () => {
+    const email = await createMember(studio, 'Juno', 'Marsh');
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    await signIn(page, email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+    await storageForgets(page, ['"isLoggedIn":false']);
+
+    // A device restored from a backup brings the saved app back without the keychain.
+    await page.evaluate(() => window.localStorage.removeItem('studio.sessionToken'));
+    await page.reload();
+    await bannerArrives(page, ENDED);
+    await shown(page, 'sign-in-email').waitFor();
+    await studio.screenshot(page, 'session-restored-without-token');
+    await storageForgets(page, ['Juno', 'Marsh', email]);
+    await context.close();
+  });
 });

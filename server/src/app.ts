@@ -11,6 +11,7 @@ import { sessionEnded } from './memberAuth';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
+import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
 import { placesRoutes } from './routes/placesRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
@@ -151,6 +152,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       catalogueRoutes(api, studio);
       bookingRoutes(api, studio);
       purchaseRoutes(api, studio);
+      liabilityFormRoutes(api, studio);
       memberRoutes(api, studio);
     },
     { prefix: API_PREFIX },

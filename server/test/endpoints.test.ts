@@ -7,6 +7,7 @@ import {
   call,
   dayAhead,
   latestCode,
+  liabilityForm,
   signUpAndIn,
   startServer,
   wrongFields,
@@ -77,42 +78,6 @@ const MEMBER_PACKAGE = {
   num_of_class: 'number',
   price: 'number',
 };
-
-const liabilityForm = (cryoSessionId: number) => ({
-  cryo_session_id: cryoSessionId,
-  dated: '2026-12-30',
-  dobM: '07',
-  dobD: '04',
-  dobY: '1990',
-  firstName: 'Ada',
-  lastName: 'Rider',
-  email: 'ada@example.com',
-  phone: '+15551234567',
-  city: 'Riverton',
-  state: 'CA',
-  zip: '94016',
-  about_taviora_zone: 'Referral,Advertisement',
-  advertisement_text: '',
-  referral_text: 'Vitamin D',
-  ...Object.fromEntries(
-    [
-      ['cardiovascular_conditions', 9],
-      ['skin_conditions', 4],
-      ['blood_disorders', 2],
-      ['kidney_liver_function', 5],
-      ['general_health_conditions', 6],
-    ].flatMap(([p, n]) => Array.from({ length: n as number }, (_, i) => [`${p}_${i + 1}`, 'No'])),
-  ),
-  therapist_name: 'Dr. Lane',
-  therapist_phone: '5551234567',
-  therapy_apply_for: '4,1',
-  cosmetic_treatments: 'No',
-  type_of_treatment: 'None',
-  printed_name: 'Ada Rider',
-  signature: 'Ada Rider',
-  signature_date: '2026-12-30',
-  legal_guardian_signature: 'N/A',
-});
 
 type Step = {
   name: string;

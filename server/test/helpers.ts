@@ -152,6 +152,50 @@ export async function buyPackage(
   return answer;
 }
 
+/** Today on the studio's calendar, as the forms write a day. */
+export const today = () => dayText(new Date());
+
+const answered = (prefix: string, count: number, answer = 'No') =>
+  Array.from({ length: count }, (_, i) => [`${prefix}_${i + 1}`, answer]);
+
+/** A liability form as the app sends it, dated today, every health question answered "No". */
+export function liabilityForm(cryoSessionId: number, overrides: Record<string, unknown> = {}) {
+  return {
+    cryo_session_id: cryoSessionId,
+    dated: today(),
+    dobM: '07',
+    dobD: '04',
+    dobY: '1990',
+    firstName: 'Ada',
+    lastName: 'Rider',
+    email: 'ada@example.com',
+    phone: '+15551234567',
+    city: 'Riverton',
+    state: 'CA',
+    zip: '94016',
+    about_taviora_zone: 'Referral,Advertisement',
+    advertisement_text: '',
+    referral_text: 'Vitamin D',
+    ...Object.fromEntries([
+      ...answered('cardiovascular_conditions', 9),
+      ...answered('skin_conditions', 4),
+      ...answered('blood_disorders', 2),
+      ...answered('kidney_liver_function', 5),
+      ...answered('general_health_conditions', 6),
+    ]),
+    therapist_name: 'Dr. Lane',
+    therapist_phone: '5551234567',
+    therapy_apply_for: '4,1',
+    cosmetic_treatments: 'No',
+    type_of_treatment: 'None',
+    printed_name: 'Ada Rider',
+    signature: 'Ada Rider',
+    signature_date: today(),
+    legal_guardian_signature: 'June Rider',
+    ...overrides,
+  };
+}
+
 /** The first day from `fromDaysAhead` days after today that falls on `weekday` (0 = Sunday). */
 export function dayAhead(now: Date, weekday: number, fromDaysAhead = 2): string {
   let day = addDays(dayText(now), fromDaysAhead);

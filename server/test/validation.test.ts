@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../src/app';
-import { VALID_CARD, call, dayAhead, signUpAndIn, startServer, type Member } from './helpers';
+import {
+  VALID_CARD,
+  call,
+  dayAhead,
+  signUpAndIn,
+  startServer,
+  today,
+  type Member,
+} from './helpers';
 
 // Malformed input, generated from one valid request per route: every variant must be answered
 // 4xx with a `message`, never 5xx, and the server must go on answering.
@@ -109,7 +117,7 @@ const routes: Route[] = [
     auth: true,
     valid: () => ({
       cryo_session_id: 1,
-      dated: '2026-12-30',
+      dated: today(),
       dobM: '01',
       dobD: '02',
       dobY: '1990',
@@ -122,7 +130,7 @@ const routes: Route[] = [
       zip: '12345',
       printed_name: 'A',
       signature: 'A',
-      signature_date: '2026-12-30',
+      signature_date: today(),
       legal_guardian_signature: 'N/A',
     }),
   },

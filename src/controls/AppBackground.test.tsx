@@ -108,8 +108,11 @@ describe('AppBackground bell', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('without unread notifications opens Notification at once, with no request', async () => {
-    const http = server(ok({ count: 0 }));
+  it.each([
+    ['0', 0],
+    ['the text "0"', '0'],
+  ])('with a count of %s opens Notification at once, with no request', async (_, count) => {
+    const http = server(ok({ count }));
     await renderFrame({ notification: true }, { http });
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(navigate).toHaveBeenCalledWith('Notification');

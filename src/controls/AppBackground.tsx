@@ -87,6 +87,8 @@ export function AppBackground({
     else openSignInPrompt();
   };
 
+  // The press follows the badge: a count that reads as zero, number or text, has nothing to mark
+  // read, and a failed mark would only keep the member from the list.
   const OnNotificationClick = async () => {
     if (!hasUnread(unread)) {
       NavigationService.navigate('Notification');

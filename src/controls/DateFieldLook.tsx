@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import { Img } from './Img';
 import { icons } from './pictures';
@@ -59,17 +59,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   star: { color: colors.red },
-  box: {
-    width: '90%',
-    height: 55,
-    borderRadius: 30,
-    borderWidth: 2,
-    backgroundColor: '#F6F6F6',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    gap: 8,
-  },
+  box: { ...fieldFrame, flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
   placeholder: { color: colors.gray },
   icon: { width: 22, height: 22 },

@@ -11,67 +11,7 @@ import {
 } from '../records';
 import type { Studio } from '../studio';
 import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
-import {
-  cardSchema,
-  daySchema,
-  emailSchema,
-  eventCardSchema,
-  idSchema,
-  objectSchema,
-  optionalTextSchema,
-  textSchema,
-  type ShapeOf,
-} from '../validation';
-
-const YES_NO = { type: 'string', enum: ['Yes', 'No'] } as const;
-const numbered = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => `${prefix}_${i + 1}`);
-const HEALTH_ANSWERS = [
-  ...numbered('cardiovascular_conditions', 9),
-  ...numbered('skin_conditions', 4),
-  ...numbered('blood_disorders', 2),
-  ...numbered('kidney_liver_function', 5),
-  ...numbered('general_health_conditions', 6),
-  'cosmetic_treatments',
-];
-
-const liabilityFormSchema = objectSchema(
-  {
-    cryo_session_id: idSchema,
-    dated: daySchema,
-    dobM: { type: 'string', pattern: '^(0[1-9]|1[0-2])$', description: 'a month as two digits' },
-    dobD: {
-      type: 'string',
-      pattern: '^(0[1-9]|[12]\\d|3[01])$',
-      description: 'a day as two digits',
-    },
-    dobY: { type: 'string', pattern: '^(19|20)\\d{2}$', description: 'a year as four digits' },
-    firstName: textSchema(50),
-    lastName: textSchema(50),
-    email: emailSchema,
-    phone: textSchema(20),
-    city: textSchema(50),
-    state: textSchema(50),
-    zip: textSchema(10),
-    about_taviora_zone: optionalTextSchema(200),
-    advertisement_text: optionalTextSchema(50),
-    referral_text: optionalTextSchema(50),
-    ...Object.fromEntries(HEALTH_ANSWERS.map((f) => [f, YES_NO])),
-    therapist_name: textSchema(50),
-    therapist_phone: textSchema(20),
-    therapy_apply_for: {
-      type: 'string',
-      pattern: '^[1-5](,[1-5]){0,4}$',
-      description: 'option numbers 1 to 5 joined by commas',
-    },
-    type_of_treatment: textSchema(50),
-    printed_name: textSchema(50),
-    signature: textSchema(50),
-    signature_date: daySchema,
-    legal_guardian_signature: textSchema(50),
-  },
-  { optional: ['about_taviora_zone', 'advertisement_text', 'referral_text'] },
-);
+import { cardSchema, eventCardSchema, idSchema, objectSchema, type ShapeOf } from '../validation';
 
 const packagePaymentBody = objectSchema({
   customer_id: idSchema,
@@ -95,7 +35,6 @@ const eventCancelBody = objectSchema({ customer_id: idSchema, event_id: idSchema
 
 export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
   const member = memberGuard(studio, 'customer_id');
-  const stamp = () => dateTimeText(studio.now());
 
   app.post<{ Body: ShapeOf<typeof packagePaymentBody> }>(
     '/payment',
@@ -141,23 +80,6 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       return {
         message: 'Payment successful',
         package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
-      };
-    },
-  );
-
-  // The liability form belongs to the signed-in member; the e-mail inside it names no one.
-  app.post<{ Body: ShapeOf<typeof liabilityFormSchema> }>(
-    '/cryo_packages',
-    { onRequest: member.onRequest, schema: { body: liabilityFormSchema } },
-    async (request) => {
-      const customerId = memberIdOf(request);
-      const cryo = studio.catalogue.cryoPackageById(request.body.cryo_session_id);
-      if (!cryo) throw notFound('This cryo package does not exist');
-      const formId = studio.forms.insert(customerId, cryo.cryo_session_id, request.body, stamp());
-      return {
-        message: 'Cyro form submitted successfully!',
-        session_id: cryo.cryo_session_id,
-        last_inserted_id: formId,
       };
     },
   );

@@ -8,6 +8,7 @@ import { useRouteParams } from '@/shell/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { cryoPackages } from '@/store/operations/booking';
 import { messageOf } from '@/store/records';
+import { size } from '@/theme/theme';
 
 import { HealthStep } from './HealthStep';
 import { BLOOD, CARDIOVASCULAR, CIRCULATORY_SKIN, NERVOUS_KIDNEY_LIVER } from './healthQuestions';
@@ -65,7 +66,7 @@ export function CyroLiabilityForm() {
   };
 
   return (
-    <AppBackground title="CYRO LIABILITY FORM" back notification>
+    <AppBackground title="CYRO LIABILITY FORM" titlestyle={styles.title} back notification>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
@@ -114,6 +115,8 @@ const TRACK = '#e0e0e0';
 const FILL = '#00bcb4';
 
 const styles = StyleSheet.create({
+  // One size down from the frame's, so the long title fits beside both buttons on a small phone.
+  title: { fontSize: size.large },
   track: {
     width: '90%',
     height: 8,

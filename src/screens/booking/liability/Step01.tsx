@@ -4,17 +4,18 @@ import { useController, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '@/controls/DateField';
+import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { SocialSheet } from '@/controls/SocialSheet';
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import { step1Fields, type Step1Values } from './liabilityRecord';
-import { step1Schema, TEXT_LIMIT, ZIP_LIMIT } from './liabilitySchemas';
-import { NextButton, StepCaption, StepMessage } from './StepParts';
+import { step1Schema, ZIP_LIMIT } from './liabilitySchemas';
+import { PhoneEntry } from './PhoneEntry';
+import { NextButton, StepCaption } from './StepParts';
 import type { StepProps } from './stepTypes';
 
 const NO_ADDRESS = 'Set location';
@@ -50,7 +51,6 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
   const dated = useController({ control, name: 'dated' });
   const dob = useController({ control, name: 'dob' });
   const phone = useController({ control, name: 'phone' });
-  const shown = (message?: string) => (formState.isSubmitted ? message : undefined);
 
   // The e-mail is not editable: it is the profile's. When the form opens before the profile has
   // arrived, the profile's answer fills it, so the member is not held on a message they cannot mend.
@@ -75,7 +75,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
       name={name}
       label={label}
       placeholder={placeholder}
-      maxLength={TEXT_LIMIT}
+      kind="text"
       testID={`liability-${name}`}
     />
   );
@@ -89,10 +89,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         onChange={dated.field.onChange}
         testID="liability-dated"
       />
-      <StepMessage
-        message={shown(dated.fieldState.error?.message)}
-        testID="liability-dated-error"
-      />
+      <FieldError controller={dated} testID="liability-dated-error" />
       <DateField
         label="Date Of Birth"
         placeholder="Select Date"
@@ -100,7 +97,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         onChange={dob.field.onChange}
         testID="liability-dob"
       />
-      <StepMessage message={shown(dob.fieldState.error?.message)} testID="liability-dob-error" />
+      <FieldError controller={dob} testID="liability-dob-error" />
       {text('firstName', 'First Name', 'Enter First Name')}
       {text('lastName', 'Last Name', 'Enter Last Name')}
       <FormTextInput
@@ -109,19 +106,15 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         label="Email Address"
         placeholder="member@example.com"
         editable={false}
-        maxLength={TEXT_LIMIT}
+        kind="email"
+        textInputStyle={styles.readOnly}
         testID="liability-email"
       />
-      <StepCaption text="Phone Number" />
-      <PhoneNumberInput
-        onChangeFormattedText={phone.field.onChange}
-        placeholder="Enter Phone Number"
-        defaultCountry="US"
+      <PhoneEntry
+        controller={phone}
+        onChange={phone.field.onChange}
+        keep="international"
         testID="liability-phone"
-      />
-      <StepMessage
-        message={shown(phone.fieldState.error?.message)}
-        testID="liability-phone-error"
       />
       <StepCaption text="Address" />
       <Pressable
@@ -170,17 +163,9 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  addressBox: {
-    width: '90%',
-    height: 55,
-    alignSelf: 'center',
-    borderRadius: 30,
-    borderWidth: 2,
-    borderColor: colors.border,
-    backgroundColor: '#F6F6F6',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
+  addressBox: { ...fieldFrame, alignSelf: 'center', justifyContent: 'center' },
   address: { fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
   placeholder: { color: colors.gray },
+  // The e-mail is the profile's own and cannot be changed here.
+  readOnly: { color: colors.gray },
 });

@@ -2,20 +2,21 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useController, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
-import { step5Schema, TEXT_LIMIT } from './liabilitySchemas';
-import { NextButton, QuestionGroupView, StepCaption, StepHeading, StepMessage } from './StepParts';
+import { step5Schema } from './liabilitySchemas';
+import { PhoneEntry } from './PhoneEntry';
+import { NextButton, QuestionGroupView, StepHeading } from './StepParts';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 import { YesNoQuestion } from './YesNoQuestion';
 
 /** Step 5: general health, the therapist, the options that apply and cosmetic treatments. */
 export function Step05({ next }: StepProps) {
-  const { control, handleSubmit, formState } = useForm<Step5Values>({
+  const { control, handleSubmit } = useForm<Step5Values>({
     resolver: yupResolver(step5Schema) as never,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -33,9 +34,6 @@ export function Step05({ next }: StepProps) {
   const phone = useController({ control, name: 'therapistPhone' });
   const therapy = useController({ control, name: 'therapy' });
   const cosmetic = useController({ control, name: 'cosmetic' });
-  const shown = (message?: string) => (formState.isSubmitted ? message : undefined);
-  // An array field's own message sits on the field itself, not on one of its items.
-  const messageOf = (error: unknown) => (error as { message?: string } | undefined)?.message;
 
   return (
     <View>
@@ -46,28 +44,20 @@ export function Step05({ next }: StepProps) {
           general.field.onChange(general.field.value.map((a, i) => (i === index ? answer : a)))
         }
       />
-      <StepMessage
-        message={shown(messageOf(general.fieldState.error))}
-        testID="liability-general-error"
-      />
+      <FieldError controller={general} testID="liability-general-error" />
       <FormTextInput
         control={control}
         name="therapistName"
         label="If Yes, Name"
         placeholder="Tab To Enter"
-        maxLength={TEXT_LIMIT}
+        kind="text"
         testID="liability-therapist-name"
       />
-      <StepCaption text="Phone Number" />
-      <PhoneNumberInput
-        onChangeNumber={phone.field.onChange}
-        placeholder="Enter Phone Number"
-        defaultCountry="US"
+      <PhoneEntry
+        controller={phone}
+        onChange={phone.field.onChange}
+        keep="asTyped"
         testID="liability-therapist-phone"
-      />
-      <StepMessage
-        message={shown(phone.fieldState.error?.message)}
-        testID="liability-therapist-phone-error"
       />
       <StepHeading text="If Yes, Check All That Apply" />
       <TickBoxes
@@ -75,26 +65,20 @@ export function Step05({ next }: StepProps) {
         onToggle={(i) => therapy.field.onChange(toggleInOrder(therapy.field.value, i + 1))}
         testID="liability-therapy"
       />
-      <StepMessage
-        message={shown(messageOf(therapy.fieldState.error))}
-        testID="liability-therapy-error"
-      />
+      <FieldError controller={therapy} testID="liability-therapy-error" />
       <YesNoQuestion
         question={COSMETIC_QUESTION}
         value={cosmetic.field.value}
         onChange={cosmetic.field.onChange}
         testID="cosmetic_treatments"
       />
-      <StepMessage
-        message={shown(cosmetic.fieldState.error?.message)}
-        testID="liability-cosmetic-error"
-      />
+      <FieldError controller={cosmetic} testID="liability-cosmetic-error" />
       <FormTextInput
         control={control}
         name="treatmentType"
         label="Type of Treatment"
         placeholder="Tab To Enter"
-        maxLength={TEXT_LIMIT}
+        kind="text"
         testID="liability-treatment-type"
       />
       <NextButton

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
 import { DateField } from '@/controls/DateField';
+import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 
 import type { Step7Values } from './liabilityRecord';
-import { step7Schema, TEXT_LIMIT } from './liabilitySchemas';
-import { StepHeading, StepMessage, StepText } from './StepParts';
+import { step7Schema } from './liabilitySchemas';
+import { StepHeading, StepText } from './StepParts';
 
 const BEHAVIOUR = [
   'A treatment lasts at most 3 minutes.',
@@ -26,7 +27,7 @@ type Props = {
 
 /** Step 7: the safety instructions and the signature block. */
 export function Step07({ submit, sending }: Props) {
-  const { control, handleSubmit, formState } = useForm<Step7Values>({
+  const { control, handleSubmit } = useForm<Step7Values>({
     resolver: yupResolver(step7Schema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -34,7 +35,6 @@ export function Step07({ submit, sending }: Props) {
     defaultValues: { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
   });
   const signatureDate = useController({ control, name: 'signatureDate' });
-  const dateMessage = formState.isSubmitted ? signatureDate.fieldState.error?.message : undefined;
 
   return (
     <View>
@@ -61,7 +61,7 @@ export function Step07({ submit, sending }: Props) {
         name="printedName"
         label="Printed Name"
         placeholder="Tap to Enter"
-        maxLength={TEXT_LIMIT}
+        kind="text"
         testID="liability-printed-name"
       />
       <DateField
@@ -71,13 +71,13 @@ export function Step07({ submit, sending }: Props) {
         onChange={signatureDate.field.onChange}
         testID="liability-signature-date"
       />
-      <StepMessage message={dateMessage} testID="liability-signature-date-error" />
+      <FieldError controller={signatureDate} testID="liability-signature-date-error" />
       <FormTextInput
         control={control}
         name="signature"
         label="Signature"
         placeholder="Tap to Enter"
-        maxLength={TEXT_LIMIT}
+        kind="text"
         testID="liability-signature"
       />
       <FormTextInput
@@ -85,7 +85,7 @@ export function Step07({ submit, sending }: Props) {
         name="guardianSignature"
         label="Parent Or Legal Guardian Signature"
         placeholder="Tap to Enter"
-        maxLength={TEXT_LIMIT}
+        kind="text"
         testID="liability-guardian-signature"
       />
       <CustomButton

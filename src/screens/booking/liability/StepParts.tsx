@@ -31,16 +31,6 @@ export function StepCaption({ text }: { text: string }) {
   );
 }
 
-/** The red line under an entry that is not a text field. */
-export function StepMessage({ message, testID }: { message?: string; testID: string }) {
-  if (!message) return null;
-  return (
-    <Text style={styles.message} testID={testID} role="alert">
-      {message}
-    </Text>
-  );
-}
-
 export function NextButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return <CustomButton title="Next" onPress={onPress} buttonStyle={styles.next} testID={testID} />;
 }
@@ -98,15 +88,6 @@ const styles = StyleSheet.create({
     fontSize: size.xsmall,
     lineHeight: 21,
     color: colors.black,
-  },
-  message: {
-    width: '90%',
-    alignSelf: 'center',
-    marginTop: 5,
-    paddingHorizontal: 12,
-    color: colors.red,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxsmall,
   },
   next: { marginTop: 28, marginBottom: 30, height: 55 },
 });
