@@ -67,6 +67,43 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens read the store through the typed selectors and their route through useRouteParams;
+    // a cast there would hide a record or a route type that disagrees with its callers.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'TSAsExpression:has(CallExpression[callee.name=/^use(AppSelector|RouteParams)$/])',
+          message: 'No cast on a store read or on route params: type the selector or the route.',
+        },
+        {
+          selector: "CallExpression[callee.name='useAppSelector'] TSAsExpression",
+          message: 'No cast on a store read: type the record in store/records.ts.',
+        },
+        {
+          selector: 'TSAsExpression:has(MemberExpression[property.name=/Reducer$/])',
+          message: 'No cast on a store read: use a selector of store/selectors.ts.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useRoute'],
+              message:
+                "Read route params with useRouteParams<'Route'>() from @/shell/useRouteParams.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { API_PREFIX } from '../server/src/app';
 
 import { startStudio, type Studio } from './harness';
+import { bannerLeaves, settles, shown } from './roads';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
@@ -65,39 +66,9 @@ async function buyPackage(member: { token: string; id: number }) {
   );
 }
 
-/** The element of that test id on the screen in front (screens below stay in the page, hidden). */
-function shown(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-/** Waits until `locator` stops moving (a sheet has slid into place). */
-async function settles(locator: Locator) {
-  await locator.waitFor();
-  let last = '';
-  for (const deadline = Date.now() + 5_000; Date.now() < deadline; ) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await locator.page().waitForTimeout(150);
-  }
-  assert.fail('it kept moving');
-}
-
 /** Waits until a sheet has slid away and left the page. */
 async function leaves(page: Page, testID: string) {
   await page.getByTestId(testID).waitFor({ state: 'detached' });
-}
-
-/** The banner lies over the top of the page for its 3 s; wait for it to go. */
-async function bannerLeaves(page: Page, text: string) {
-  const banner = page.getByText(text, { exact: true }).first();
-  await banner.waitFor();
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
-    const box = await banner.boundingBox();
-    if (!box || box.y + box.height <= 0) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the banner "${text}" stayed`);
 }
 
 /** The video service stays outside the test: its embeds get a small page of our own. */

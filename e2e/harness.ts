@@ -17,6 +17,9 @@ import { WEB_DIR } from '../scripts/webExport';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts');
 
+/** The studio's own address, where the server mails contact messages. */
+export const STUDIO_DESK = 'desk@studio.test';
+
 /** A phone-sized viewport, so the screens are seen as a member sees them. */
 export const PHONE = { width: 390, height: 844 };
 /** A small phone, where more of every screen lies below the fold. */
@@ -60,7 +63,7 @@ export async function startStudio(): Promise<Studio> {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
   const outboxDir = join(dataDir, 'outbox');
-  const app = await buildApp({ dataDir, outboxDir, webDir: WEB_DIR });
+  const app = await buildApp({ dataDir, outboxDir, webDir: WEB_DIR, contactMailTo: STUDIO_DESK });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -138,7 +138,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         return reply
           .code(204)
           .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
           .header('Access-Control-Max-Age', '600')
           .send();
       }

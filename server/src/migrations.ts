@@ -220,4 +220,22 @@ CREATE TABLE anonymous_payments (
 );
 `,
   },
+  {
+    id: 3,
+    name: 'payment attempts',
+    sql: `
+-- The first answer to each payment attempt, by the key the app sends with it, so a retry of the
+-- same attempt is answered again instead of charged again. Only successful payments are kept:
+-- a refused one charged nothing and may be tried again.
+CREATE TABLE payment_attempts (
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  answer_json TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (customer_id, idempotency_key)
+);
+`,
+  },
 ];

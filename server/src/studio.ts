@@ -11,6 +11,7 @@ import { createLiabilityFormRepository } from './repositories/liabilityFormRepos
 import { createMemberPackageRepository } from './repositories/memberPackageRepository';
 import { createMemberRepository } from './repositories/memberRepository';
 import { createNotificationRepository } from './repositories/notificationRepository';
+import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
@@ -77,6 +78,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     cryoOrders: createCryoOrderRepository(db),
     eventPurchases: createEventPurchaseRepository(db),
     payments: createPaymentRepository(db),
+    paymentAttempts: createPaymentAttemptRepository(db),
     notifications: createNotificationRepository(db),
     forms: createLiabilityFormRepository(db),
     contacts: createContactRepository(db),

@@ -42,6 +42,19 @@ describe('card checks', () => {
     ['a CVV of two digits', { cvv_no: '12' }, 400, /CVV/],
     ['an unknown card type', { card_type: 'amex' }, 400, /card_type must be one of/],
     ['a declined card', { card_number: DECLINED_TEST_CARD }, 402, /declined/],
+    [
+      'an all-zero number',
+      { card_number: '0000000000000000' },
+      400,
+      /not a Visa, Mastercard or Discover/,
+    ],
+    [
+      'a number of no offered brand',
+      { card_number: '9999999999999995' },
+      400,
+      /not a Visa, Mastercard or Discover/,
+    ],
+    ['an American Express number', { card_number: '378282246310005' }, 400, /American Express/],
   ];
   for (const [label, card, status, message] of cases) {
     test(`refuses ${label} and creates no package`, async () => {
@@ -63,6 +76,28 @@ describe('card checks', () => {
       200,
     );
   });
+});
+
+test('the stored brand is the one the number names, whatever type was ticked', async () => {
+  const cards: [string, string][] = [
+    ['4242424242424242', 'visa'],
+    ['5555555555554444', 'mastercard'],
+    ['2223003122003222', 'mastercard'],
+    ['6011111111111117', 'discover'],
+    ['6445644564456445', 'discover'],
+  ];
+  for (const [card_number, brand] of cards) {
+    const member = await signUpAndIn(app);
+    const paid = await payFor(member, {
+      card_number,
+      card_type: 'discover' === brand ? 'visa' : 'discover',
+    });
+    assert.equal(paid.status, 200, JSON.stringify(paid.body));
+    const stored = app.studio.db
+      .prepare('SELECT card_brand FROM payments WHERE customer_id = ?')
+      .get(member.customerId) as { card_brand: string };
+    assert.equal(stored.card_brand, brand, card_number);
+  }
 });
 
 describe('class packages', () => {
@@ -112,53 +147,63 @@ describe('class packages', () => {
   });
 });
 
-describe('cryo packages', () => {
-  const form = (cryoSessionId: number) => ({
-    cryo_session_id: cryoSessionId,
-    dated: '2026-12-30',
-    dobM: '01',
-    dobD: '31',
-    dobY: '1985',
-    firstName: 'Bo',
-    lastName: 'Lind',
-    email: 'bo@example.com',
-    phone: '+15551112222',
-    city: 'Riverton',
-    state: 'CA',
-    zip: '94016',
-    about_taviora_zone: '',
-    advertisement_text: '',
-    referral_text: '',
-    therapist_name: 'None',
-    therapist_phone: '5550000000',
-    therapy_apply_for: '1',
-    cosmetic_treatments: 'Yes',
-    type_of_treatment: 'Fillers',
-    printed_name: 'Bo Lind',
-    signature: 'Bo Lind',
-    signature_date: '2026-12-30',
-    legal_guardian_signature: 'N/A',
-  });
-  const yesNo = Object.fromEntries(
-    (
-      [
-        ['cardiovascular_conditions', 9],
-        ['skin_conditions', 4],
-        ['blood_disorders', 2],
-        ['kidney_liver_function', 5],
-        ['general_health_conditions', 6],
-      ] as const
-    ).flatMap(([p, n]) => Array.from({ length: n }, (_, i) => [`${p}_${i + 1}`, 'No'])),
-  );
+const form = (cryoSessionId: number) => ({
+  cryo_session_id: cryoSessionId,
+  dated: '2026-12-30',
+  dobM: '01',
+  dobD: '31',
+  dobY: '1985',
+  firstName: 'Bo',
+  lastName: 'Lind',
+  email: 'bo@example.com',
+  phone: '+15551112222',
+  city: 'Riverton',
+  state: 'CA',
+  zip: '94016',
+  about_taviora_zone: '',
+  advertisement_text: '',
+  referral_text: '',
+  therapist_name: 'None',
+  therapist_phone: '5550000000',
+  therapy_apply_for: '1',
+  cosmetic_treatments: 'Yes',
+  type_of_treatment: 'Fillers',
+  printed_name: 'Bo Lind',
+  signature: 'Bo Lind',
+  signature_date: '2026-12-30',
+  legal_guardian_signature: 'N/A',
+});
+const yesNo = Object.fromEntries(
+  (
+    [
+      ['cardiovascular_conditions', 9],
+      ['skin_conditions', 4],
+      ['blood_disorders', 2],
+      ['kidney_liver_function', 5],
+      ['general_health_conditions', 6],
+    ] as const
+  ).flatMap(([p, n]) => Array.from({ length: n }, (_, i) => [`${p}_${i + 1}`, 'No'])),
+);
 
-  test('the liability form sets is_formed; the purchase then lists the sessions', async () => {
+/** Files a liability form for `member` through the API; its answer names the form. */
+async function fileForm(member: Member, cryoSessionId: number) {
+  const filed = await call(app, 'POST', '/cryo_packages', {
+    token: member.token,
+    body: { ...form(cryoSessionId), ...yesNo },
+  });
+  assert.equal(filed.status, 200, JSON.stringify(filed.body));
+  return filed.body as { session_id: number; last_inserted_id: number };
+}
+
+describe('cryo packages', () => {
+  test('is_formed: false, 1 with a form on file, true while a cryo package is usable', async () => {
     const member = await signUpAndIn(app);
     const filed = await call(app, 'POST', '/cryo_packages', {
       token: member.token,
       body: { ...form(3), ...yesNo },
     });
     assert.equal(filed.status, 200, JSON.stringify(filed.body));
-    assert.equal((await profileOf(member)).is_formed, true);
+    assert.equal((await profileOf(member)).is_formed, 1);
     const bought = await call(app, 'POST', '/cryo_purchase', {
       token: member.token,
       body: {
@@ -169,6 +214,7 @@ describe('cryo packages', () => {
       },
     });
     assert.equal(bought.status, 200);
+    assert.equal((await profileOf(member)).is_formed, true);
     const sessions = await call(app, 'GET', '/user/mycryosession', {
       query: { customer_id: member.customerId },
       token: member.token,
@@ -203,7 +249,7 @@ describe('cryo packages', () => {
     const other = await signUpAndIn(app);
     const withoutForm = await call(app, 'POST', '/cryo_purchase', {
       token: other.token,
-      body: { customer_id: other.customerId, ...VALID_CARD },
+      body: { session_id: 1, customer_id: other.customerId, ...VALID_CARD },
     });
     assert.equal(withoutForm.status, 400);
     assert.match(withoutForm.body.message, /liability form/);
@@ -288,5 +334,118 @@ describe('card data', () => {
     assert.ok(output.includes('"path":"/quorvane-apis/public/api/payment"'), 'requests are logged');
     assert.ok(!output.includes(number.slice(0, 12)), 'the log holds no card number');
     assert.ok(!/cvv|card_number|authorization/i.test(output), 'the log holds no body or header');
+  });
+});
+
+describe('payment attempts', () => {
+  const receipts = (member: Member) =>
+    (
+      app.studio.db
+        .prepare('SELECT COUNT(*) AS n FROM payments WHERE customer_id = ?')
+        .get(member.customerId) as { n: number }
+    ).n;
+
+  const pay = (member: Member, path: string, body: object, key?: string) =>
+    call(app, 'POST', path, {
+      token: member.token,
+      headers: key ? { 'idempotency-key': key } : {},
+      body: { customer_id: member.customerId, ...body },
+    });
+
+  const { card_exp_date, ...eventCard } = VALID_CARD;
+  const payments: [string, string, (m: Member) => Promise<object>][] = [
+    ['a class package', '/payment', async () => ({ package_id: 2, ...VALID_CARD })],
+    [
+      'a cryo package',
+      '/cryo_purchase',
+      async (m) => {
+        const filed = await fileForm(m, 1);
+        return { session_id: 3, cryo_form_id: filed.last_inserted_id, ...VALID_CARD };
+      },
+    ],
+    [
+      'an event place',
+      '/buy_event',
+      async () => ({ event_id: 5, ...eventCard, exp_date: card_exp_date }),
+    ],
+  ];
+
+  for (const [label, path, bodyFor] of payments) {
+    test(`the same key twice pays ${label} once and answers the same`, async () => {
+      const member = await signUpAndIn(app);
+      const body = await bodyFor(member);
+      const first = await pay(member, path, body, 'attempt-0001');
+      const again = await pay(member, path, body, 'attempt-0001');
+      assert.equal(first.status, 200, JSON.stringify(first.body));
+      assert.equal(again.status, 200, JSON.stringify(again.body));
+      assert.deepEqual(again.body, first.body);
+      assert.equal(receipts(member), 1);
+      const other = await pay(member, path, body, 'attempt-0002');
+      assert.equal(other.status, 409, 'a new attempt meets the one-holding rule');
+      assert.equal(receipts(member), 1);
+    });
+  }
+
+  test('a key used for another purchase is refused; a key of the wrong form too', async () => {
+    const member = await signUpAndIn(app);
+    assert.equal(
+      (await pay(member, '/payment', { package_id: 2, ...VALID_CARD }, 'k-12345678')).status,
+      200,
+    );
+    const reused = await pay(member, '/payment', { package_id: 3, ...VALID_CARD }, 'k-12345678');
+    assert.equal(reused.status, 422);
+    assert.match(reused.body.message, /another purchase/);
+    const junk = await pay(member, '/payment', { package_id: 3, ...VALID_CARD }, 'no spaces!');
+    assert.equal(junk.status, 400);
+    assert.match(junk.body.message, /Idempotency-Key/);
+  });
+
+  test('a refused attempt charges nothing, and the same key may then pay', async () => {
+    const member = await signUpAndIn(app);
+    const declined = await pay(
+      member,
+      '/payment',
+      { package_id: 2, ...VALID_CARD, card_number: DECLINED_TEST_CARD },
+      'k-retry-01',
+    );
+    assert.equal(declined.status, 402);
+    assert.equal(receipts(member), 0);
+    assert.equal(
+      (await pay(member, '/payment', { package_id: 2, ...VALID_CARD }, 'k-retry-01')).status,
+      200,
+    );
+  });
+
+  test('20 simultaneous cryo payments of one form make one order', async () => {
+    const member = await signUpAndIn(app);
+    const filed = await fileForm(member, 3);
+    const body = { session_id: 3, cryo_form_id: filed.last_inserted_id, ...VALID_CARD };
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        pay(member, '/cryo_purchase', body, i % 2 ? 'same-key-000' : undefined),
+      ),
+    );
+    const orders = app.studio.db
+      .prepare('SELECT COUNT(*) AS n FROM cryo_orders WHERE customer_id = ?')
+      .get(member.customerId) as { n: number };
+    assert.equal(orders.n, 1);
+    assert.equal(receipts(member), 1);
+    const statuses = new Set(answers.map((a) => a.status));
+    assert.deepEqual([...statuses].sort(), [200, 409]);
+  });
+
+  test('a cryo payment without a form id uses the form on file; without a package it is refused', async () => {
+    const member = await signUpAndIn(app);
+    await fileForm(member, 1);
+    const noPackage = await pay(member, '/cryo_purchase', { ...VALID_CARD });
+    assert.equal(noPackage.status, 400);
+    assert.match(noPackage.body.message, /choose a cryo package/);
+    const bought = await pay(member, '/cryo_purchase', { session_id: 3, ...VALID_CARD });
+    assert.equal(bought.status, 200, JSON.stringify(bought.body));
+    assert.deepEqual(
+      [bought.body.order.cryo_session_id, bought.body.order.session_details.remaining_sessions],
+      [3, 10],
+      'the package sent is the one bought',
+    );
   });
 });

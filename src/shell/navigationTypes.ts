@@ -70,9 +70,16 @@ export type StackParamList = {
     /** Sent by the packages list, read by no one. */
     isStatus?: boolean;
   };
-  /** The payment reads none of these: it pays for the last filed liability form. */
+  /** From the cryo package screen (the chosen package) or the liability form (none). */
   CyroPurchase:
-    | { price?: Price; packagename?: string; purchaseUrl?: string; iscyro?: boolean }
+    | {
+        /** The chosen cryo package; the payment buys this one. */
+        cryo_session_id?: Id;
+        price?: Price;
+        packagename?: string;
+        purchaseUrl?: string;
+        iscyro?: boolean;
+      }
     | undefined;
   EventsPurchase: {
     eventId: Id;

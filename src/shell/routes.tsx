@@ -7,7 +7,6 @@ import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 
 import { lazyScreen } from './lazyScreen';
 import type { StackRoute, TabName } from './navigationTypes';
-import { placeholder } from './PlaceholderScreen';
 
 // Which screen each route shows. The stacks decide which routes they hold. The four tabs come with
 // the app; every stack route is a `lazyScreen` of pushedScreens.ts, loaded when one first opens
@@ -18,7 +17,7 @@ export const screens: Record<StackRoute, ComponentType> = {
   ForgotPassword: lazyScreen('ForgotPasswordScreen'),
   ForgotOtp: lazyScreen('ForgotOtpScreen'),
   ChangePassword: lazyScreen('ChangePasswordScreen'),
-  CyroPackage: placeholder('CyroPackage'),
+  CyroPackage: lazyScreen('CyroPackageScreen'),
   FeatureClassesDetail: lazyScreen('FeatureClassesDetailScreen'),
   AboutUs: lazyScreen('AboutUsScreen'),
   PrivacyPolicy: lazyScreen('PrivacyPolicyScreen'),
@@ -37,10 +36,10 @@ export const screens: Record<StackRoute, ComponentType> = {
   Packages: lazyScreen('PackagesScreen'),
   FeatureClasses: lazyScreen('FeatureClassesScreen'),
   EventDetail: lazyScreen('EventDetailScreen'),
-  BookAClass: placeholder('BookAClass'),
-  PurchaseNow: placeholder('PurchaseNow'),
-  CyroPurchase: placeholder('CyroPurchase'),
-  EventsPurchase: placeholder('EventsPurchase'),
+  BookAClass: lazyScreen('BookAClassScreen'),
+  PurchaseNow: lazyScreen('PurchaseNowScreen'),
+  CyroPurchase: lazyScreen('CyroPurchaseScreen'),
+  EventsPurchase: lazyScreen('EventsPurchaseScreen'),
   CyroLiabilityForm: lazyScreen('CyroLiabilityForm'),
 };
 

@@ -19,6 +19,8 @@ export type HttpRequest = {
   json?: unknown;
   /** Sent as a multipart form. */
   multipart?: MultipartValues;
+  /** Extra request headers (an idempotency key, say). */
+  headers?: Record<string, string>;
 };
 
 export type HttpResponse = { status: number; data: unknown };
@@ -62,7 +64,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       const doFetch = options.fetch ?? fetch;
       // Relative addresses only mean something on the web, where the page has an origin.
       if (request.url.startsWith('/') && Platform.OS !== 'web') throw new HttpError(NO_ORIGIN_TEXT);
-      const headers: Record<string, string> = { Accept: 'application/json' };
+      const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
       const token = await options.getToken?.();
       if (token) headers.Authorization = `Bearer ${token}`;
       let body: BodyInit | undefined;

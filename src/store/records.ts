@@ -48,8 +48,8 @@ export type ProfileRecord = {
     package_expiry_date?: string | null;
     [field: string]: unknown;
   };
-  /** Whether the member's cryo liability form is on file. */
-  is_formed?: boolean;
+  /** false: no liability form on file; 1: a form, no cryo package in use; true: one in use. */
+  is_formed?: boolean | number;
   /** A free announcement text the studio sends with the profile. */
   content?: string;
   [field: string]: unknown;

@@ -7,11 +7,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { EndpointKey } from '@/store/endpoints';
-import type { HttpMethod } from '@/store/httpClient';
 import type { PreloadedState } from '@/store/store';
-import { fakeHttp, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';
+import type { FakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { catalogueServer } from './catalogueServer';
+
+// Kept while the member-area tests move to renderScreen, which mounts the app's own navigator.
+export { catalogueServer };
 
 const Stack = createStackNavigator();
 
@@ -19,38 +22,8 @@ function Other() {
   return null;
 }
 
-const EMPTY_CATALOGUE = {
-  myprofile: ['GET', ok([])],
-  mynotification: ['GET', ok({ count: 0, notifications: [] })],
-  mypackage: ['GET', ok([])],
-  featureclasses: ['GET', ok({ services: [], classes: [] })],
-  galleryvideo: ['GET', ok([])],
-  galleryphoto: ['GET', ok({ photos_gallery: [] })],
-  allevents: ['GET', ok([])],
-  allpacakges: ['GET', ok({ data: [] })],
-  featureclassdetail: ['POST', ok({ details: { requirements: [] } })],
-  getscheduleclass: ['GET', ok([{ classes: [] }])],
-  eventdetail: ['GET', ok({})],
-} satisfies Partial<Record<EndpointKey, [HttpMethod, Responder]>>;
-
-type CatalogueEndpoint = keyof typeof EMPTY_CATALOGUE;
-
 /**
- * Test helper: a studio server that answers every fetch of the catalogue screens, with an empty
- * catalogue unless the test gives its own answers.
- */
-export function catalogueServer(
-  answers: Partial<Record<CatalogueEndpoint, Responder>> = {},
-): FakeHttp {
-  const http = fakeHttp();
-  for (const [endpoint, [method, empty]] of Object.entries(EMPTY_CATALOGUE)) {
-    http.on(method, endpoint as CatalogueEndpoint, answers[endpoint as CatalogueEndpoint] ?? empty);
-  }
-  return http;
-}
-
-/**
- * Test helper: renders a screen as the first route of a stack (with an empty "Other" route to
+ * Test helper (older form; prefer renderScreen): renders a screen as the first route of a stack (with an empty "Other" route to
  * leave it for), and lets its opening fetches settle.
  */
 export async function renderCatalogueScreen(

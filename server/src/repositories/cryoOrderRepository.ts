@@ -21,7 +21,14 @@ export function createCryoOrderRepository(db: Db) {
     `SELECT o.*, p.title FROM cryo_orders o JOIN cryo_packages p ON p.cryo_session_id = o.cryo_session_id
      WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC`,
   );
+  // Like a class package, a cryo package can no longer be used from its expiry date on.
+  const usable = db.prepare<[number, string], { id: number }>(
+    `SELECT id FROM cryo_orders WHERE customer_id = ? AND remaining_sessions > 0 AND expiry_date > ?
+     LIMIT 1`,
+  );
   return {
+    /** True while the member holds a cryo package with sessions left that has not expired. */
+    hasUsable: (customerId: number, today: string) => usable.get(customerId, today) !== undefined,
     insert: (o: Omit<CryoOrderRow, 'id' | 'title'>) => Number(insert.run(o).lastInsertRowid),
     list: (customerId: number) => list.all(customerId),
   };

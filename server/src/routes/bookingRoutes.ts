@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { capacityRefusal, packageRefusal, slotRefusal } from '../bookingRules';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard, memberIdOf } from '../memberAuth';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../records';
 import type { Studio } from '../studio';
 import {
-  addDays,
   clockText,
   dateTimeText,
   dayText,
@@ -20,9 +20,6 @@ import {
   weekdayOf,
 } from '../studioTime';
 import { byCustomer, daySchema, idSchema, objectSchema, type ShapeOf } from '../validation';
-
-/** How far ahead the timetable takes bookings. */
-export const BOOKING_HORIZON_DAYS = 90;
 
 const dayQuery = objectSchema({ selecteddate: daySchema, customer_id: idSchema });
 type DayQuery = ShapeOf<typeof dayQuery>;
@@ -106,57 +103,37 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       const customerId = memberIdOf(request);
-      const day = checkedDay(b.selecteddate);
       const slot = studio.slots.byId(b.slots_id);
       if (!slot) throw notFound('This class does not exist');
-      if (weekdayOf(day) !== slot.weekday)
-        throw badRequest('This class does not run on the chosen day');
+      const day = b.selecteddate;
       const now = studio.now();
       const today = dayText(now);
-      if (day < today) throw badRequest('You cannot book a class on a past date');
-      if (startOf(day, slot.start_minute) <= now)
-        throw badRequest('This class has already started');
-      if (day >= addDays(today, BOOKING_HORIZON_DAYS)) {
-        throw badRequest(`Classes can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`);
-      }
+      const refusal = slotRefusal(slot, { day, ...b }, now);
+      if (refusal) throw refusal;
       const isCycle = slot.bikes > 0;
-      if (isCycle !== (b.package_or_event === 'CycleClass')) {
-        throw badRequest(
-          isCycle
-            ? 'This is a cycle class: package_or_event must be CycleClass'
-            : 'package_or_event must be Package for this class',
-        );
-      }
-      if (isCycle && (b.cycle_no < 1 || b.cycle_no > slot.bikes)) {
-        throw badRequest(`Please select a cycle from 1 to ${slot.bikes}`);
-      }
-      if (!isCycle && b.cycle_no !== 0)
-        throw badRequest('This class has no cycles: cycle_no must be 0');
 
       // Everything below runs as one IMMEDIATE transaction; the unique indexes on active
       // bookings are what finally keeps two members off one bike.
       const bookingId = studio.db
         .transaction(() => {
           const pkg = studio.memberPackages.usable(customerId, today);
-          if (!pkg) {
-            const latest = studio.memberPackages.latest(customerId);
-            if (!latest)
-              throw badRequest('You have no package. Please purchase a package to book a class.');
-            if (latest.exp_date <= today)
-              throw badRequest('Your package has expired. Please purchase a new package.');
-            throw badRequest(
-              'You have no classes left in your package. Please purchase a new package.',
-            );
-          }
-          if (day >= pkg.exp_date)
-            throw badRequest(`Your package expires on ${pkg.exp_date}, before this class`);
-          if (studio.bookings.activeCount(slot.slots_id, day) >= slot.capacity)
-            throw conflict('This class is full');
+          const noPackage = packageRefusal(
+            pkg,
+            studio.memberPackages.latest(customerId),
+            day,
+            today,
+          );
+          if (noPackage) throw noPackage;
+          const full = capacityRefusal(
+            studio.bookings.activeCount(slot.slots_id, day),
+            slot.capacity,
+          );
+          if (full) throw full;
           let id: number;
           try {
             id = studio.bookings.insert({
               customer_id: customerId,
-              member_package_id: pkg.id,
+              member_package_id: pkg!.id,
               slots_id: slot.slots_id,
               dated: day,
               cycle_no: isCycle ? b.cycle_no : 0,
@@ -174,7 +151,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
                 : 'This cycle is already booked. Please select another cycle.',
             );
           }
-          if (!studio.memberPackages.take(pkg.id)) {
+          if (!studio.memberPackages.take(pkg!.id)) {
             throw badRequest(
               'You have no classes left in your package. Please purchase a new package.',
             );

@@ -46,6 +46,16 @@ const contactBody = objectSchema({
   comments: textSchema(2000, 'lines'),
 });
 
+/**
+ * The liability form flag the app's cryo screen reads: false without a form on file (the app
+ * asks for one), 1 with a form and no cryo package in use (pricing shown, purchase allowed),
+ * true while a cryo package can still be used (the app shows no packages to buy).
+ */
+export function formFlag(studio: Studio, customerId: number, today: string): boolean | 1 {
+  if (!studio.forms.hasForm(customerId)) return false;
+  return studio.cryoOrders.hasUsable(customerId, today) ? true : 1;
+}
+
 /** The text parts and the picture of a profile form; a body that is not a readable form is a 400. */
 async function readProfileForm(request: FastifyRequest) {
   const fields: Record<string, string> = {};
@@ -87,10 +97,11 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (!member) throw sessionEnded();
     // The app treats a null expiry as "no package": only a package that can still be booked
     // against counts, so a member whose package ran out is offered a new one.
-    const usable = studio.memberPackages.usable(customerId, dayText(studio.now()));
+    const today = dayText(studio.now());
+    const usable = studio.memberPackages.usable(customerId, today);
     return {
       user: { ...userRecord(request, member), package_expiry_date: usable?.exp_date ?? null },
-      is_formed: studio.forms.hasForm(customerId),
+      is_formed: formFlag(studio, customerId, today),
       content: studio.catalogue.text('announcement'),
     };
   }

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { chargeCard } from '../cards';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard, memberIdOf } from '../memberAuth';
 import {
@@ -9,6 +8,7 @@ import {
   eventOrderNumber,
   memberPackageRecord,
 } from '../records';
+import { settle } from '../settle';
 import type { Studio } from '../studio';
 import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
 import { cardSchema, eventCardSchema, idSchema, objectSchema, type ShapeOf } from '../validation';
@@ -44,43 +44,37 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const customerId = memberIdOf(request);
       const pkg = studio.catalogue.packageById(b.package_id);
       if (!pkg) throw notFound('This package does not exist');
-      const now = studio.now();
-      const today = dayText(now);
-      if (studio.memberPackages.usable(customerId, today)) {
-        throw conflict(
-          'You already hold an active package. You can purchase a new package once your current package expires.',
-        );
-      }
-      const card = chargeCard({ ...b, expiry: b.card_exp_date }, now);
-      const id = studio.db.transaction(() => {
-        const heldId = studio.memberPackages.insert({
-          customer_id: customerId,
-          class_id: pkg.class_id,
-          price: pkg.class_price,
-          num_of_class: pkg.class_count,
-          created_at: dateTimeText(now),
-          exp_date: addDays(today, pkg.validity_days),
-        });
-        studio.payments.record(
-          customerId,
-          'class_package',
-          heldId,
-          pkg.class_price,
-          card,
-          dateTimeText(now),
-        );
-        studio.notifications.add(
-          customerId,
-          'Package purchased',
-          `${pkg.class_name}: ${pkg.class_count} class${pkg.class_count === 1 ? '' : 'es'}, valid for ${pkg.validity_days} days.`,
-          dateTimeText(now),
-        );
-        return heldId;
-      })();
-      return {
-        message: 'Payment successful',
-        package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
-      };
+      const today = dayText(studio.now());
+      return settle(studio, request, {
+        kind: 'class_package',
+        itemId: pkg.class_id,
+        amount: pkg.class_price,
+        card: { ...b, expiry: b.card_exp_date },
+        check: () => {
+          if (studio.memberPackages.usable(customerId, today)) {
+            throw conflict(
+              'You already hold an active package. You can purchase a new package once your current package expires.',
+            );
+          }
+        },
+        hold: (at) =>
+          studio.memberPackages.insert({
+            customer_id: customerId,
+            class_id: pkg.class_id,
+            price: pkg.class_price,
+            num_of_class: pkg.class_count,
+            created_at: at,
+            exp_date: addDays(today, pkg.validity_days),
+          }),
+        notice: {
+          title: 'Package purchased',
+          body: `${pkg.class_name}: ${pkg.class_count} class${pkg.class_count === 1 ? '' : 'es'}, valid for ${pkg.validity_days} days.`,
+        },
+        answer: (id) => ({
+          message: 'Payment successful',
+          package: memberPackageRecord(request, studio.memberPackages.byId(id)!),
+        }),
+      });
     },
   );
 
@@ -90,36 +84,52 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       const customerId = memberIdOf(request);
-      if (b.session_id === undefined || b.cryo_form_id === undefined) {
-        throw badRequest('Please submit the cryo liability form before buying a cryo package');
-      }
-      const form = studio.forms.one(b.cryo_form_id, customerId);
-      if (!form) throw notFound('This liability form does not exist');
+      if (b.session_id === undefined) throw badRequest('Please choose a cryo package to buy');
       const cryo = studio.catalogue.cryoPackageById(b.session_id);
       if (!cryo) throw notFound('This cryo package does not exist');
-      const now = studio.now();
-      const card = chargeCard({ ...b, expiry: b.card_exp_date }, now);
-      const orderId = studio.db.transaction(() => {
-        const id = studio.cryoOrders.insert({
-          customer_id: customerId,
-          cryo_session_id: cryo.cryo_session_id,
-          form_id: form.id,
-          price: cryo.price,
-          remaining_sessions: cryo.sessions,
-          created_at: dateTimeText(now),
-          expiry_date: addDays(dayText(now), cryo.validity_days),
-        });
-        studio.payments.record(customerId, 'cryo_package', id, cryo.price, card, dateTimeText(now));
-        studio.notifications.add(
-          customerId,
-          'Cryo package purchased',
-          `${cryo.title}: book your first session at the front desk.`,
-          dateTimeText(now),
-        );
-        return id;
-      })();
-      const order = studio.cryoOrders.list(customerId).find((o) => o.id === orderId)!;
-      return { message: 'Payment successful', order: cryoOrderRecord(order) };
+      // The form named by the app, or else the member's latest: a form filed on another visit
+      // (or device) counts just the same.
+      const form =
+        b.cryo_form_id === undefined
+          ? studio.forms.latest(customerId)
+          : studio.forms.one(b.cryo_form_id, customerId);
+      if (!form && b.cryo_form_id !== undefined)
+        throw notFound('This liability form does not exist');
+      if (!form) {
+        throw badRequest('Please submit the cryo liability form before buying a cryo package');
+      }
+      const today = dayText(studio.now());
+      return settle(studio, request, {
+        kind: 'cryo_package',
+        itemId: cryo.cryo_session_id,
+        amount: cryo.price,
+        card: { ...b, expiry: b.card_exp_date },
+        check: () => {
+          if (studio.cryoOrders.hasUsable(customerId, today)) {
+            throw conflict(
+              'You already hold a cryo package. You can buy a new one once it is used up or expires.',
+            );
+          }
+        },
+        hold: (at) =>
+          studio.cryoOrders.insert({
+            customer_id: customerId,
+            cryo_session_id: cryo.cryo_session_id,
+            form_id: form.id,
+            price: cryo.price,
+            remaining_sessions: cryo.sessions,
+            created_at: at,
+            expiry_date: addDays(today, cryo.validity_days),
+          }),
+        notice: {
+          title: 'Cryo package purchased',
+          body: `${cryo.title}: book your first session at the front desk.`,
+        },
+        answer: (id) => ({
+          message: 'Payment successful',
+          order: cryoOrderRecord(studio.cryoOrders.list(customerId).find((o) => o.id === id)!),
+        }),
+      });
     },
   );
 
@@ -131,46 +141,39 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const customerId = memberIdOf(request);
       const event = studio.catalogue.eventById(b.event_id);
       if (!event) throw notFound('This event does not exist');
-      const now = studio.now();
-      if (startOf(event.event_date, event.start_minute) <= now)
+      if (startOf(event.event_date, event.start_minute) <= studio.now())
         throw badRequest('This event has already started');
-      if (studio.eventPurchases.activeFor(customerId, event.event_id))
-        throw conflict('You already have a place at this event');
-      if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
-        throw conflict('This event is sold out');
-      const card = chargeCard({ ...b, expiry: b.exp_date }, now);
-      const purchaseId = studio.db
-        .transaction(() => {
+      return settle(studio, request, {
+        kind: 'event',
+        itemId: event.event_id,
+        amount: event.price,
+        card: { ...b, expiry: b.exp_date },
+        check: () => {
+          if (studio.eventPurchases.activeFor(customerId, event.event_id))
+            throw conflict('You already have a place at this event');
           if (studio.eventPurchases.placesTaken(event.event_id) >= event.capacity)
             throw conflict('This event is sold out');
-          let id: number;
+        },
+        hold: (at) => {
           try {
-            id = studio.eventPurchases.insert(
-              customerId,
-              event.event_id,
-              event.price,
-              dateTimeText(now),
-            );
+            return studio.eventPurchases.insert(customerId, event.event_id, event.price, at);
           } catch (error) {
             if (isUniqueViolation(error)) throw conflict('You already have a place at this event');
             throw error;
           }
-          studio.payments.record(customerId, 'event', id, event.price, card, dateTimeText(now));
-          studio.notifications.add(
-            customerId,
-            'Event booked',
-            `${event.title} on ${longDayText(event.event_date)}. See you there!`,
-            dateTimeText(now),
-          );
-          return id;
-        })
-        .immediate();
-      const purchase = studio.eventPurchases.activeFor(customerId, event.event_id)!;
-      return {
-        message: 'Event booked successfully',
-        order_number: eventOrderNumber(purchaseId),
-        purchase: eventPurchaseRecord(purchase),
-      };
+        },
+        notice: {
+          title: 'Event booked',
+          body: `${event.title} on ${longDayText(event.event_date)}. See you there!`,
+        },
+        answer: (id) => ({
+          message: 'Event booked successfully',
+          order_number: eventOrderNumber(id),
+          purchase: eventPurchaseRecord(
+            studio.eventPurchases.activeFor(customerId, event.event_id)!,
+          ),
+        }),
+      });
     },
   );
 

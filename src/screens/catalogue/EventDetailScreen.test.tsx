@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
-
-import { EventDetailScreen } from './EventDetailScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const detail = {
   event_id: 4,
@@ -24,19 +22,13 @@ const params = {
   event_price: 999,
 };
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 /** Opens the detail with its answer held back until the test releases it. */
 async function openDetail() {
   let release: (reply: FakeAnswer) => void = () => {};
   const http = catalogueServer({
     eventdetail: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
   });
-  const rendered = await renderCatalogueScreen(EventDetailScreen, {
+  const rendered = await renderScreen('EventDetail', {
     params,
     http,
     preloadedState: signedIn(),
@@ -48,16 +40,16 @@ const values = () =>
   ['event-date', 'event-time', 'event-price'].map((id) => screen.getByTestId(id).props.children);
 
 it('shows placeholders and keeps BOOK NOW from leading anywhere until the answer', async () => {
-  const { http } = await openDetail();
+  const { http, currentRoute } = await openDetail();
   expect(http.requestsTo('GET', 'eventdetail').map((r) => r.query)).toEqual([{ event_id: 4 }]);
   expect(values()).toEqual(['—', '—', '—']);
   expect(screen.queryByText(/undefined/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
-  expect(navigate).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('EventDetail');
 });
 
 it('shows the fetched date, time and price, and leads to the event payment', async () => {
-  const { release } = await openDetail();
+  const { release, currentRoute, currentParams } = await openDetail();
   await release(ok(detail));
   expect(values()).toEqual(['2031-07-12', '06:00 PM', '$20.00']);
   // The title is the parameter's, upper-cased, in two lines at most.
@@ -67,7 +59,8 @@ it('shows the fetched date, time and price, and leads to the event payment', asy
   expect(screen.getByText('Three hours on the bikes')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
-  expect(navigate).toHaveBeenCalledWith('EventsPurchase', {
+  await waitFor(() => expect(currentRoute()).toBe('EventsPurchase'));
+  expect(currentParams()).toEqual({
     eventId: 4,
     eventImg: 'https://img.test/gala.png',
     eventtitle: params.event_title,
@@ -83,10 +76,10 @@ it.each([
     ['2031-07-12', '06:00 PM', '$20.00'],
   ],
 ])('keeps BOOK NOW from leading anywhere after %s', async (_, reply, shown) => {
-  const { release } = await openDetail();
+  const { release, currentRoute } = await openDetail();
   await release(reply);
   expect(values()).toEqual(shown);
   expect(screen.queryByText(/undefined|Event not found/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
-  expect(navigate).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('EventDetail');
 });

@@ -10,7 +10,7 @@ import { fetchEventDetail } from '@/store/operations/catalogue';
 import { recordOf, type EventRecord } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
-import { DetailSheetLayout } from './DetailSheetLayout';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { dollars, shown } from '@/controls/dollars';
 
 /** One event, fetched by its id, with the way to buy a place. */

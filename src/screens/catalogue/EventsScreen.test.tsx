@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok } from '@/test/fakeHttp';
-
-import { EventsScreen } from './EventsScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const gala = {
   event_id: 4,
@@ -17,14 +16,8 @@ const gala = {
   event_price: 20,
 };
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 it('lists the events without prices and opens one for a member with all its values', async () => {
-  const { http, navigation } = await renderCatalogueScreen(EventsScreen, {
+  const { http, navigation, currentRoute, currentParams } = await renderScreen('events', {
     http: catalogueServer({ allevents: ok([gala, { ...gala, event_id: 5, event_title: 'Yoga' }]) }),
     preloadedState: signedIn(),
   });
@@ -35,24 +28,29 @@ it('lists the events without prices and opens one for a member with all its valu
   expect(screen.queryByText(/\$/)).toBeNull();
 
   fireEvent.press(screen.getByTestId('event-card-0'));
-  expect(navigate).toHaveBeenCalledWith('EventDetail', gala);
+  await waitFor(() => expect(currentRoute()).toBe('EventDetail'));
+  expect(currentParams()).toEqual(gala);
 
-  await act(async () => navigation.navigate('Other'));
   await act(async () => navigation.goBack());
+  await act(async () => NavigationService.navigate('AboutUs'));
+  await act(async () => navigation.goBack());
+  expect(currentRoute()).toBe('events');
   expect(http.requestsTo('GET', 'allevents')).toHaveLength(1);
 });
 
 it('stops a guest with the sign-in prompt and stays on the list', async () => {
-  await renderCatalogueScreen(EventsScreen, { http: catalogueServer({ allevents: ok([gala]) }) });
+  const { currentRoute } = await renderScreen('events', {
+    http: catalogueServer({ allevents: ok([gala]) }),
+  });
   fireEvent.press(screen.getByTestId('event-card-0'));
   expect(screen.getByText('Before you could do that')).toBeOnTheScreen();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('events');
 });
 
 it.each([
   ['an empty list', ok([])],
   ['a failed request', answer(500, { message: 'down' })],
 ])('says "No Events Found" for %s', async (_, reply) => {
-  await renderCatalogueScreen(EventsScreen, { http: catalogueServer({ allevents: reply }) });
+  await renderScreen('events', { http: catalogueServer({ allevents: reply }) });
   expect(screen.getByText('No Events Found')).toBeOnTheScreen();
 });

@@ -8,7 +8,7 @@ import { featureClassDetail } from '@/store/operations/catalogue';
 import { selectFeatureDetail } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { DetailSheetLayout } from './DetailSheetLayout';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 
 /** One featured service or class: its picture, text and requirements. */
 export function FeatureClassesDetailScreen() {

@@ -1,11 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';
-
-import { FeatureClassesScreen } from './FeatureClassesScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const entry = (title: string, url?: string) => ({
   title,
@@ -14,20 +12,14 @@ const entry = (title: string, url?: string) => ({
   ...(url && { url }),
 });
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 const render = (content: unknown) =>
-  renderCatalogueScreen(FeatureClassesScreen, {
+  renderScreen('FeatureClasses', {
     http: catalogueServer({ featureclasses: ok(content) }),
     preloadedState: signedIn(),
   });
 
 it('lists the services after the first, then the classes; services pass their url', async () => {
-  await render({
+  const { navigation, currentRoute, currentParams } = await render({
     services: [entry('Cryo', 'cryo'), entry('Bike & Box', 'bike-box'), entry('Private', 'pt')],
     classes: [entry('Spin'), entry('Yoga')],
   });
@@ -41,14 +33,17 @@ it('lists the services after the first, then the classes; services pass their ur
   ]);
 
   fireEvent.press(screen.getByTestId('service-card-0'));
-  expect(navigate).toHaveBeenLastCalledWith('FeatureClassesDetail', {
+  expect(currentRoute()).toBe('FeatureClassesDetail');
+  expect(currentParams()).toEqual({
     imageurl: 'https://img.test/Bike & Box.png',
     title: 'Bike & Box',
     desc: 'About Bike & Box',
     url: 'bike-box',
   });
+  await act(async () => navigation.goBack());
   fireEvent.press(screen.getByTestId('class-card-1'));
-  expect(navigate).toHaveBeenLastCalledWith('FeatureClassesDetail', {
+  expect(currentRoute()).toBe('FeatureClassesDetail');
+  expect(currentParams()).toEqual({
     imageurl: 'https://img.test/Yoga.png',
     title: 'Yoga',
     desc: 'About Yoga',

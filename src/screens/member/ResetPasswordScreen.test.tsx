@@ -23,9 +23,9 @@ async function fillAndSend(reply: FakeAnswer, values: [string, string, string]) 
   const http = catalogueServer().on('POST', 'changepassword', reply);
   await renderCatalogueScreen(ResetPasswordScreen, { http, preloadedState: signedIn() });
   ['current', 'new', 'confirm'].forEach((id, i) =>
-    fireEvent.changeText(screen.getByTestId(`change-password-${id}`), values[i]),
+    fireEvent.changeText(screen.getByTestId(`account-password-${id}`), values[i]),
   );
-  await act(async () => fireEvent.press(screen.getByTestId('change-password-submit')));
+  await act(async () => fireEvent.press(screen.getByTestId('account-password-submit')));
   return http;
 }
 
@@ -61,15 +61,15 @@ it.each([
     visibilityTime: 3000,
   });
   expect(navigate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('change-password-current')).toHaveDisplayValue('old-secret');
+  expect(screen.getByTestId('account-password-current')).toHaveDisplayValue('old-secret');
 });
 
 it('sends nothing while a rule fails', async () => {
   const http = await fillAndSend(ok({}), ['abcde', 'abcdef', 'abcdeg']);
-  expect(screen.getByTestId('change-password-current-error')).toHaveTextContent(
+  expect(screen.getByTestId('account-password-current-error')).toHaveTextContent(
     'Password should be at least 6 characters',
   );
-  expect(screen.getByTestId('change-password-confirm-error')).toHaveTextContent(
+  expect(screen.getByTestId('account-password-confirm-error')).toHaveTextContent(
     'Passwords must match',
   );
   expect(http.requestsTo('POST', 'changepassword')).toHaveLength(0);

@@ -54,7 +54,7 @@ export function ResetPasswordScreen() {
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
-        testID="change-password"
+        testID="account-password"
       >
         {FIELDS.map(([name, label, placeholder, id]) => (
           <FormTextInput
@@ -66,14 +66,14 @@ export function ResetPasswordScreen() {
             hide
             rightIcon
             maxLength={30}
-            testID={`change-password-${id}`}
+            testID={`account-password-${id}`}
           />
         ))}
         <CustomButton
           title="RESET PASSWORD"
           onPress={handleSubmit(send)}
           buttonStyle={styles.submit}
-          testID="change-password-submit"
+          testID="account-password-submit"
         />
       </ScrollView>
     </AppBackground>

@@ -46,15 +46,32 @@ export type CardValues = {
   cvv_no: string;
 };
 
-export const PaymentDetail = defineOperation<
-  CardValues & { customer_id?: Id; package_id?: Id; card_exp_date: string }
->({
+/**
+ * One payment attempt: the key names the filled form, so a retry of the same form (after a
+ * time-out, or a second press) is answered with the first result instead of a second charge.
+ */
+type Attempt = { idempotencyKey?: string };
+
+const attemptRequest = {
+  values: ({ idempotencyKey: _key, ...body }: Attempt & object) => body,
+  headers: ({ idempotencyKey }: Attempt) =>
+    idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+};
+
+export type PackagePaymentBody = CardValues & {
+  customer_id?: Id;
+  package_id?: Id;
+  card_exp_date: string;
+};
+
+export const PaymentDetail = defineOperation<PackagePaymentBody & Attempt>({
   type: 'payment/PaymentDetail',
   method: 'POST',
   endpoint: 'paymentdetail',
   membersOnly: true,
   test: T.any,
   failure: 'body',
+  ...attemptRequest,
 });
 
 /**
@@ -79,27 +96,34 @@ export const cryoPackages = defineOperation<object>({
   failure: 'body',
 });
 
-export const CryoPaymentDetail = defineOperation<
-  CardValues & { session_id?: Id; cryo_form_id?: Id; customer_id?: Id; card_exp_date: string }
->({
+export type CryoPaymentBody = CardValues & {
+  session_id?: Id;
+  cryo_form_id?: Id;
+  customer_id?: Id;
+  card_exp_date: string;
+};
+
+export const CryoPaymentDetail = defineOperation<CryoPaymentBody & Attempt>({
   type: 'cryopayment/CryoPaymentDetail',
   method: 'POST',
   endpoint: 'cryopayment',
   membersOnly: true,
   test: T.any,
   failure: 'body',
+  ...attemptRequest,
 });
 
 /** The event purchase names the expiry `exp_date`, unlike the other two payments. */
-export const EventsPaymentDetail = defineOperation<
-  CardValues & { event_id?: Id; customer_id?: Id; exp_date: string }
->({
+export type EventPaymentBody = CardValues & { event_id?: Id; customer_id?: Id; exp_date: string };
+
+export const EventsPaymentDetail = defineOperation<EventPaymentBody & Attempt>({
   type: 'eventpayment/EventsPaymentDetail',
   method: 'POST',
   endpoint: 'eventpayment',
   membersOnly: true,
   test: T.any,
   failure: 'body',
+  ...attemptRequest,
 });
 
 export const cancelBooking = defineOperation<{

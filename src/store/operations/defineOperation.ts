@@ -85,6 +85,8 @@ export type OperationRow<Args> = {
   failure: FailureRule;
   /** The values to send, when they are not the arguments as given. */
   values?: (args: Args, state: RootState) => Record<string, unknown>;
+  /** Request headers taken from the arguments. */
+  headers?: (args: Args) => Record<string, string> | undefined;
   /** Runs before the failure is handed over. */
   onFailure?: (failure: Failure) => void;
   /**
@@ -120,10 +122,12 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
       let failure: Failure;
       try {
         const values = row.values ? row.values(args, getState()) : args;
+        const request = buildRequest(row.method, row.endpoint, values, row.multipart);
+        const headers = row.headers?.(args);
         const response = await sendInSession(
           { extra, getState, dispatch },
           row.endpoint,
-          buildRequest(row.method, row.endpoint, values, row.multipart),
+          headers ? { ...request, headers } : request,
         );
         const verdict = row.test(response.data);
         if (verdict.passed) return verdict.result;

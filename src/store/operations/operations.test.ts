@@ -815,6 +815,38 @@ describe('particular operations', () => {
   });
 });
 
+describe('payments', () => {
+  it.each([
+    [
+      'PaymentDetail',
+      PaymentDetail,
+      'paymentdetail',
+      { customer_id: 7, package_id: 2, ...card, card_exp_date: '04-2031' },
+    ],
+    [
+      'CryoPaymentDetail',
+      CryoPaymentDetail,
+      'cryopayment',
+      { session_id: 5, customer_id: 7, ...card, card_exp_date: '04-2031' },
+    ],
+    [
+      'EventsPaymentDetail',
+      EventsPaymentDetail,
+      'eventpayment',
+      { event_id: 3, customer_id: 7, ...card, exp_date: '04-2031' },
+    ],
+  ] as const)(
+    '%s sends its attempt key as a header, not in the body',
+    async (_, op, endpoint, body) => {
+      const http = fakeHttp().on('POST', endpoint, ok({ message: 'Paid' }));
+      const store = makeStore({ http });
+      await store.dispatch((op as Operation)({ ...body, idempotencyKey: 'k-1' }));
+      expect(http.requests[0].json).toEqual(body);
+      expect(http.requests[0].headers).toEqual({ 'Idempotency-Key': 'k-1' });
+    },
+  );
+});
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));

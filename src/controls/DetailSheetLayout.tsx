@@ -2,25 +2,34 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Img } from '@/controls/Img';
-import { MyIcons } from '@/controls/MyIcons';
 import { NavigationService } from '@/shell/navigationService';
 import { colors } from '@/theme/theme';
 
+import { Img, type ImgSource } from './Img';
+import { MyIcons } from './MyIcons';
+
 type DetailSheetLayoutProps = {
-  picture?: string;
+  /** A remote address, or a picture of the picture index. */
+  picture?: string | ImgSource;
+  /** The share of the screen height the sheet covers. */
+  sheetShare?: number;
   children: ReactNode;
   testID: string;
 };
 
 /** A square picture across the top with a back button, under a white sheet of text. */
-export function DetailSheetLayout({ picture, children, testID }: DetailSheetLayoutProps) {
+export function DetailSheetLayout({
+  picture,
+  sheetShare = 0.6,
+  children,
+  testID,
+}: DetailSheetLayoutProps) {
   const { width, height } = useWindowDimensions();
   const top = useSafeAreaInsets().top;
   return (
     <View style={styles.page} testID={testID}>
       <Img
-        src={picture ? { uri: picture } : null}
+        src={typeof picture === 'string' ? { uri: picture } : picture}
         resizeMode="cover"
         style={[styles.picture, { width, height: width }]}
         testID={`${testID}-picture`}
@@ -34,7 +43,7 @@ export function DetailSheetLayout({ picture, children, testID }: DetailSheetLayo
       >
         <MyIcons name="back" size={18} />
       </Pressable>
-      <View style={[styles.sheet, { height: height * 0.6 }]}>
+      <View style={[styles.sheet, { height: height * sheetShare }]}>
         <ScrollView contentContainerStyle={styles.sheetContent}>{children}</ScrollView>
       </View>
     </View>

@@ -1,0 +1,304 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { encodePng } from '../tools/png';
+import { API_PREFIX } from '../server/src/app';
+import { dayAhead } from '../server/test/helpers';
+
+import { startStudio, STUDIO_DESK, type Studio } from './harness';
+import {
+  bannerLeaves,
+  createMember,
+  GOOD_PASSWORD,
+  openMenu,
+  settles,
+  shown,
+  signIn,
+  textOf,
+  toSignIn,
+} from './roads';
+
+// Roads through the member's own pages: the profile and its picture, cancelling a class, the
+// notifications, changing the password, writing to the studio and deleting the account.
+
+let studio: Studio;
+
+const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
+
+async function api(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** A member with an API session of their own, for setting things up beside the browser. */
+async function apiMember(first = 'Nora', last = 'Vance') {
+  const email = await createMember(studio, first, last);
+  const login = await api('POST', '/login', { email, password: GOOD_PASSWORD, fcm: 'e2e' });
+  assert.equal(login.status, 200);
+  return { email, token: login.body.token as string, id: login.body.user.customer_id as number };
+}
+
+type Member = Awaited<ReturnType<typeof apiMember>>;
+
+/** Buys the ten-class pack and books a bike in a cycle class a few days ahead. */
+async function bookAClass(member: Member) {
+  const paid = await api(
+    'POST',
+    '/payment',
+    { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...CARD },
+    member.token,
+  );
+  assert.equal(paid.status, 200, JSON.stringify(paid.body));
+  const day = dayAhead(new Date(), 1, 3);
+  const { body } = await api(
+    'GET',
+    `/appointments/availableslots?selecteddate=${day}&customer_id=${member.id}`,
+    undefined,
+    member.token,
+  );
+  const slot = body.slots.find((s: { cycle_availability?: unknown }) => s.cycle_availability);
+  const booked = await api(
+    'POST',
+    '/appointments/slots/payment',
+    {
+      cycle_no: 4,
+      customer_id: member.id,
+      selecteddate: day,
+      slots_id: slot.slots_id,
+      package_or_event: 'CycleClass',
+    },
+    member.token,
+  );
+  assert.equal(booked.status, 200, JSON.stringify(booked.body));
+}
+
+/**
+ * From now on: every answer of the studio's API that refused the member, and every error the page
+ * logs (failed loads show as their answers instead).
+ */
+function watch(page: Page) {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      problems.push(`console: ${m.text()}`);
+    }
+  });
+  page.on('response', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith(API_PREFIX) && r.status() === 401 && !pathname.endsWith('/login')) {
+      problems.push(`401 from ${pathname}`);
+    }
+  });
+  return problems;
+}
+
+async function openSignedIn(email: string, password = GOOD_PASSWORD) {
+  const { context, page } = await studio.open();
+  await toSignIn(page);
+  await signIn(page, email, password);
+  const problems = watch(page);
+  await bannerLeaves(page, 'User logged in successfully');
+  return { context, page, problems };
+}
+
+async function fromMenu(page: Page, route: string) {
+  await openMenu(page);
+  await shown(page, `drawer-entry-${route}`).click();
+}
+
+/** Where a picture on the page is loaded from. */
+async function pictureAddress(page: Page, testID: string) {
+  const picture = shown(page, testID);
+  await picture.waitFor();
+  return picture.evaluate((el) => {
+    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+    return img?.currentSrc || img?.src || getComputedStyle(el).backgroundImage;
+  });
+}
+
+async function done(context: BrowserContext, problems: string[]) {
+  await context.close();
+  assert.deepEqual(problems, []);
+}
+
+describe('the member area in the browser', () => {
+  before(async () => {
+    studio = await startStudio();
+  });
+  after(async () => {
+    await studio?.close();
+  });
+
+  it('edits the profile with a new picture, seen on Profile and in the drawer', async () => {
+    const member = await apiMember('Ines', 'Okafor');
+    const { context, page, problems } = await openSignedIn(member.email);
+    await openMenu(page);
+    await shown(page, 'drawer-member').click();
+    await shown(page, 'profile-edit').waitFor();
+    assert.equal(await textOf(shown(page, 'profile-full-name')), 'Ines Okafor');
+    await studio.screenshot(page, 'member-profile');
+
+    await shown(page, 'profile-edit').click();
+    await shown(page, 'edit-profile-first-name').fill('Inès');
+    await shown(page, 'edit-profile-phone').fill('2025550143');
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, 'edit-profile-picture').click();
+    const rgba = new Uint8Array(64 * 64 * 4).map((_, i) => (i % 4 === 3 ? 255 : i % 4 ? 90 : 220));
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(64, 64, rgba) });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((img) =>
+        (img as HTMLImageElement).src.startsWith('blob:'),
+      ),
+    );
+    await studio.screenshot(page, 'member-edit-profile');
+    await shown(page, 'edit-profile-submit').click();
+    await settles(shown(page, 'account-updated'));
+    await studio.screenshot(page, 'member-account-updated');
+    await shown(page, 'account-updated-button').click();
+
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="profile-full-name"]')?.textContent === 'Inès Okafor',
+    );
+    assert.match(await pictureAddress(page, 'profile-picture'), /\/media\/uploads\//);
+    assert.equal(await textOf(shown(page, 'profile-phone-number')), '+12025550143');
+    await studio.screenshot(page, 'member-profile-updated');
+    // Back where the road started: the drawer, open as it was left.
+    await shown(page, 'header-left').click();
+    await settles(shown(page, 'drawer-menu'));
+    assert.match(await pictureAddress(page, 'drawer-avatar'), /\/media\/uploads\//);
+    await studio.screenshot(page, 'member-drawer-picture');
+    await done(context, problems);
+  });
+
+  it('cancels a booked class, which shows "Canceled" and gives the class back', async () => {
+    const member = await apiMember();
+    await bookAClass(member);
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'MyClasses');
+    await shown(page, 'booking-card-0-cancel').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    assert.match((await dialog.textContent()) ?? '', /up to 12 hours before the class starts/);
+    await studio.screenshot(page, 'member-cancel-dialog');
+    await dialog.getByRole('button', { name: 'Proceed forward' }).click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="booking-card-0-status"]')
+        ?.textContent?.includes('Canceled'),
+    );
+    assert.equal(await shown(page, 'booking-card-0-cancel').count(), 0);
+    await studio.screenshot(page, 'member-my-classes-cancelled');
+
+    await shown(page, 'header-left').click();
+    await fromMenu(page, 'MyPackage');
+    await shown(page, 'my-package-0').click();
+    await page.waitForFunction(() =>
+      /REMAINING CLASSES\s*10/.test(
+        document.querySelector('[data-testid="purchase-history"]')?.textContent ?? '',
+      ),
+    );
+    await studio.screenshot(page, 'member-purchase-history');
+    await done(context, problems);
+  });
+
+  it('opens the notifications from the bell with a count, which then clears', async () => {
+    const member = await apiMember();
+    await bookAClass(member);
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'MyEvents');
+    const badge = shown(page, 'notification-badge');
+    await badge.waitFor();
+    assert.equal(await textOf(badge), '3');
+    await shown(page, 'notification-bell').click();
+    await shown(page, 'notification-2').waitFor();
+    assert.match((await textOf(shown(page, 'notification-0'))) ?? '', /Class booked/);
+    await studio.screenshot(page, 'member-notifications');
+    await shown(page, 'header-left').click();
+    await shown(page, 'notification-bell').waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="notification-badge"]')?.checkVisibility(),
+    );
+    await done(context, problems);
+  });
+
+  it('changes the password, then signs in with the new one', async () => {
+    const member = await apiMember();
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'ResetPassword');
+    await shown(page, 'account-password-current').fill(GOOD_PASSWORD);
+    await shown(page, 'account-password-new').fill('Pedal42!');
+    await shown(page, 'account-password-confirm').fill('Pedal42!');
+    await studio.screenshot(page, 'member-change-password');
+    await shown(page, 'account-password-submit').click();
+    await bannerLeaves(page, 'Password updated successfully.');
+    // A guest's screens are watched elsewhere; what counts here is the member's part.
+    assert.deepEqual(problems.splice(0), []);
+    await openMenu(page);
+    await shown(page, 'drawer-account-button').click();
+    await toSignIn(page);
+    await signIn(page, member.email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'Invalid email or password');
+    await signIn(page, member.email, 'Pedal42!');
+    await bannerLeaves(page, 'User logged in successfully');
+    await context.close();
+  });
+
+  it('sends a contact message that reaches the studio', async () => {
+    const member = await apiMember();
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'ContactUs');
+    await shown(page, 'contact-submit').click();
+    await shown(page, 'contact-message-error').waitFor();
+    await studio.screenshot(page, 'member-contact-errors');
+    await shown(page, 'contact-full-name').fill('Nora Vance');
+    await shown(page, 'contact-email').fill(member.email);
+    await shown(page, 'contact-subject').fill('Bike 12 squeaks');
+    await shown(page, 'contact-message').fill('The pedals of bike 12 squeak.\nThanks!');
+    await studio.screenshot(page, 'member-contact');
+    await shown(page, 'contact-submit').click();
+    await bannerLeaves(page, 'Contact form submitted successfully!');
+    const mail = studio.mails().find((m) => m.to === STUDIO_DESK);
+    assert.ok(mail, 'the studio got no mail');
+    assert.equal(mail.subject, 'Contact form: Bike 12 squeaks');
+    assert.match(mail.text, /The pedals of bike 12 squeak\.\nThanks!/);
+    await done(context, problems);
+  });
+
+  it('deletes the account, after which signing in fails', async () => {
+    const member = await apiMember();
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'Settings');
+    await shown(page, 'settings-delete-account').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    assert.equal(await shown(page, 'settings-delete-account').count(), 1);
+    await shown(page, 'settings-delete-account').click();
+    await studio.screenshot(page, 'member-delete-dialog');
+    assert.deepEqual(problems.splice(0), []);
+    await dialog.getByRole('button', { name: 'Delete Account' }).click();
+    await toSignIn(page);
+    await signIn(page, member.email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'Invalid email or password');
+    const profile = await api(
+      'GET',
+      `/user/profile?customer_id=${member.id}`,
+      undefined,
+      member.token,
+    );
+    assert.equal(profile.status, 401, 'the API session ended too');
+    await context.close();
+  });
+});

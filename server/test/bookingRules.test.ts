@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  BOOKING_HORIZON_DAYS,
+  capacityRefusal,
+  packageRefusal,
+  slotRefusal,
+  type BookingRequest,
+} from '../src/bookingRules';
+import { addDays } from '../src/studioTime';
+
+// Wednesday 2031-03-05, 10:00 in the studio's time.
+const NOW = new Date(2031, 2, 5, 10, 0);
+const TODAY = '2031-03-05';
+const MONDAY_NEXT = '2031-03-10';
+const WEDNESDAY = 3;
+const MONDAY = 1;
+
+const cycleClass = { weekday: MONDAY, start_minute: 7 * 60, bikes: 20 };
+const plainClass = { weekday: MONDAY, start_minute: 18 * 60, bikes: 0 };
+const bike = (cycle_no: number, day = MONDAY_NEXT): BookingRequest => ({
+  day,
+  cycle_no,
+  package_or_event: 'CycleClass',
+});
+const place = (day = MONDAY_NEXT): BookingRequest => ({
+  day,
+  cycle_no: 0,
+  package_or_event: 'Package',
+});
+
+describe('the slot and bike of a booking', () => {
+  const cases: [string, typeof cycleClass, BookingRequest, number | null, RegExp | null][] = [
+    ['a free bike on a later day', cycleClass, bike(5), null, null],
+    ['a place in a class without bikes', plainClass, place(), null, null],
+    ['bike 20 of 20', cycleClass, bike(20), null, null],
+    [
+      'a day that is not a calendar day',
+      cycleClass,
+      bike(1, '2031-02-30'),
+      400,
+      /real calendar date/,
+    ],
+    ['a past date', cycleClass, bike(1, '2031-03-03'), 400, /past date/],
+    ['a slot of another weekday', cycleClass, bike(1, '2031-03-11'), 400, /does not run/],
+    [
+      'a class that started today',
+      { ...cycleClass, weekday: WEDNESDAY },
+      bike(1, TODAY),
+      400,
+      /already started/,
+    ],
+    [
+      'a class later today',
+      { ...cycleClass, weekday: WEDNESDAY, start_minute: 11 * 60 },
+      bike(1, TODAY),
+      null,
+      null,
+    ],
+    [
+      'beyond the booking horizon',
+      cycleClass,
+      bike(1, addDays(MONDAY_NEXT, 7 * 13)),
+      400,
+      new RegExp(`up to ${BOOKING_HORIZON_DAYS} days`),
+    ],
+    ['bike 0 on a cycle class', cycleClass, bike(0), 400, /from 1 to 20/],
+    ['bike 21 of 20', cycleClass, bike(21), 400, /from 1 to 20/],
+    ['a cycle class booked as a plain class', cycleClass, place(), 400, /cycle class/],
+    ['a plain class booked with a bike', plainClass, bike(1), 400, /must be Package/],
+    [
+      'a plain class with a cycle number',
+      plainClass,
+      { ...place(), cycle_no: 3 },
+      400,
+      /no cycles/,
+    ],
+  ];
+  for (const [label, slot, request, status, message] of cases) {
+    test(`${label} → ${status ?? 'booked'}`, () => {
+      const refusal = slotRefusal(slot, request, NOW);
+      assert.equal(refusal?.statusCode ?? null, status);
+      if (message) assert.match(refusal!.message, message);
+    });
+  }
+});
+
+describe('the package that pays', () => {
+  const held = { exp_date: '2031-04-01' };
+  const cases: [string, typeof held | undefined, typeof held | undefined, string, RegExp | null][] =
+    [
+      ['a usable package for a day before it expires', held, held, MONDAY_NEXT, null],
+      ['no package ever', undefined, undefined, MONDAY_NEXT, /no package/],
+      ['only an expired package', undefined, { exp_date: TODAY }, MONDAY_NEXT, /expired/],
+      ['a package with no classes left', undefined, held, MONDAY_NEXT, /no classes left/],
+      ['a class on the day the package expires', held, held, '2031-04-01', /expires on 2031-04-01/],
+    ];
+  for (const [label, usable, latest, day, message] of cases) {
+    test(label, () => {
+      const refusal = packageRefusal(usable, latest, day, TODAY);
+      if (message) assert.match(refusal!.message, message);
+      else assert.equal(refusal, null);
+    });
+  }
+});
+
+test('a full class refuses the next member, one place left does not', () => {
+  assert.equal(capacityRefusal(12, 12)?.statusCode, 409);
+  assert.equal(capacityRefusal(11, 12), null);
+});

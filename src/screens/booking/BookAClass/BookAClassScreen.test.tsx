@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { NavigationService } from '@/shell/navigationService';
+import { showBanner } from '@/shell/showBanner';
+import { buildCycles, buildEventSlot, buildSlot, signedIn } from '@/test/builders';
+import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
+import type { HttpRequest } from '@/store/httpClient';
+
+import { BookAClassScreen, BOOKED_TEXT } from './BookAClassScreen';
+import { NO_CYCLE_TEXT, NO_SLOT_TEXT, TAKEN_TEXT } from './bookingSelection';
+
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+const banner = jest.mocked(showBanner);
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  banner.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Days of next month, so every one of them can be chosen whatever today is.
+const FIRST = dayjs().add(1, 'month').date(1).format('YYYY-MM-DD');
+const SECOND = dayjs().add(1, 'month').date(2).format('YYYY-MM-DD');
+
+const ride = buildSlot({
+  slots_id: 11,
+  slot_title: 'Rhythm Ride',
+  cycle_availability: buildCycles(12, [3]),
+});
+const climb = buildSlot({
+  slots_id: 12,
+  slot_title: 'Hill Climb',
+  cycle_availability: buildCycles(20),
+});
+const yoga = buildSlot({ slots_id: 13, slot_title: 'Flow Yoga', cycle_availability: null });
+const gala = buildEventSlot({ event_id: 7, slot_title: 'Open Studio Night' });
+
+type Answers = {
+  slots?: (r: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
+  events?: FakeAnswer;
+};
+
+async function openBooking({ slots, events }: Answers = {}) {
+  const http = catalogueServer()
+    .on('GET', 'timeslots', slots ?? ok({ slots: [ride, climb, yoga] }))
+    .on('GET', 'geteventslots', events ?? ok({ available_slots: [gala] }));
+  const rendered = await renderCatalogueScreen(BookAClassScreen, {
+    http,
+    preloadedState: signedIn(),
+  });
+  fireEvent.press(screen.getByTestId('booking-rightarrow'));
+  return rendered;
+}
+
+async function pressDay(day: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(`booking-days.day_${day}`)));
+}
+
+const bannerTexts = () => banner.mock.calls.map(([b]) => [b.type, b.text1]);
+
+describe('a day', () => {
+  it('asks for both lists of the day and shows them', async () => {
+    const { http } = await openBooking();
+    expect(screen.queryByText('CLASSES')).toBeNull();
+    await pressDay(FIRST);
+    const query = { selecteddate: FIRST, customer_id: 7 };
+    expect(http.requestsTo('GET', 'timeslots').map((r) => r.query)).toEqual([query]);
+    expect(http.requestsTo('GET', 'geteventslots').map((r) => r.query)).toEqual([query]);
+    // Two blanks between the times, which the text matchers would fold into one.
+    const [times] = within(screen.getByTestId('slot-0')).getAllByText(/07:00 AM/);
+    expect(times.props.children).toBe('07:00 AM  07:45 AM');
+    expect(screen.getByTestId('slot-1')).toHaveTextContent(/Hill Climb$/);
+    fireEvent.press(screen.getByTestId('event-0'));
+    expect(navigate).toHaveBeenCalledWith('EventDetail', {
+      event_desc: gala.event_desc,
+      event_title: 'Open Studio Night',
+      event_id: 7,
+      event_img: gala.event_image,
+    });
+  });
+
+  it('without classes shows no BOOK NOW, even with events', async () => {
+    await openBooking({ slots: () => ok({ slots: [] }) });
+    await pressDay(FIRST);
+    expect(screen.getByText('NO ANY CLASS AVAILABLE')).toBeOnTheScreen();
+    expect(screen.getByTestId('event-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('book-now')).toBeNull();
+  });
+
+  it('failed fetches read as empty lists', async () => {
+    await openBooking({ slots: () => answer(500, { message: 'down' }), events: answer(500) });
+    await pressDay(FIRST);
+    expect(screen.getByText('NO ANY CLASS AVAILABLE')).toBeOnTheScreen();
+    expect(screen.getByText('NO EVENT AVAILABLE')).toBeOnTheScreen();
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it("never shows the first day's late answer under the second day", async () => {
+    let releaseFirst: (a: FakeAnswer) => void = () => {};
+    await openBooking({
+      slots: (r) =>
+        r.query?.selecteddate === FIRST
+          ? new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve))
+          : ok({ slots: [yoga] }),
+    });
+    await pressDay(FIRST);
+    await pressDay(SECOND);
+    await act(async () => releaseFirst(ok({ slots: [ride, climb] })));
+    expect(screen.getByTestId('slot-0')).toHaveTextContent(/Flow Yoga$/);
+    expect(screen.queryByTestId('slot-1')).toBeNull();
+  });
+});
+
+describe('BOOK NOW', () => {
+  async function bookWith(reply: FakeAnswer, choose: () => void) {
+    const rendered = await openBooking();
+    rendered.http.on('POST', 'bookingnow', reply);
+    await pressDay(FIRST);
+    choose();
+    await act(async () => fireEvent.press(screen.getByTestId('book-now')));
+    return rendered.http.requestsTo('POST', 'bookingnow').map((r) => r.json);
+  }
+
+  it.each<[string, () => void, string]>([
+    ['no slot', () => {}, NO_SLOT_TEXT],
+    [
+      'a cycle class without a bike',
+      () => fireEvent.press(screen.getByTestId('slot-0')),
+      NO_CYCLE_TEXT,
+    ],
+    [
+      'a bike chosen on the slot before',
+      () => {
+        fireEvent.press(screen.getByTestId('slot-0'));
+        fireEvent.press(screen.getByTestId('cycle-2'));
+        fireEvent.press(screen.getByTestId('slot-1'));
+      },
+      NO_CYCLE_TEXT,
+    ],
+  ])('refuses %s, sending nothing', async (_, choose, text) => {
+    expect(await bookWith(ok({}), choose)).toEqual([]);
+    expect(bannerTexts()).toEqual([['error', text]]);
+  });
+
+  it('books the chosen bike and goes home', async () => {
+    const sent = await bookWith(ok({ booking: {} }), () => {
+      fireEvent.press(screen.getByTestId('slot-0'));
+      fireEvent.press(screen.getByTestId('cycle-3'));
+      fireEvent.press(screen.getByTestId('cycle-10'));
+    });
+    expect(sent).toEqual([
+      {
+        cycle_no: 10,
+        customer_id: 7,
+        selecteddate: FIRST,
+        slots_id: 11,
+        package_or_event: 'CycleClass',
+      },
+    ]);
+    expect(bannerTexts()).toEqual([
+      ['info', TAKEN_TEXT],
+      ['success', BOOKED_TEXT],
+    ]);
+    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+  });
+
+  it('books a class without bikes with cycle "0" and stays for a message of the server', async () => {
+    const sent = await bookWith(ok({ message: 'See you on the mat' }), () =>
+      fireEvent.press(screen.getByTestId('slot-2')),
+    );
+    expect(sent).toEqual([
+      {
+        cycle_no: '0',
+        customer_id: 7,
+        selecteddate: FIRST,
+        slots_id: 13,
+        package_or_event: 'Package',
+      },
+    ]);
+    expect(bannerTexts()).toEqual([['success', 'See you on the mat']]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's refusal and keeps the choice", async () => {
+    const refusal = answer(409, {
+      message: 'This cycle is already booked. Please select another cycle.',
+    });
+    await bookWith(refusal, () => {
+      fireEvent.press(screen.getByTestId('slot-0'));
+      fireEvent.press(screen.getByTestId('cycle-1'));
+    });
+    expect(bannerTexts()).toEqual([
+      ['error', 'This cycle is already booked. Please select another cycle.'],
+    ]);
+    expect(screen.getByTestId('cycle-1')).toHaveProp('accessibilityState', {
+      selected: true,
+      disabled: false,
+    });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+it('moves the month both ways without a bound or a request', async () => {
+  const { http } = await openBooking();
+  const shown = () => screen.getByTestId('booking-month').props.children;
+  expect(shown()).toBe(dayjs().add(1, 'month').format('MMMM YYYY'));
+  for (let i = 0; i < 14; i += 1) fireEvent.press(screen.getByTestId('booking-leftarrow'));
+  expect(shown()).toBe(dayjs().subtract(13, 'month').format('MMMM YYYY'));
+  expect(http.requestsTo('GET', 'timeslots')).toEqual([]);
+});

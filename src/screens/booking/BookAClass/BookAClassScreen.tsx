@@ -1,0 +1,292 @@
+import dayjs from 'dayjs';
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '@/controls/CustomButton';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/banner';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
+import { messageOf, type CycleEntry, type EventSlotRecord, type SlotRecord } from '@/store/records';
+import { selectCustomerId } from '@/store/selectors';
+import { colors, family, size, WP } from '@/theme/theme';
+
+import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
+import {
+  bookingRequest,
+  isTaken,
+  NO_SELECTION,
+  positionLabel,
+  selectionReducer,
+  TAKEN_TEXT,
+} from './bookingSelection';
+
+export const BOOKED_TEXT = 'Class Booked Successfully';
+
+/** A fulfilled list fetch gives its list; a failed one (or junk) an empty list. */
+function listOf<T>(outcome: { payload?: unknown; meta: { requestStatus: string } }): T[] {
+  return outcome.meta.requestStatus === 'fulfilled' && Array.isArray(outcome.payload)
+    ? (outcome.payload as T[])
+    : [];
+}
+
+/** Pick a day, a class slot and, for a cycle class, a bike; then book it. */
+export function BookAClassScreen() {
+  const dispatch = useAppDispatch();
+  const customerId = useAppSelector(selectCustomerId);
+  const [month, setMonth] = useState(() => dayjs().format(DAY_FORMAT));
+  const [state, send] = useReducer(selectionReducer, NO_SELECTION);
+
+  const pressDay = (day: string) => {
+    send({ type: 'day', day });
+    const query = { selecteddate: day, customer_id: customerId };
+    // Both go out together; each answer counts only while its day is still the chosen one.
+    void dispatch(fetchTimeSlots(query)).then((o) =>
+      send({ type: 'slots', day, list: listOf<SlotRecord>(o) }),
+    );
+    void dispatch(fetchEventSlots(query)).then((o) =>
+      send({ type: 'events', day, list: listOf<EventSlotRecord>(o) }),
+    );
+  };
+
+  const pressCycle = (entry: CycleEntry, position: number) => {
+    if (isTaken(entry)) showBanner({ text1: TAKEN_TEXT, type: 'info', visibilityTime: BANNER_MS });
+    else send({ type: 'cycle', position });
+  };
+
+  const bookNow = async () => {
+    const request = bookingRequest(state, customerId);
+    if ('refusal' in request) {
+      errorBanner(request.refusal);
+      return;
+    }
+    const outcome = await dispatch(bookingNow(request.body));
+    const message = messageOf(outcome.payload);
+    if (bookingNow.fulfilled.match(outcome)) {
+      if (message) {
+        successBanner(message);
+      } else {
+        successBanner(BOOKED_TEXT);
+        NavigationService.navigate('BottomTabs', { screen: 'Home' });
+      }
+    } else if (outcome.payload !== undefined) {
+      // No payload means no answer arrived; there is nothing the server said to show.
+      errorBanner(message ?? '');
+    }
+  };
+
+  const { day, slots, events, cycles } = state;
+
+  return (
+    <DetailSheetLayout picture={images.gallery7} testID="book-a-class">
+      <BookingCalendar month={month} onMonth={setMonth} selected={day} onDay={pressDay} />
+      {day !== undefined && (
+        <View testID="booking-day">
+          <Text style={styles.heading} role="heading">
+            CLASSES
+          </Text>
+          {slots === undefined ? (
+            <Text style={styles.empty}>Loading classes…</Text>
+          ) : slots.length === 0 ? (
+            <Text style={styles.empty} testID="no-classes">
+              NO ANY CLASS AVAILABLE
+            </Text>
+          ) : (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View style={styles.row}>
+                {slots.map((slot, i) => (
+                  <SlotTile
+                    key={String(slot.slots_id ?? i)}
+                    slot={slot}
+                    selected={slot.slots_id === state.slotId}
+                    onPress={() => send({ type: 'slot', slot })}
+                    testID={`slot-${i}`}
+                  />
+                ))}
+              </View>
+            </ScrollView>
+          )}
+          {cycles !== undefined && slots !== undefined && slots.length > 0 && (
+            <>
+              <Text style={styles.heading} role="heading">
+                AVAILABLE CYCLES
+              </Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <View style={styles.row}>
+                  {cycles.map((entry, i) => (
+                    <CycleTile
+                      key={i}
+                      position={i + 1}
+                      taken={isTaken(entry)}
+                      selected={state.cycle === i + 1}
+                      onPress={() => pressCycle(entry, i + 1)}
+                    />
+                  ))}
+                </View>
+              </ScrollView>
+            </>
+          )}
+          <Text style={styles.heading} role="heading">
+            EVENTS
+          </Text>
+          {events === undefined ? (
+            <Text style={styles.empty}>Loading events…</Text>
+          ) : events.length === 0 ? (
+            <Text style={styles.empty} testID="no-events">
+              NO EVENT AVAILABLE
+            </Text>
+          ) : (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View style={styles.row}>
+                {events.map((event, i) => (
+                  <EventTile
+                    key={String(event.event_id ?? i)}
+                    event={event}
+                    testID={`event-${i}`}
+                  />
+                ))}
+              </View>
+            </ScrollView>
+          )}
+          {slots !== undefined && slots.length > 0 && (
+            <CustomButton
+              title="BOOK NOW"
+              onPress={() => void bookNow()}
+              buttonStyle={styles.book}
+              testID="book-now"
+            />
+          )}
+        </View>
+      )}
+    </DetailSheetLayout>
+  );
+}
+
+type SlotTileProps = { slot: SlotRecord; selected: boolean; onPress: () => void; testID: string };
+
+function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}`}
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[styles.slot, selected && styles.slotSelected]}
+    >
+      <Text style={styles.tileText}>{`${slot.start_time ?? ''}  ${slot.end_time ?? ''}`}</Text>
+      <Text style={styles.tileText} numberOfLines={1}>
+        {slot.slot_title}
+      </Text>
+    </Pressable>
+  );
+}
+
+type CycleTileProps = { position: number; taken: boolean; selected: boolean; onPress: () => void };
+
+function CycleTile({ position, taken, selected, onPress }: CycleTileProps) {
+  const label = positionLabel(position);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Cycle ${label}${taken ? ', booked' : ''}`}
+      accessibilityState={{ selected, disabled: taken }}
+      testID={`cycle-${position}`}
+      style={[styles.cycle, taken ? styles.cycleTaken : selected && styles.cycleSelected]}
+    >
+      <Img src={images.spinning} resizeMode="contain" style={styles.bike} />
+      <View style={[styles.badge, (taken || selected) && styles.badgeLit]}>
+        <Text style={styles.badgeText}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }) {
+  const open = () =>
+    NavigationService.navigate('EventDetail', {
+      event_desc: event.event_desc,
+      event_title: event.slot_title,
+      event_id: event.event_id,
+      event_img: event.event_image,
+    });
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${event.slot_title ?? ''} ${event.start_time ?? ''} to ${event.end_time ?? ''}`}
+      testID={testID}
+      style={styles.event}
+    >
+      <Text style={styles.tileText}>{`${event.start_time ?? ''} ${event.end_time ?? ''}`}</Text>
+      <Text style={styles.tileText} numberOfLines={2}>
+        {event.slot_title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.normal,
+    color: colors.black,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  empty: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.gray },
+  row: { flexDirection: 'row', gap: 10, paddingVertical: 2 },
+  slot: {
+    minWidth: 150,
+    maxWidth: 200,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: '#11b9b2',
+    alignItems: 'center',
+    gap: 4,
+  },
+  slotSelected: { backgroundColor: colors.blue },
+  tileText: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xsmall,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  cycle: {
+    width: 70,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    gap: 6,
+  },
+  cycleSelected: { backgroundColor: colors.border },
+  cycleTaken: { backgroundColor: colors.lightred },
+  bike: { width: 40, height: 40 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLit: { backgroundColor: colors.white },
+  badgeText: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.black },
+  event: {
+    width: WP(48),
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    gap: 4,
+  },
+  book: { marginTop: 24 },
+});

@@ -1,0 +1,105 @@
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { MyIcons } from '@/controls/MyIcons';
+import { colors, family, size } from '@/theme/theme';
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+type BookingCalendarProps = {
+  /** Any day of the month shown, "YYYY-MM-DD". */
+  month: string;
+  onMonth: (month: string) => void;
+  selected?: string;
+  onDay: (day: string) => void;
+};
+
+/**
+ * The month calendar of the booking screen: days before today are disabled, the chosen day is
+ * marked as a one-day period, and the arrows move the month without any bound.
+ */
+export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCalendarProps) {
+  const shown = dayjs(month);
+  const move = (months: number) => onMonth(shown.add(months, 'month').format(DAY_FORMAT));
+  const marked = selected
+    ? {
+        [selected]: {
+          startingDay: true,
+          endingDay: true,
+          color: colors.primary,
+          textColor: colors.white,
+        },
+      }
+    : {};
+
+  return (
+    <View testID="booking-calendar">
+      <View style={styles.header}>
+        <Text style={styles.month} role="heading" testID="booking-month">
+          {shown.format('MMMM YYYY')}
+        </Text>
+        <View style={styles.arrows}>
+          <Arrow icon="leftarrow" label="Previous month" onPress={() => move(-1)} />
+          <Arrow icon="rightarrow" label="Next month" onPress={() => move(1)} />
+        </View>
+      </View>
+      <Calendar
+        // Rebuilt for each month, so it shows the month the header names.
+        key={month}
+        current={month}
+        minDate={dayjs().format(DAY_FORMAT)}
+        markingType="period"
+        markedDates={marked}
+        hideArrows
+        renderHeader={() => null}
+        disableMonthChange
+        onDayPress={(day) => onDay(day.dateString)}
+        testID="booking-days"
+        theme={{
+          calendarBackground: '#f6f6f6',
+          todayTextColor: colors.primary,
+          textDayFontFamily: family.Sora_Medium,
+          textDayHeaderFontFamily: family.Sora_Bold,
+        }}
+        style={styles.calendar}
+      />
+    </View>
+  );
+}
+
+function Arrow({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`booking-${icon}`}
+      hitSlop={6}
+      style={styles.arrow}
+    >
+      <MyIcons name={icon} size={14} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  month: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.black },
+  arrows: { flexDirection: 'row', gap: 10 },
+  arrow: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  calendar: { borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
+});

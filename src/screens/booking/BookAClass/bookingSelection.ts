@@ -1,0 +1,98 @@
+import type { CycleEntry, EventSlotRecord, Id, SlotRecord } from '@/store/records';
+
+/**
+ * What the member has chosen on the booking screen, and the day's lists as fetched for the
+ * selected day. A list that is undefined is still on its way.
+ */
+export type BookingSelection = {
+  /** "YYYY-MM-DD" */
+  day?: string;
+  slotId?: Id;
+  /** The selected slot's bikes; undefined for a class without bikes (or no slot). */
+  cycles?: CycleEntry[];
+  /** 1-based position of the chosen bike in `cycles`. */
+  cycle?: number;
+  slots?: SlotRecord[];
+  events?: EventSlotRecord[];
+};
+
+export const NO_SELECTION: BookingSelection = {};
+
+export type SelectionAction =
+  | { type: 'day'; day: string }
+  | { type: 'slots'; day: string; list: SlotRecord[] }
+  | { type: 'events'; day: string; list: EventSlotRecord[] }
+  | { type: 'slot'; slot: SlotRecord }
+  | { type: 'cycle'; position: number };
+
+export const TAKEN_TEXT = 'This Class is already booked please select another class.';
+export const NO_SLOT_TEXT = 'Please select a time slot before booking.';
+export const NO_CYCLE_TEXT = 'Please select a cycle before booking.';
+
+/** True for a bike somebody has already booked. */
+export function isTaken(entry: CycleEntry | undefined): boolean {
+  return entry?.status === 'notallowed';
+}
+
+/**
+ * A bike belongs to its slot and a list to its day: a new day or slot clears the bike, and a
+ * list that arrives for a day no longer selected is dropped, so a slot id is never booked on a
+ * date it does not belong to.
+ */
+export function selectionReducer(
+  state: BookingSelection,
+  action: SelectionAction,
+): BookingSelection {
+  switch (action.type) {
+    case 'day':
+      return { day: action.day };
+    case 'slots':
+    case 'events':
+      if (action.day !== state.day) return state;
+      return action.type === 'slots'
+        ? { ...state, slots: action.list }
+        : { ...state, events: action.list };
+    case 'slot': {
+      const { slots, events, day } = state;
+      if (action.slot.slots_id === state.slotId) return { day, slots, events };
+      const cycles = action.slot.cycle_availability ?? undefined;
+      return { day, slots, events, slotId: action.slot.slots_id, cycles };
+    }
+    case 'cycle':
+      const entry = state.cycles?.[action.position - 1];
+      if (!entry || isTaken(entry)) return state;
+      return { ...state, cycle: action.position };
+  }
+}
+
+export type BookingBody = {
+  cycle_no: number | string;
+  customer_id?: Id;
+  selecteddate: string;
+  slots_id: Id;
+  package_or_event: 'CycleClass' | 'Package';
+};
+
+/** "BOOK NOW": the first refusal in order, or the booking to send. */
+export function bookingRequest(
+  state: BookingSelection,
+  customerId: Id | undefined,
+): { refusal: string } | { body: BookingBody } {
+  if (state.slotId === undefined || state.day === undefined) return { refusal: NO_SLOT_TEXT };
+  const withBikes = state.cycles !== undefined;
+  if (withBikes && state.cycle === undefined) return { refusal: NO_CYCLE_TEXT };
+  return {
+    body: {
+      cycle_no: withBikes ? (state.cycle as number) : '0',
+      customer_id: customerId,
+      selecteddate: state.day,
+      slots_id: state.slotId,
+      package_or_event: withBikes ? 'CycleClass' : 'Package',
+    },
+  };
+}
+
+/** A bike's position as the tile shows it: "01" … "09", then "10", "11". */
+export function positionLabel(position: number): string {
+  return String(position).padStart(2, '0');
+}

@@ -1,0 +1,242 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { CustomButton } from '@/controls/CustomButton';
+import { CustomTabView } from '@/controls/CustomTabView';
+import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
+import { MyIcons } from '@/controls/MyIcons';
+import { useSignInPrompt } from '@/controls/SignInPrompt';
+import { NavigationService } from '@/shell/navigationService';
+import { useRouteParams } from '@/shell/useRouteParams';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchUserProfile } from '@/store/operations/account';
+import { featureClassDetail } from '@/store/operations/catalogue';
+import type { CryoPackageRecord, FeatureDetailRecord } from '@/store/records';
+import {
+  selectCustomerId,
+  selectFeatureDetail,
+  selectIsLoggedIn,
+  selectProfile,
+} from '@/store/selectors';
+import { colors, family, size } from '@/theme/theme';
+
+import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
+
+const TABS = [
+  { id: 0, btn: '01 SESSION' },
+  { id: 1, btn: '02 SESSION' },
+  { id: 2, btn: '10 SESSION' },
+] as const;
+
+export const WARNING_TITLE = 'WARNING:';
+export const WARNING_TEXT = 'PLEASE SUBMIT THE (CYRO LIABILITY FORM) FIRST';
+export const HELD_TEXT =
+  'PACKAGE ALREADY PURCHASED. PACKAGES WILL BE SHOWN ONCE YOUR EXISTING PACKAGE EXPIRES';
+
+const lines = (list: unknown): string[] => (Array.isArray(list) ? list.map(String) : []);
+
+/** A featured service in detail; for cryotherapy also its packages and the way to buy one. */
+export function CyroPackageScreen() {
+  const { url, imageurl } = useRouteParams<'CyroPackage'>();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const customerId = useAppSelector(selectCustomerId);
+  const profile = useAppSelector(selectProfile);
+  const detail: FeatureDetailRecord = useAppSelector(selectFeatureDetail) ?? {};
+  const [tab, setTab] = useState(0);
+  const { openSignInPrompt, signInPrompt } = useSignInPrompt();
+
+  useEffect(() => {
+    void dispatch(featureClassDetail(url === undefined ? {} : { url }));
+  }, [dispatch, url]);
+
+  // Back from the liability form, the header and the pricing follow the new flag.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchUserProfile({ customer_id: customerId }));
+    }, [dispatch, customerId]),
+  );
+
+  const isCryo = detail.banner?.title === CRYO_TITLE;
+  const view = cryoView(profile.is_formed);
+  const sessions = Array.isArray(detail.cryoSessions?.[0]?.sessions)
+    ? detail.cryoSessions[0].sessions
+    : [];
+  const shownPackage: CryoPackageRecord = sessions[tab] ?? {};
+
+  const openForm = () => {
+    if (!isLoggedIn) openSignInPrompt();
+    else
+      NavigationService.navigate('CyroLiabilityForm', {
+        cryoSessions: sessions[0]?.cryo_session_id,
+      });
+  };
+
+  const purchase = () => {
+    if (!isLoggedIn) openSignInPrompt();
+    else if (view.purchase === 'warning') showAlert(WARNING_TITLE, WARNING_TEXT);
+    else
+      NavigationService.navigate('CyroPurchase', {
+        cryo_session_id: shownPackage.cryo_session_id,
+        price: shownPackage.price,
+        packagename: shownPackage.title,
+        purchaseUrl: shownPackage.purchaseUrl,
+        iscyro: true,
+      });
+  };
+
+  return (
+    <DetailSheetLayout picture={imageurl} sheetShare={0.55} testID="cyro-package">
+      <View style={styles.header}>
+        <Text style={styles.name} role="heading" testID="cyro-name">
+          {((isCryo ? detail.banner?.title : detail.title) ?? '').toUpperCase()}
+        </Text>
+        {isCryo &&
+          (view.formOnFile ? (
+            <Text style={styles.submitted} testID="form-submitted">
+              FORM ALREADY SUBMITTED
+            </Text>
+          ) : (
+            <Pressable
+              onPress={openForm}
+              accessibilityRole="link"
+              accessibilityLabel="CYRO LIABILITY FORM"
+              testID="liability-link"
+            >
+              <Text style={styles.link}>CYRO LIABILITY FORM</Text>
+            </Pressable>
+          ))}
+      </View>
+      <Text style={styles.description} numberOfLines={11}>
+        {detail.description}
+      </Text>
+      {isCryo && (
+        <>
+          <View style={styles.divider} />
+          {view.packageHeld ? (
+            <Text style={styles.held} testID="package-held">
+              {HELD_TEXT}
+            </Text>
+          ) : (
+            <View testID="cryo-pricing">
+              <Text style={styles.heading} role="heading">
+                PRICING PACKAGES
+              </Text>
+              <CustomTabView
+                buttons={TABS}
+                width={width / 3.5}
+                activeId={tab}
+                onPress={setTab}
+                testID="cryo-tabs"
+              />
+              <View style={styles.card} testID="cryo-card">
+                <View style={styles.cardTop}>
+                  <MyIcons name="premium" size={44} />
+                  <Text style={styles.cardKind}>CYRO PACKAGE</Text>
+                  <Text style={styles.cardTitle} testID="cryo-card-title">
+                    {shownPackage.title ?? ''}
+                  </Text>
+                </View>
+                <View style={styles.cardBottom}>
+                  <Text style={styles.price} testID="cryo-card-price">
+                    ${String(shownPackage.price ?? 0)}
+                  </Text>
+                  <Text style={styles.note} numberOfLines={3}>
+                    {detail.note}
+                  </Text>
+                  <CustomButton
+                    title="PURCHASE NOW"
+                    onPress={purchase}
+                    buttonStyle={styles.buy}
+                    testID="cryo-purchase-now"
+                  />
+                  <Text style={styles.includes}>WHAT’S INCLUDE</Text>
+                  {lines(detail.additionalBenefits).map((line, i) => (
+                    <Line key={i} text={line} light />
+                  ))}
+                </View>
+              </View>
+            </View>
+          )}
+        </>
+      )}
+      {WITH_REQUIREMENTS.includes(detail.title ?? '') &&
+        lines(detail.details?.requirements).map((line, i) => (
+          <Line key={i} text={line} testID={`requirement-${i}`} />
+        ))}
+      {signInPrompt}
+    </DetailSheetLayout>
+  );
+}
+
+function Line({ text, light = false, testID }: { text: string; light?: boolean; testID?: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <MyIcons name="check" size={18} />
+      <Text style={[styles.lineText, light && styles.lineLight]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  name: { flexShrink: 1, fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
+  submitted: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.blue },
+  link: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.tiny,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
+  description: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.small,
+    color: colors.gray,
+    marginTop: 12,
+    lineHeight: 22,
+  },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 18 },
+  held: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+    color: colors.red,
+    textAlign: 'center',
+  },
+  heading: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.large,
+    color: colors.black,
+    marginBottom: 12,
+  },
+  card: { marginTop: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: '#1c1c1c' },
+  cardTop: { alignItems: 'center', padding: 18, gap: 6, backgroundColor: '#111111' },
+  cardKind: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.primary },
+  cardTitle: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.white },
+  cardBottom: { padding: 18 },
+  price: {
+    fontFamily: family.Sora_ExtraBold,
+    fontSize: size.h3,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  note: {
+    fontFamily: family.Sora_Regular,
+    fontSize: size.xsmall,
+    color: '#cfcfcf',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  buy: { marginTop: 16, width: '100%' },
+  includes: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+    color: colors.white,
+    marginTop: 18,
+  },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
+  lineText: { flex: 1, fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  lineLight: { color: colors.white },
+});

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
+
+import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
+import { NavigationService } from '@/shell/navigationService';
+import { showBanner } from '@/shell/showBanner';
+import type { EndpointKey } from '@/store/endpoints';
+import type { PreloadedState } from '@/store/store';
+import { signedIn } from '@/test/builders';
+import { answer, noAnswer, ok, type Responder } from '@/test/fakeHttp';
+
+import { CyroPurchaseScreen } from './CyroPurchaseScreen';
+import { EventsPurchaseScreen } from './EventsPurchaseScreen';
+import { PurchaseNowScreen } from './PurchaseNowScreen';
+
+jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+// The phone's spinner is native; this stand-in confirms the 15th of March 2031.
+jest.mock('react-native-modal-datetime-picker', () => {
+  // jest.mock factories must load their modules with require().
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Pressable } = require('react-native');
+  return function Picker(props: { isVisible: boolean; onConfirm: (d: Date) => void }) {
+    return props.isVisible ? (
+      <Pressable testID="picker-confirm" onPress={() => props.onConfirm(new Date(2031, 2, 15))} />
+    ) : null;
+  };
+});
+const banner = jest.mocked(showBanner);
+
+let navigate: jest.SpyInstance;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  banner.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const PACKAGE = {
+  package_id: 31,
+  package_image: 'https://img.test/p.png',
+  price: 49.5,
+  packagename: 'Ten pack',
+};
+
+async function open(
+  screenOf: ComponentType,
+  endpoint: EndpointKey,
+  reply: Responder,
+  { params = PACKAGE as object, preloadedState = signedIn() as PreloadedState } = {},
+) {
+  const http = catalogueServer().on('POST', endpoint, reply);
+  await renderCatalogueScreen(screenOf, { http, params, preloadedState });
+  return () => http.requestsTo('POST', endpoint);
+}
+
+function fill({ name = 'Mara Quill', number = '4242424242424242', cvv = '123' } = {}) {
+  fireEvent.changeText(screen.getByTestId('card-holder'), name);
+  fireEvent.changeText(screen.getByTestId('card-number'), number);
+  fireEvent(screen.getByTestId('card-expiry'), 'focus');
+  fireEvent.press(screen.getByTestId('picker-confirm'));
+  fireEvent.changeText(screen.getByTestId('card-cvv'), cvv);
+}
+
+const payNow = () => act(async () => fireEvent.press(screen.getByTestId('pay-now')));
+
+describe('the card form', () => {
+  it('shows each field’s first message and sends nothing', async () => {
+    const sent = await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    fireEvent.changeText(screen.getByTestId('card-holder'), "O'Neil");
+    fireEvent.changeText(screen.getByTestId('card-number'), '42424242424242');
+    await payNow();
+    expect(screen.getByTestId('card-holder-error')).toHaveTextContent(
+      'Only alphabets and spaces are allowed',
+    );
+    expect(screen.getByTestId('card-number-error')).toHaveTextContent(
+      'Card Number must be 15 or 16 digits',
+    );
+    expect(screen.getByTestId('card-expiry-error')).toHaveTextContent('Expiry Date is required');
+    expect(screen.getByTestId('card-cvv-error')).toHaveTextContent('CVV is required');
+    expect(alert).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
+  });
+
+  it('asks for a card type before sending', async () => {
+    const sent = await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    fill();
+    await payNow();
+    expect(alert).toHaveBeenCalledWith(
+      'Please select a payment method.',
+      undefined,
+      undefined,
+      undefined,
+    );
+    expect(sent()).toEqual([]);
+  });
+
+  it('shows the item and the picked month without its day', async () => {
+    await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    expect(screen.getByTestId('payment-item')).toHaveTextContent(/TEN PACK\s*\$49\.5\.00/);
+    fill();
+    expect(screen.getByTestId('card-expiry')).toHaveProp('value', '03-2031');
+  });
+});
+
+describe('paying', () => {
+  it('sends the class package body with a key, then OKAY leads home 650 ms later', async () => {
+    const sent = await open(
+      PurchaseNowScreen,
+      'paymentdetail',
+      ok({ message: 'Payment successful' }),
+    );
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-mastercard'));
+    await payNow();
+    expect(sent().map((r) => r.json)).toEqual([
+      {
+        customer_id: 7,
+        package_id: 31,
+        card_number: '4242424242424242',
+        card_type: 'mastercard',
+        card_exp_date: '03-2031',
+        cvv_no: '123',
+      },
+    ]);
+    expect(sent()[0].headers?.['Idempotency-Key']).toMatch(/^[\w-]{8,}$/);
+    expect(screen.getByText('PAYMENT SUCCESS')).toBeOnTheScreen();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('payment-success-button'));
+    act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+  });
+
+  it('sends the same key again for the same form, a new one once it changes', async () => {
+    const sent = await open(PurchaseNowScreen, 'paymentdetail', () => noAnswer());
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-visa'));
+    await payNow();
+    await payNow();
+    fireEvent.changeText(screen.getByTestId('card-cvv'), '124');
+    await payNow();
+    const keys = sent().map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(screen.queryByText('PAYMENT SUCCESS')).toBeNull();
+  });
+
+  it('refuses a second press while the first payment is on its way', async () => {
+    let release: () => void = () => {};
+    const sent = await open(
+      PurchaseNowScreen,
+      'paymentdetail',
+      () => new Promise((resolve) => (release = () => resolve(ok({})))),
+    );
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-visa'));
+    await payNow();
+    expect(screen.getByTestId('pay-now')).toBeDisabled();
+    await payNow();
+    expect(sent()).toHaveLength(1);
+    await act(async () => release());
+    expect(screen.getByTestId('pay-now')).toBeEnabled();
+  });
+
+  it("shows the server's refusal and keeps the form", async () => {
+    await open(
+      PurchaseNowScreen,
+      'paymentdetail',
+      answer(402, { message: 'Your card was declined.' }),
+    );
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-visa'));
+    await payNow();
+    expect(banner.mock.calls.map(([b]) => [b.type, b.text1])).toEqual([
+      ['error', 'Your card was declined.'],
+    ]);
+    expect(screen.getByTestId('card-number')).toHaveProp('value', '4242424242424242');
+  });
+});
+
+describe('the other two payments', () => {
+  const card = { card_number: '4242424242424242', card_type: 'discover', cvv_no: '123' };
+
+  it('pays for an event place with the expiry named exp_date', async () => {
+    const sent = await open(EventsPurchaseScreen, 'eventpayment', ok({}), {
+      params: {
+        eventId: 5,
+        eventImg: 'https://img.test/e.png',
+        eventtitle: 'Gala',
+        eventprice: 20,
+      },
+    });
+    expect(screen.getByTestId('payment-item')).toHaveTextContent(/GALA\s*\$20\.00/);
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-discover'));
+    await payNow();
+    const json = sent()[0].json as object;
+    expect(Object.keys(json)).toEqual([
+      'event_id',
+      'customer_id',
+      'card_number',
+      'card_type',
+      'exp_date',
+      'cvv_no',
+    ]);
+    expect(json).toMatchObject({ event_id: 5, ...card, exp_date: '03-2031' });
+  });
+
+  it.each([
+    [
+      'the chosen package and the filed form',
+      { cryo_session_id: 3 },
+      { session_id: 1, last_inserted_id: 9 },
+      { session_id: 3, cryo_form_id: 9 },
+    ],
+    [
+      "the filed form's package when none was passed",
+      {},
+      { session_id: 1, last_inserted_id: 9 },
+      { session_id: 1, cryo_form_id: 9 },
+    ],
+    [
+      'only the chosen package when no form is held',
+      { cryo_session_id: 3 },
+      null,
+      { session_id: 3 },
+    ],
+  ])('pays for a cryo package with %s', async (_, params, filed, ids) => {
+    const preloadedState: PreloadedState = {
+      ...signedIn(),
+      ...(filed && {
+        cryopackageReducer: { data: filed, loading: false, error: null, success: true },
+      }),
+    };
+    const sent = await open(CyroPurchaseScreen, 'cryopayment', ok({}), { params, preloadedState });
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-discover'));
+    await payNow();
+    expect(sent()[0].json).toEqual({
+      ...ids,
+      customer_id: 7,
+      ...card,
+      card_exp_date: '03-2031',
+    });
+  });
+});

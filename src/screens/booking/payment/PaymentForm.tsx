@@ -1,0 +1,252 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/controls/alertService';
+import { AppBackground } from '@/controls/AppBackground';
+import { CustomButton } from '@/controls/CustomButton';
+import { FormTextInput } from '@/controls/FormTextInput';
+import { Img } from '@/controls/Img';
+import { images } from '@/controls/pictures';
+import { SHEET_CLOSE_DELAY_MS, SocialSheet } from '@/controls/SocialSheet';
+import { errorBanner } from '@/shell/banner';
+import { NavigationService } from '@/shell/navigationService';
+import { useAppDispatch } from '@/store/hooks';
+import { messageOf } from '@/store/records';
+import { colors, family, size } from '@/theme/theme';
+
+import { dollars } from '@/controls/dollars';
+import { ExpiryPicker } from './ExpiryPicker';
+import { NO_CARD_TYPE_TEXT, sendPayment, type CardType, type PaymentItem } from './paymentRules';
+import { EMPTY_PAYMENT_FORM, paymentSchema, type PaymentForm as Form } from './paymentSchema';
+import { useAttemptKey } from './useAttemptKey';
+
+const CARD_TYPES: { type: CardType; picture: number; label: string }[] = [
+  { type: 'visa', picture: images.p2, label: 'Visa' },
+  { type: 'mastercard', picture: images.p3, label: 'Mastercard' },
+  { type: 'discover', picture: images.p5, label: 'Discover' },
+];
+
+export type PaymentFormProps = {
+  /** The item box above the card row; the cryo payment has none. */
+  box?: { picture?: string; name?: string; price?: unknown };
+  item: PaymentItem;
+  testID: string;
+};
+
+/**
+ * The card form of every payment. Card data lives in this form's own state only: it is sent in
+ * the payment request and kept nowhere else.
+ */
+export function PaymentForm({ box, item, testID }: PaymentFormProps) {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit, setValue, trigger } = useForm<Form>({
+    resolver: yupResolver(paymentSchema),
+    mode: 'all',
+    shouldFocusError: false,
+    defaultValues: EMPTY_PAYMENT_FORM,
+  });
+  const values = useWatch({ control });
+  const [cardType, setCardType] = useState<CardType | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Two quick presses land before the disabled button is drawn; this refuses the second at once.
+  const inFlight = useRef(false);
+  const [paid, setPaid] = useState(false);
+  const key = useAttemptKey([
+    values.cardHolderName ?? '',
+    values.cardNumber ?? '',
+    values.expDate ?? '',
+    values.cvv ?? '',
+    cardType ?? '',
+  ]);
+
+  const submit = async (form: Form) => {
+    Keyboard.dismiss();
+    if (!cardType) {
+      showAlert(NO_CARD_TYPE_TEXT);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const outcome = await sendPayment(dispatch, item, form, cardType, key);
+      if (outcome.paid) setPaid(true);
+      else errorBanner(messageOf(outcome.payload) ?? '');
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const pickExpiry = () => {
+    Keyboard.dismiss();
+    setPicking(true);
+  };
+  const closePicker = () => {
+    setPicking(false);
+    void trigger('expDate');
+  };
+
+  const okay = () => {
+    setPaid(false);
+    setTimeout(
+      () => NavigationService.navigate('BottomTabs', { screen: 'Home' }),
+      SHEET_CLOSE_DELAY_MS,
+    );
+  };
+
+  return (
+    <AppBackground back title="PAYMENT DETAIL" notification>
+      <ScrollView
+        contentContainerStyle={[styles.content, !box && styles.lower]}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        {box && (
+          <View style={styles.box} testID="payment-item">
+            <Img
+              src={box.picture ? { uri: box.picture } : null}
+              resizeMode="cover"
+              style={styles.boxPicture}
+            />
+            <View style={styles.boxText}>
+              <Text style={styles.boxName} numberOfLines={1}>
+                {(box.name ?? '').toUpperCase()}
+              </Text>
+              <Text style={styles.boxPrice}>{dollars(box.price)}</Text>
+            </View>
+          </View>
+        )}
+        <View style={styles.cards} role="radiogroup" aria-label="Card type">
+          {CARD_TYPES.map((c) => (
+            <Pressable
+              key={c.type}
+              onPress={() => setCardType(c.type)}
+              disabled={sending}
+              accessibilityRole="radio"
+              accessibilityLabel={c.label}
+              accessibilityState={{ checked: cardType === c.type, disabled: sending }}
+              testID={`card-type-${c.type}`}
+              style={[styles.card, cardType !== c.type && styles.unchosen]}
+            >
+              <Img src={c.picture} resizeMode="contain" style={styles.cardPicture} />
+            </Pressable>
+          ))}
+        </View>
+        <FormTextInput
+          control={control}
+          name="cardHolderName"
+          label="Card Holder Name"
+          placeholder="Enter Card Holder Name"
+          maxLength={35}
+          autoComplete="off"
+          testID="card-holder"
+        />
+        <FormTextInput
+          control={control}
+          name="cardNumber"
+          label="Card Number"
+          placeholder="Enter Card Number"
+          keyboardType="numeric"
+          maxLength={16}
+          autoComplete="off"
+          testID="card-number"
+        />
+        <FormTextInput
+          control={control}
+          name="expDate"
+          label="Expiry"
+          placeholder="Enter Expiry"
+          maxLength={35}
+          showSoftInputOnFocus={false}
+          caretHidden
+          onFocus={pickExpiry}
+          // Typed text never counts: the value comes from the picker.
+          onChangeText={() => setValue('expDate', values.expDate ?? '')}
+          rightIcn="date"
+          rightIcnLabel="Choose the expiry month"
+          OnHandleRightBtn={pickExpiry}
+          testID="card-expiry"
+        />
+        <FormTextInput
+          control={control}
+          name="cvv"
+          label="CVV"
+          placeholder="Enter Cvv Number"
+          keyboardType="numeric"
+          maxLength={4}
+          hide
+          autoComplete="off"
+          testID="card-cvv"
+        />
+        <CustomButton
+          title="PAY NOW!"
+          onPress={() => void handleSubmit(submit)()}
+          disabled={sending}
+          buttonStyle={[styles.pay, sending && styles.sending]}
+          testID="pay-now"
+        />
+      </ScrollView>
+      <ExpiryPicker
+        visible={picking}
+        onConfirm={(expiry) => {
+          setValue('expDate', expiry, { shouldTouch: true });
+          closePicker();
+        }}
+        onCancel={closePicker}
+      />
+      <SocialSheet
+        successPopup
+        isVisible={paid}
+        title="PAYMENT SUCCESS"
+        subtitle="Payment against premium subscription plan has been made successfully!"
+        onPress={okay}
+        onBackButtonPress={() => setPaid(false)}
+        testID="payment-success"
+      />
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40, alignItems: 'stretch' },
+  lower: { paddingTop: 30 },
+  box: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  boxPicture: { width: 110, height: 90, backgroundColor: colors.border },
+  boxText: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, gap: 6 },
+  boxName: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
+  boxPrice: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.primary },
+  cards: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 20,
+    gap: 10,
+  },
+  card: {
+    flex: 1,
+    height: 64,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  unchosen: { opacity: 0.5 },
+  cardPicture: { width: '80%', height: 44 },
+  pay: { marginTop: 30 },
+  // The button refuses presses while a payment is on its way; it shows that it does.
+  sending: { opacity: 0.6 },
+});

@@ -1,0 +1,32 @@
+import { object, string, type InferType } from 'yup';
+
+// The studio's card form. The CVV rules count characters only: the numeric keyboard is what
+// keeps it to digits, and the studio server checks the card itself.
+export const paymentSchema = object({
+  cardHolderName: string()
+    .required('Card Holder Name is required')
+    .matches(/^[A-Za-z ]+$/, {
+      message: 'Only alphabets and spaces are allowed',
+      excludeEmptyString: true,
+    }),
+  cardNumber: string()
+    .required('Card Number is required')
+    .matches(/^(\d{15}|\d{16})$/, {
+      message: 'Card Number must be 15 or 16 digits',
+      excludeEmptyString: true,
+    }),
+  expDate: string().required('Expiry Date is required'),
+  cvv: string()
+    .required('CVV is required')
+    .min(3, 'CVV must be at least 3 digits')
+    .max(4, 'CVV must be at most 4 digits'),
+});
+
+export type PaymentForm = InferType<typeof paymentSchema>;
+
+export const EMPTY_PAYMENT_FORM: PaymentForm = {
+  cardHolderName: '',
+  cardNumber: '',
+  expDate: '',
+  cvv: '',
+};
