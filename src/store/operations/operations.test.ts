@@ -839,7 +839,7 @@ describe('payments', () => {
     '%s sends its attempt key as a header, not in the body',
     async (_, op, endpoint, body) => {
       const http = fakeHttp().on('POST', endpoint, ok({ message: 'Paid' }));
-      const store = makeStore({ http });
+      const store = makeStore({ http, preloadedState: signedIn() });
       await store.dispatch((op as Operation)({ ...body, idempotencyKey: 'k-1' }));
       expect(http.requests[0].json).toEqual(body);
       expect(http.requests[0].headers).toEqual({ 'Idempotency-Key': 'k-1' });
