@@ -9,7 +9,7 @@ const AREAS = ['auth', 'catalogue', 'booking', 'member'];
 // A screen area never reaches into another one: what two areas share lives in controls/ or in
 // screens/shared/, which reaches into no area.
 const layers = [
-  { target: './src/theme', from: './src', except: ['./theme'] },
+  { target: './src/theme', from: './src', except: ['./theme', './assets'] },
   { target: './src/store', from: ['./src/screens', './src/controls'] },
   {
     target: './src/store',

@@ -11,6 +11,8 @@ module.exports = {
   workerIdleMemoryLimit: '700MB',
   setupFilesAfterEnv: ['<rootDir>/src/test/jestSetup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The web fonts, as the preset does for its other asset kinds.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

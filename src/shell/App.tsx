@@ -12,6 +12,7 @@ import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
 import { installPushHandlers } from './push';
+import { splashHidden } from './sessionEndNotice';
 
 /** How long the splash stays after the restored app first mounts. */
 export const SPLASH_MS = 3000;
@@ -23,6 +24,7 @@ export function App() {
   useEffect(() => {
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);
+      splashHidden();
     }, SPLASH_MS);
     const unsubscribe = installPushHandlers();
     return () => {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,14 +6,14 @@ import { ArtGallery } from '@/controls/ArtGallery';
 
 import { restoreState, startSaving } from '@/store/persistence';
 import { makeStore, type AppStore } from '@/store/store';
-import { fontAssets } from '@/theme/fonts';
+import { useAppFonts } from '@/theme/fonts';
 
 import { App } from './App';
 
 /** Holds every view back until the saved state tree is restored; the splash stays up meanwhile. */
 export function Root() {
   const [store, setStore] = useState<AppStore | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let stopSaving: (() => void) | undefined;
@@ -31,8 +30,7 @@ export function Root() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!store || !(fontsLoaded || fontError)) return null;
+  if (!store || !fontsReady) return null;
   const gallery = showsArtGallery(
     globalThis.location?.pathname,
     __DEV__ || globalThis.__studioTestPages === true,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { errorBanner } from './banner';
 import { NavigationService } from './navigationService';
 
@@ -7,6 +9,10 @@ export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.
 // taken by the signed-out navigator once it is on screen, so the banner and the sign-in screen
 // come after the stack has switched rather than on the stack being dropped.
 let pending = false;
+// On phones the launch splash covers the app for its first seconds, and a banner under it would
+// go unseen; the web has no splash.
+let splashUp = Platform.OS !== 'web';
+let bannerWaits = false;
 
 export function noteSessionEnded(): void {
   pending = true;
@@ -16,6 +22,15 @@ export function noteSessionEnded(): void {
 export function showSessionEndNotice(): void {
   if (!pending) return;
   pending = false;
-  errorBanner(SESSION_ENDED_TEXT);
   NavigationService.navigate('Login');
+  if (splashUp) bannerWaits = true;
+  else errorBanner(SESSION_ENDED_TEXT);
+}
+
+/** The splash is gone: a notice that waited for it is shown now. */
+export function splashHidden(): void {
+  splashUp = false;
+  if (!bannerWaits) return;
+  bannerWaits = false;
+  errorBanner(SESSION_ENDED_TEXT);
 }

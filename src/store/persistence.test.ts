@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import * as banner from '@/shell/showBanner';
-import { SESSION_ENDED_TEXT, showSessionEndNotice } from '@/shell/sessionEndNotice';
+import { SESSION_ENDED_TEXT, showSessionEndNotice, splashHidden } from '@/shell/sessionEndNotice';
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 
@@ -115,6 +115,9 @@ describe('restoring a signed-in tree without its token', () => {
     const show = jest.spyOn(banner, 'showBanner').mockImplementation(() => {});
     showSessionEndNotice();
     showSessionEndNotice();
+    // At launch the splash still covers the app: the banner waits until it is gone.
+    expect(show).not.toHaveBeenCalled();
+    splashHidden();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: SESSION_ENDED_TEXT, type: 'error' }),

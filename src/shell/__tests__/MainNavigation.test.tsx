@@ -11,7 +11,7 @@ import { MainNavigation } from '../MainNavigation';
 import { NavigationService } from '../navigationService';
 import type { StackRoute } from '../navigationTypes';
 import { appRoutes, authRoutes } from '../routes';
-import { SESSION_ENDED_TEXT } from '../sessionEndNotice';
+import { SESSION_ENDED_TEXT, splashHidden } from '../sessionEndNotice';
 
 // The navigation is tested on its own: every route shows a plain page named after it.
 jest.mock('../routes', () => {
@@ -74,6 +74,7 @@ describe('MainNavigation', () => {
 
   it('lands a member whose session the server ended on sign-in, with one banner', async () => {
     const show = jest.spyOn(banner, 'showBanner').mockImplementation(() => {});
+    splashHidden();
     const http = fakeHttp()
       .on('GET', 'mypackage', answer(401, { message: 'Session ended' }))
       .on('GET', 'myclasses', answer(401, { message: 'Session ended' }));
