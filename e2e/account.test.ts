@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startStudio, type Studio } from './harness';
 import {
+  startStudio,
+  type Studio,
   bannerArrives,
   bannerLeaves,
   createMember,
@@ -14,7 +15,7 @@ import {
   signIn,
   textOf,
   toSignIn,
-} from './roads';
+} from './harness';
 
 // Whole roads through the account screens: guest to member and back, refusals, the offline
 // check, and recovery with the code the studio mailed.

@@ -5,18 +5,25 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { API_PREFIX } from '../server/src/app';
 
-import { startStudio, type Studio } from './harness';
-import { bannerLeaves, settles, shown } from './roads';
+import {
+  bannerLeaves,
+  createMember,
+  GOOD_PASSWORD,
+  settles,
+  shown,
+  signIn,
+  signInByApi,
+  startStudio,
+  type Studio,
+} from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
 
-const PASSWORD = 'Engine1!';
 // Passes every check of the studio's card stand-in.
 const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
 let studio: Studio;
-let members = 0;
 
 async function api(method: string, path: string, body?: unknown, token?: string) {
   const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
@@ -33,20 +40,9 @@ async function api(method: string, path: string, body?: unknown, token?: string)
 }
 
 /** A member signed up through the API; signing in gives the token for further API calls. */
-async function createMember(first: string, last: string) {
-  members += 1;
-  const email = `catalogue${members}@studio.test`;
-  await api('POST', '/signup', {
-    first_name: first,
-    last_name: last,
-    email,
-    gender: '',
-    phone: 'No Number Provided',
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-  });
-  const signedIn = await api('POST', '/login', { email, password: PASSWORD, fcm: 'e2e' });
-  return { email, token: signedIn.token as string, id: signedIn.user.customer_id as number };
+async function createSignedInMember(first: string, last: string) {
+  const email = await createMember(studio, first, last);
+  return { email, ...(await signInByApi(studio, email)) };
 }
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
@@ -97,9 +93,7 @@ async function signInThroughTheApp(page: Page, email: string) {
   await shown(page, 'book-class').click();
   await settles(shown(page, 'sign-in-prompt'));
   await shown(page, 'sign-in-prompt-button').click();
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(PASSWORD);
-  await shown(page, 'sign-in-submit').click();
+  await signIn(page, email, GOOD_PASSWORD);
   await bannerLeaves(page, 'User logged in successfully');
   await shown(page, 'home-screen').waitFor();
 }
@@ -208,7 +202,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('stops a member without a package from booking and leads them to the packages', async () => {
-    const member = await createMember('Lena', 'Marsh');
+    const member = await createSignedInMember('Lena', 'Marsh');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
@@ -254,7 +248,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
-    const member = await createMember('Omar', 'Reyes');
+    const member = await createSignedInMember('Omar', 'Reyes');
     await buyPackage(member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
@@ -286,7 +280,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('opens an event for a member with its fetched date, time and price', async () => {
-    const member = await createMember('Ivy', 'Chen');
+    const member = await createSignedInMember('Ivy', 'Chen');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 

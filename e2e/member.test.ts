@@ -7,8 +7,10 @@ import { encodePng } from '../tools/png';
 import { API_PREFIX } from '../server/src/app';
 import { dayAhead } from '../server/test/helpers';
 
-import { startStudio, STUDIO_DESK, type Studio } from './harness';
 import {
+  startStudio,
+  STUDIO_DESK,
+  type Studio,
   bannerLeaves,
   createMember,
   GOOD_PASSWORD,
@@ -18,7 +20,7 @@ import {
   signIn,
   textOf,
   toSignIn,
-} from './roads';
+} from './harness';
 
 // Roads through the member's own pages: the profile and its picture, cancelling a class, the
 // notifications, changing the password, writing to the studio and deleting the account.

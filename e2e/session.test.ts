@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStudio, type Studio } from './harness';
 import {
+  startStudio,
+  type Studio,
   bannerArrives,
   bannerLeaves,
   createMember,
@@ -14,7 +15,7 @@ import {
   shown,
   signIn,
   toSignIn,
-} from './roads';
+} from './harness';
 
 // A session the server ends while the member is still in the app: a password reset from another
 // browser ends every session of the account, and the app notices at the member's next step.
@@ -77,10 +78,7 @@ describe('a session the server ended', () => {
       const request = response.request();
       // The member's own requests carry the session token; guests' are not this road's concern.
       if (response.status() === 401 && request.headers().authorization) refusals.push(pathname);
-      // The reachability probe (HEAD /) is answered 404 when it asks for a compressed page: a
-      // fault of the server's static files, outside this road.
-      const probe = request.method() === 'HEAD' && pathname === '/';
-      if (response.status() >= 400 && response.status() !== 401 && !probe) {
+      if (response.status() >= 400 && response.status() !== 401) {
         problems.push(`${request.method()} ${pathname}: ${response.status()}`);
       }
     });

@@ -172,7 +172,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const path = request.url.split('?')[0];
     const isAppPage =
       webDir &&
-      request.method === 'GET' &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith(`${API_PREFIX}/`) &&
       !path.startsWith('/media/') &&
       !path.startsWith('/places/');

@@ -40,7 +40,7 @@ describe('filing the liability form', () => {
     ]);
     assert.equal(answer.body.session_id, 1);
     assert.equal(storedForms().at(-1)?.customer_id, filer.customerId);
-    assert.notEqual(await isFormed(filer), false);
+    assert.equal(await isFormed(filer), 1);
     assert.equal(await isFormed(named), false);
   });
 
@@ -58,8 +58,9 @@ describe('filing the liability form', () => {
     const member = await signUpAndIn(app);
     assert.equal(await isFormed(member), false);
     const filed = await file(member);
-    const afterForm = await isFormed(member);
-    assert.ok(afterForm === 1 || afterForm === true, `after the form: ${afterForm}`);
+    // On file, no cryo package held yet: the package screen shows the form as submitted and
+    // still offers the packages.
+    assert.equal(await isFormed(member), 1);
     const paid = await call(app, 'POST', '/cryo_purchase', {
       token: member.token,
       body: {

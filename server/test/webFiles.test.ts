@@ -81,4 +81,18 @@ describe('the exported web app', () => {
       assert.equal(res.headers['cache-control'], cache, url);
     }
   });
+
+  // The browser's reachability check asks for the page with HEAD; a 404 there reads as offline.
+  test('HEAD for the page and its addresses answers 200 whatever encodings are accepted', async () => {
+    for (const url of ['/', '/index.html', '/deep/link'])
+      for (const accept of ['br, gzip', 'identity']) {
+        const res = await app.inject({
+          method: 'HEAD',
+          url,
+          headers: { 'accept-encoding': accept },
+        });
+        assert.equal(res.statusCode, 200, `${url} with ${accept}`);
+        assert.equal(res.headers['cache-control'], 'no-cache', url);
+      }
+  });
 });

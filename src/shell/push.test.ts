@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { installPushHandlers, onBackgroundPayload, onMessageReceived } from '../push';
+import { installPushHandlers, onBackgroundPayload, onMessageReceived } from './push';
 
 const mocked = jest.mocked(Notifications);
 

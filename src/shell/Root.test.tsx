@@ -7,9 +7,9 @@ import { setSessionToken } from '@/store/sessionToken';
 import { makeStore } from '@/store/store';
 import { signedIn } from '@/test/builders';
 
-import { Root, showsArtGallery } from '../Root';
+import { Root, showsArtGallery } from './Root';
 
-jest.mock('../MainNavigation', () => {
+jest.mock('./MainNavigation', () => {
   const { Text } = jest.requireActual('react-native');
   const { useAppSelector } = jest.requireActual('@/store/hooks');
   return {
@@ -22,7 +22,7 @@ jest.mock('../MainNavigation', () => {
   };
 });
 
-jest.mock('../Loader', () => ({ Loader: () => null }));
+jest.mock('./Loader', () => ({ Loader: () => null }));
 
 describe('Root', () => {
   beforeEach(async () => {

@@ -3,21 +3,21 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { MainNavigation } from '../MainNavigation';
-import { NavigationService } from '../navigationService';
-import type { RouteName } from '../navigationTypes';
+import { MainNavigation } from './MainNavigation';
+import { NavigationService } from './navigationService';
+import type { RouteName } from './navigationTypes';
 
 // What `NavigationService.navigate` does to the route history of the real navigators (stack,
 // drawer, tabs), each route showing a plain page named after it.
-jest.mock('../routes', () => {
-  const actual = jest.requireActual('../routes');
-  const { placeholder } = jest.requireActual('../PlaceholderScreen');
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { placeholder } = jest.requireActual('./PlaceholderScreen');
   const named = (table: Record<string, unknown>) =>
     Object.fromEntries(Object.keys(table).map((name) => [name, placeholder(name)]));
   return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
 });
 
-jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
+jest.mock('./DrawerComp', () => ({ DrawerComp: () => null }));
 
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 

@@ -4,7 +4,7 @@ import { fetchUserProfile } from '@/store/operations/account';
 import { watchedLoadingKeys } from '@/store/requestSlices';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { Loader } from '../Loader';
+import { Loader } from './Loader';
 
 describe('Loader', () => {
   // The wave runs for the life of the app; fake timers keep it from ticking during the tests.

@@ -5,24 +5,24 @@ import { logout } from '@/store/session';
 import { answer, fakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import * as banner from '../showBanner';
+import * as banner from './showBanner';
 
-import { MainNavigation } from '../MainNavigation';
-import { NavigationService } from '../navigationService';
-import type { StackRoute } from '../navigationTypes';
-import { appRoutes, authRoutes } from '../routes';
-import { SESSION_ENDED_TEXT, splashHidden } from '../sessionEndNotice';
+import { MainNavigation } from './MainNavigation';
+import { NavigationService } from './navigationService';
+import type { StackRoute } from './navigationTypes';
+import { appRoutes, authRoutes } from './routes';
+import { SESSION_ENDED_TEXT, splashHidden } from './sessionEndNotice';
 
 // The navigation is tested on its own: every route shows a plain page named after it.
-jest.mock('../routes', () => {
-  const actual = jest.requireActual('../routes');
-  const { placeholder } = jest.requireActual('../PlaceholderScreen');
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  const { placeholder } = jest.requireActual('./PlaceholderScreen');
   const named = (table: Record<string, unknown>) =>
     Object.fromEntries(Object.keys(table).map((name) => [name, placeholder(name)]));
   return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
 });
 
-jest.mock('../DrawerComp', () => ({ DrawerComp: () => null }));
+jest.mock('./DrawerComp', () => ({ DrawerComp: () => null }));
 
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 

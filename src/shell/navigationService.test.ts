@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { GO_BACK_DELAY_MS, NavigationService, resolveRoute } from '../navigationService';
-import type { RouteName } from '../navigationTypes';
+import { GO_BACK_DELAY_MS, NavigationService, resolveRoute } from './navigationService';
+import type { RouteName } from './navigationTypes';
 
 function fakeNavigator() {
   return {

@@ -5,12 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { makeStore } from '@/store/store';
 
-import { App, SPLASH_MS } from '../App';
+import { App, SPLASH_MS } from './App';
 
 // The root's own timing is under test; what it lays out is tested on its own. The busy overlay's
 // endless wave would keep fake timers from ever moving on.
-jest.mock('../MainNavigation', () => ({ MainNavigation: () => null }));
-jest.mock('../Loader', () => ({ Loader: () => null }));
+jest.mock('./MainNavigation', () => ({ MainNavigation: () => null }));
+jest.mock('./Loader', () => ({ Loader: () => null }));
 
 describe('App', () => {
   beforeEach(() =>
@@ -29,7 +29,7 @@ describe('App', () => {
   });
 
   it('lays the banner above the busy overlay', () => {
-    const { Loader } = jest.requireActual('../Loader');
+    const { Loader } = jest.requireActual('./Loader');
     const overlay = render(
       <Provider store={makeStore({ preloadedState: { loginReducer: { loading: true } } })}>
         <Loader />
