@@ -104,7 +104,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.*', '.ci/**'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -3,16 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
 import {
-  bannerLeaves,
+  api as apiOf,
   createMember,
-  GOOD_PASSWORD,
   settles,
   shown,
-  signIn,
   signInByApi,
+  signInThroughTheApp,
   startStudio,
   type Studio,
 } from './harness';
@@ -25,19 +22,8 @@ const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123'
 
 let studio: Studio;
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  apiOf(studio, method, path, body, token);
 
 /** A member signed up through the API; signing in gives the token for further API calls. */
 async function createSignedInMember(first: string, last: string) {
@@ -86,16 +72,6 @@ async function openApp() {
 
 async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') {
   await shown(page, `tab-${name}`).click();
-}
-
-async function signInThroughTheApp(page: Page, email: string) {
-  await shown(page, 'tab-classes').click();
-  await shown(page, 'book-class').click();
-  await settles(shown(page, 'sign-in-prompt'));
-  await shown(page, 'sign-in-prompt-button').click();
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
 }
 
 /** Taps today in the week strip and waits for the day's classes. */

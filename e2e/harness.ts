@@ -32,7 +32,7 @@ export type OpenOptions = {
   touch?: boolean;
 };
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -353,4 +353,36 @@ export function mailedCode(studio: Studio, email: string): string {
   const code = /Your code: (\d{4})/.exec(mail?.text ?? '')?.[1];
   assert.ok(code, 'no code in the outbox');
   return code;
+}
+
+/** One request to the studio's API, answered as parsed JSON; a refusal fails the road. */
+export async function api(
+  studio: Studio,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<any> {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Signs in the way a guest meets the sign-in prompt: "BOOK CLASS" on the classes tab. */
+export async function signInThroughTheApp(page: Page, email: string) {
+  await shown(page, 'tab-classes').click();
+  await shown(page, 'book-class').click();
+  await settles(shown(page, 'sign-in-prompt'));
+  await shown(page, 'sign-in-prompt-button').click();
+  await signIn(page, email, GOOD_PASSWORD);
+  await bannerLeaves(page, 'User logged in successfully');
+  await shown(page, 'home-screen').waitFor();
 }

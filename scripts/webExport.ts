@@ -14,6 +14,14 @@ function newest(path: string): number {
   return readdirSync(path).reduce((t, name) => Math.max(t, newest(join(path, name))), info.mtimeMs);
 }
 
+/** Keeps Expo's CLI offline and quiet: no telemetry, version checks or prompts. */
+export const EXPO_ENV = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
 export function webExportIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index)) return true;
@@ -28,13 +36,7 @@ export function buildWeb(): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-    },
+    env: { ...process.env, ...EXPO_ENV },
   });
   if (result.status !== 0) throw new Error('the web export failed');
   precompress(WEB_DIR);

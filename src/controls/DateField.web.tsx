@@ -1,5 +1,6 @@
-import { useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 
+import { pickerCover, showBrowserPicker } from './browserPicker';
 import { DateFieldLook, type DateFieldProps } from './DateFieldLook';
 
 export type { DateFieldProps };
@@ -22,28 +23,11 @@ export function DateField({ label, placeholder, value, onChange, testID }: DateF
           // Clearing the input is the browser's way of dismissing: the day stays.
           if (e.target.value) onChange(e.target.value);
         }}
-        onClick={(e: MouseEvent<HTMLInputElement>) => {
-          try {
-            e.currentTarget.showPicker?.();
-          } catch {
-            // Some browsers refuse showPicker inside frames; the input still takes typing.
-          }
-        }}
+        onClick={showBrowserPicker}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={cover}
+        style={pickerCover}
       />
     </DateFieldLook>
   );
 }
-
-// A DOM element takes a plain style object, not a StyleSheet entry.
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
-  border: 'none',
-} as const;

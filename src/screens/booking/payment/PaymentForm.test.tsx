@@ -62,7 +62,7 @@ async function open(
 function fill({ name = 'Mara Quill', number = '4242424242424242', cvv = '123' } = {}) {
   fireEvent.changeText(screen.getByTestId('card-holder'), name);
   fireEvent.changeText(screen.getByTestId('card-number'), number);
-  fireEvent(screen.getByTestId('card-expiry'), 'focus');
+  fireEvent.press(screen.getByTestId('card-expiry'));
   fireEvent.press(screen.getByTestId('picker-confirm'));
   fireEvent.changeText(screen.getByTestId('card-cvv'), cvv);
 }
@@ -104,7 +104,7 @@ describe('the card form', () => {
     await open(PurchaseNowScreen, 'paymentdetail', ok({}));
     expect(screen.getByTestId('payment-item')).toHaveTextContent(/TEN PACK\s*\$49\.5\.00/);
     fill();
-    expect(screen.getByTestId('card-expiry')).toHaveProp('value', '03-2031');
+    expect(screen.getByTestId('card-expiry')).toHaveAccessibleName('Expiry: 03-2031');
   });
 });
 

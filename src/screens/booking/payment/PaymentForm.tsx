@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useController, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
 import { CustomButton } from '@/controls/CustomButton';
+import { FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
@@ -17,7 +18,7 @@ import { messageOf } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
 import { dollars } from '@/controls/dollars';
-import { ExpiryPicker } from './ExpiryPicker';
+import { ExpiryField } from './ExpiryField';
 import { NO_CARD_TYPE_TEXT, sendPayment, type CardType, type PaymentItem } from './paymentRules';
 import { EMPTY_PAYMENT_FORM, paymentSchema, type PaymentForm as Form } from './paymentSchema';
 import { useAttemptKey } from './useAttemptKey';
@@ -41,15 +42,15 @@ export type PaymentFormProps = {
  */
 export function PaymentForm({ box, item, testID }: PaymentFormProps) {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit, setValue, trigger } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     resolver: yupResolver(paymentSchema),
     mode: 'all',
     shouldFocusError: false,
     defaultValues: EMPTY_PAYMENT_FORM,
   });
   const values = useWatch({ control });
+  const expiry = useController({ control, name: 'expDate' });
   const [cardType, setCardType] = useState<CardType | null>(null);
-  const [picking, setPicking] = useState(false);
   const [sending, setSending] = useState(false);
   // Two quick presses land before the disabled button is drawn; this refuses the second at once.
   const inFlight = useRef(false);
@@ -79,15 +80,6 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
       inFlight.current = false;
       setSending(false);
     }
-  };
-
-  const pickExpiry = () => {
-    Keyboard.dismiss();
-    setPicking(true);
-  };
-  const closePicker = () => {
-    setPicking(false);
-    void trigger('expDate');
   };
 
   const okay = () => {
@@ -155,22 +147,14 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
           autoComplete="off"
           testID="card-number"
         />
-        <FormTextInput
-          control={control}
-          name="expDate"
-          label="Expiry"
-          placeholder="Enter Expiry"
-          maxLength={35}
-          showSoftInputOnFocus={false}
-          caretHidden
-          onFocus={pickExpiry}
-          // Typed text never counts: the value comes from the picker.
-          onChangeText={() => setValue('expDate', values.expDate ?? '')}
-          rightIcn="date"
-          rightIcnLabel="Choose the expiry month"
-          OnHandleRightBtn={pickExpiry}
+        <ExpiryField
+          value={expiry.field.value}
+          onChange={expiry.field.onChange}
+          onClose={expiry.field.onBlur}
+          disabled={sending}
           testID="card-expiry"
         />
+        <FieldError controller={expiry} testID="card-expiry-error" />
         <FormTextInput
           control={control}
           name="cvv"
@@ -190,14 +174,6 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
           testID="pay-now"
         />
       </ScrollView>
-      <ExpiryPicker
-        visible={picking}
-        onConfirm={(expiry) => {
-          setValue('expDate', expiry, { shouldTouch: true });
-          closePicker();
-        }}
-        onCancel={closePicker}
-      />
       <SocialSheet
         successPopup
         isVisible={paid}

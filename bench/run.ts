@@ -1,0 +1,170 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { buildWeb, EXPO_ENV, precompress, WEB_DIR } from '../scripts/webExport';
+import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import { bookings, catalogueReads, helloWorld, type Origins } from './serverLoad';
+import { HOME_MARKER, loadHome, type HomeLoad } from './webLoad';
+
+// `npm run bench`: the app against references built or run in this same run, printed as one
+// table of ratios. The web app and a blank Expo app (bench/blank) are exported the same way and
+// served by the studio server; the server is loaded against a bare hello-world of its framework.
+
+const RUNS = 3;
+const BLANK_MARKER = 'Open up App.tsx';
+
+function exportBlank(): string {
+  const out = mkdtempSync(join(tmpdir(), 'studio-blank-'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(__dirname, 'blank'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPO_ENV },
+  });
+  if (result.status !== 0) throw new Error('the blank app did not export');
+  precompress(out);
+  return out;
+}
+
+/** Starts server/bench/target.ts and resolves with its origins once it listens. */
+function startTarget(webDir?: string): Promise<{ origins: Origins; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'server', 'bench', 'target.ts')],
+    {
+      env: { ...process.env, WEB_DIR: webDir ?? '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('exit', () => reject(new Error('the benchmark server stopped')));
+    createInterface({ input: child.stdout! }).once('line', (line) =>
+      resolve({ origins: JSON.parse(line) as Origins, child }),
+    );
+  });
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const medianOf = <T>(runs: T[], key: keyof T) => median(runs.map((r) => r[key] as number));
+
+type Row = [string, string, string, string, string];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+async function main() {
+  buildWeb();
+  const blankDir = exportBlank();
+  const app = await startTarget(WEB_DIR);
+  const blank = await startTarget(blankDir);
+  const rows: Row[] = [];
+  try {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu'],
+    });
+    const appLoads: HomeLoad[] = [];
+    const blankLoads: HomeLoad[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await loadHome(browser, app.origins.studio, HOME_MARKER));
+      blankLoads.push(await loadHome(browser, blank.origins.studio, BLANK_MARKER));
+    }
+    await browser.close();
+    const [appJs, blankJs] = [
+      medianOf(appLoads, 'jsGzipBytes'),
+      medianOf(blankLoads, 'jsGzipBytes'),
+    ];
+    const [appText, blankText] = [
+      medianOf(appLoads, 'firstTextMs'),
+      medianOf(blankLoads, 'firstTextMs'),
+    ];
+    rows.push([
+      'web JS before the home screen, gzip -9',
+      kb(appJs),
+      kb(blankJs),
+      times(appJs, blankJs),
+      '≤ 4.50×',
+    ]);
+    rows.push([
+      'first text, unthrottled, 390 × 844',
+      ms(appText),
+      ms(blankText),
+      times(appText, blankText),
+      '≤ 2.00×',
+    ]);
+
+    const appLh: LighthouseRun[] = [];
+    const blankLh: LighthouseRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appLh.push(await lighthouseRun(app.origins.studio));
+      blankLh.push(await lighthouseRun(blank.origins.studio));
+    }
+    const lh = (key: keyof LighthouseRun) => [medianOf(appLh, key), medianOf(blankLh, key)];
+    const [score, blankScore] = lh('score');
+    const [fcp, blankFcp] = lh('fcpMs');
+    const [tbt, blankTbt] = lh('tbtMs');
+    const [cls, blankCls] = lh('cls');
+    const [bytes, blankBytes] = lh('bytes');
+    rows.push(['Lighthouse mobile: performance', `${score}`, `${blankScore}`, '', '≥ 90']);
+    rows.push([
+      'first contentful paint (mobile preset)',
+      ms(fcp),
+      ms(blankFcp),
+      times(fcp, blankFcp),
+      '',
+    ]);
+    rows.push(['total blocking time', ms(tbt), ms(blankTbt), times(tbt, blankTbt), '≤ 1.50×']);
+    rows.push(['layout shift', cls.toFixed(3), blankCls.toFixed(3), '', '≤ 0.05']);
+    rows.push([
+      'bytes sent for the home page',
+      kb(bytes),
+      kb(blankBytes),
+      times(bytes, blankBytes),
+      '',
+    ]);
+
+    const hello = await helloWorld(app.origins);
+    const reads = await catalogueReads(app.origins);
+    const booked = await bookings(app.origins);
+    const rps = (n: number) => `${n.toFixed(0)} req/s`;
+    rows.push([
+      'hello-world GET, 50 connections',
+      rps(hello.perSecond),
+      '',
+      '',
+      `p99 ${hello.p99Ms} ms`,
+    ]);
+    rows.push([
+      'catalogue GET vs hello-world',
+      `${rps(reads.perSecond)}, p99 ${reads.p99Ms} ms`,
+      rps(hello.perSecond),
+      times(reads.perSecond, hello.perSecond),
+      '≥ 0.70×, p99 ≤ 15 ms',
+    ]);
+    rows.push([
+      'bookings vs hello-world',
+      `${rps(booked.perSecond)}, p99 ${booked.p99Ms} ms`,
+      rps(hello.perSecond),
+      times(booked.perSecond, hello.perSecond),
+      `${booked.ok} booked, ${booked.failed} refused, ${booked.durable ? 'all on disk' : 'LOST WRITES'}`,
+    ]);
+  } finally {
+    app.child.kill('SIGTERM');
+    blank.child.kill('SIGTERM');
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+  const head: Row = ['', 'this app', 'blank app / reference', 'ratio', 'target'];
+  const table = [head, head.map(() => '---') as Row, ...rows];
+  for (const row of table) console.log(`| ${row.join(' | ')} |`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

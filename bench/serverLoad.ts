@@ -1,0 +1,127 @@
+import Database from 'better-sqlite3';
+import autocannon from 'autocannon';
+
+import { API_PREFIX } from '../server/src/app';
+import { addDays, dayText } from '../server/src/studioTime';
+
+// Throughput of the studio server against a bare hello-world of the same framework, both in one
+// target process (server/bench/target.ts) while this one generates the load.
+
+export type Origins = { studio: string; hello: string; dataDir: string };
+export type Load = { perSecond: number; p99Ms: number; ok: number; failed: number };
+
+const CONNECTIONS = 50;
+const SECONDS = 5;
+const MEMBERS = 20; // one per bike: every member takes one bike in every slot
+const BOOKINGS = 600; // the 30 classes of one package per member
+
+async function load(options: autocannon.Options): Promise<Load> {
+  const result = await autocannon({ connections: CONNECTIONS, ...options });
+  return {
+    perSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    ok: result['2xx'],
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+export const helloWorld = (o: Origins) => load({ url: `${o.hello}/hello`, duration: SECONDS });
+
+export const catalogueReads = (o: Origins) =>
+  load({ url: `${o.studio}${API_PREFIX}/purchase-class-show-details`, duration: SECONDS });
+
+async function call(origin: string, path: string, body: unknown, token?: string) {
+  const res = await fetch(`${origin}${API_PREFIX}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as any;
+}
+
+/**
+ * Books bikes as fast as the server takes them, then checks that every acknowledged booking is
+ * in the database file as read by a connection of its own.
+ */
+export async function bookings(o: Origins): Promise<Load & { durable: boolean }> {
+  const card = {
+    card_number: '4242424242424242',
+    card_type: 'visa',
+    card_exp_date: '12-2099',
+    cvv_no: '123',
+  };
+  const members: { id: number; token: string }[] = [];
+  for (let i = 0; i < MEMBERS; i++) {
+    const email = `bench${i}@example.com`;
+    const password = 'Bench!Pass1';
+    await call(o.studio, '/signup', {
+      first_name: 'B',
+      last_name: `${i}`,
+      email,
+      password,
+      password_confirmation: password,
+    });
+    const login = await call(o.studio, '/login', { email, password });
+    const member = { id: login.user.customer_id as number, token: login.token as string };
+    for (let n = 0; n < Math.ceil(BOOKINGS / MEMBERS / 30); n++)
+      await call(
+        o.studio,
+        '/payment',
+        { customer_id: member.id, package_id: 5, ...card },
+        member.token,
+      );
+    members.push(member);
+  }
+  const targets: { day: string; slotId: number }[] = [];
+  for (let d = 1; targets.length * MEMBERS < BOOKINGS; d++) {
+    const day = addDays(dayText(new Date()), d);
+    const res = await fetch(
+      `${o.studio}${API_PREFIX}/appointments/availableslots?selecteddate=${day}&customer_id=${members[0].id}`,
+      { headers: { authorization: `Bearer ${members[0].token}` } },
+    );
+    const slots = ((await res.json()) as any).slots as {
+      slots_id: number;
+      cycle_availability?: unknown[];
+    }[];
+    for (const s of slots ?? [])
+      if (s.cycle_availability) targets.push({ day, slotId: s.slots_id });
+    if (d > 120) throw new Error('not enough cycle classes to book');
+  }
+  let next = 0;
+  const result = await load({
+    url: o.studio,
+    amount: BOOKINGS,
+    requests: [
+      {
+        method: 'POST',
+        setupRequest: (req) => {
+          const i = next++;
+          const member = members[i % MEMBERS];
+          const target = targets[Math.floor(i / MEMBERS)];
+          return {
+            ...req,
+            path: `${API_PREFIX}/appointments/slots/payment`,
+            headers: {
+              'content-type': 'application/json',
+              authorization: `Bearer ${member.token}`,
+            },
+            body: JSON.stringify({
+              cycle_no: (i % MEMBERS) + 1,
+              customer_id: member.id,
+              selecteddate: target.day,
+              slots_id: target.slotId,
+              package_or_event: 'CycleClass',
+            }),
+          };
+        },
+      },
+    ],
+  });
+  const db = new Database(`${o.dataDir}/studio.db`, { readonly: true });
+  const stored = (db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
+  db.close();
+  return { ...result, durable: stored >= result.ok };
+}

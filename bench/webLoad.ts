@@ -1,0 +1,46 @@
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { PHONE } from '../e2e/harness';
+
+export type HomeLoad = {
+  /** JavaScript fetched before `marker` showed, each file at gzip -9, in bytes. */
+  jsGzipBytes: number;
+  /** Milliseconds from navigation to the first text in the page, unthrottled. */
+  firstTextMs: number;
+};
+
+// Notes the moment the page first holds text, whatever draws it.
+const FIRST_TEXT = `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.innerText.trim()) {
+      window.__firstText = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/** Opens `url` in a fresh phone-sized context and waits until `marker` is on screen. */
+export async function loadHome(browser: Browser, url: string, marker: string): Promise<HomeLoad> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_TEXT);
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    });
+    await page.goto(url);
+    await page.getByText(marker).first().waitFor();
+    const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    const firstTextMs = await page.evaluate(() => (window as { __firstText?: number }).__firstText);
+    return { jsGzipBytes, firstTextMs: firstTextMs ?? NaN };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the home screen shows once it is drawn. */
+export const HOME_MARKER = 'FEATURED CLASSES';

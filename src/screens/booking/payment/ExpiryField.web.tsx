@@ -1,0 +1,51 @@
+import { useState, type ChangeEvent } from 'react';
+
+import { pickerCover, showBrowserPicker } from '@/controls/browserPicker';
+import { DateFieldLook } from '@/controls/DateFieldLook';
+
+import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expiryFieldProps';
+import { expiryText } from './paymentRules';
+
+/** "YYYY-MM", the value of a month input, for the month of `date`. */
+const monthValue = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+
+/**
+ * The web's expiry field: the browser's own month input, invisible over the box, so a click opens
+ * the browser's month picker and the keyboard can type one. This month is the earliest.
+ */
+export function ExpiryField({ value, onChange, onClose, disabled, testID }: ExpiryFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const earliest = monthValue(new Date());
+  const m = /^(\d{2})-(\d{4})$/.exec(value);
+  return (
+    <DateFieldLook
+      label={EXPIRY_LABEL}
+      placeholder={EXPIRY_PLACEHOLDER}
+      value={value}
+      focused={focused}
+    >
+      <input
+        type="month"
+        min={earliest}
+        value={m ? `${m[2]}-${m[1]}` : ''}
+        disabled={disabled}
+        aria-label={EXPIRY_LABEL}
+        data-testid={testID}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => {
+          const picked = /^(\d{4})-(\d{2})$/.exec(e.target.value);
+          // Clearing the input is the browser's way of dismissing; an earlier month is refused.
+          if (!picked || e.target.value < earliest) return;
+          onChange(expiryText(new Date(Number(picked[1]), Number(picked[2]) - 1, 1)));
+        }}
+        onClick={showBrowserPicker}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onClose();
+        }}
+        style={pickerCover}
+      />
+    </DateFieldLook>
+  );
+}
