@@ -78,6 +78,7 @@ export async function startStudio(): Promise<Studio> {
     ],
   });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const refused: string[] = [];
 
   return {
     baseUrl,
@@ -88,6 +89,10 @@ export async function startStudio(): Promise<Studio> {
       // The app's test pages (the art gallery) open only under the tests and in development.
       await context.addInitScript(() => {
         globalThis.__studioTestPages = true;
+      });
+      // Whatever the server's content security policy refuses fails the file when it closes.
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
       });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
@@ -107,6 +112,8 @@ export async function startStudio(): Promise<Studio> {
       await browser.close();
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (refused.length > 0)
+        throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
     },
   };
 }

@@ -15,7 +15,9 @@ import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
 import { placesRoutes } from './routes/placesRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
+import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, seedStudio } from './seed/seedStudio';
+import { DEFAULT_VIDEO_DOMAIN } from './settings';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import type { Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
@@ -30,6 +32,7 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     studio: Studio;
+    publicOrigin: string | undefined;
   }
 }
 
@@ -52,6 +55,12 @@ export type AppOptions = {
   now?: Clock;
   corsOrigins?: string[];
   rateLimits?: Partial<RateLimits>;
+  /** The origin members reach the server at; picture addresses are built on it. */
+  publicOrigin?: string;
+  /** The video service whose embedded player the web app may frame. */
+  videoDomain?: string;
+  /** A request must have arrived whole within this time; an idle connection is closed after it. */
+  timeoutMs?: number;
 };
 
 /** The studio server, ready to `listen` or `inject`; the database is seeded on first use. */
@@ -59,6 +68,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const dataDir = resolve(options.dataDir);
   const mediaDir = join(dataDir, 'media');
   const now = options.now ?? (() => new Date());
+  const timeoutMs = options.timeoutMs ?? 60_000;
   if (options.reset) {
     for (const suffix of ['', '-wal', '-shm'])
       rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
@@ -84,6 +94,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
         }
       : false,
     bodyLimit: 256 * 1024,
+    // Slow headers and idle connections are cut off after the time-out, checked every second
+    // rather than every 30; a slow body is cut off by `cutOffSlowBodies` below.
+    requestTimeout: timeoutMs,
+    connectionTimeout: timeoutMs,
+    http: { connectionsCheckingInterval: 1_000 },
     schemaErrorFormatter: formatSchemaErrors,
     ajv: { customOptions: { verbose: true }, plugins: [textKeyword] },
   });
@@ -101,6 +116,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
   });
   app.decorate('studio', studio);
+  app.decorate('publicOrigin', options.publicOrigin);
+  securityHeaders(app, options.videoDomain ?? DEFAULT_VIDEO_DOMAIN);
+  cutOffSlowBodies(app, timeoutMs);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => db.close());
   studio.catalogueAnswers.dropOnWrites(app);
@@ -148,12 +166,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyMultipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
   app.register(
     async (api) => {
-      authRoutes(api, studio);
       catalogueRoutes(api, studio);
-      bookingRoutes(api, studio);
-      purchaseRoutes(api, studio);
-      liabilityFormRoutes(api, studio);
-      memberRoutes(api, studio);
+      api.register(async (personal) => {
+        personal.addHook('onRequest', noStore);
+        authRoutes(personal, studio);
+        bookingRoutes(personal, studio);
+        purchaseRoutes(personal, studio);
+        liabilityFormRoutes(personal, studio);
+        memberRoutes(personal, studio);
+      });
     },
     { prefix: API_PREFIX },
   );
@@ -163,6 +184,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     prefix: '/media/',
     decorateReply: false,
     index: false,
+    setHeaders: mediaHeaders,
   });
 
   const webDir = options.webDir ? resolve(options.webDir) : undefined;

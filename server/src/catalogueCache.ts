@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { originOf } from './records';
+
 // Past this many answers the cache starts over: the origin is part of the key and comes from the
 // request's Host, so a client sending ever new hosts must not grow the server's memory.
 const MAX_ANSWERS = 64;
@@ -16,7 +18,7 @@ export function createCatalogueCache() {
     /** Sends the kept answer for this route and origin (and `variant`), building it when absent. */
     send(request: FastifyRequest, reply: FastifyReply, build: () => unknown, variant = '') {
       // Picture addresses in the answers follow the origin the request came to.
-      const key = `${request.protocol}://${request.host} ${request.routeOptions.url} ${variant}`;
+      const key = `${originOf(request)} ${request.routeOptions.url} ${variant}`;
       let body = answers.get(key);
       if (body === undefined) {
         body = JSON.stringify(build());

@@ -28,7 +28,8 @@ export function createMailer(options: {
   return {
     // Written synchronously, so the file is there before the request that sent it is answered.
     send(mail) {
-      mkdirSync(options.outboxDir, { recursive: true });
+      // Recovery codes are in these files: only the server's user may read them.
+      mkdirSync(options.outboxDir, { recursive: true, mode: 0o700 });
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const safeTo = mail.to.toLowerCase().replace(/[^a-z0-9@._-]/g, '_');
       sequence += 1;

@@ -1,5 +1,56 @@
+import type Database from 'better-sqlite3';
+
+type Migration = {
+  id: number;
+  name: string;
+  sql?: string;
+  /** Work that plain SQL cannot express, run after `sql` in the same transaction. */
+  up?: (db: Database.Database) => void;
+};
+
+// Tables whose ids members see or keep (member numbers, booking and order numbers, form ids):
+// the id of a deleted row must never be handed out again.
+const NEVER_REUSED_IDS = [
+  'members',
+  'sessions',
+  'member_packages',
+  'bookings',
+  'liability_forms',
+  'cryo_orders',
+  'event_purchases',
+  'payments',
+  'notifications',
+  'contact_messages',
+];
+
+/**
+ * Rebuilds `table` with AUTOINCREMENT on its id, keeping its columns as every earlier migration
+ * left them, its rows, indexes and triggers. Runs with foreign keys off (see `migrate`).
+ */
+function withIdsNeverReused(db: Database.Database, table: string): void {
+  const { sql } = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+    .get(table) as { sql: string };
+  if (/AUTOINCREMENT/i.test(sql)) return;
+  const rebuilt = `${table}_rebuilt`;
+  const extras = db
+    .prepare(
+      "SELECT sql FROM sqlite_master WHERE tbl_name = ? AND type IN ('index', 'trigger') AND sql IS NOT NULL",
+    )
+    .all(table) as { sql: string }[];
+  db.exec(
+    sql
+      .replace(/^CREATE TABLE\s+("?)\w+\1/i, `CREATE TABLE ${rebuilt}`)
+      .replace(/INTEGER PRIMARY KEY(?!\s+AUTOINCREMENT)/i, 'INTEGER PRIMARY KEY AUTOINCREMENT'),
+  );
+  db.exec(`INSERT INTO ${rebuilt} SELECT * FROM ${table}`);
+  db.exec(`DROP TABLE ${table}`);
+  db.exec(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
+  for (const extra of extras) db.exec(extra.sql);
+}
+
 // Ordered schema changes. A migration is never edited once released: add a new one instead.
-export const migrations: { id: number; name: string; sql: string }[] = [
+export const migrations: Migration[] = [
   {
     id: 1,
     name: 'studio schema',
@@ -237,5 +288,10 @@ CREATE TABLE payment_attempts (
   PRIMARY KEY (customer_id, idempotency_key)
 );
 `,
+  },
+  {
+    id: 4,
+    name: 'ids never reused',
+    up: (db) => NEVER_REUSED_IDS.forEach((table) => withIdsNeverReused(db, table)),
   },
 ];

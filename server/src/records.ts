@@ -16,12 +16,30 @@ import type { NotificationRow } from './repositories/notificationRepository';
 import { clockText, dateTimeText, longDayText, momentText, startOf } from './studioTime';
 
 // The answer records, field by field as the app reads them. Pictures are stored as paths and
-// answered as whole addresses on the origin the request came to, so they work on any host/port.
+// answered as whole addresses.
+
+const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
+
+/**
+ * The origin picture addresses are built on: the configured public origin. Without one (in
+ * development) the origin the request was sent to, but only over loopback, where no stranger
+ * writes the Host header (the Android emulator reaches us as 10.0.2.2 that way); otherwise the
+ * address the connection actually reached.
+ */
+export function originOf(request: FastifyRequest): string {
+  const configured = request.server.publicOrigin;
+  if (configured) return configured;
+  if (LOOPBACK.test(request.ip)) return `${request.protocol}://${request.host}`;
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  const port = request.socket.localPort;
+  return `${request.protocol}://${host}${port ? `:${port}` : ''}`;
+}
 
 export function absoluteUrl(request: FastifyRequest, path: string | null): string {
   if (!path) return '';
   if (/^https?:\/\//.test(path)) return path;
-  return `${request.protocol}://${request.host}${path}`;
+  return `${originOf(request)}${path}`;
 }
 
 export const bookingNumber = (id: number) => `BK-${String(id).padStart(6, '0')}`;

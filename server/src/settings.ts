@@ -11,6 +11,8 @@ export type Settings = {
   webDir?: string;
   corsOrigins: string[];
   logLevel: string;
+  publicOrigin?: string;
+  videoDomain: string;
 };
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
@@ -18,6 +20,22 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
   return n;
+}
+
+/** As `.env.example` sets VIDEO_DOMAIN for the app. */
+export const DEFAULT_VIDEO_DOMAIN = 'youtube.com';
+
+function origin(name: string, value: string | undefined): string | undefined {
+  if (!value?.trim()) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`${name} must be an origin such as https://studio.example.org`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.username)
+    throw new Error(`${name} must be an origin such as https://studio.example.org`);
+  return url.origin;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
@@ -38,5 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       .map((s: string) => s.trim())
       .filter(Boolean),
     logLevel: env.LOG_LEVEL || 'warn',
+    publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
+    videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
   };
 }

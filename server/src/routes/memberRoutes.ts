@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { flushDeleted } from '../db';
 import { HttpError, badRequest } from '../httpErrors';
 import { sniffImage } from '../imageType';
 import { checkOwner, memberGuard, memberIdOf, sessionEnded } from '../memberAuth';
@@ -255,6 +256,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
       const customerId = memberIdOf(request);
       const member = studio.members.byId(customerId);
       if (!member || !studio.members.removeAccount(customerId)) throw sessionEnded();
+      flushDeleted(studio.db);
       const picture = uploadPath(member.profile_image);
       if (picture) rmSync(picture, { force: true });
       return { message: 'Your account has been deleted' };

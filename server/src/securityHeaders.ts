@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/**
+ * What the web app may load: its own scripts, styles, fonts and pictures, calls to its own
+ * origin, and in frames only the video service's embedded player. React Native for the web
+ * writes its styles at run time, hence inline styles; a picture the member picks is shown and
+ * read for its upload from a `blob:`/`data:` address.
+ */
+export function contentSecurityPolicy(videoDomain: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' blob: data:",
+    "media-src 'self' blob:",
+    `frame-src https://www.${videoDomain}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Nothing served from /media may run anything, even a picture that is also a web page. */
+const MEDIA_POLICY = "default-src 'none'; sandbox";
+
+/** Every answer: no type guessing, no framing by other sites, the policy above. */
+export function securityHeaders(app: FastifyInstance, videoDomain: string): void {
+  const appPolicy = contentSecurityPolicy(videoDomain);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers({
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy': request.url.startsWith('/media/') ? MEDIA_POLICY : appPolicy,
+    });
+  });
+}
+
+/**
+ * A request whose body has not arrived whole within `timeoutMs` is answered 408 and its
+ * connection closed: Node's own request time-out does not end a body trickled in byte by byte.
+ */
+export function cutOffSlowBodies(app: FastifyInstance, timeoutMs: number): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const timer = setTimeout(() => {
+      if (request.raw.complete || reply.raw.headersSent) return;
+      request.raw.socket.end('HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n\r\n');
+    }, timeoutMs);
+    timer.unref();
+    reply.raw.once('close', () => clearTimeout(timer));
+  });
+}
+
+/** Sign-in and member answers carry tokens and personal data: no cache may keep them. */
+export async function noStore(_request: unknown, reply: FastifyReply): Promise<void> {
+  reply.header('Cache-Control', 'no-store');
+}
+
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
+
+/**
+ * Pictures under /media are named after the type their content was checked to be, and served as
+ * that type; anything else there is offered as a download, never shown in the page.
+ */
+export function mediaHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  path: string,
+): void {
+  res.setHeader('Content-Disposition', IMAGE_FILE.test(path) ? 'inline' : 'attachment');
+}
