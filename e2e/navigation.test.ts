@@ -71,6 +71,21 @@ async function openMenu(page: Page) {
   }
 }
 
+/**
+ * Waits until the screen in front is painted: its faces loaded (text is invisible until then)
+ * and its pictures decoded.
+ */
+async function drawn(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images, (img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
+  });
+  await page.waitForTimeout(300);
+}
+
 /** The back control of the screen in front: screens further down the stack come first. */
 function back(page: Page) {
   return page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
@@ -293,7 +308,10 @@ describe('every screen reachable in the browser', () => {
     it(`shows every screen to its end at ${viewport.width}×${viewport.height}`, async () => {
       // Each screen is photographed as it opens and, when it scrolls, at its end.
       const { context, page } = await studio.open('/', { viewport });
-      const snap = (name: string) => studio.screenshot(page, `screens-${size}-${name}`);
+      const snap = async (name: string) => {
+        await drawn(page);
+        await studio.screenshot(page, `screens-${size}-${name}`);
+      };
       const whole = async (name: string) => {
         await snap(name);
         await scrollsToEnd(page, 'wheel');
