@@ -11,7 +11,8 @@ type PolicyPageProps = { title: string; sections: readonly PolicySection[]; test
 export function PolicyPage({ title, sections, testID }: PolicyPageProps) {
   return (
     <AppBackground back title={title} notification>
-      <ScrollView contentContainerStyle={styles.page} testID={testID}>
+      {/* Focusable, so a keyboard can scroll a page of text that holds no control. */}
+      <ScrollView contentContainerStyle={styles.page} focusable testID={testID}>
         {sections.map((section) => (
           <View key={section.heading} style={styles.section}>
             <Text style={styles.heading} role="heading">
