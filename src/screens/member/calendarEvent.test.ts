@@ -140,7 +140,10 @@ describe('the .ics text', () => {
 
   it('is one calendar of one event, every line ended by CRLF and at most 75 octets', () => {
     const long = icsOf(
-      classEvent(booking({ slots_title: 'Rhythm Ride — the long Sunday édition '.repeat(4) }), studio)!,
+      classEvent(
+        booking({ slots_title: 'Rhythm Ride — the long Sunday édition '.repeat(4) }),
+        studio,
+      )!,
       NOW,
     );
     expect(long.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
