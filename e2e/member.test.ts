@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -67,6 +68,7 @@ async function bookAClass(member: Member) {
     member.token,
   );
   assert.equal(booked.status, 200, JSON.stringify(booked.body));
+  return day;
 }
 
 /**
@@ -167,6 +169,42 @@ describe('the member area in the browser', () => {
     await settles(shown(page, 'drawer-menu'));
     assert.match(await pictureAddress(page, 'drawer-avatar'), /\/media\/uploads\//);
     await studio.screenshot(page, 'member-drawer-picture');
+    await done(context, problems);
+  });
+
+  it('downloads a booked class as a calendar file, on the studio’s clock with the cancel reminder', async () => {
+    const member = await apiMember();
+    const day = await bookAClass(member);
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'MyClasses');
+    const button = shown(page, 'booking-card-0-calendar');
+    await button.waitFor();
+    await studio.screenshot(page, 'member-my-classes-calendar');
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    assert.match(download.suggestedFilename(), /^booking-\d+\.ics$/);
+    const ics = await readFile(await download.path(), 'utf8');
+    assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    assert.ok(lines.includes('TZID:America/Los_Angeles'), ics);
+    assert.ok(
+      lines.some((l) => l.startsWith(`DTSTART;TZID=America/Los_Angeles:${day.replace(/-/g, '')}T`)),
+      ics,
+    );
+    assert.ok(
+      lines.some((l) => /^SUMMARY:.+ \(bike 4\)$/.test(l)),
+      ics,
+    );
+    assert.ok(
+      lines.includes(
+        'LOCATION:Taviora Studio\\, 418 Juniper Avenue\\, Riverton\\, CA 94016\\, USA',
+      ),
+      ics,
+    );
+    assert.ok(lines.includes('TRIGGER:-PT720M'), ics);
+    await bannerLeaves(
+      page,
+      'The class is in your calendar, with a reminder at the last moment to cancel.',
+    );
     await done(context, problems);
   });
 

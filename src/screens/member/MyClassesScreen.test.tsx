@@ -4,8 +4,7 @@ import * as Calendar from 'expo-calendar';
 import { showAlert } from '@/controls/alertService';
 import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
-import type { BookedClassRecord } from '@/store/records';
-import { signedIn } from '@/test/builders';
+import { buildBookedClass, signedIn } from '@/test/builders';
 import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
 
 import { pressAlertButton } from './alertButtons';
@@ -29,18 +28,7 @@ const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());
 
-const booking = (fields: Partial<BookedClassRecord> = {}): BookedClassRecord => ({
-  booking_id: 41,
-  booking_number: 'BK-000041',
-  slots_title: 'Rhythm Ride',
-  slots_start_time: '07:00 AM',
-  slots_end_time: '07:45 AM',
-  dated: '2031-05-20',
-  cycle_no: 7,
-  cancellation_message: 'Cancel 12 hours ahead and the class goes back to your package.',
-  slot_type: 'CycleClass',
-  ...fields,
-});
+const booking = buildBookedClass;
 
 async function open(http: FakeHttp) {
   return renderCatalogueScreen(MyClassesScreen, { http, preloadedState: signedIn() });

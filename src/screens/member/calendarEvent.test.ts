@@ -1,4 +1,4 @@
-import type { BookedClassRecord } from '@/store/records';
+import { buildBookedClass } from '@/test/builders';
 
 import { classEvent, escapeText, foldLine, icsOf, minutesOf, zonedInstant } from './calendarEvent';
 
@@ -6,16 +6,7 @@ const studio = {
   timeZone: 'America/Los_Angeles',
   address: 'Taviora Studio, 418 Juniper Avenue; Riverton',
 };
-const booking = (fields: Partial<BookedClassRecord> = {}): BookedClassRecord => ({
-  booking_id: 41,
-  booking_number: 'BK-000041',
-  slots_title: 'Rhythm Ride',
-  slots_start_time: '07:00 AM',
-  slots_end_time: '07:45 AM',
-  dated: '2031-05-20',
-  cycle_no: 7,
-  ...fields,
-});
+const booking = buildBookedClass;
 const NOW = new Date('2031-05-01T10:11:12Z');
 
 /** The unfolded content lines of an `.ics` text. */
