@@ -39,7 +39,7 @@ const apiMember = (first?: string, last?: string) => createSignedInMember(studio
 type Member = Awaited<ReturnType<typeof apiMember>>;
 
 /** Buys the ten-class pack and books a bike in a cycle class a few days ahead. */
-async function bookAClass(member: Member) {
+async function bookAClass(member: Member, bike = 4) {
   const paid = await api(
     'POST',
     '/payment',
@@ -59,7 +59,7 @@ async function bookAClass(member: Member) {
     'POST',
     '/appointments/slots/payment',
     {
-      cycle_no: 4,
+      cycle_no: bike,
       customer_id: member.id,
       selecteddate: day,
       slots_id: slot.slots_id,
@@ -174,7 +174,8 @@ describe('the member area in the browser', () => {
 
   it('downloads a booked class as a calendar file, on the studio’s clock with the cancel reminder', async () => {
     const member = await apiMember();
-    const day = await bookAClass(member);
+    // Another bike than the other roads book, which run on the same class.
+    const day = await bookAClass(member, 9);
     const { context, page, problems } = await openSignedIn(member.email);
     await fromMenu(page, 'MyClasses');
     const button = shown(page, 'booking-card-0-calendar');
@@ -191,7 +192,7 @@ describe('the member area in the browser', () => {
       ics,
     );
     assert.ok(
-      lines.some((l) => /^SUMMARY:.+ \(bike 4\)$/.test(l)),
+      lines.some((l) => /^SUMMARY:.+ \(bike 9\)$/.test(l)),
       ics,
     );
     assert.ok(
