@@ -5,31 +5,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   api as apiOf,
-  createMember,
+  createSignedInMember,
   settles,
   shown,
-  signInByApi,
   signInThroughTheApp,
   startStudio,
   type Studio,
+  VALID_CARD,
 } from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
 
-// Passes every check of the studio's card stand-in.
-const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
-
 let studio: Studio;
 
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   apiOf(studio, method, path, body, token);
-
-/** A member signed up through the API; signing in gives the token for further API calls. */
-async function createSignedInMember(first: string, last: string) {
-  const email = await createMember(studio, first, last);
-  return { email, ...(await signInByApi(studio, email)) };
-}
 
 /** Buys the first class package of the catalogue for the member, straight through the API. */
 async function buyPackage(member: { token: string; id: number }) {
@@ -42,7 +33,7 @@ async function buyPackage(member: { token: string; id: number }) {
       customer_id: member.id,
       package_id: data[0].class_id,
       card_exp_date: `12-${nextYear}`,
-      ...CARD,
+      ...VALID_CARD,
     },
     member.token,
   );
@@ -178,7 +169,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('stops a member without a package from booking and leads them to the packages', async () => {
-    const member = await createSignedInMember('Lena', 'Marsh');
+    const member = await createSignedInMember(studio, 'Lena', 'Marsh');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 
@@ -224,7 +215,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
-    const member = await createSignedInMember('Omar', 'Reyes');
+    const member = await createSignedInMember(studio, 'Omar', 'Reyes');
     await buyPackage(member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
@@ -256,7 +247,7 @@ describe('catalogue roads in the browser', () => {
   });
 
   it('opens an event for a member with its fetched date, time and price', async () => {
-    const member = await createSignedInMember('Ivy', 'Chen');
+    const member = await createSignedInMember(studio, 'Ivy', 'Chen');
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 

@@ -266,17 +266,40 @@ export async function createMember(studio: Studio, first = 'Nora', last = 'Vance
   return email;
 }
 
-/** Signs the member in straight through the API, for steps the road does not go through. */
-export async function signInByApi(studio: Studio, email: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: GOOD_PASSWORD, fcm: 'e2e' }),
+/** Passes every check of the studio's card stand-in. */
+export const VALID_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
+
+/** One request to the studio's API beside the browser, to set things up or look at them. */
+type ApiRequest = [method: string, path: string, body?: unknown, token?: string];
+
+export async function callApi(studio: Studio, ...[method, path, body, token]: ApiRequest) {
+  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
-  assert.equal(res.status, 200, text);
-  const answer = JSON.parse(text);
-  return { token: answer.token as string, id: answer.user.customer_id as number };
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** Signs the member in straight through the API, for steps the road does not go through. */
+export async function signInByApi(studio: Studio, email: string) {
+  const login = await callApi(studio, 'POST', '/login', {
+    email,
+    password: GOOD_PASSWORD,
+    fcm: 'e2e',
+  });
+  assert.equal(login.status, 200, JSON.stringify(login.body));
+  return { token: login.body.token as string, id: login.body.user.customer_id as number };
+}
+
+/** A member with an API session of their own, for setting things up beside the browser. */
+export async function createSignedInMember(studio: Studio, first = 'Nora', last = 'Vance') {
+  const email = await createMember(studio, first, last);
+  return { email, ...(await signInByApi(studio, email)) };
 }
 
 /** Waits until `locator` stops moving (a sheet or the drawer has slid into place). */
@@ -363,24 +386,10 @@ export function mailedCode(studio: Studio, email: string): string {
 }
 
 /** One request to the studio's API, answered as parsed JSON; a refusal fails the road. */
-export async function api(
-  studio: Studio,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<any> {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
+export async function api(studio: Studio, ...request: ApiRequest): Promise<any> {
+  const res = await callApi(studio, ...request);
+  assert.ok(res.status >= 200 && res.status < 300, `${request[0]} ${request[1]}: ${res.status}`);
+  return res.body;
 }
 
 /** Signs in the way a guest meets the sign-in prompt: "BOOK CLASS" on the classes tab. */

@@ -12,7 +12,9 @@ import {
   STUDIO_DESK,
   type Studio,
   bannerLeaves,
-  createMember,
+  callApi,
+  createSignedInMember,
+  VALID_CARD,
   GOOD_PASSWORD,
   openMenu,
   settles,
@@ -27,28 +29,11 @@ import {
 
 let studio: Studio;
 
-const CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
+/** A request to the API beside the browser. */
+const api = (method: string, path: string, body?: unknown, token?: string) =>
+  callApi(studio, method, path, body, token);
 
-async function api(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-/** A member with an API session of their own, for setting things up beside the browser. */
-async function apiMember(first = 'Nora', last = 'Vance') {
-  const email = await createMember(studio, first, last);
-  const login = await api('POST', '/login', { email, password: GOOD_PASSWORD, fcm: 'e2e' });
-  assert.equal(login.status, 200);
-  return { email, token: login.body.token as string, id: login.body.user.customer_id as number };
-}
+const apiMember = (first?: string, last?: string) => createSignedInMember(studio, first, last);
 
 type Member = Awaited<ReturnType<typeof apiMember>>;
 
@@ -57,7 +42,7 @@ async function bookAClass(member: Member) {
   const paid = await api(
     'POST',
     '/payment',
-    { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...CARD },
+    { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...VALID_CARD },
     member.token,
   );
   assert.equal(paid.status, 200, JSON.stringify(paid.body));

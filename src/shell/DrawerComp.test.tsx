@@ -17,7 +17,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { DrawerComp } from './DrawerComp';
 import { NavigationService } from './navigationService';
 import type { StackParamList } from './navigationTypes';
-import { placeholder } from './PlaceholderScreen';
+import { standInPage } from '@/test/standInPage';
 
 // Without layout under jest the drawer never reports itself open, so its page stays marked
 // hidden from accessibility; look at it anyway.
@@ -32,7 +32,7 @@ function UserAppStack() {
       drawerContent={(props) => <DrawerComp {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
-      <Drawer.Screen name="BottomTabs" component={placeholder('Home')} />
+      <Drawer.Screen name="BottomTabs" component={standInPage('Home')} />
     </Drawer.Navigator>
   );
 }
@@ -55,7 +55,7 @@ async function renderDrawer({
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="UserAppStack" component={UserAppStack} />
         {OTHER_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={placeholder(name)} />
+          <Stack.Screen key={name} name={name} component={standInPage(name)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

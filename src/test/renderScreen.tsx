@@ -3,19 +3,19 @@ import { act } from '@testing-library/react-native';
 import { MainNavigation, type ScreenTable } from '@/shell/MainNavigation';
 import { NavigationService } from '@/shell/navigationService';
 import type { ParamsOf, StackRoute, TabName } from '@/shell/navigationTypes';
-import { placeholder } from '@/shell/PlaceholderScreen';
 import { screens, tabScreens } from '@/shell/routes';
 import type { PreloadedState } from '@/store/store';
 
 import { fakeHttp, type FakeHttp } from './fakeHttp';
 import { renderWithProviders } from './renderWithProviders';
+import { standInPage } from './standInPage';
 
 type Testable = StackRoute | TabName;
 
 function standIns<K extends string>(table: Record<K, unknown>, tested: string) {
   const entries = Object.keys(table).map((name) => [
     name,
-    name === tested ? table[name as K] : placeholder(name),
+    name === tested ? table[name as K] : standInPage(name),
   ]);
   return Object.fromEntries(entries) as ScreenTable['screens'] & ScreenTable['tabScreens'];
 }

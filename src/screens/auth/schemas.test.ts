@@ -1,25 +1,12 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { AnyObjectSchema } from 'yup';
+
+import { shownErrors } from '@/test/shownErrors';
 
 import { changePasswordSchema } from './changePasswordSchema';
 import { forgotOtpSchema } from './forgotOtpSchema';
 import { forgotPasswordSchema } from './forgotPasswordSchema';
 import { loginSchema } from './loginSchema';
 import { signupSchema } from './signupSchema';
-
-// The message each field shows: the form's resolver keeps the first failing rule per field.
-async function shownErrors(schema: AnyObjectSchema, values: Record<string, unknown>) {
-  const result = await yupResolver(schema)(values, undefined, {
-    fields: {},
-    shouldUseNativeValidation: false,
-  });
-  return Object.fromEntries(
-    Object.entries(result.errors).map(([field, error]) => [
-      field,
-      (error as { message?: string }).message,
-    ]),
-  );
-}
 
 const validSignup = {
   firstName: 'Ada',

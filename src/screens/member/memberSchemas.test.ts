@@ -1,23 +1,8 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import type { AnyObjectSchema } from 'yup';
+import { shownErrors } from '@/test/shownErrors';
 
 import { contactSchema } from './contactSchema';
 import { editProfileSchema } from './EditProfile/editProfileSchema';
 import { resetPasswordSchema } from './resetPasswordSchema';
-
-// The message each field shows: the form's resolver keeps the first failing rule per field.
-async function shownErrors(schema: AnyObjectSchema, values: Record<string, unknown>) {
-  const result = await yupResolver(schema)(values, undefined, {
-    fields: {},
-    shouldUseNativeValidation: false,
-  });
-  return Object.fromEntries(
-    Object.entries(result.errors).map(([field, error]) => [
-      field,
-      (error as { message?: string }).message,
-    ]),
-  );
-}
 
 describe('change password form', () => {
   const valid = { current_password: 'secret1', newPassword: 'secret2', confirmPassword: 'secret2' };

@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
-import { NavigationService } from '@/shell/navigationService';
+import { catalogueServer } from '@/test/catalogueServer';
+import { renderScreen } from '@/test/renderScreen';
 import { showBanner } from '@/shell/showBanner';
 import { buildCycles, buildEventSlot, buildSlot, signedIn } from '@/test/builders';
 import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
 import type { HttpRequest } from '@/store/httpClient';
 
-import { BookAClassScreen, BOOKED_TEXT } from './BookAClassScreen';
+import { BOOKED_TEXT } from './BookAClassScreen';
 import { NO_CYCLE_TEXT, NO_SLOT_TEXT, TAKEN_TEXT } from './bookingSelection';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-  banner.mockClear();
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => banner.mockClear());
 
 // Days of next month, so every one of them can be chosen whatever today is.
 const FIRST = dayjs().add(1, 'month').date(1).format('YYYY-MM-DD');
@@ -47,10 +42,7 @@ async function openBooking({ slots, events }: Answers = {}) {
   const http = catalogueServer()
     .on('GET', 'timeslots', slots ?? ok({ slots: [ride, climb, yoga] }))
     .on('GET', 'geteventslots', events ?? ok({ available_slots: [gala] }));
-  const rendered = await renderCatalogueScreen(BookAClassScreen, {
-    http,
-    preloadedState: signedIn(),
-  });
+  const rendered = await renderScreen('BookAClass', { http, preloadedState: signedIn() });
   fireEvent.press(screen.getByTestId('booking-rightarrow'));
   return rendered;
 }
@@ -63,7 +55,7 @@ const bannerTexts = () => banner.mock.calls.map(([b]) => [b.type, b.text1]);
 
 describe('a day', () => {
   it('asks for both lists of the day and shows them', async () => {
-    const { http } = await openBooking();
+    const { http, currentRoute, currentParams } = await openBooking();
     expect(screen.queryByText('CLASSES')).toBeNull();
     await pressDay(FIRST);
     const query = { selecteddate: FIRST, customer_id: 7 };
@@ -74,7 +66,8 @@ describe('a day', () => {
     expect(times.props.children).toBe('07:00 AM  07:45 AM');
     expect(screen.getByTestId('slot-1')).toHaveTextContent(/Hill Climb$/);
     fireEvent.press(screen.getByTestId('event-0'));
-    expect(navigate).toHaveBeenCalledWith('EventDetail', {
+    expect(currentRoute()).toBe('EventDetail');
+    expect(currentParams()).toEqual({
       event_desc: gala.event_desc,
       event_title: 'Open Studio Night',
       event_id: 7,
@@ -121,7 +114,8 @@ describe('BOOK NOW', () => {
     await pressDay(FIRST);
     choose();
     await act(async () => fireEvent.press(screen.getByTestId('book-now')));
-    return rendered.http.requestsTo('POST', 'bookingnow').map((r) => r.json);
+    const sent = rendered.http.requestsTo('POST', 'bookingnow').map((r) => r.json);
+    return { sent, landed: rendered.currentRoute() };
   }
 
   it.each<[string, () => void, string]>([
@@ -141,12 +135,12 @@ describe('BOOK NOW', () => {
       NO_CYCLE_TEXT,
     ],
   ])('refuses %s, sending nothing', async (_, choose, text) => {
-    expect(await bookWith(ok({}), choose)).toEqual([]);
+    expect(await bookWith(ok({}), choose)).toEqual({ sent: [], landed: 'BookAClass' });
     expect(bannerTexts()).toEqual([['error', text]]);
   });
 
   it('books the chosen bike and goes home', async () => {
-    const sent = await bookWith(ok({ booking: {} }), () => {
+    const { sent, landed } = await bookWith(ok({ booking: {} }), () => {
       fireEvent.press(screen.getByTestId('slot-0'));
       fireEvent.press(screen.getByTestId('cycle-3'));
       fireEvent.press(screen.getByTestId('cycle-10'));
@@ -164,11 +158,11 @@ describe('BOOK NOW', () => {
       ['info', TAKEN_TEXT],
       ['success', BOOKED_TEXT],
     ]);
-    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+    expect(landed).toBe('Home');
   });
 
   it('books a class without bikes with cycle "0" and stays for a message of the server', async () => {
-    const sent = await bookWith(ok({ message: 'See you on the mat' }), () =>
+    const { sent, landed } = await bookWith(ok({ message: 'See you on the mat' }), () =>
       fireEvent.press(screen.getByTestId('slot-2')),
     );
     expect(sent).toEqual([
@@ -181,14 +175,14 @@ describe('BOOK NOW', () => {
       },
     ]);
     expect(bannerTexts()).toEqual([['success', 'See you on the mat']]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(landed).toBe('BookAClass');
   });
 
   it("shows the server's refusal and keeps the choice", async () => {
     const refusal = answer(409, {
       message: 'This cycle is already booked. Please select another cycle.',
     });
-    await bookWith(refusal, () => {
+    const { landed } = await bookWith(refusal, () => {
       fireEvent.press(screen.getByTestId('slot-0'));
       fireEvent.press(screen.getByTestId('cycle-1'));
     });
@@ -199,7 +193,7 @@ describe('BOOK NOW', () => {
       selected: true,
       disabled: false,
     });
-    expect(navigate).not.toHaveBeenCalled();
+    expect(landed).toBe('BookAClass');
   });
 });
 

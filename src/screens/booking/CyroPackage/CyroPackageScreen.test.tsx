@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
-import { NavigationService } from '@/shell/navigationService';
+import { catalogueServer } from '@/test/catalogueServer';
+import { renderScreen } from '@/test/renderScreen';
 import type { PreloadedState } from '@/store/store';
 import { buildProfile, signedIn } from '@/test/builders';
 import { ok } from '@/test/fakeHttp';
 
-import { CyroPackageScreen, HELD_TEXT, WARNING_TEXT, WARNING_TITLE } from './CyroPackageScreen';
+import { HELD_TEXT, WARNING_TEXT, WARNING_TITLE } from './CyroPackageScreen';
 
-let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +38,7 @@ async function openCryo(
     featureclassdetail: ok(detail),
     myprofile: ok(buildProfile({}, { is_formed: isFormed as boolean })),
   });
-  return renderCatalogueScreen(CyroPackageScreen, {
+  return renderScreen('CyroPackage', {
     http,
     params: { url: 'cryo', imageurl: 'https://img.test/cryo.png' },
     preloadedState: state,
@@ -65,19 +63,20 @@ describe('the liability form flag', () => {
 
 describe('PURCHASE NOW', () => {
   it('warns while no form is on file', async () => {
-    await openCryo(false);
+    const { currentRoute } = await openCryo(false);
     fireEvent.press(screen.getByTestId('cryo-purchase-now'));
     expect(alert).toHaveBeenCalledWith(WARNING_TITLE, WARNING_TEXT, undefined, undefined);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('CyroPackage');
   });
 
   it('pays for the package of the chosen tab', async () => {
-    await openCryo(1);
+    const { currentRoute, currentParams } = await openCryo(1);
     fireEvent.press(screen.getByTestId('cryo-tabs-2'));
     expect(screen.getByTestId('cryo-card-title')).toHaveTextContent('10 Sessions');
     expect(screen.getByTestId('cryo-card-price')).toHaveTextContent('$500');
     fireEvent.press(screen.getByTestId('cryo-purchase-now'));
-    expect(navigate).toHaveBeenCalledWith('CyroPurchase', {
+    expect(currentRoute()).toBe('CyroPurchase');
+    expect(currentParams()).toEqual({
       cryo_session_id: 3,
       price: 500,
       packagename: '10 Sessions',
@@ -87,18 +86,19 @@ describe('PURCHASE NOW', () => {
   });
 
   it('offers a guest the sign-in prompt', async () => {
-    await openCryo(undefined, { state: {} });
+    const { currentRoute } = await openCryo(undefined, { state: {} });
     fireEvent.press(screen.getByTestId('cryo-purchase-now'));
     expect(screen.getByText('Before you could do that')).toBeOnTheScreen();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('CyroPackage');
   });
 });
 
 it('links to the form with the first package, whatever tab is shown', async () => {
-  await openCryo(false);
+  const { currentRoute, currentParams } = await openCryo(false);
   fireEvent.press(screen.getByTestId('cryo-tabs-1'));
   fireEvent.press(screen.getByTestId('liability-link'));
-  expect(navigate).toHaveBeenCalledWith('CyroLiabilityForm', { cryoSessions: 1 });
+  expect(currentRoute()).toBe('CyroLiabilityForm');
+  expect(currentParams()).toEqual({ cryoSessions: 1 });
 });
 
 it('shows a tab without a package as empty, priced $0', async () => {
@@ -126,7 +126,7 @@ it.each([
 
 it('asks for the profile again on every return, the detail once', async () => {
   const { http, navigation } = await openCryo(false);
-  await act(async () => navigation.navigate('Other'));
+  await act(async () => navigation.navigate('Packages'));
   await act(async () => navigation.goBack());
   expect(http.requestsTo('GET', 'myprofile')).toHaveLength(2);
   expect(http.requestsTo('POST', 'featureclassdetail')).toHaveLength(1);

@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { catalogueServer } from '@/test/catalogueServer';
+import { renderScreen } from '@/test/renderScreen';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
-import { NavigationService } from '@/shell/navigationService';
 import { showBanner } from '@/shell/showBanner';
 import type { EndpointKey } from '@/store/endpoints';
 import type { PreloadedState } from '@/store/store';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type Responder } from '@/test/fakeHttp';
-
-import { CyroPurchaseScreen } from './CyroPurchaseScreen';
-import { EventsPurchaseScreen } from './EventsPurchaseScreen';
-import { PurchaseNowScreen } from './PurchaseNowScreen';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 // The phone's spinner is native; this stand-in confirms the 15th of March 2031.
@@ -29,10 +24,10 @@ jest.mock('react-native-modal-datetime-picker', () => {
 });
 const banner = jest.mocked(showBanner);
 
-let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
+/** The route on screen in the test's app. */
+let landed: () => string | undefined = () => undefined;
 beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   banner.mockClear();
 });
@@ -49,13 +44,14 @@ const PACKAGE = {
 };
 
 async function open(
-  screenOf: ComponentType,
+  route: 'PurchaseNow' | 'CyroPurchase' | 'EventsPurchase',
   endpoint: EndpointKey,
   reply: Responder,
   { params = PACKAGE as object, preloadedState = signedIn() as PreloadedState } = {},
 ) {
   const http = catalogueServer().on('POST', endpoint, reply);
-  await renderCatalogueScreen(screenOf, { http, params, preloadedState });
+  const rendered = await renderScreen(route, { http, params: params as never, preloadedState });
+  landed = rendered.currentRoute;
   return () => http.requestsTo('POST', endpoint);
 }
 
@@ -71,7 +67,7 @@ const payNow = () => act(async () => fireEvent.press(screen.getByTestId('pay-now
 
 describe('the card form', () => {
   it('shows each field’s first message and sends nothing', async () => {
-    const sent = await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    const sent = await open('PurchaseNow', 'paymentdetail', ok({}));
     fireEvent.changeText(screen.getByTestId('card-holder'), "O'Neil");
     fireEvent.changeText(screen.getByTestId('card-number'), '42424242424242');
     await payNow();
@@ -88,7 +84,7 @@ describe('the card form', () => {
   });
 
   it('asks for a card type before sending', async () => {
-    const sent = await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    const sent = await open('PurchaseNow', 'paymentdetail', ok({}));
     fill();
     await payNow();
     expect(alert).toHaveBeenCalledWith(
@@ -101,7 +97,7 @@ describe('the card form', () => {
   });
 
   it('shows the item and the picked month without its day', async () => {
-    await open(PurchaseNowScreen, 'paymentdetail', ok({}));
+    await open('PurchaseNow', 'paymentdetail', ok({}));
     expect(screen.getByTestId('payment-item')).toHaveTextContent(/TEN PACK\s*\$49\.5\.00/);
     fill();
     expect(screen.getByTestId('card-expiry')).toHaveAccessibleName('Expiry: 03-2031');
@@ -110,11 +106,7 @@ describe('the card form', () => {
 
 describe('paying', () => {
   it('sends the class package body with a key, then OKAY leads home 650 ms later', async () => {
-    const sent = await open(
-      PurchaseNowScreen,
-      'paymentdetail',
-      ok({ message: 'Payment successful' }),
-    );
+    const sent = await open('PurchaseNow', 'paymentdetail', ok({ message: 'Payment successful' }));
     fill();
     fireEvent.press(screen.getByTestId('card-type-mastercard'));
     await payNow();
@@ -133,13 +125,13 @@ describe('paying', () => {
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('payment-success-button'));
     act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(landed()).toBe('PurchaseNow');
     act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+    expect(landed()).toBe('Home');
   });
 
   it('sends the same key again for the same form, a new one once it changes', async () => {
-    const sent = await open(PurchaseNowScreen, 'paymentdetail', () => noAnswer());
+    const sent = await open('PurchaseNow', 'paymentdetail', () => noAnswer());
     fill();
     fireEvent.press(screen.getByTestId('card-type-visa'));
     await payNow();
@@ -155,7 +147,7 @@ describe('paying', () => {
   it('refuses a second press while the first payment is on its way', async () => {
     let release: () => void = () => {};
     const sent = await open(
-      PurchaseNowScreen,
+      'PurchaseNow',
       'paymentdetail',
       () => new Promise((resolve) => (release = () => resolve(ok({})))),
     );
@@ -170,11 +162,7 @@ describe('paying', () => {
   });
 
   it("shows the server's refusal and keeps the form", async () => {
-    await open(
-      PurchaseNowScreen,
-      'paymentdetail',
-      answer(402, { message: 'Your card was declined.' }),
-    );
+    await open('PurchaseNow', 'paymentdetail', answer(402, { message: 'Your card was declined.' }));
     fill();
     fireEvent.press(screen.getByTestId('card-type-visa'));
     await payNow();
@@ -189,7 +177,7 @@ describe('the other two payments', () => {
   const card = { card_number: '4242424242424242', card_type: 'discover', cvv_no: '123' };
 
   it('pays for an event place with the expiry named exp_date', async () => {
-    const sent = await open(EventsPurchaseScreen, 'eventpayment', ok({}), {
+    const sent = await open('EventsPurchase', 'eventpayment', ok({}), {
       params: {
         eventId: 5,
         eventImg: 'https://img.test/e.png',
@@ -239,7 +227,7 @@ describe('the other two payments', () => {
         cryopackageReducer: { data: filed, loading: false, error: null, success: true },
       }),
     };
-    const sent = await open(CyroPurchaseScreen, 'cryopayment', ok({}), { params, preloadedState });
+    const sent = await open('CyroPurchase', 'cryopayment', ok({}), { params, preloadedState });
     fill();
     fireEvent.press(screen.getByTestId('card-type-discover'));
     await payNow();

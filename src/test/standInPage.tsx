@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/theme';
 
-/** Stands in for a route whose screen is still to be built. */
-export function placeholder(title: string) {
-  function Placeholder() {
+/** Test helper: a plain page named after a route (testID `screen-<route>`), standing in for its screen. */
+export function standInPage(title: string) {
+  function StandIn() {
     return (
       <View style={styles.page} testID={`screen-${title}`}>
         <Text style={styles.title} accessibilityRole="header">
@@ -13,8 +13,8 @@ export function placeholder(title: string) {
       </View>
     );
   }
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
+  StandIn.displayName = `StandIn(${title})`;
+  return StandIn;
 }
 
 const styles = StyleSheet.create({
