@@ -11,9 +11,9 @@ import type { RouteName } from './navigationTypes';
 // drawer, tabs), each route showing a plain page named after it.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');
-  const { placeholder } = jest.requireActual('./PlaceholderScreen');
+  const { standInPage } = jest.requireActual('@/test/standInPage');
   const named = (table: Record<string, unknown>) =>
-    Object.fromEntries(Object.keys(table).map((name) => [name, placeholder(name)]));
+    Object.fromEntries(Object.keys(table).map((name) => [name, standInPage(name)]));
   return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
 });
 
