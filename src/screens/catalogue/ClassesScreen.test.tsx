@@ -1,21 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
-import { NavigationService } from '@/shell/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
-import { ClassesScreen } from './ClassesScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
-
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const NO_PACKAGE = 'NO PACKAGE FOUND';
 const ALREADY = 'ALREADY PACKAGE PURCHASE';
@@ -37,7 +28,7 @@ async function renderMember(expiry: string, classes: string) {
     myprofile: ok(profileWith(expiry)),
     mypackage: ok(CLASSES[classes]),
   });
-  return renderCatalogueScreen(ClassesScreen, { http, preloadedState: signedIn() });
+  return renderScreen('classes', { http, preloadedState: signedIn() });
 }
 
 describe('the package gate on the classes tab', () => {
@@ -58,15 +49,14 @@ describe('the package gate on the classes tab', () => {
   `(
     'expiry $expiry, first package $classes: BOOK → $book, BUY → $buy',
     async ({ expiry, classes, book, buy }) => {
-      await renderMember(expiry, classes);
+      const { currentRoute, navigation } = await renderMember(expiry, classes);
       for (const [button, outcome] of [
         ['BOOK CLASS', book],
         ['BUY PACKAGE', buy],
       ]) {
-        navigate.mockClear();
         fireEvent.press(screen.getByRole('button', { name: button }));
         if (outcome === NO_PACKAGE || outcome === ALREADY) {
-          expect(navigate).not.toHaveBeenCalled();
+          expect(currentRoute()).toBe('classes');
           const sheet = screen.getByTestId(
             outcome === NO_PACKAGE ? 'noPackage-sheet' : 'alreadyHeld-sheet',
           );
@@ -74,7 +64,8 @@ describe('the package gate on the classes tab', () => {
           fireEvent.press(within(sheet).getByText('OKAY'));
           await waitFor(() => expect(screen.queryByText(outcome)).toBeNull(), { timeout: 2000 });
         } else {
-          expect(navigate).toHaveBeenCalledWith(outcome);
+          expect(currentRoute()).toBe(outcome);
+          await act(async () => navigation.goBack());
         }
       }
     },
@@ -91,7 +82,7 @@ describe('the package gate on the classes tab', () => {
 
 describe('the classes tab', () => {
   it('asks a guest to sign in from both buttons, and the prompt leads to Login 650 ms later', async () => {
-    await renderCatalogueScreen(ClassesScreen);
+    const { currentRoute } = await renderScreen('classes', { http: catalogueServer() });
     jest.useFakeTimers();
     for (const button of ['BOOK CLASS', 'BUY PACKAGE']) {
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -99,15 +90,19 @@ describe('the classes tab', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('classes');
     act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(currentRoute()).toBe('Login');
   });
 
   it('goes back to the home tab, not back in the history', async () => {
-    await renderCatalogueScreen(ClassesScreen, { preloadedState: signedIn() });
+    const { currentRoute, routeNames } = await renderScreen('classes', {
+      http: catalogueServer(),
+      preloadedState: signedIn(),
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+    expect(currentRoute()).toBe('Home');
+    expect(routeNames()).toEqual(['UserAppStack']);
   });
 
   it('refreshes on every focus, so a package bought meanwhile counts', async () => {
@@ -118,25 +113,23 @@ describe('the classes tab', () => {
         return () => ok((calls += 1) === 1 ? [] : [{ num_of_class: 10 }]);
       })(),
     });
-    const { navigation } = await renderCatalogueScreen(ClassesScreen, {
+    const { navigation, currentRoute } = await renderScreen('classes', {
       http,
       preloadedState: signedIn(),
     });
     fireEvent.press(screen.getByRole('button', { name: 'BUY PACKAGE' }));
-    expect(navigate).toHaveBeenLastCalledWith('Packages');
+    expect(currentRoute()).toBe('Packages');
 
     // The member buys a package elsewhere; the profile now carries its expiry.
     http.once('GET', 'myprofile', ok(buildProfile({ package_expiry_date: '2031-01-31' })));
     http.once('GET', 'myprofile', ok(buildProfile({ package_expiry_date: '2031-01-31' })));
-    await act(async () => navigation.navigate('Other'));
     await act(async () => navigation.goBack());
 
     expect(http.requestsTo('GET', 'mypackage').map((r) => r.query)).toEqual([
       { customer_id: 7 },
       { customer_id: 7 },
     ]);
-    navigate.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'BOOK CLASS' }));
-    expect(navigate).toHaveBeenCalledWith('BookAClass');
+    expect(currentRoute()).toBe('BookAClass');
   });
 });

@@ -1,18 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/shell/navigationService';
+import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';
-
-import { FeatureClassesDetailScreen } from './FeatureClassesDetailScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
-
-afterEach(() => jest.restoreAllMocks());
+import { renderScreen } from '@/test/renderScreen';
 
 const params = { imageurl: 'https://img.test/bb.png', title: 'Bike & Box', desc: 'Ride, then box' };
 const lines = (...requirements: string[]) => ({ details: { requirements } });
 
 it('asks for the detail by its url and lists the requirements under the text', async () => {
-  const { http } = await renderCatalogueScreen(FeatureClassesDetailScreen, {
+  const { http } = await renderScreen('FeatureClassesDetail', {
     params: { ...params, url: 'bike-box' },
     http: catalogueServer({ featureclassdetail: ok(lines('Gloves', 'Water bottle')) }),
   });
@@ -32,7 +29,7 @@ it('leaves the url out for a class and keeps the previous lines until the answer
   const http = catalogueServer({
     featureclassdetail: () => new Promise((resolve) => (answer = resolve)),
   });
-  const { store } = await renderCatalogueScreen(FeatureClassesDetailScreen, {
+  const { store } = await renderScreen('FeatureClassesDetail', {
     params,
     http,
     preloadedState: { getfeatureclassdetailReducer: { featureDetail: lines('Old line') } },
@@ -45,9 +42,13 @@ it('leaves the url out for a class and keeps the previous lines until the answer
   expect(store.getState().getfeatureclassdetailReducer.loading).toBe(false);
 });
 
-it('goes back from the picture’s back button', async () => {
-  const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
-  await renderCatalogueScreen(FeatureClassesDetailScreen, { params });
+it('goes back from the picture’s back button to where the member came from', async () => {
+  const { currentRoute } = await renderScreen('FeatureClassesDetail', {
+    params,
+    below: ['FeatureClasses'],
+    preloadedState: signedIn(),
+    http: catalogueServer(),
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  expect(goBack).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(currentRoute()).toBe('FeatureClasses'));
 });

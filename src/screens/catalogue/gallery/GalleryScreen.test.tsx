@@ -3,8 +3,8 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { ok } from '@/test/fakeHttp';
 
-import { GalleryScreen } from './GalleryScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { catalogueServer } from '@/test/catalogueServer';
+import { renderScreen } from '@/test/renderScreen';
 
 const photo = (id: number) => ({ gallery_id: id, gallery_image: `https://img.test/p${id}.png` });
 const SIZES: Record<string, [number, number]> = {
@@ -40,7 +40,7 @@ const boxOf = (id: number) =>
 
 it('puts the photos in two columns by position, each in its own proportions', async () => {
   sizeReader();
-  await renderCatalogueScreen(GalleryScreen, {
+  await renderScreen('gallery', {
     http: catalogueServer({ galleryphoto: ok({ photos_gallery: [1, 2, 3, 4, 5].map(photo) }) }),
   });
   const ids = (column: number) =>
@@ -60,7 +60,7 @@ it('puts the photos in two columns by position, each in its own proportions', as
 it('shows the spinner while sizes are read, again after switching tabs, and late photos', async () => {
   const sizes = sizeReader({ held: true });
   const http = catalogueServer({ galleryphoto: ok({ photos_gallery: [photo(1)] }) });
-  const { store } = await renderCatalogueScreen(GalleryScreen, { http });
+  const { store } = await renderScreen('gallery', { http });
   expect(screen.getByText('Searching Photos...')).toBeOnTheScreen();
   await sizes.release();
   expect(screen.queryByText('Searching Photos...')).toBeNull();
@@ -89,7 +89,7 @@ it('lets the build that finishes last decide the grid', async () => {
     held.push((size) => success(...size));
     return Promise.resolve({ width: 0, height: 0 });
   });
-  await renderCatalogueScreen(GalleryScreen, {
+  await renderScreen('gallery', {
     http: catalogueServer({ galleryphoto: ok({ photos_gallery: [photo(1)] }) }),
   });
   fireEvent.press(screen.getByRole('tab', { name: 'VIDEOS' }));
@@ -103,7 +103,7 @@ it('lets the build that finishes last decide the grid', async () => {
 
 it('opens a photo in the viewer, which only its close mark closes', async () => {
   sizeReader();
-  await renderCatalogueScreen(GalleryScreen, {
+  await renderScreen('gallery', {
     http: catalogueServer({ galleryphoto: ok({ photos_gallery: [photo(3)] }) }),
   });
   expect(screen.queryByTestId('photo-viewer')).toBeNull();
@@ -124,7 +124,7 @@ describe('the videos tab', () => {
 
   it('lays the videos out by position and plays one in the window', async () => {
     sizeReader();
-    const { http } = await renderCatalogueScreen(GalleryScreen, {
+    const { http } = await renderScreen('gallery', {
       http: catalogueServer({ galleryvideo: ok(videos) }),
     });
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'VIDEOS' })));

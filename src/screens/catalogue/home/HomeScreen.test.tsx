@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '@/shell/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
-import { HomeScreen } from './HomeScreen';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { weekOf } from './weekStrip';
 
 const featured = {
@@ -41,15 +41,12 @@ const schedule = [
   },
 ];
 
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('home for a guest', () => {
+  let home: Awaited<ReturnType<typeof renderScreen<'Home'>>>;
   beforeEach(async () => {
-    await renderCatalogueScreen(HomeScreen, {
+    home = await renderScreen('Home', {
       http: catalogueServer({ featureclasses: ok(featured) }),
       preloadedState: { getscheduleclassReducer: { ScheduleClasses: schedule } },
     });
@@ -67,20 +64,23 @@ describe('home for a guest', () => {
   ])('offers the sign-in prompt from %s', (_, testID) => {
     fireEvent.press(screen.getByTestId(testID));
     expect(screen.getByText('Before you could do that')).toBeOnTheScreen();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(home.currentRoute()).toBe('Home');
   });
 
-  it('still leads to a featured class and through both other links', () => {
+  it('still leads to a featured class and through both other links', async () => {
     fireEvent.press(screen.getByTestId('featured-card-1'));
-    expect(navigate).toHaveBeenLastCalledWith('FeatureClassesDetail', {
+    expect(home.currentRoute()).toBe('FeatureClassesDetail');
+    expect(home.currentParams()).toEqual({
       imageurl: 'https://img.test/rr.png',
       title: 'Rhythm Ride',
       desc: 'Spin to the beat',
     });
+    await act(async () => home.navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'BOOK A CLASS' }));
-    expect(navigate).toHaveBeenLastCalledWith('BottomTabs', { screen: 'classes' });
+    expect(home.currentRoute()).toBe('classes');
+    await act(async () => NavigationService.navigate('Home'));
     fireEvent.press(screen.getByTestId('videos-view-all'));
-    expect(navigate).toHaveBeenLastCalledWith('BottomTabs', { screen: 'gallery' });
+    expect(home.currentRoute()).toBe('gallery');
   });
 });
 
@@ -92,7 +92,10 @@ describe('home for a member', () => {
       featureclasses: ok(featured),
       myprofile: ok(buildProfile({}, { content: 'Open house on friday' })),
     });
-    await renderCatalogueScreen(HomeScreen, { http, preloadedState: member });
+    const { currentRoute, currentParams, navigation } = await renderScreen('Home', {
+      http,
+      preloadedState: member,
+    });
 
     expect(screen.getByText('Mara Quill')).toBeOnTheScreen();
     expect(
@@ -105,16 +108,18 @@ describe('home for a member', () => {
     expect(screen.queryByTestId('featured-card-3')).toBeNull();
 
     fireEvent.press(screen.getByTestId('featured-card-0'));
-    expect(navigate).toHaveBeenLastCalledWith('CyroPackage', {
-      url: 'cryo',
-      imageurl: 'https://img.test/cryo.png',
-    });
+    expect(currentRoute()).toBe('CyroPackage');
+    expect(currentParams()).toEqual({ url: 'cryo', imageurl: 'https://img.test/cryo.png' });
+    await act(async () => navigation.goBack());
     fireEvent.press(screen.getByTestId('featured-view-all'));
-    expect(navigate).toHaveBeenLastCalledWith('FeatureClasses');
+    expect(currentRoute()).toBe('FeatureClasses');
   });
 
   it('asks for the profile and packages with the member id, the catalogue without', async () => {
-    const { http } = await renderCatalogueScreen(HomeScreen, { preloadedState: member });
+    const { http } = await renderScreen('Home', {
+      http: catalogueServer(),
+      preloadedState: member,
+    });
     expect(http.requestsTo('GET', 'mypackage').map((r) => r.query)).toEqual([{ customer_id: 7 }]);
     expect(http.requestsTo('GET', 'myprofile').map((r) => r.query)).toContainEqual({
       customer_id: 7,
@@ -126,7 +131,7 @@ describe('home for a member', () => {
   });
 
   it('shows no "undefined" while the profile has not arrived', async () => {
-    await renderCatalogueScreen(HomeScreen, { preloadedState: member });
+    await renderScreen('Home', { http: catalogueServer(), preloadedState: member });
     expect(screen.queryByText(/undefined/i)).toBeNull();
     expect(screen.queryByTestId('home-ticker')).toBeNull();
   });
@@ -134,7 +139,7 @@ describe('home for a member', () => {
 
 describe('featured strip', () => {
   it('hides the whole row when the services list is present and empty', async () => {
-    await renderCatalogueScreen(HomeScreen, {
+    await renderScreen('Home', {
       http: catalogueServer({ featureclasses: ok({ services: [], classes: featured.classes }) }),
     });
     expect(screen.getByText('No Featured Classes Found')).toBeOnTheScreen();
@@ -144,7 +149,7 @@ describe('featured strip', () => {
 
 describe('video strip', () => {
   it('shows exactly the first three of five videos, cued', async () => {
-    await renderCatalogueScreen(HomeScreen, {
+    await renderScreen('Home', {
       http: catalogueServer({ galleryvideo: ok([1, 2, 3, 4, 5].map(video)) }),
     });
     expect(screen.getAllByTestId(/^home-video-\d$/)).toHaveLength(3);
@@ -153,7 +158,7 @@ describe('video strip', () => {
   });
 
   it('opens the player window on a tap, and closes it', async () => {
-    await renderCatalogueScreen(HomeScreen, {
+    await renderScreen('Home', {
       http: catalogueServer({ galleryvideo: ok([video(1), video(2)]) }),
     });
     expect(screen.queryByTestId('video-window')).toBeNull();
@@ -164,7 +169,7 @@ describe('video strip', () => {
   });
 
   it('says so when there are none', async () => {
-    await renderCatalogueScreen(HomeScreen);
+    await renderScreen('Home', { http: catalogueServer() });
     expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
   });
 });
@@ -172,7 +177,7 @@ describe('video strip', () => {
 describe('week calendar', () => {
   it('asks for the tapped day by its full name, every time, and shows its classes', async () => {
     const http = catalogueServer({ getscheduleclass: ok(schedule) });
-    await renderCatalogueScreen(HomeScreen, { http });
+    await renderScreen('Home', { http });
     const wednesday = weekOf(new Date())[3].date.format('YYYY-MM-DD');
 
     await act(async () => fireEvent.press(screen.getByTestId(`week-day-${wednesday}`)));
@@ -188,7 +193,8 @@ describe('week calendar', () => {
   });
 
   it('gives the first three cards their own backgrounds and later ones the first one’s', async () => {
-    await renderCatalogueScreen(HomeScreen, {
+    await renderScreen('Home', {
+      http: catalogueServer(),
       preloadedState: { getscheduleclassReducer: { ScheduleClasses: schedule } },
     });
     const colour = (i: number) =>
@@ -212,7 +218,7 @@ describe('booking check of the calendar cards', () => {
       myprofile: ok(buildProfile({ package_expiry_date: expiry })),
       mypackage: ok(classes === undefined ? [] : [{ num_of_class: classes }]),
     });
-    await renderCatalogueScreen(HomeScreen, {
+    const { currentRoute } = await renderScreen('Home', {
       http,
       preloadedState: {
         ...signedIn(),
@@ -221,17 +227,17 @@ describe('booking check of the calendar cards', () => {
     });
     fireEvent.press(screen.getByTestId('class-card-1'));
     if (leadsOn) {
-      expect(navigate).toHaveBeenCalledWith('BookAClass');
+      expect(currentRoute()).toBe('BookAClass');
       expect(screen.queryByText('NO PACKAGE FOUND')).toBeNull();
     } else {
-      expect(navigate).not.toHaveBeenCalled();
+      expect(currentRoute()).toBe('Home');
       expect(screen.getByText('NO PACKAGE FOUND')).toBeOnTheScreen();
       fireEvent.press(within(screen.getByTestId('noPackage-sheet')).getByText('OKAY'));
       // The sheet slides away before it is gone.
       await waitFor(() => expect(screen.queryByText('NO PACKAGE FOUND')).toBeNull(), {
         timeout: 2000,
       });
-      expect(navigate).not.toHaveBeenCalled();
+      expect(currentRoute()).toBe('Home');
     }
   });
 });
