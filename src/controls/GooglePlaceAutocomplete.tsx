@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config';
 import { fieldOf } from '@/store/records';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, noFocusRing, size, WP } from '@/theme/theme';
 
 import { Img } from './Img';
 import type { ImgSource } from './Img';
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: family.Sora_Regular,
     fontSize: size.small,
+    ...noFocusRing,
   },
   rightIcon: { width: 22, height: 22 },
   image: { width: 24, height: 24 },
