@@ -219,11 +219,7 @@ describe('the cryo liability form in the browser', () => {
       // The cryo payment sends back the identifiers of the form just filed.
       await typeInto(page, 'card-holder', 'Mara Quill');
       await typeInto(page, 'card-number', '4012888888881881');
-      await tap(page, 'card-expiry-right');
-      await shown(page, 'expiry-month').fill(`${new Date().getFullYear() + 3}-07`);
-      await settles(shown(page, 'expiry-ok'));
-      await shown(page, 'expiry-ok').click();
-      await shown(page, 'expiry-month').waitFor({ state: 'detached' });
+      await typeInto(page, 'card-expiry', `${new Date().getFullYear() + 3}-07`);
       await typeInto(page, 'card-cvv', '731');
       await tap(page, 'card-type-visa');
       const paid = page.waitForResponse((r) => r.url().endsWith('/cryo_purchase'));

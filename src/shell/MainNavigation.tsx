@@ -3,7 +3,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn } from '@/store/selectors';
@@ -79,6 +79,10 @@ function UserAppStack() {
 const stackOptions = {
   headerShown: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // On the web a card that fills the page grows with its content (so the page body would
+  // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
+  // every card to the window's height lets each screen's own scroll view scroll.
+  cardStyle: Platform.OS === 'web' ? { flex: 1 } : undefined,
 } as const;
 
 function Screens({ routes, gestureEnabled }: { routes: StackRoute[]; gestureEnabled: boolean }) {
