@@ -10,6 +10,7 @@ import {
   GOOD_PASSWORD,
   mailedCode,
   openMenu,
+  scrollTo,
   settles,
   shown,
   signIn,
@@ -76,7 +77,7 @@ describe('account roads in the browser', () => {
       ],
     );
     assert.equal(await shown(page, 'sign-up-phone-error').count(), 0);
-    await shown(page, 'sign-up-first-name').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'sign-up-first-name'), 'wheel');
     await studio.screenshot(page, 'account-sign-up-errors');
 
     await shown(page, 'sign-up-first-name').fill('Ada');
@@ -117,7 +118,7 @@ describe('account roads in the browser', () => {
     await shown(page, 'sign-up-password').fill(GOOD_PASSWORD);
     await shown(page, 'sign-up-confirm-password').fill('Engine1?');
     assert.equal(await error('confirm-password'), 'Passwords must match');
-    await shown(page, 'sign-up-terms-error').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'sign-up-terms-error'), 'wheel');
     await studio.screenshot(page, 'account-sign-up-errors-lower');
 
     await shown(page, 'sign-up-confirm-password').fill(GOOD_PASSWORD);
@@ -125,7 +126,7 @@ describe('account roads in the browser', () => {
     await page.getByText('Female', { exact: true }).click();
     await shown(page, 'sign-up-terms').click();
     assert.equal(await shown(page, 'sign-up-terms-error').count(), 0);
-    await shown(page, 'sign-up-sign-in').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'sign-up-sign-in'), 'wheel');
     await studio.screenshot(page, 'account-sign-up-filled');
 
     const registered = page.waitForResponse((r) => r.url().endsWith('/signup'));

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   api as apiOf,
   createSignedInMember,
+  scrollTo,
   settles,
   shown,
   signInThroughTheApp,
@@ -94,9 +95,9 @@ describe('catalogue roads in the browser', () => {
     assert.equal(await page.getByTestId(/^home-video-\d$/).count(), 3);
     await studio.screenshot(page, 'catalogue-home-guest');
 
-    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'week-calendar'), 'wheel');
     await showTodaysClasses(page);
-    await shown(page, 'class-card-1').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'class-card-1'), 'wheel');
     await studio.screenshot(page, 'catalogue-home-guest-calendar');
     await shown(page, 'class-card-0').click();
     await settles(shown(page, 'sign-in-prompt'));
@@ -105,7 +106,7 @@ describe('catalogue roads in the browser', () => {
     await leaves(page, 'sign-in-prompt');
 
     // A featured class opens for guests too, with the studio's requirement lines.
-    await shown(page, 'featured-card-1').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'featured-card-1'), 'wheel');
     await shown(page, 'featured-card-1').click();
     await shown(page, 'feature-detail').waitFor();
     await shown(page, 'requirement-0').waitFor();
@@ -178,18 +179,18 @@ describe('catalogue roads in the browser', () => {
     await shown(page, 'featured-view-all').waitFor();
     await studio.screenshot(page, 'catalogue-home-member');
 
-    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'week-calendar'), 'wheel');
     await showTodaysClasses(page);
-    await shown(page, 'home-ticker').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'home-ticker'), 'wheel');
     await studio.screenshot(page, 'catalogue-home-member-ticker');
-    await shown(page, 'class-card-0').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'class-card-0'), 'wheel');
     await shown(page, 'class-card-0').click();
     await settles(shown(page, 'noPackage-sheet'));
     await studio.screenshot(page, 'catalogue-home-no-package');
     await shown(page, 'noPackage-sheet-button').click();
     await leaves(page, 'noPackage-sheet');
 
-    await shown(page, 'featured-view-all').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'featured-view-all'), 'wheel');
     await shown(page, 'featured-view-all').click();
     await shown(page, 'service-card-0').waitFor();
     await studio.screenshot(page, 'catalogue-feature-classes');
@@ -238,7 +239,7 @@ describe('catalogue roads in the browser', () => {
     // And so does a class card of the home calendar (the member stays signed in on reload).
     await page.goto(studio.baseUrl);
     await shown(page, 'home-screen').waitFor();
-    await shown(page, 'week-calendar').scrollIntoViewIfNeeded();
+    await scrollTo(page, shown(page, 'week-calendar'), 'wheel');
     await showTodaysClasses(page);
     await shown(page, 'class-card-0').click();
     await shown(page, 'home-screen').waitFor({ state: 'hidden' });

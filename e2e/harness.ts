@@ -23,6 +23,14 @@ export const STUDIO_DESK = 'desk@studio.test';
 
 /** A phone-sized viewport, so the screens are seen as a member sees them. */
 export const PHONE = { width: 390, height: 844 };
+/** A small phone, where more of every screen lies below the fold. */
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+export type OpenOptions = {
+  viewport?: { width: number; height: number };
+  /** A touch screen, for `scrollTo(…, 'touch')` and `pressAt(…, 'touch')`. */
+  touch?: boolean;
+};
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -42,7 +50,7 @@ export type Studio = {
   outboxDir: string;
   browser: Browser;
   /** A fresh browser context (no storage) with a phone-sized page on the app. */
-  open(path?: string): Promise<{ context: BrowserContext; page: Page }>;
+  open(path?: string, options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
   /** The mails the server has written to its outbox so far, oldest first. */
   mails(): { to: string; subject: string; text: string }[];
   screenshot(page: Page, name: string): Promise<void>;
@@ -76,8 +84,12 @@ export async function startStudio(): Promise<Studio> {
     baseUrl,
     outboxDir,
     browser,
-    async open(path = '/') {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    async open(path = '/', { viewport = PHONE, touch = false }: OpenOptions = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: touch });
+      // The app's test pages (the art gallery) open only under the tests and in development.
+      await context.addInitScript(() => {
+        globalThis.__studioTestPages = true;
+      });
       // Whatever the server's content security policy refuses fails the file when it closes.
       context.on('console', (message) => {
         if (message.text().includes('Content Security Policy')) refused.push(message.text());
@@ -104,6 +116,126 @@ export async function startStudio(): Promise<Studio> {
         throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);
     },
   };
+}
+
+export type Pointer = 'wheel' | 'touch';
+
+const SCROLL_STEP = 300;
+
+/** One scroll as a person does it, over the middle of the window: a wheel turn or a finger swipe. */
+async function scrollOnce(page: Page, by: Pointer, down: boolean) {
+  const { width, height } = page.viewportSize()!;
+  const x = Math.round(width / 2);
+  const y = Math.round(height / 2);
+  if (by === 'wheel') {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, down ? SCROLL_STEP : -SCROLL_STEP);
+  } else {
+    // Playwright has taps but no swipes: the finger goes down, moves in small steps, and lifts.
+    const cdp = await page.context().newCDPSession(page);
+    const from = down ? y + SCROLL_STEP / 2 : y - SCROLL_STEP / 2;
+    const to = down ? from - SCROLL_STEP : from + SCROLL_STEP;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= 20; i++) await touch('touchMove', from + ((to - from) * i) / 20);
+    // The finger rests before it lifts, so the page does not fling on past the target.
+    await page.waitForTimeout(120);
+    await touch('touchEnd', to);
+    await cdp.detach();
+  }
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Scrolls the screen by the wheel or by touch (never by a script) until `target` lies wholly in
+ * the window, and returns its box there. Fails when the screen stops scrolling first: what a
+ * member could not reach.
+ */
+export async function scrollTo(page: Page, target: Locator, by: Pointer) {
+  await target.waitFor();
+  const { height } = page.viewportSize()!;
+  let last = '';
+  for (let stuck = 0, deadline = Date.now() + 20_000; stuck < 3 && Date.now() < deadline; ) {
+    const box = (await target.boundingBox())!;
+    const inside = box.y >= 0 && box.y + box.height <= height;
+    if (inside && JSON.stringify(box) === last) return box;
+    if (inside) {
+      // In the window; pressed once it has come to rest.
+      last = JSON.stringify(box);
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await scrollOnce(page, by, box.y + box.height > height);
+    const now = JSON.stringify(await target.boundingBox());
+    stuck = now === last ? stuck + 1 : 0;
+    last = now;
+  }
+  throw new Error(`scrolling by ${by} does not bring ${target} into the window`);
+}
+
+/**
+ * Presses the middle of `box` with the mouse or a finger. Unlike a locator's click, nothing is
+ * scrolled first: what is pressed is what lies there on the screen.
+ */
+export async function pressAt(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  by: Pointer,
+) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (by === 'wheel') await page.mouse.click(x, y);
+  else await page.touchscreen.tap(x, y);
+}
+
+/** Scrolls `target` into the window by `by` and presses it there. */
+export async function scrollAndPress(page: Page, target: Locator, by: Pointer) {
+  await pressAt(page, await scrollTo(page, target, by), by);
+}
+
+/** Every answer of the studio server with status 401 that `page` has had so far. */
+export function watch401(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(new URL(response.url()).pathname);
+  });
+  return refused;
+}
+
+/**
+ * Scrolls the screen in front by the wheel or by touch until it moves no further, then checks
+ * that the end of its content lies in the window: whatever a screen holds, a member reaches it.
+ */
+export async function scrollsToEnd(page: Page, by: Pointer) {
+  const state = () =>
+    page.evaluate(() => {
+      // The scroll area under the middle of the window, as a finger or the wheel would take it.
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (!el) return { top: 0, atEnd: true, bottom: 0 };
+      return {
+        top: el.scrollTop,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        // A scroll area that grew with its content instead of keeping to the window never scrolls.
+        bottom: el.getBoundingClientRect().bottom,
+      };
+    });
+  for (let last = -1, tries = 0; tries < 40; tries++) {
+    const now = await state();
+    if (now.atEnd) {
+      const { height } = page.viewportSize()!;
+      if (now.bottom > height + 1) throw new Error('the scroll area reaches below the window');
+      return;
+    }
+    if (now.top === last) throw new Error(`scrolling by ${by} stops before the end of the screen`);
+    last = now.top;
+    await scrollOnce(page, by, true);
+  }
+  throw new Error(`scrolling by ${by} never reaches the end of the screen`);
 }
 
 // Steps that many roads share: finding what is on screen, waiting for sheets and banners, and

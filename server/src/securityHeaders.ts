@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * What the web app may load: its own scripts, styles, fonts and pictures, calls to its own
- * origin, and in frames only the video service's embedded player. React Native for the web
+ * origin, the video service's stills (the home screen shows them before a video is played) and
+ * in frames only that service's embedded player. React Native for the web
  * writes its styles at run time, hence inline styles; a picture the member picks is shown and
  * read for its upload from a `blob:`/`data:` address.
  */
@@ -11,7 +12,7 @@ export function contentSecurityPolicy(videoDomain: string): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob: https://img.${videoDomain}`,
     "font-src 'self' data:",
     "connect-src 'self' blob: data:",
     "media-src 'self' blob:",

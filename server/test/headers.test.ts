@@ -62,7 +62,7 @@ describe('every answer', () => {
     });
   }
 
-  test('the web app may frame only the video service’s player', async () => {
+  test('the web app may frame only the video service’s player and show only its stills', async () => {
     const policy = String((await app.inject({ url: '/' })).headers['content-security-policy']);
     const directives = Object.fromEntries(
       policy.split(';').map((d) => {
@@ -71,6 +71,7 @@ describe('every answer', () => {
       }),
     );
     assert.equal(directives['frame-src'], 'https://www.videos.test');
+    assert.equal(directives['img-src'], "'self' data: blob: https://img.videos.test");
     assert.equal(directives['script-src'], "'self'");
     assert.equal(directives['connect-src'], "'self' blob: data:");
     assert.equal(directives['object-src'], "'none'");

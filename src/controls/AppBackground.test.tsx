@@ -47,12 +47,14 @@ async function renderFrame(
     http,
     preloadedState: member ? signedIn() : undefined,
   });
-  // Both focus fetches have finished once neither slice is loading.
+  // Both focus fetches have finished once neither slice is loading; a guest sends none.
   await waitFor(() => {
     const s = result.store.getState();
-    expect(http.requestsTo('GET', 'mynotification')).not.toHaveLength(0);
+    if (member) expect(http.requestsTo('GET', 'mynotification')).not.toHaveLength(0);
+    else expect(screen.getByTestId('header-left')).toBeTruthy();
     expect(s.myprofileReducer.loading || s.getallnotificationReducer.loading).toBe(false);
   });
+  if (!member) expect(http.requests).toEqual([]);
   return result;
 }
 

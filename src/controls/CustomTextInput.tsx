@@ -10,7 +10,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { colors, family, fieldFrame, size } from '@/theme/theme';
+import { colors, family, fieldFrame, noFocusRing, size } from '@/theme/theme';
 
 import { CustomIcon } from './CustomIcon';
 import { MyIcons } from './MyIcons';
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,
-    // The box draws its own focus border; the browser's square ring would sit inside it.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
 });

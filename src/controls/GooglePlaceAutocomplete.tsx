@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config';
-import { colors, family, size, WP } from '@/theme/theme';
+import { fieldOf } from '@/store/records';
+import { colors, family, noFocusRing, size, WP } from '@/theme/theme';
 
 import { Img } from './Img';
 import type { ImgSource } from './Img';
@@ -52,7 +53,7 @@ async function placesGet(path: string, query: Record<string, string>): Promise<u
 }
 
 function predictionsOf(body: unknown): Prediction[] {
-  const list = (body as { predictions?: unknown } | null)?.predictions;
+  const list = fieldOf(body, 'predictions');
   if (!Array.isArray(list)) return [];
   return list.filter(
     (p): p is Prediction => typeof p?.description === 'string' && typeof p?.place_id === 'string',
@@ -103,13 +104,12 @@ export function GooglePlaceAutocomplete({
     const ticket = ++latest.current;
     setText(place.description);
     setResults([]);
-    const body = (await placesGet('details', { place_id: place.place_id })) as {
-      result?: { formatted_address?: unknown; geometry?: PlaceGeometry };
-    } | null;
-    const address = body?.result?.formatted_address;
+    const result = fieldOf(await placesGet('details', { place_id: place.place_id }), 'result');
+    const address = fieldOf(result, 'formatted_address');
     if (latest.current !== ticket || typeof address !== 'string') return;
     setText(address);
-    callback?.(address, body?.result?.geometry, label);
+    // Handed on as the service gave it, for the caller to place the address.
+    callback?.(address, fieldOf(result, 'geometry') as PlaceGeometry | undefined, label);
   };
 
   return (
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: family.Sora_Regular,
     fontSize: size.small,
+    ...noFocusRing,
   },
   rightIcon: { width: 22, height: 22 },
   image: { width: 24, height: 24 },

@@ -12,6 +12,8 @@ export type ImgProps = {
   tintColor?: string;
   accessibilityLabel?: string;
   testID?: string;
+  /** The screen's largest picture: fetched at once and ahead of others on the web. */
+  eager?: boolean;
 };
 
 const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
@@ -28,6 +30,7 @@ export function Img({
   tintColor,
   accessibilityLabel,
   testID,
+  eager,
 }: ImgProps) {
   // An empty address would be requested as the page itself on the web; draw the empty box instead.
   const source = !src || (typeof src === 'object' && 'uri' in src && !src.uri) ? null : src;
@@ -40,6 +43,7 @@ export function Img({
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );
 }

@@ -9,7 +9,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from './CustomModal';
-import { colors, family, fieldFrame, HP, size } from '@/theme/theme';
+import { colors, family, fieldFrame, HP, noFocusRing, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
   /** Called on every change with "+", the calling code and the national digits, or '' when empty. */
@@ -236,11 +236,11 @@ const styles = StyleSheet.create({
   callingCode: { fontFamily: family.Sora_Medium, fontSize: size.small, color: colors.black },
   caret: { fontSize: size.tiny, color: colors.gray },
   separator: { width: 1, height: '50%', backgroundColor: colors.border, marginHorizontal: 10 },
-  // The box shows focus itself; the browser's own ring would draw a square inside it.
+  // The box shows focus itself.
   input: {
     flex: 1,
     height: '100%',
-    outlineWidth: 0,
+    ...noFocusRing,
     color: colors.black,
     fontFamily: family.Sora_Light,
     fontSize: size.small,
@@ -254,8 +254,11 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingHorizontal: 16,
   },
+  // The list below takes the rest of the sheet; the field keeps its height (a web text field
+  // would otherwise shrink to its text).
   search: {
     height: 45,
+    flexShrink: 0,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.border,

@@ -22,8 +22,8 @@ export function VideoPlayer({
           width={width}
           height={height}
           title="Video"
+          // Fullscreen is granted here; `allowFullScreen` beside it only draws a console warning.
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-          allowFullScreen
           style={iframeStyle}
           data-testid={`${testID}-embed`}
         />

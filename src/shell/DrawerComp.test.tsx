@@ -179,13 +179,13 @@ describe('guest drawer', () => {
       jest.advanceTimersByTime(ms);
     });
 
-  it('shows "Guest User", the three entries and "LOGIN", and fetches without an id', async () => {
+  it('shows "Guest User", the three entries and "LOGIN", and asks the server for nothing', async () => {
     const http = guestHttp();
     await renderDrawer({ http });
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Guest User');
     expect(entryTitles()).toEqual(['ABOUT US', 'TERMS OF USE', 'PRIVACY POLICY']);
     expect(screen.getByTestId('drawer-account-button')).toHaveTextContent('LOGIN');
-    expect(http.requestsTo('GET', 'myprofile')[0].query).toEqual({ customer_id: undefined });
+    expect(http.requests).toEqual([]);
   });
 
   it('the member block closes the drawer and offers the sign-in prompt 650 ms later, which leads to Login', async () => {

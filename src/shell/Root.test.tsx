@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { SAVED_KEY, toSavedCopy } from '@/store/persistence';
 import { setSessionToken } from '@/store/sessionToken';
 import { makeStore } from '@/store/store';
 import { signedIn } from '@/test/builders';
 
-import { Root } from './Root';
+import { Root, showsArtGallery } from './Root';
 
 jest.mock('./MainNavigation', () => {
   const { Text } = jest.requireActual('react-native');
@@ -48,5 +49,15 @@ describe('Root', () => {
 
     await act(async () => release());
     expect((await screen.findByTestId('navigation-root')).props.children).toBe('member');
+  });
+
+  it.each([
+    ['/art-gallery', true, true],
+    ['/art-gallery', false, false],
+    ['/', true, false],
+    [undefined, true, false],
+  ])('at %s, with the art page enabled %s, shows it: %s', (path, enabled, shown) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(showsArtGallery(path, enabled)).toBe(shown);
   });
 });

@@ -31,10 +31,26 @@ export function Root() {
   }, []);
 
   if (!store || !fontsReady) return null;
-  return <Provider store={store}>{showsArtGallery() ? <ArtGallery /> : <App />}</Provider>;
+  const gallery = showsArtGallery(
+    globalThis.location?.pathname,
+    __DEV__ || globalThis.__studioTestPages === true,
+  );
+  return <Provider store={store}>{gallery ? <ArtGallery /> : <App />}</Provider>;
 }
 
-/** On the web, /art-gallery shows every icon and picture of the app, to check the art. */
-function showsArtGallery(): boolean {
-  return Platform.OS === 'web' && globalThis.location?.pathname === '/art-gallery';
+declare global {
+  /**
+   * Set by the browser tests on the page before the app starts, to reach the test pages of the
+   * exported app. Not a build setting: the export's transform cache keeps values inlined by one
+   * export in the next, so a release could inherit the tests' setting.
+   */
+  var __studioTestPages: boolean | undefined;
+}
+
+/**
+ * On the web, /art-gallery shows every icon and picture of the app, to check the art: in
+ * development and under the browser tests, never to a member.
+ */
+export function showsArtGallery(path: string | undefined, enabled: boolean): boolean {
+  return Platform.OS === 'web' && enabled && path === '/art-gallery';
 }

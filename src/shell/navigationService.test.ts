@@ -53,7 +53,10 @@ describe('NavigationService', () => {
     NavigationService.setTopLevelNavigator(nav as never);
     NavigationService.navigate(name, params as never);
     expect(nav.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining(expected) }),
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ ...expected, pop: true }),
+      }),
     );
   });
 

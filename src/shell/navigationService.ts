@@ -38,9 +38,15 @@ export const NavigationService = {
   topLevelNavigator(): Navigator | null {
     return navigator;
   },
+  /**
+   * Goes back to `name` when it is already in the stack (with the new params), else pushes it.
+   * React Navigation 7's plain `navigate` pushes a copy instead; `pop: true` restores the old
+   * meaning. Home and the tabs live in the one `UserAppStack` at the bottom of the stack, so
+   * going there pops every pushed screen instead of stacking a second app.
+   */
   navigate<R extends RouteName>(name: R, ...params: ParamsOf<R>) {
     const target = resolveRoute(name, params[0] ?? {});
-    navigator?.dispatch(CommonActions.navigate(target.name, target.params));
+    navigator?.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
   },
   goBack() {
     Keyboard.dismiss();

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import * as banner from '@/shell/showBanner';
 import { SESSION_ENDED_TEXT, showSessionEndNotice, splashHidden } from '@/shell/sessionEndNotice';
-import { buildProfile, buildUser } from '@/test/builders';
+import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 
 import { fetchMyPackage, fetchMyClasses } from './operations/holdings';
@@ -141,7 +141,7 @@ describe('startSaving', () => {
       .on('GET', 'myclasses', ok([{ booking_id: 1 }]));
 
   it('writes at most once per interval, and always the latest tree', async () => {
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     await store.dispatch(fetchMyClasses({ customer_id: 7 }));
@@ -164,7 +164,7 @@ describe('startSaving', () => {
       onChange = handler;
       return { remove: jest.fn() } as never;
     });
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
 
@@ -174,7 +174,7 @@ describe('startSaving', () => {
   });
 
   it('writes what is pending when stopped, and nothing after', async () => {
-    const store = makeStore({ http: http() });
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     stop();
@@ -208,7 +208,9 @@ describe('startSaving', () => {
   it('strips a token from a user record that holds one', async () => {
     const store = makeStore({
       http: http(),
-      preloadedState: { loginReducer: { user: { ...buildUser(), token: 'tok-old' } } },
+      preloadedState: {
+        loginReducer: { user: { ...buildUser(), token: 'tok-old' }, isLoggedIn: true },
+      },
     });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
@@ -239,7 +241,9 @@ describe('startSaving', () => {
   });
 
   it('restores what it saved', async () => {
-    const store = makeStore({ http: http() });
+    // A member's tree, whose session token is kept apart from it.
+    await setSessionToken('tok-1');
+    const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     stop();

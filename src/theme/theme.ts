@@ -25,6 +25,13 @@ export const fieldFrame = {
   paddingHorizontal: 18,
 } as const;
 
+/**
+ * For a text field inside a frame that draws focus itself (a coloured border, a rounded box): the
+ * browser's own focus ring, square and drawn inside the frame, is left out. A zero width alone
+ * does not do, as Chromium draws the `auto` style at any width.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 // Theme names map to the face names the fonts are registered under (see fonts.ts).
 export const family = {
   Sora_Bold: 'Sora-Bold',

@@ -19,6 +19,19 @@ import { drawPicture } from './studioArt';
 
 const SEED_DIR = 'seed';
 
+// The same seed draws the same pictures, so a process that seeds many studios (the tests) draws
+// each one once.
+const drawn = new Map<string, Buffer>();
+function drawOnce(p: Picture, seedNo: number): Buffer {
+  const key = `${p.motif} ${p.width}x${p.height} ${seedNo}`;
+  let png = drawn.get(key);
+  if (!png) {
+    png = drawPicture(p.motif, p.width, p.height, seedNo);
+    drawn.set(key, png);
+  }
+  return png;
+}
+
 const minuteOf = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
   return h * 60 + m;
@@ -35,7 +48,7 @@ export function seedStudio(db: Db, mediaDir: string, now: Date): void {
   let seedNo = 0;
   const draw = (p: Picture) => {
     seedNo += 1;
-    writeFileSync(join(dir, `${p.name}.png`), drawPicture(p.motif, p.width, p.height, seedNo));
+    writeFileSync(join(dir, `${p.name}.png`), drawOnce(p, seedNo));
     return `/media/${SEED_DIR}/${p.name}.png`;
   };
   const today = dayText(now);

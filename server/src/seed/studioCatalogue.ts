@@ -5,11 +5,17 @@ import type { Motif } from './studioArt';
 
 export type Picture = { name: string; motif: Motif; width: number; height: number };
 
+/**
+ * The seeded pictures are drawn at twice the size given here (the shape they are laid out at),
+ * so they stay sharp on the detail screens of 2× and 3× phones.
+ */
+const SHARPNESS = 2;
+
 const picture = (name: string, motif: Motif, width = 480, height = 320): Picture => ({
   name,
   motif,
-  width,
-  height,
+  width: width * SHARPNESS,
+  height: height * SHARPNESS,
 });
 
 export const announcement =

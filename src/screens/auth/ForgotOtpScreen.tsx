@@ -111,7 +111,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'stretch',
     paddingHorizontal: 0,
-    marginTop: 6,
     color: colors.red,
     fontFamily: family.Sora_SemiBold,
     fontSize: size.small,

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     fontSize: size.small,
     textAlign: 'center',
   },
-  error: { fontFamily: family.Inter_18pt_Bold, fontSize: size.xsmall, marginTop: 5 },
+  error: { fontFamily: family.Inter_18pt_Bold, fontSize: size.xsmall },
   forgotRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginRight: 10, marginVertical: 10 },
   submit: { marginTop: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

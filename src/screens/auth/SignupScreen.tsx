@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   dropdown: fieldFrame,
   dropdownText: { color: colors.black, fontFamily: family.Sora_Light, fontSize: size.small },
   dropdownList: { borderRadius: 12 },
-  errorLine: { marginTop: 3, textAlign: 'left' },
+  errorLine: { textAlign: 'left' },
   termsRow: {
     width: '90%',
     flexDirection: 'row',

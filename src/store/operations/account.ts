@@ -72,6 +72,7 @@ export const changePassword = defineOperation<{
   type: 'app/changePassword',
   method: 'POST',
   endpoint: 'changepassword',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -85,6 +86,7 @@ export const contactUs = defineOperation<{
   type: 'app/contactUs',
   method: 'POST',
   endpoint: 'contactus',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -94,6 +96,7 @@ export const fetchUserProfile = defineOperation<{ customer_id?: Id | null }>({
   type: 'userprofile/fetchUserProfile',
   method: 'GET',
   endpoint: 'myprofile',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
@@ -112,6 +115,7 @@ export const updateProfile = defineOperation<UpdateProfileValues>({
   type: 'update/updateProfile',
   method: 'POST',
   endpoint: 'updateprofile',
+  membersOnly: true,
   multipart: true,
   test: T.body,
   failure: 'profile',
@@ -121,6 +125,7 @@ export const deleteAccount = defineOperation<{ customer_id?: Id }>({
   type: 'user/deleteAccount',
   method: 'DELETE',
   endpoint: 'deleteaccount',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });

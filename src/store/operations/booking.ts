@@ -9,6 +9,7 @@ export const fetchTimeSlots = defineOperation<DayQuery>({
   type: 'timeslots/fetchTimeSlots',
   method: 'GET',
   endpoint: 'timeslots',
+  membersOnly: true,
   test: T.member('slots'),
   failure: 'bodyOrText',
 });
@@ -17,6 +18,7 @@ export const fetchEventSlots = defineOperation<DayQuery>({
   type: 'eventslots/fetchEventSlots',
   method: 'GET',
   endpoint: 'geteventslots',
+  membersOnly: true,
   test: T.member('available_slots'),
   failure: 'bodyOrText',
 });
@@ -32,6 +34,7 @@ export const bookingNow = defineOperation<{
   type: 'bookingclass/bookingNow',
   method: 'POST',
   endpoint: 'bookingnow',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -65,6 +68,7 @@ export const PaymentDetail = defineOperation<PackagePaymentBody & Attempt>({
   type: 'payment/PaymentDetail',
   method: 'POST',
   endpoint: 'paymentdetail',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
@@ -87,6 +91,7 @@ export const cryoPackages = defineOperation<object>({
   type: 'cryo/cryoPackages',
   method: 'POST',
   endpoint: 'cryopackages',
+  membersOnly: true,
   test: formIdentifiers,
   failure: 'body',
 });
@@ -102,6 +107,7 @@ export const CryoPaymentDetail = defineOperation<CryoPaymentBody & Attempt>({
   type: 'cryopayment/CryoPaymentDetail',
   method: 'POST',
   endpoint: 'cryopayment',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
@@ -114,6 +120,7 @@ export const EventsPaymentDetail = defineOperation<EventPaymentBody & Attempt>({
   type: 'eventpayment/EventsPaymentDetail',
   method: 'POST',
   endpoint: 'eventpayment',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
@@ -127,6 +134,7 @@ export const cancelBooking = defineOperation<{
   type: 'bookingcancel/cancelBooking',
   method: 'POST',
   endpoint: 'cancelbooking',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
 });

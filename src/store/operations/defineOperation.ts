@@ -89,7 +89,17 @@ export type OperationRow<Args> = {
   headers?: (args: Args) => Record<string, string> | undefined;
   /** Runs before the failure is handed over. */
   onFailure?: (failure: Failure) => void;
+  /**
+   * The server answers only a signed-in member (401 otherwise). For a guest the operation is not
+   * started at all: no request, no pending or rejected action, so its slice keeps its empty value.
+   */
+  membersOnly?: boolean;
 };
+
+/** Whether an operation may start now: members-only ones need a signed-in member. */
+export function mayStart(row: Pick<OperationRow<never>, 'membersOnly'>, state: RootState): boolean {
+  return !row.membersOnly || state.loginReducer.isLoggedIn;
+}
 
 export function buildRequest(
   method: HttpMethod,
@@ -128,5 +138,6 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
       row.onFailure?.(failure);
       return rejectWithValue(failureRules[row.failure](failure));
     },
+    { condition: (_args, { getState }) => mayStart(row, getState()) },
   );
 }

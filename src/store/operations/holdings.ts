@@ -9,6 +9,7 @@ export const fetchMyPackage = defineOperation<ByCustomer>({
   type: 'mypackage/fetchMyPackage',
   method: 'GET',
   endpoint: 'mypackage',
+  membersOnly: true,
   test: T.list,
   failure: 'bodyOrText',
 });
@@ -17,6 +18,7 @@ export const fetchMyClasses = defineOperation<ByCustomer>({
   type: 'myclasses/fetchMyClasses',
   method: 'GET',
   endpoint: 'myclasses',
+  membersOnly: true,
   test: T.list,
   failure: 'bodyOrText',
 });
@@ -25,6 +27,7 @@ export const fetchCryoSession = defineOperation<ByCustomer>({
   type: 'cryosession/fetchCryoSession',
   method: 'GET',
   endpoint: 'cryosession',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
@@ -33,6 +36,7 @@ export const fetchMyEvent = defineOperation<ByUser>({
   type: 'event/fetchMyEvent',
   method: 'GET',
   endpoint: 'getmyevent',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
@@ -41,6 +45,7 @@ export const fetchMyNotification = defineOperation<ByUser>({
   type: 'mynotification/fetchMyNotification',
   method: 'GET',
   endpoint: 'mynotification',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
@@ -50,6 +55,7 @@ export const SendNoti = defineOperation<ByUser>({
   type: 'notifi/SendNoti',
   method: 'POST',
   endpoint: 'sendnoti',
+  membersOnly: true,
   test: T.any,
   failure: 'body',
   values: ({ user_id }) => ({ user_id, is_notification_read: 'Yes' }),
@@ -60,6 +66,7 @@ export const fetchMyAllPackage = defineOperation<ByCustomer>({
   type: 'fetchpacakge/fetchMyAllPackage',
   method: 'GET',
   endpoint: 'getallpackage',
+  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });

@@ -6,7 +6,7 @@ import type { EndpointKey } from '@/store/endpoints';
 import { requestSliceTable } from '@/store/requestSlices';
 import { makeStore, type PreloadedState, type RootState } from '@/store/store';
 import { answer, fakeHttp, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
-import { buildPackage, buildProfile, buildSlot } from '@/test/builders';
+import { buildPackage, buildProfile, buildSlot, signedIn } from '@/test/builders';
 
 import {
   changePassword,
@@ -569,9 +569,36 @@ const cases: Case[] = [
 
 const named = cases.map((c) => [c.type, c] as const);
 
-function start(c: Case, reply: FakeAnswer) {
+/** The endpoints the studio server answers only for a signed-in member (401 for a guest). */
+const MEMBER_ENDPOINTS: EndpointKey[] = [
+  'changepassword',
+  'contactus',
+  'myprofile',
+  'updateprofile',
+  'deleteaccount',
+  'timeslots',
+  'geteventslots',
+  'bookingnow',
+  'paymentdetail',
+  'cryopackages',
+  'cryopayment',
+  'eventpayment',
+  'cancelbooking',
+  'mypackage',
+  'myclasses',
+  'cryosession',
+  'getmyevent',
+  'mynotification',
+  'sendnoti',
+  'getallpackage',
+];
+const forMembers = (c: Case) => MEMBER_ENDPOINTS.includes(c.endpoint);
+
+/** Starts `c`; members-only operations start with a member signed in unless `asGuest`. */
+function start(c: Case, reply: FakeAnswer, asGuest = false) {
   const http = fakeHttp().on(c.method, c.endpoint, reply);
-  const store = makeStore({ http, preloadedState: c.preloaded });
+  const member = forMembers(c) && !asGuest ? signedIn() : {};
+  const store = makeStore({ http, preloadedState: { ...member, ...c.preloaded } });
   return { http, store, outcome: store.dispatch(c.op(c.args)) };
 }
 
@@ -659,6 +686,27 @@ describe('every operation', () => {
   );
 });
 
+describe('members-only operations', () => {
+  it.each(named.filter(([, c]) => forMembers(c)))(
+    '%s sends nothing for a guest, and its slice keeps its empty value',
+    async (type, c) => {
+      const { http, store, outcome } = start(c, ok(c.body), true);
+      const before = makeStore({ http: fakeHttp() }).getState()[c.key];
+      const action = await outcome;
+      expect(action.type).toBe(`${type}/rejected`);
+      expect(action.meta).toEqual(expect.objectContaining({ condition: true }));
+      expect(http.requests).toEqual([]);
+      expect(store.getState()[c.key]).toEqual(before);
+    },
+  );
+
+  it.each(named.filter(([, c]) => !forMembers(c)))('%s is sent for a guest', async (type, c) => {
+    const { http, outcome } = start(c, ok(c.body), true);
+    expect((await outcome).type).toBe(`${type}/fulfilled`);
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
 describe('particular operations', () => {
   const byType = (type: string) => cases.find((c) => c.type === type)!;
 
@@ -667,7 +715,7 @@ describe('particular operations', () => {
     const http = fakeHttp()
       .once('GET', 'mypackage', ok([{ num_of_class: 4 }]))
       .on('GET', 'mypackage', ok({ num_of_class: 4 }));
-    const store = makeStore({ http });
+    const store = makeStore({ http, preloadedState: signedIn() });
     await store.dispatch(fetchMyPackage(c.args as { customer_id: number }));
     expect(store.getState().mypackageReducer.MyPackage).toHaveLength(1);
 
@@ -681,7 +729,7 @@ describe('particular operations', () => {
 
   it('sends the profile update as a multipart form and can be unwrapped by the editor', async () => {
     const http = fakeHttp().on('POST', 'updateprofile', ok(''));
-    const store = makeStore({ http });
+    const store = makeStore({ http, preloadedState: signedIn() });
     await expect(store.dispatch(updateProfile(profileValues)).unwrap()).rejects.toBe(
       'Something went wrong',
     );
@@ -756,7 +804,7 @@ describe('particular operations', () => {
     const http = fakeHttp()
       .once('GET', 'mypackage', () => first.promise)
       .on('GET', 'mypackage', ok([{ num_of_class: 2 }]));
-    const store = makeStore({ http });
+    const store = makeStore({ http, preloadedState: signedIn() });
     const slow = store.dispatch(fetchMyPackage({ customer_id: 7 }));
     await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     expect(store.getState().mypackageReducer.loading).toBe(false);
@@ -791,7 +839,7 @@ describe('payments', () => {
     '%s sends its attempt key as a header, not in the body',
     async (_, op, endpoint, body) => {
       const http = fakeHttp().on('POST', endpoint, ok({ message: 'Paid' }));
-      const store = makeStore({ http });
+      const store = makeStore({ http, preloadedState: signedIn() });
       await store.dispatch((op as Operation)({ ...body, idempotencyKey: 'k-1' }));
       expect(http.requests[0].json).toEqual(body);
       expect(http.requests[0].headers).toEqual({ 'Idempotency-Key': 'k-1' });

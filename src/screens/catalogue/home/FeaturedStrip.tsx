@@ -53,6 +53,7 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.rowBox}
           contentContainerStyle={styles.row}
         >
           {cards.map(({ entry, onPress, lines }, i) => {
@@ -92,6 +93,8 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
 const CARD_WIDTH = WP(40);
 
 const styles = StyleSheet.create({
+  // The cards' height is kept while they load, so what follows does not jump down.
+  rowBox: { minHeight: CARD_WIDTH * 1.25 },
   row: { paddingHorizontal: 20, gap: 12 },
   card: {
     width: CARD_WIDTH,

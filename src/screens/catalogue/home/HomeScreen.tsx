@@ -50,7 +50,7 @@ export function HomeScreen() {
     <AppBackground menu notification name={name}>
       <ScrollView contentContainerStyle={styles.scroll} testID="home-screen">
         <View style={styles.banner}>
-          <Img src={images.banner} resizeMode="stretch" style={styles.bannerPicture} />
+          <Img src={images.banner} resizeMode="stretch" style={styles.bannerPicture} eager />
         </View>
         <FeaturedStrip onGuest={openSignInPrompt} />
         <BookClassTeaser />

@@ -6,13 +6,14 @@ import { useAppSelector } from '@/store/hooks';
 import { selectGalleryVideos } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
-import { CuedVideo } from '@/screens/catalogue/gallery/CuedVideo';
 import { SectionHeader } from './SectionHeader';
 import { VideoWindow } from '@/screens/catalogue/gallery/VideoWindow';
 
+import { VideoFacade } from './VideoFacade';
+
 const SHOWN = 3;
 
-/** The home screen's first three gallery videos, cued; a tap plays one in the window. */
+/** The home screen's first three gallery videos as stills; a tap plays one in the window. */
 export function VideoStrip() {
   const videos = useAppSelector(selectGalleryVideos).slice(0, SHOWN);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
@@ -34,10 +35,8 @@ export function VideoStrip() {
         >
           {videos.map((video, i) => (
             <View key={String(video.video_gallery_id ?? i)} style={styles.card}>
-              <CuedVideo
+              <VideoFacade
                 link={video.video_path}
-                width={CARD_WIDTH}
-                height={CARD_HEIGHT}
                 position={i}
                 testID={`home-video-${i}`}
                 onOpen={setChosen}

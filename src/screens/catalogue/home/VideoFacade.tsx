@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Img } from '@/controls/Img';
+import { icons } from '@/controls/pictures';
+import { stillUrl } from '@/controls/videoEmbed';
+import { colors } from '@/theme/theme';
+
+import { extractVideoId } from '@/screens/catalogue/gallery/extractVideoId';
+
+type Props = {
+  link?: string;
+  /** The video's place in its list, for its label. */
+  position: number;
+  testID: string;
+  onOpen: (link: string) => void;
+};
+
+/**
+ * A still of a video with a play mark. A tap opens the player window anyway, so the home screen
+ * mounts no embed of its own (each one is a page of the video service to load).
+ */
+export function VideoFacade({ link, position, testID, onOpen }: Props) {
+  const videoId = extractVideoId(link);
+  return (
+    <Pressable
+      onPress={() => onOpen(link ?? '')}
+      accessibilityRole="button"
+      accessibilityLabel={`Play video ${position + 1}`}
+      testID={`${testID}-open`}
+      style={styles.frame}
+    >
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        <Img src={videoId ? { uri: stillUrl(videoId) } : null} style={styles.still} />
+      </View>
+      <Img src={icons.play} resizeMode="contain" style={styles.play} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  still: { width: '100%', height: '100%' },
+  play: { width: 56, height: 56 },
+});
