@@ -75,6 +75,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'The app adds the classes you book to your calendar.',
+        writeOnlyCalendarPermission: 'The app adds the classes you book to your calendar.',
+        remindersPermission: false,
+      },
+    ],
   ],
   extra: {
     appName: env.APP_NAME || 'studio',
@@ -86,5 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     videoDomain: env.VIDEO_DOMAIN || '',
     videoShortDomain: env.VIDEO_SHORT_DOMAIN || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS) || 0,
+    studioTimeZone: env.STUDIO_TIME_ZONE || 'UTC',
+    studioAddress: env.STUDIO_ADDRESS || '',
   },
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -38,7 +39,7 @@ const apiMember = (first?: string, last?: string) => createSignedInMember(studio
 type Member = Awaited<ReturnType<typeof apiMember>>;
 
 /** Buys the ten-class pack and books a bike in a cycle class a few days ahead. */
-async function bookAClass(member: Member) {
+async function bookAClass(member: Member, bike = 4) {
   const paid = await api(
     'POST',
     '/payment',
@@ -58,7 +59,7 @@ async function bookAClass(member: Member) {
     'POST',
     '/appointments/slots/payment',
     {
-      cycle_no: 4,
+      cycle_no: bike,
       customer_id: member.id,
       selecteddate: day,
       slots_id: slot.slots_id,
@@ -67,6 +68,7 @@ async function bookAClass(member: Member) {
     member.token,
   );
   assert.equal(booked.status, 200, JSON.stringify(booked.body));
+  return day;
 }
 
 /**
@@ -167,6 +169,43 @@ describe('the member area in the browser', () => {
     await settles(shown(page, 'drawer-menu'));
     assert.match(await pictureAddress(page, 'drawer-avatar'), /\/media\/uploads\//);
     await studio.screenshot(page, 'member-drawer-picture');
+    await done(context, problems);
+  });
+
+  it('downloads a booked class as a calendar file, on the studio’s clock with the cancel reminder', async () => {
+    const member = await apiMember();
+    // Another bike than the other roads book, which run on the same class.
+    const day = await bookAClass(member, 9);
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'MyClasses');
+    const button = shown(page, 'booking-card-0-calendar');
+    await button.waitFor();
+    await studio.screenshot(page, 'member-my-classes-calendar');
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    assert.match(download.suggestedFilename(), /^booking-\d+\.ics$/);
+    const ics = await readFile(await download.path(), 'utf8');
+    assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+    const lines = ics.replace(/\r\n /g, '').split('\r\n');
+    assert.ok(lines.includes('TZID:America/Los_Angeles'), ics);
+    assert.ok(
+      lines.some((l) => l.startsWith(`DTSTART;TZID=America/Los_Angeles:${day.replace(/-/g, '')}T`)),
+      ics,
+    );
+    assert.ok(
+      lines.some((l) => /^SUMMARY:.+ \(bike 9\)$/.test(l)),
+      ics,
+    );
+    assert.ok(
+      lines.includes(
+        'LOCATION:Taviora Studio\\, 418 Juniper Avenue\\, Riverton\\, CA 94016\\, USA',
+      ),
+      ics,
+    );
+    assert.ok(lines.includes('TRIGGER:-PT720M'), ics);
+    await bannerLeaves(
+      page,
+      'The class is in your calendar, with a reminder at the last moment to cancel.',
+    );
     await done(context, problems);
   });
 

@@ -11,6 +11,8 @@ type Settings = {
   videoDomain: string;
   videoShortDomain: string;
   requestTimeoutMs: number;
+  studioTimeZone: string;
+  studioAddress: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -25,4 +27,6 @@ export const settings: Settings = {
   videoDomain: extra.videoDomain ?? '',
   videoShortDomain: extra.videoShortDomain ?? '',
   requestTimeoutMs: extra.requestTimeoutMs || 30000,
+  studioTimeZone: extra.studioTimeZone || 'UTC',
+  studioAddress: extra.studioAddress ?? '',
 };

@@ -1,4 +1,5 @@
 import type {
+  BookedClassRecord,
   CycleEntry,
   EventSlotRecord,
   Id,
@@ -61,6 +62,22 @@ export function buildPackage(fields: Partial<PackageRecord> = {}): PackageRecord
     class_desc: 'Any class, any day',
     class_image: `https://images.studio.test/package-${id}.png`,
     class_price: 120,
+    ...fields,
+  };
+}
+
+/** A class booking of the member's list, active unless given `cancel_date_time`. */
+export function buildBookedClass(fields: Partial<BookedClassRecord> = {}): BookedClassRecord {
+  return {
+    booking_id: 41,
+    booking_number: 'BK-000041',
+    slots_title: 'Rhythm Ride',
+    slots_start_time: '07:00 AM',
+    slots_end_time: '07:45 AM',
+    dated: '2031-05-20',
+    cycle_no: 7,
+    cancellation_message: 'Cancel 12 hours ahead and the class goes back to your package.',
+    slot_type: 'CycleClass',
     ...fields,
   };
 }

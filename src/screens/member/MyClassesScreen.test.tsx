@@ -1,33 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Calendar from 'expo-calendar';
 
 import { showAlert } from '@/controls/alertService';
 import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
-import type { BookedClassRecord } from '@/store/records';
-import { signedIn } from '@/test/builders';
+import { buildBookedClass, signedIn } from '@/test/builders';
 import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
 
 import { pressAlertButton } from './alertButtons';
-import { CANCEL_FAILED_TEXT, MyClassesScreen, NO_TERMS_TEXT } from './MyClassesScreen';
+import {
+  CALENDAR_TEXT,
+  CANCEL_FAILED_TEXT,
+  MyClassesScreen,
+  NO_TERMS_TEXT,
+} from './MyClassesScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-calendar', () => ({
+  EntityTypes: { EVENT: 'event' },
+  requestCalendarPermissions: jest.fn(),
+  getDefaultCalendarSync: jest.fn(),
+  getCalendars: jest.fn(),
+}));
+const calendar = jest.mocked(Calendar);
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());
 
-const booking = (fields: Partial<BookedClassRecord> = {}): BookedClassRecord => ({
-  booking_id: 41,
-  booking_number: 'BK-000041',
-  slots_title: 'Rhythm Ride',
-  slots_start_time: '07:00 AM',
-  slots_end_time: '07:45 AM',
-  dated: '2031-05-20',
-  cycle_no: 7,
-  cancellation_message: 'Cancel 12 hours ahead and the class goes back to your package.',
-  slot_type: 'CycleClass',
-  ...fields,
-});
+const booking = buildBookedClass;
 
 async function open(http: FakeHttp) {
   return renderCatalogueScreen(MyClassesScreen, { http, preloadedState: signedIn() });
@@ -52,8 +53,11 @@ it('shows each booking in three rows, active or cancelled', async () => {
   expect(first).toHaveTextContent(/Cycle No\s*7/);
   expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusActive');
   expect(screen.getByTestId('booking-card-0-cancel')).toBeOnTheScreen();
+  expect(screen.getByTestId('booking-card-0-calendar')).toBeOnTheScreen();
   expect(screen.getByTestId('booking-card-1-status')).toHaveTextContent('StatusCanceled');
   expect(screen.queryByTestId('booking-card-1-cancel')).toBeNull();
+  expect(screen.queryByTestId('booking-card-1-calendar')).toBeNull();
+  expect(calendar.requestCalendarPermissions).not.toHaveBeenCalled();
 });
 
 it('shows "No Classes Found" for an empty list and after a failed fetch', async () => {
@@ -123,5 +127,70 @@ describe('cancelling', () => {
     );
     expect(http.requestsTo('GET', 'myclasses')).toHaveLength(fetches);
     expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusActive');
+  });
+});
+
+describe('adding to the calendar', () => {
+  const createEvent = jest.fn();
+  const grant = (granted: boolean) =>
+    calendar.requestCalendarPermissions.mockResolvedValue({
+      granted,
+    } as Calendar.PermissionResponse);
+  beforeEach(() => {
+    createEvent.mockResolvedValue({});
+    calendar.getDefaultCalendarSync.mockReturnValue({
+      createEvent,
+    } as unknown as Calendar.ExpoCalendar);
+  });
+
+  const press = async () => {
+    await open(server([booking()]));
+    await act(async () => fireEvent.press(screen.getByTestId('booking-card-0-calendar')));
+  };
+
+  it('asks for the calendar when pressed and adds the class with the cancellation reminder', async () => {
+    grant(true);
+    await press();
+    expect(calendar.requestCalendarPermissions).toHaveBeenCalledTimes(1);
+    expect(createEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Rhythm Ride (bike 7)',
+        alarms: [{ relativeOffset: -720 }],
+        startDate: expect.any(Date),
+        endDate: expect.any(Date),
+      }),
+    );
+    const { startDate, endDate } = createEvent.mock.calls[0][0];
+    expect(endDate.getTime() - startDate.getTime()).toBe(45 * 60_000);
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: CALENDAR_TEXT.added[0], type: 'success' }),
+    );
+  });
+
+  it.each([
+    ['access is refused', () => grant(false), CALENDAR_TEXT.refused],
+    [
+      'the phone refuses the event',
+      () => {
+        grant(true);
+        createEvent.mockRejectedValue(new Error('read-only'));
+      },
+      CALENDAR_TEXT.failed,
+    ],
+  ])('says so when %s', async (_, arrange, [text1, text2]) => {
+    arrange();
+    await press();
+    expect(banner).toHaveBeenCalledWith({
+      text1,
+      ...(text2 ? { text2 } : {}),
+      type: 'error',
+      visibilityTime: 3000,
+    });
+  });
+
+  it('adds nothing when access is refused', async () => {
+    grant(false);
+    await press();
+    expect(createEvent).not.toHaveBeenCalled();
   });
 });

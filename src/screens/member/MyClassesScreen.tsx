@@ -2,7 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
-import { errorBanner } from '@/shell/banner';
+import { settings } from '@/config';
+import { errorBanner, successBanner } from '@/shell/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';
@@ -10,12 +11,36 @@ import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
 import { selectBookedClasses } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
+import { addToCalendar } from './addToCalendar';
+import { classEvent, type CalendarOutcome } from './calendarEvent';
 import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 // Our own words where a booking or a refusal carries none of the studio's.
 export const NO_TERMS_TEXT = 'Do you want to cancel this booking?';
 export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try again.';
+export const CALENDAR_TEXT: Record<CalendarOutcome | 'failed', [string, string?]> = {
+  added: ['The class is in your calendar, with a reminder at the last moment to cancel.'],
+  refused: [
+    'The app may not use your calendar.',
+    'Allow calendar access for the app in your phone’s settings, then try again.',
+  ],
+  'no-calendar': ['Your phone has no calendar the app can add the class to.'],
+  failed: ['We could not add this class to your calendar. Please try again.'],
+};
+
+const studio = { timeZone: settings.studioTimeZone, address: settings.studioAddress };
+
+/** Adds the class to the calendar and says how it went. */
+async function handleAddToCalendar(booking: BookedClassRecord) {
+  const event = classEvent(booking, studio);
+  const outcome: CalendarOutcome | 'failed' = event
+    ? await addToCalendar(event).catch(() => 'failed' as const)
+    : 'failed';
+  const [text1, text2] = CALENDAR_TEXT[outcome];
+  if (outcome === 'added') successBanner(text1);
+  else errorBanner(text1, text2);
+}
 
 const loadClasses = (memberId: Id | undefined) => fetchMyClasses({ customer_id: memberId });
 
@@ -61,6 +86,7 @@ export function MyClassesScreen() {
             <BookingCard
               booking={item}
               onCancel={() => handleCancelBooking(item)}
+              onAddToCalendar={() => void handleAddToCalendar(item)}
               testID={`booking-card-${index}`}
             />
           )}
@@ -70,9 +96,14 @@ export function MyClassesScreen() {
   );
 }
 
-type BookingCardProps = { booking: BookedClassRecord; onCancel: () => void; testID: string };
+type BookingCardProps = {
+  booking: BookedClassRecord;
+  onCancel: () => void;
+  onAddToCalendar: () => void;
+  testID: string;
+};
 
-function BookingCard({ booking, onCancel, testID }: BookingCardProps) {
+function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCardProps) {
   const active = isActive(booking);
   return (
     <View style={cardStyles.card} testID={testID}>
@@ -107,6 +138,17 @@ function BookingCard({ booking, onCancel, testID }: BookingCardProps) {
               <Text style={styles.cancelText}>CANCEL BOOKING</Text>
             </Pressable>
           )}
+          {active && (
+            <Pressable
+              onPress={onAddToCalendar}
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${booking.slots_title ?? 'the class'} to calendar`}
+              testID={`${testID}-calendar`}
+              style={[styles.cancel, styles.calendar]}
+            >
+              <Text style={styles.cancelText}>ADD TO CALENDAR</Text>
+            </Pressable>
+          )}
         </View>
       </CardRow>
     </View>
@@ -121,5 +163,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
   },
+  calendar: { backgroundColor: colors.black, marginTop: 8 },
   cancelText: { fontFamily: family.Sora_Bold, fontSize: size.xxtiny, color: colors.white },
 });
