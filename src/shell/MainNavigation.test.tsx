@@ -14,13 +14,9 @@ import { appRoutes, authRoutes } from './routes';
 import { SESSION_ENDED_TEXT, splashHidden } from './sessionEndNotice';
 
 // The navigation is tested on its own: every route shows a plain page named after it.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { standInPage } = jest.requireActual('@/test/standInPage');
-  const named = (table: Record<string, unknown>) =>
-    Object.fromEntries(Object.keys(table).map((name) => [name, standInPage(name)]));
-  return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
-});
+jest.mock('./routes', () =>
+  jest.requireActual('@/test/standInPage').withStandInPages(jest.requireActual('./routes')),
+);
 
 jest.mock('./DrawerComp', () => ({ DrawerComp: () => null }));
 

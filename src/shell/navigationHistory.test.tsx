@@ -9,13 +9,9 @@ import type { RouteName } from './navigationTypes';
 
 // What `NavigationService.navigate` does to the route history of the real navigators (stack,
 // drawer, tabs), each route showing a plain page named after it.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { standInPage } = jest.requireActual('@/test/standInPage');
-  const named = (table: Record<string, unknown>) =>
-    Object.fromEntries(Object.keys(table).map((name) => [name, standInPage(name)]));
-  return { ...actual, screens: named(actual.screens), tabScreens: named(actual.tabScreens) };
-});
+jest.mock('./routes', () =>
+  jest.requireActual('@/test/standInPage').withStandInPages(jest.requireActual('./routes')),
+);
 
 jest.mock('./DrawerComp', () => ({ DrawerComp: () => null }));
 

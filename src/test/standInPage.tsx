@@ -21,3 +21,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   title: { fontSize: 18, color: colors.black },
 });
+
+/** Test helper: the app's route tables with every screen replaced by its stand-in page. */
+export function withStandInPages<
+  T extends { screens: Record<string, unknown>; tabScreens: Record<string, unknown> },
+>(routes: T): T {
+  const named = (table: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, standInPage(name)]));
+  return { ...routes, screens: named(routes.screens), tabScreens: named(routes.tabScreens) };
+}
