@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeFirstPaint } from './firstPaint';
+
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
 // (`npm start` and the browser tests share it).
 const root = join(__dirname, '..');
@@ -26,7 +28,14 @@ export function webExportIsStale(): boolean {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const inputs = ['src', 'index.ts', 'app.config.ts', '.env.example', 'package-lock.json'];
+  const inputs = [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    '.env.example',
+    'package-lock.json',
+    'scripts/firstPaint.ts',
+  ];
   return inputs.some((p) => existsSync(join(root, p)) && newest(join(root, p)) > built);
 }
 
@@ -39,6 +48,7 @@ export function buildWeb(): boolean {
     env: { ...process.env, ...EXPO_ENV },
   });
   if (result.status !== 0) throw new Error('the web export failed');
+  writeFirstPaint(WEB_DIR);
   precompress(WEB_DIR);
   return true;
 }

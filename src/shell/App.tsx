@@ -8,6 +8,7 @@ import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
+import { dropFirstPaint } from './firstPaint';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
@@ -27,6 +28,7 @@ export function App() {
       splashHidden();
     }, SPLASH_MS);
     const unsubscribe = installPushHandlers();
+    dropFirstPaint();
     return () => {
       clearTimeout(splash);
       unsubscribe();
