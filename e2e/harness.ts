@@ -96,6 +96,8 @@ export async function startStudio(): Promise<Studio> {
       });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
+      // The home page's first paint is a picture of the screen until the app has drawn its own.
+      await page.locator('#first-paint').waitFor({ state: 'detached' });
       return { context, page };
     },
     mails() {
