@@ -113,7 +113,6 @@ describe('FormTextInput', () => {
       expect(error()).toBeNull();
       expect(announce).not.toHaveBeenCalled();
     });
-
   });
 
   describe('in the browser', () => {
@@ -129,7 +128,10 @@ describe('FormTextInput', () => {
       expect(input.props).not.toHaveProperty('aria-invalid');
 
       await act(async () => fireEvent(input, 'blur'));
-      expect(input.props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': 'email-error' });
+      expect(input.props).toMatchObject({
+        'aria-invalid': true,
+        'aria-describedby': 'email-error',
+      });
       expect(error()?.props.nativeID).toBe('email-error');
 
       await act(async () => fireEvent.changeText(input, 'member@studio.test'));
