@@ -3,6 +3,7 @@ import type * as Splash from 'expo-splash-screen';
 
 import { boot } from '@/shell/boot';
 import type * as RootModule from '@/shell/Root';
+import { registerServiceWorker } from '@/shell/serviceWorker';
 
 // Required, not imported, so that they run when the boot starts the app (see shell/boot.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -13,3 +14,4 @@ boot(() => {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent((require('@/shell/Root') as typeof RootModule).Root);
 });
+registerServiceWorker();

@@ -1,19 +1,11 @@
-// The theme's plain values, free of React Native, so the web export's first paint (drawn at
-// export, outside the app) uses the very same colours, faces and sizes.
+// The theme's plain values, free of React Native, so that code outside the app (the app config,
+// the web export's first paint) reads the very same colours, faces and sizes.
 
-export const colors = {
-  primary: '#11B9B2',
-  black: '#000000',
-  white: '#FFFFFF',
-  red: '#FF2020',
-  border: '#DFDFDF',
-  gray: '#656565',
-  blue: '#007DE9',
-  green: '#04AE59',
-  lightred: '#FFE7E7',
-  yellow: '#E9940E',
-  facebook: '#4267B2',
-} as const;
+// The colours are plain data too: the app config (the web manifest, the page's theme colour)
+// reads them.
+import palette from './colors.json';
+
+export const colors = palette;
 
 /** The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). */
 export const fieldFrame = {
