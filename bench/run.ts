@@ -98,6 +98,15 @@ async function main() {
       times(appText, blankText),
       '≤ 2.00×',
     ]);
+    // The first text is the export's copy of the home screen; the app's own screen follows.
+    const [appReady, blankReady] = [medianOf(appLoads, 'readyMs'), medianOf(blankLoads, 'readyMs')];
+    rows.push([
+      "the app's own home screen, unthrottled",
+      ms(appReady),
+      ms(blankReady),
+      times(appReady, blankReady),
+      '',
+    ]);
 
     const appLh: LighthouseRun[] = [];
     const blankLh: LighthouseRun[] = [];

@@ -9,6 +9,8 @@ export type HomeLoad = {
   jsGzipBytes: number;
   /** Milliseconds from navigation to the first text in the page, unthrottled. */
   firstTextMs: number;
+  /** Milliseconds from navigation until `ready` was seen on screen (about; Playwright polls). */
+  readyMs: number;
 };
 
 // Notes the moment the page first holds text, whatever draws it.
@@ -37,9 +39,10 @@ export async function loadHome(browser: Browser, url: string, ready: string): Pr
     });
     await page.goto(url);
     await page.locator(ready).first().waitFor();
+    const readyMs = await page.evaluate(() => performance.now());
     const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     const firstTextMs = await page.evaluate(() => (window as { __firstText?: number }).__firstText);
-    return { jsGzipBytes, firstTextMs: firstTextMs ?? NaN };
+    return { jsGzipBytes, firstTextMs: firstTextMs ?? NaN, readyMs };
   } finally {
     await context.close();
   }

@@ -82,7 +82,15 @@ export async function startStudio(): Promise<Studio> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const refused: string[] = [];
   let serverStopped: Promise<void> | undefined;
-  const stopServer = () => (serverStopped ??= app.close());
+  // A stopped server answers nothing more, not even on a connection the browser keeps open from
+  // requests still running when it stopped.
+  const stopServer = () => {
+    if (!serverStopped) {
+      serverStopped = app.close();
+      app.server.closeAllConnections();
+    }
+    return serverStopped;
+  };
 
   return {
     baseUrl,
