@@ -187,6 +187,10 @@ describe('accessibility of every screen in the browser', () => {
     await a.sees('sign-up-submit', 'sign-up');
     await shown(page, 'sign-up-submit').click();
     await a.sees('sign-up-terms-error', 'sign-up with its errors');
+    await shown(page, 'sign-up-gender').click();
+    await opened(shown(page, 'sign-up-gender-options'));
+    await a.check('sign-up gender list');
+    await page.keyboard.press('Escape');
 
     await home(page);
     await toSignIn(page);
