@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 /**
  * What the web app may load: its own scripts, styles, fonts and pictures, calls to its own
  * origin, the video service's stills (the home screen shows them before a video is played) and
- * in frames only that service's embedded player. React Native for the web
- * writes its styles at run time, hence inline styles; a picture the member picks is shown and
- * read for its upload from a `blob:`/`data:` address.
+ * in frames only that service's embedded player; its own manifest and service worker. React
+ * Native for the web writes its styles at run time, hence inline styles; a picture the member
+ * picks is shown and read for its upload from a `blob:`/`data:` address.
  */
 export function contentSecurityPolicy(videoDomain: string): string {
   return [
@@ -17,6 +17,8 @@ export function contentSecurityPolicy(videoDomain: string): string {
     "connect-src 'self' blob: data:",
     "media-src 'self' blob:",
     `frame-src https://www.${videoDomain}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",

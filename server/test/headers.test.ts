@@ -62,7 +62,7 @@ describe('every answer', () => {
     });
   }
 
-  test('the web app may frame only the video service’s player and show only its stills', async () => {
+  test('the web app may frame only the video service’s player, show only its stills and run only its own worker', async () => {
     const policy = String((await app.inject({ url: '/' })).headers['content-security-policy']);
     const directives = Object.fromEntries(
       policy.split(';').map((d) => {
@@ -75,6 +75,9 @@ describe('every answer', () => {
     assert.equal(directives['script-src'], "'self'");
     assert.equal(directives['connect-src'], "'self' blob: data:");
     assert.equal(directives['object-src'], "'none'");
+    // The app's own service worker and manifest only.
+    assert.equal(directives['worker-src'], "'self'");
+    assert.equal(directives['manifest-src'], "'self'");
   });
 });
 
