@@ -3,11 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { dayAhead } from '../server/test/helpers';
-
 import {
   bannerLeaves,
   buyPackageByApi,
+  chooseClassWithBikes,
   createMember,
   GOOD_PASSWORD,
   PHONE,
@@ -195,15 +194,7 @@ describe('the screens at 200 % zoom', () => {
     await shown(page, 'tab-classes').click();
     await look.reaches('classes', ['book-class', 'buy-package']);
     await press(page, 'book-class');
-    await shown(page, 'booking-calendar').waitFor();
-    const day = dayAhead(new Date(), 1, 3);
-    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
-      await press(page, 'booking-rightarrow');
-    }
-    await press(page, `booking-days.day_${day}`);
-    await shown(page, 'slot-0').waitFor();
-    const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
-    for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(page, `slot-${slot}`);
+    const { day } = await chooseClassWithBikes(page, (testID) => press(page, testID));
     await look.reaches('book a class', [
       'booking-month',
       'booking-leftarrow',
