@@ -7,16 +7,15 @@ import type { Locator, Page } from 'playwright-core';
 import { dayAhead } from '../server/test/helpers';
 
 import {
-  bannerLeaves,
   buyPackageByApi,
   createMember,
-  GOOD_PASSWORD,
+  fromMenu,
   mailedCode,
   openMenu,
   settles,
   shown,
-  signIn,
   signInByApi,
+  signInByDrawer,
   startStudio,
   toSignIn,
   type Studio,
@@ -111,16 +110,9 @@ async function opened(popup: Locator) {
   );
 }
 
-async function fromMenu(page: Page, route: string) {
-  await openMenu(page);
-  await shown(page, `drawer-entry-${route}`).click();
-}
-
 async function signedIn(email: string) {
   const { context, page } = await studio.open();
-  await toSignIn(page);
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
+  await signInByDrawer(page, email);
   return { context, page };
 }
 
