@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
 
 import { showAlert } from '@/controls/alertService';
+import { CALENDAR_TEXT } from '@/screens/shared/addClassToCalendar';
 import { showBanner } from '@/shell/showBanner';
 import { buildBookedClass, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
@@ -9,7 +10,7 @@ import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { pressAlertButton } from './alertButtons';
-import { CALENDAR_TEXT, CANCEL_FAILED_TEXT, NO_TERMS_TEXT } from './MyClassesScreen';
+import { CANCEL_FAILED_TEXT, NO_TERMS_TEXT } from './MyClassesScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-calendar', () => ({

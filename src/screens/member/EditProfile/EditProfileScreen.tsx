@@ -8,7 +8,7 @@ import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
 import { CustomButton } from '@/controls/CustomButton';
 import { FieldCaption } from '@/controls/FieldCaption';
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { MyIcons } from '@/controls/MyIcons';
@@ -176,6 +176,7 @@ export function EditProfileScreen() {
           placeholder="Enter Phone Number"
           defaultCountry="US"
           defaultValue={phone.field.value}
+          errorLink={errorLink(phone, 'edit-profile-phone-error')}
           testID="edit-profile-phone"
         />
         <FieldError controller={phone} style={styles.error} testID="edit-profile-phone-error" />
