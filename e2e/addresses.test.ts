@@ -150,51 +150,53 @@ describe('every screen opens from its address after a reload', () => {
   });
 });
 
+/** Waits for the screen that `sees` shows and checks the address it has. */
+async function at(page: Page, sees: Locator, path: string) {
+  await sees.first().waitFor();
+  assert.equal(address(page), path);
+}
+
+/** The browser's back or forward button, landing on the screen of `sees` at `path`. */
+async function step(page: Page, way: 'back' | 'forward', sees: Locator, path: string) {
+  await (way === 'back' ? page.goBack() : page.goForward());
+  await at(page, sees, path);
+}
+
 describe('back and forward', () => {
   it('walk the app history, and a payment form keeps the address of its event', async () => {
     const { context, page } = await memberContext();
     const checked = watchProblems(page);
-    await shown(page, 'tab-events').click();
-    await shown(page, 'events-list').waitFor();
-    assert.equal(address(page), '/events');
-    await shown(page, 'event-card-0').click();
+    const home = shown(page, 'home-screen');
+    const list = shown(page, 'events-list');
     const detail = shown(page, 'event-detail');
+    const cardNumber = shown(page, 'card-number');
+    await shown(page, 'tab-events').click();
+    await at(page, list, '/events');
+    await shown(page, 'event-card-0').click();
     await detail.waitFor();
     await shown(page, 'event-price').filter({ hasText: '$' }).waitFor();
     const eventPath = address(page);
     assert.match(eventPath, /^\/events\/\d+$/);
     await shown(page, 'event-book-now').click();
-    await shown(page, 'card-number').fill('4242424242424242');
+    await cardNumber.fill('4242424242424242');
     // The form has no address of its own, and nothing typed reaches the address bar.
     assert.equal(address(page), eventPath);
     assert.ok(!page.url().includes('4242'));
 
     await page.goBack();
-    await shown(page, 'card-number').waitFor({ state: 'hidden' });
-    await detail.waitFor();
-    assert.equal(address(page), eventPath);
-    await page.goBack();
-    await shown(page, 'events-list').waitFor();
-    assert.equal(address(page), '/events');
-    await page.goBack();
-    await shown(page, 'home-screen').waitFor();
-    assert.equal(address(page), '/');
-
-    await page.goForward();
-    await shown(page, 'events-list').waitFor();
-    assert.equal(address(page), '/events');
-    await page.goForward();
-    await detail.waitFor();
-    assert.equal(address(page), eventPath);
+    await cardNumber.waitFor({ state: 'hidden' });
+    await at(page, detail, eventPath);
+    await step(page, 'back', list, '/events');
+    await step(page, 'back', home, '/');
+    await step(page, 'forward', list, '/events');
+    await step(page, 'forward', detail, eventPath);
     // Forward again shows the form started afresh: its values are never restored.
-    await page.goForward();
-    await shown(page, 'card-number').waitFor();
-    assert.equal(await shown(page, 'card-number').inputValue(), '');
+    await step(page, 'forward', cardNumber, eventPath);
+    assert.equal(await cardNumber.inputValue(), '');
 
     // A reload on the form shows the event it was opened from.
     await page.reload();
-    await shown(page, 'event-detail').waitFor();
-    assert.equal(address(page), eventPath);
+    await at(page, detail, eventPath);
     assert.equal(await page.getByTestId('card-number').count(), 0);
     checked();
     await context.close();
@@ -203,32 +205,24 @@ describe('back and forward', () => {
   it("follow the drawer's pages and the app's own back control", async () => {
     const { context, page } = await memberContext();
     const checked = watchProblems(page);
+    const home = shown(page, 'home-screen');
+    const profile = shown(page, 'profile');
+    const editor = shown(page, 'edit-profile');
     await openMenu(page);
     await shown(page, 'drawer-entry-MyClasses').click();
-    await heading('MY CLASSES')(page).waitFor();
-    assert.equal(address(page), '/my-classes');
-    await page.goBack();
-    await shown(page, 'home-screen').waitFor();
-    assert.equal(address(page), '/');
+    await at(page, heading('MY CLASSES')(page), '/my-classes');
+    await step(page, 'back', home, '/');
     await expectNoDrawer(page);
 
     await shown(page, 'greeting').click();
-    await shown(page, 'profile').waitFor();
-    assert.equal(address(page), '/profile');
+    await at(page, profile, '/profile');
     await shown(page, 'profile-edit').click();
-    await shown(page, 'edit-profile').waitFor();
-    assert.equal(address(page), '/profile/edit');
+    await at(page, editor, '/profile/edit');
     await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
-    await shown(page, 'profile').waitFor();
-    assert.equal(address(page), '/profile');
-    await page.goForward();
-    await shown(page, 'edit-profile').waitFor();
-    assert.equal(address(page), '/profile/edit');
-    await page.goBack();
-    await shown(page, 'profile').waitFor();
-    await page.goBack();
-    await shown(page, 'home-screen').waitFor();
-    assert.equal(address(page), '/');
+    await at(page, profile, '/profile');
+    await step(page, 'forward', editor, '/profile/edit');
+    await step(page, 'back', profile, '/profile');
+    await step(page, 'back', home, '/');
     checked();
     await context.close();
   });
@@ -236,10 +230,10 @@ describe('back and forward', () => {
 
 /** The drawer is closed: its menu lies left of the window, if it is in the page at all. */
 async function expectNoDrawer(page: Page) {
-  for (const box of await page
+  for (const right of await page
     .getByTestId('drawer-menu')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right)))
-    assert.ok(box <= 0, 'the drawer is open');
+    assert.ok(right <= 0, 'the drawer is open');
 }
 
 describe('members-only addresses', () => {
