@@ -14,7 +14,14 @@ const monthValue = (date: Date) =>
  * The web's expiry field: the browser's own month input, invisible over the box, so a click opens
  * the browser's month picker and the keyboard can type one. This month is the earliest.
  */
-export function ExpiryField({ value, onChange, onClose, disabled, testID }: ExpiryFieldProps) {
+export function ExpiryField({
+  value,
+  onChange,
+  onClose,
+  disabled,
+  errorLink,
+  testID,
+}: ExpiryFieldProps) {
   const [focused, setFocused] = useState(false);
   const earliest = monthValue(new Date());
   const m = /^(\d{2})-(\d{4})$/.exec(value);
@@ -31,6 +38,7 @@ export function ExpiryField({ value, onChange, onClose, disabled, testID }: Expi
         value={m ? `${m[2]}-${m[1]}` : ''}
         disabled={disabled}
         aria-label={EXPIRY_LABEL}
+        {...errorLink}
         data-testid={testID}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           const picked = /^(\d{4})-(\d{2})$/.exec(e.target.value);
