@@ -254,7 +254,8 @@ describe('every screen reachable in the browser', () => {
     const context = await studio.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.goto(`${studio.baseUrl}/art-gallery`);
-    await shown(page, 'home-screen').waitFor();
+    // To a member it is an address of nothing.
+    await shown(page, 'not-found').waitFor();
     assert.equal(await page.getByTestId('art-gallery').count(), 0);
     await context.close();
   });
