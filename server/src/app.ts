@@ -195,7 +195,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
+    // The server's own folders, with or without a closing slash, answer for themselves.
+    const ownFolder = [API_PREFIX, '/media', '/places'].some(
+      (folder) => path === folder || path.startsWith(`${folder}/`),
+    );
     const isAppPage =
+<<<<<<< HEAD
       webDir &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.startsWith(`${API_PREFIX}/`) &&
@@ -203,6 +208,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
       !path.startsWith('/places/');
     // The web app routes on the client: any other page address gets its page.
     if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
+=======
+      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
+    // The web app routes on the client: any other page address gets its index.html.
+    if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
+>>>>>>> main
     return reply
       .code(404)
       .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
