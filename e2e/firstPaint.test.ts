@@ -42,7 +42,9 @@ describe('the first paint of the home page', () => {
     await studio?.close();
   });
 
-  for (const viewport of [PHONE, SMALL_PHONE, { width: 412, height: 823 }]) {
+  // The phones of the roads, Lighthouse's phone, and a phone page zoomed to 200 %.
+  const viewports = [PHONE, SMALL_PHONE, { width: 412, height: 823 }, { width: 195, height: 422 }];
+  for (const viewport of viewports) {
     it(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async () => {
       // The copy alone, as it shows while the app's script is still on its way.
       const still = await studio.browser.newContext({ viewport });

@@ -200,19 +200,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       (folder) => path === folder || path.startsWith(`${folder}/`),
     );
     const isAppPage =
-<<<<<<< HEAD
-      webDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith(`${API_PREFIX}/`) &&
-      !path.startsWith('/media/') &&
-      !path.startsWith('/places/');
+      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
     // The web app routes on the client: any other page address gets its page.
     if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
-=======
-      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
-    // The web app routes on the client: any other page address gets its index.html.
-    if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
->>>>>>> main
     return reply
       .code(404)
       .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
