@@ -19,10 +19,27 @@ const yupResolverModule = path.join(
 // imports the check (and semver) in every build; a production bundle gets an empty module.
 const devOnlyModules = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
 
+// Reanimated's layout animation presets and transitions (FadeIn, LinearTransition, …), about
+// 200 KB of each phone bundle, are reached only through the package's own index, and nothing in
+// the app or its libraries uses them (src/shell/reanimatedPresets.test.ts keeps it so). The web
+// bundles no reanimated at all.
+const layoutAnimationsIndex = path.join(
+  'react-native-reanimated',
+  'src',
+  'layoutReanimation',
+  'index.ts',
+);
+const leftOutOfLayoutAnimations = new Set(['./defaultAnimations', './defaultTransitions']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@hookform/resolvers/yup')
     return { type: 'sourceFile', filePath: yupResolverModule };
   if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
+  if (
+    leftOutOfLayoutAnimations.has(moduleName) &&
+    context.originModulePath.endsWith(layoutAnimationsIndex)
+  )
+    return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 
