@@ -9,16 +9,17 @@ import { dayAhead } from '../server/test/helpers';
 import {
   bannerLeaves,
   buyPackageByApi,
+  chooseClassWithBikes,
   createMember,
-  GOOD_PASSWORD,
+  fromMenu,
   mailedCode,
   openMenu,
   scrollAndPress,
   scrollTo,
   settles,
   shown,
-  signIn,
   signInByApi,
+  signInByDrawer,
   startStudio,
   textOf,
   toSignIn,
@@ -114,11 +115,6 @@ async function opened(popup: Locator) {
   );
 }
 
-async function fromMenu(page: Page, route: string) {
-  await openMenu(page);
-  await shown(page, `drawer-entry-${route}`).click();
-}
-
 /** Scrolls to a field by the wheel and types into it, as a member does. */
 async function fillIn(page: Page, testID: string, text: string) {
   const field = shown(page, testID);
@@ -206,9 +202,7 @@ async function fillLiabilityForm(page: Page, onStep: (step: number) => Promise<v
 
 async function signedIn(email: string) {
   const { context, page } = await studio.open();
-  await toSignIn(page);
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
+  await signInByDrawer(page, email);
   return { context, page };
 }
 
@@ -400,15 +394,7 @@ describe('accessibility of every screen in the browser', () => {
 
     await shown(page, 'tab-classes').click();
     await shown(page, 'book-class').click();
-    await shown(page, 'booking-calendar').waitFor();
-    const day = dayAhead(new Date(), 1, 3);
-    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
-      await shown(page, 'booking-rightarrow').click();
-    }
-    await press(page, `booking-days.day_${day}`);
-    await shown(page, 'slot-0').waitFor();
-    const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
-    for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(page, `slot-${slot}`);
+    const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
     await scrollAndPress(page, bikes.nth(3), 'wheel');
     await a.check('book a class, a bike chosen');
     await press(page, 'book-now');

@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 
 import { API_PREFIX, buildApp } from '../server/src/app';
+import { dayAhead } from '../server/test/helpers';
 
 import { WEB_DIR } from '../scripts/webExport';
 
@@ -392,6 +393,19 @@ export async function signIn(page: Page, email: string, password: string) {
   await shown(page, 'sign-in-submit').click();
 }
 
+/** Opens a page of the drawer, by its route name. */
+export async function fromMenu(page: Page, route: string) {
+  await openMenu(page);
+  await shown(page, `drawer-entry-${route}`).click();
+}
+
+/** Signs in through the drawer's button and waits for the welcome banner to come and go. */
+export async function signInByDrawer(page: Page, email: string, password = GOOD_PASSWORD) {
+  await toSignIn(page);
+  await signIn(page, email, password);
+  await bannerLeaves(page, 'User logged in successfully');
+}
+
 export async function textOf(locator: Locator) {
   return (await locator.textContent())?.trim();
 }
@@ -423,4 +437,20 @@ export async function signInThroughTheApp(page: Page, email: string) {
   await signIn(page, email, GOOD_PASSWORD);
   await bannerLeaves(page, 'User logged in successfully');
   await shown(page, 'home-screen').waitFor();
+}
+
+/**
+ * On the booking screen: chooses the next Monday at least three days ahead (a day of cycle
+ * classes in the seed) and then its first class with bikes, each pressed by `press` as the road
+ * presses; returns the bike tiles.
+ */
+export async function chooseClassWithBikes(page: Page, press: (testID: string) => Promise<void>) {
+  await shown(page, 'booking-calendar').waitFor();
+  const day = dayAhead(new Date(), 1, 3);
+  if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) await press('booking-rightarrow');
+  await press(`booking-days.day_${day}`);
+  await shown(page, 'slot-0').waitFor();
+  const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
+  for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(`slot-${slot}`);
+  return { day, bikes };
 }
