@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
+  dayFromToday,
   api as apiOf,
   bannerLeaves,
   buyPackageByApi,
@@ -174,9 +175,8 @@ async function cardLeftNoTrace(
 
 /** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
 function tomorrow() {
-  const d = new Date(Date.now() + 24 * 3_600_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
+  const day = dayFromToday(1);
+  return { day, nextMonth: day.slice(0, 7) !== dayFromToday().slice(0, 7) };
 }
 
 /** Opens the booking screen on tomorrow and waits for its classes. */

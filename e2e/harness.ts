@@ -272,6 +272,14 @@ export async function createMember(studio: Studio, first = 'Nora', last = 'Vance
   return email;
 }
 
+/** The day `offsetDays` from today on this machine's calendar (the browser's too), as "YYYY-MM-DD". */
+export function dayFromToday(offsetDays = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** Passes every check of the studio's card stand-in. */
 export const VALID_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
