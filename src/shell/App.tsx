@@ -8,6 +8,7 @@ import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
+import { installFocusRing } from './focusRing';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
@@ -21,6 +22,8 @@ export const SPLASH_MS = 3000;
 const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 export function App() {
+  useEffect(installFocusRing, []);
+
   useEffect(() => {
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);

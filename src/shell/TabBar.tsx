@@ -61,7 +61,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { paddingVertical: 14, paddingHorizontal: 10 },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  // Rounded, so the keyboard's focus ring around a tab is a pill like the selected tab's.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 30 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
