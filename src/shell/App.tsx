@@ -8,7 +8,7 @@ import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
-import { installFocusRing } from './focusRing';
+import { installWebKeyboard } from './webKeyboard';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
@@ -22,7 +22,7 @@ export const SPLASH_MS = 3000;
 const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 export function App() {
-  useEffect(installFocusRing, []);
+  useEffect(installWebKeyboard, []);
 
   useEffect(() => {
     const splash = setTimeout(() => {

@@ -6,6 +6,7 @@ import { images } from '@/controls/pictures';
 import { colors, family, size } from '@/theme/theme';
 
 import type { TabName } from './navigationTypes';
+import { FOCUS_RING_PART } from './webKeyboard';
 
 const TAB_ICONS: Record<TabName, string> = {
   Home: 'home',
@@ -41,7 +42,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               testID={`tab-${name}`}
             >
               {selected ? (
-                <View style={styles.pill}>
+                <View style={styles.pill} {...FOCUS_RING_PART}>
                   <MyIcons name={TAB_ICONS[name]} size={25} />
                   <Text style={styles.label} numberOfLines={1}>
                     {label}
@@ -61,7 +62,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { paddingVertical: 14, paddingHorizontal: 10 },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  // Rounded, so the keyboard's focus ring around a tab is a pill like the selected tab's.
+  // Rounded, so the keyboard's focus ring on a tab is a pill like the selected tab's.
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 30 },
   pill: {
     flexDirection: 'row',
