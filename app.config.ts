@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import colors from './src/theme/colors.json';
+
 // Every value the app may be configured with comes from the environment and reaches the code
 // through `extra` (read by src/config.ts). `.env.example` documents each one and holds the
 // development defaults, so a fresh clone runs without a `.env` of its own.
@@ -59,7 +61,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/images/appIcon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'com.studio.member' },
   android: { package: 'com.studio.member' },
-  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/appIcon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/images/appIcon.png',
+    // The installed web app: the export writes its manifest from these, and Expo writes the
+    // theme colour and description into the page.
+    name: env.APP_NAME || 'studio',
+    shortName: env.APP_NAME || 'studio',
+    description: 'Book your classes and bikes, buy packages and keep track of your studio visits.',
+    lang: 'en',
+    display: 'standalone',
+    startUrl: '/',
+    scope: '/',
+    orientation: 'portrait',
+    themeColor: colors.primary,
+    backgroundColor: colors.white,
+  },
   plugins: [
     '@react-native-community/datetimepicker',
     [

@@ -13,11 +13,14 @@ import {
   GOOD_PASSWORD,
   mailedCode,
   openMenu,
+  scrollAndPress,
+  scrollTo,
   settles,
   shown,
   signIn,
   signInByApi,
   startStudio,
+  textOf,
   toSignIn,
   type Studio,
 } from './harness';
@@ -116,6 +119,91 @@ async function fromMenu(page: Page, route: string) {
   await shown(page, `drawer-entry-${route}`).click();
 }
 
+/** Scrolls to a field by the wheel and types into it, as a member does. */
+async function fillIn(page: Page, testID: string, text: string) {
+  const field = shown(page, testID);
+  await scrollTo(page, field, 'wheel');
+  await field.fill(text);
+}
+
+const press = (page: Page, testID: string) => scrollAndPress(page, shown(page, testID), 'wheel');
+
+/** The texts the element's aria-describedby points at, as a screen reader reads them with it. */
+function description(field: Locator) {
+  return field.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent ?? `(no element #${id})`)
+      .join(' '),
+  );
+}
+
+const localDay = () => {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+/** What each step of the liability form needs to move on, field by field. */
+const LIABILITY_STEPS: { fill?: [string, string][]; press?: string[] }[] = [
+  {
+    fill: [
+      ['liability-dated', localDay()],
+      ['liability-dob', '1990-07-09'],
+      ['liability-firstName', 'Mara'],
+      ['liability-lastName', 'Quill'],
+      ['liability-phone', '2015550123'],
+      ['liability-city', 'Riverton'],
+      ['liability-state', 'CA'],
+      ['liability-zip', '94016'],
+    ],
+  },
+  {},
+  { press: [...answers('cardiovascular_conditions', 9), ...answers('skin_conditions', 4)] },
+  { press: [...answers('blood_disorders', 2), ...answers('kidney_liver_function', 5)] },
+  {
+    press: [
+      ...answers('general_health_conditions', 6),
+      'liability-therapy-1',
+      'cosmetic_treatments-no',
+    ],
+    fill: [
+      ['liability-therapist-name', 'Dr Ames'],
+      ['liability-therapist-phone', '2015550199'],
+      ['liability-treatment-type', 'None'],
+    ],
+  },
+  {},
+  {
+    fill: [
+      ['liability-printed-name', 'Mara Quill'],
+      ['liability-signature-date', localDay()],
+      ['liability-signature', 'M. Quill'],
+      ['liability-guardian-signature', 'June Quill'],
+    ],
+  },
+];
+
+function answers(field: string, count: number) {
+  return Array.from({ length: count }, (_, i) => `${field}_${i + 1}-no`);
+}
+
+/**
+ * Fills the seven steps of the liability form and submits it; `onStep` looks at each step first
+ * (steps 2 to 7 only once they have taken over from the one before).
+ */
+async function fillLiabilityForm(page: Page, onStep: (step: number) => Promise<void>) {
+  for (const [i, { fill = [], press: presses = [] }] of LIABILITY_STEPS.entries()) {
+    const step = i + 1;
+    await shown(page, `liability-step-${step}`).waitFor();
+    await onStep(step);
+    for (const testID of presses) await press(page, testID);
+    for (const [testID, text] of fill) await fillIn(page, testID, text);
+    await press(page, step === 7 ? 'liability-submit' : `liability-next-${step}`);
+  }
+}
+
 async function signedIn(email: string) {
   const { context, page } = await studio.open();
   await toSignIn(page);
@@ -187,6 +275,11 @@ describe('accessibility of every screen in the browser', () => {
     await a.sees('sign-up-submit', 'sign-up');
     await shown(page, 'sign-up-submit').click();
     await a.sees('sign-up-terms-error', 'sign-up with its errors');
+    await press(page, 'sign-up-phone-country');
+    await opened(shown(page, 'sign-up-phone-countries'));
+    await a.check('country picker');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sign-up-phone-countries').waitFor({ state: 'detached' });
 
     await home(page);
     await toSignIn(page);
@@ -292,5 +385,116 @@ describe('accessibility of every screen in the browser', () => {
     await a.sees('slot-0', 'book a class, a day chosen');
     await context.close();
     a.done();
+  });
+
+  it('finds nothing serious on the booking, purchase and liability screens', async () => {
+    const email = await createMember(studio);
+    await buyPackageByApi(studio, await signInByApi(studio, email));
+    const { context, page } = await signedIn(email);
+    const a = auditor(page);
+
+    await shown(page, 'tab-classes').click();
+    await shown(page, 'book-class').click();
+    await shown(page, 'booking-calendar').waitFor();
+    const day = dayAhead(new Date(), 1, 3);
+    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
+      await shown(page, 'booking-rightarrow').click();
+    }
+    await press(page, `booking-days.day_${day}`);
+    await shown(page, 'slot-0').waitFor();
+    const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
+    for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(page, `slot-${slot}`);
+    await scrollAndPress(page, bikes.nth(3), 'wheel');
+    await a.check('book a class, a bike chosen');
+    await press(page, 'book-now');
+    await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
+    await a.sees('home-screen', 'home with the booking confirmed');
+
+    await home(page);
+    await fromMenu(page, 'MyPackage');
+    await press(page, 'my-package-0');
+    await a.sees('purchase-history', 'purchase history');
+
+    await home(page);
+    await shown(page, 'tab-events').click();
+    await press(page, 'event-card-0');
+    await press(page, 'event-book-now');
+    await a.sees('events-purchase', 'event purchase');
+
+    await home(page);
+    await press(page, 'featured-card-0');
+    await press(page, 'liability-link');
+    await fillLiabilityForm(page, async (step) => {
+      await a.check(`liability form step ${step}`);
+      if (step !== 1) return;
+      await press(page, 'liability-address');
+      await settles(shown(page, 'liability-location'));
+      await shown(page, 'liability-location-places').pressSequentially('Juniper');
+      await shown(page, 'liability-location-places-result').first().waitFor();
+      await a.check('liability address sheet with its places');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('liability-location').waitFor({ state: 'detached' });
+    });
+    await bannerLeaves(page, 'Cyro form submitted successfully!');
+    await a.sees('cyro-purchase', 'cryo purchase');
+    await press(page, 'pay-now');
+    await a.sees('card-expiry-error', 'cryo purchase with its errors');
+    await context.close();
+    a.done();
+  });
+
+  it('ties each form message to its field and tells the liability step', async () => {
+    const email = await createMember(studio);
+    const { context, page } = await studio.open();
+    await toSignIn(page);
+    await shown(page, 'sign-in-sign-up').click();
+    const fields: [string, string][] = [
+      ['sign-up-email', 'sign-up-email-error'],
+      ['sign-up-phone', 'sign-up-phone-error'],
+      ['sign-up-terms', 'sign-up-terms-error'],
+    ];
+    for (const [field] of fields) {
+      assert.equal(await shown(page, field).getAttribute('aria-invalid'), null, field);
+    }
+    // The phone number may stay empty; a short one is refused.
+    await fillIn(page, 'sign-up-phone', '555');
+    await press(page, 'sign-up-submit');
+    for (const [field, error] of fields) {
+      const message = await shown(page, error).textContent();
+      assert.ok(message, `${error} shows`);
+      assert.equal(await description(shown(page, field)), message, field);
+      assert.equal(await shown(page, field).getAttribute('aria-invalid'), 'true', field);
+      assert.equal(await shown(page, error).getAttribute('role'), 'alert');
+    }
+    // A field set right is no longer invalid; the others still are.
+    await fillIn(page, 'sign-up-email', 'new.member@studio.test');
+    assert.equal(await shown(page, 'sign-up-email').getAttribute('aria-invalid'), null);
+    assert.equal(await shown(page, 'sign-up-email').getAttribute('aria-describedby'), null);
+    assert.equal(await shown(page, 'sign-up-terms').getAttribute('aria-invalid'), 'true');
+    await context.close();
+
+    // The liability form's step, in a polite live region that is there before the step changes.
+    const member = await signedIn(email);
+    await press(member.page, 'featured-card-0');
+    await press(member.page, 'liability-link');
+    const news = shown(member.page, 'liability-progress-news');
+    assert.equal(await news.getAttribute('aria-live'), 'polite');
+    assert.equal(await news.textContent(), 'Step 1 of 7');
+    await press(member.page, 'liability-next-1');
+    const dated = shown(member.page, 'liability-dated');
+    assert.equal(
+      await description(dated),
+      await textOf(shown(member.page, 'liability-dated-error')),
+    );
+    assert.equal(await dated.getAttribute('aria-invalid'), 'true');
+    const seen: string[] = [];
+    await fillLiabilityForm(member.page, async () => {
+      seen.push((await news.textContent()) ?? '');
+    });
+    assert.deepEqual(
+      seen,
+      [1, 2, 3, 4, 5, 6, 7].map((n) => `Step ${n} of 7`),
+    );
+    await member.context.close();
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -366,6 +367,54 @@ describe('booking and paying in the browser', () => {
     assert.equal(mine[0].slots_id, slots[plainIndex].slots_id);
     assert.deepEqual(other.seen.unauthorised, []);
     await other.context.close();
+  });
+
+  it('offers the booked class as a calendar file when the studio’s answer keeps the member there', async () => {
+    const member = await memberWithToken('Tove', 'Rand');
+    await buyPackageThroughApi(member);
+    const { context, page, seen } = await openApp();
+    await signedIn(page, seen, member.email);
+    // A studio may answer a booking with a message of its own; the member then stays. Ours
+    // sends none, so its answer gets one on the way, the booking itself untouched.
+    await page.route('**/appointments/slots/payment', async (route) => {
+      const response = await route.fetch();
+      const json = { ...(await response.json()), message: 'Booked, see you there' };
+      await route.fulfill({ response, json });
+    });
+    const { slots } = await api(
+      'GET',
+      `/appointments/availableslots?selecteddate=${tomorrow().day}&customer_id=${member.id}`,
+      undefined,
+      member.token,
+    );
+    const cycleIndex = slots.findIndex(
+      (s: { cycle_availability?: unknown }) => s.cycle_availability,
+    );
+    const day = await bookingOnTomorrow(page);
+    await tap(page, `slot-${cycleIndex}`);
+    await tap(page, 'cycle-6');
+    await tap(page, 'book-now');
+    await bannerLeaves(page, 'Booked, see you there');
+    const button = shown(page, 'booked-class-calendar');
+    await reach(page, button);
+    await look(page, 'booking-booked-calendar');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    assert.match(download.suggestedFilename(), /^booking-\d+\.ics$/);
+    const lines = (await readFile(await download.path(), 'utf8'))
+      .replace(/\r\n /g, '')
+      .split('\r\n');
+    const summary = lines.find((l) => l.startsWith('SUMMARY:'));
+    assert.match(summary ?? '', / \(bike 6\)$/);
+    const start = lines.find((l) => l.startsWith('DTSTART;TZID='));
+    assert.match(start ?? '', new RegExp(`:${day.replace(/-/g, '')}T\\d{6}$`));
+    assert.ok(lines.includes('TRIGGER:-PT720M'));
+    // On a small phone the offer lies under the button; the sheet scrolls to it.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await reach(page, button);
+    await studio.screenshot(page, 'booking-booked-calendar-small');
+    assert.deepEqual(seen.unauthorised, []);
+    await context.close();
   });
 
   it('buys an event place', async () => {

@@ -54,6 +54,8 @@ export type Studio = {
   /** The mails the server has written to its outbox so far, oldest first. */
   mails(): { to: string; subject: string; text: string }[];
   screenshot(page: Page, name: string): Promise<void>;
+  /** Stops the studio server alone, as when it is down or the network is gone; the browser stays. */
+  stopServer(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -79,6 +81,8 @@ export async function startStudio(): Promise<Studio> {
   });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const refused: string[] = [];
+  let serverStopped: Promise<void> | undefined;
+  const stopServer = () => (serverStopped ??= app.close());
 
   return {
     baseUrl,
@@ -108,9 +112,10 @@ export async function startStudio(): Promise<Studio> {
     async screenshot(page, name) {
       await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
     },
+    stopServer,
     async close() {
       await browser.close();
-      await app.close();
+      await stopServer();
       rmSync(dataDir, { recursive: true, force: true });
       if (refused.length > 0)
         throw new Error(`refused by the page's policy:\n${refused.join('\n')}`);

@@ -1,11 +1,14 @@
 // Draws every raster picture of the app (the picture index, the launcher icon and the splash) and
-// writes them under src/assets. All of it is our own art: flat shapes, a few gradients and a tiny
-// pixel font, rendered with anti-aliased signed-distance shapes. Run: npx tsx scripts/make-art.ts
+// writes them under src/assets, and the installed web app's icons under public/. All of it is our
+// own art: flat shapes, a few gradients and a tiny pixel font, rendered with anti-aliased
+// signed-distance shapes. Run: npx tsx scripts/make-art.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { logoArt } from '../src/controls/logoArt';
 import { encodePng } from '../tools/png';
+
+import { APPLE_TOUCH_ICON, WEB_ICONS } from './webManifest';
 
 type RGBA = readonly [number, number, number, number]; // channels 0–255, alpha 0–1
 type Paint = RGBA | ((x: number, y: number) => RGBA);
@@ -1134,6 +1137,15 @@ save('images', 'applogo', logoPicture(282, 277));
 save('images', 'backgroundImage', authBackground());
 save('images', 'appIcon', logoPicture(1024, 1024, WHITE, 0.8));
 save('images', 'splash', logoPicture(1242, 2436, undefined, 0.4));
+// The installed web app's icons are not part of the app bundle: they go to public/, which the
+// web export copies as it is. Opaque, as home screens show no transparency.
+for (const icon of [...WEB_ICONS, APPLE_TOUCH_ICON]) {
+  const file = join(__dirname, '..', 'public', icon.file);
+  mkdirSync(dirname(file), { recursive: true });
+  const png = logoPicture(icon.size, icon.size, WHITE, icon.fraction).png();
+  writeFileSync(file, png);
+  written.push([`public/${icon.file}`, png.length]);
+}
 save('icons', 'spinning', spinningBike());
 save('icons', 'eye', eyeMark(false));
 save('icons', 'eyenot', eyeMark(true));

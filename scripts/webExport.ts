@@ -1,7 +1,16 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import { API_PREFIX } from '../server/src/app';
+import { HASHED } from '../server/src/webFiles';
+
+import { MANIFEST_FILE, webManifest } from './webManifest';
 
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
 // (`npm start` and the browser tests share it).
@@ -22,25 +31,71 @@ export const EXPO_ENV = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-export function webExportIsStale(): boolean {
+/** When the last export was made, or null when there is none. */
+function exportedAt(): number | null {
   const index = join(WEB_DIR, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  const inputs = ['src', 'index.ts', 'app.config.ts', '.env.example', 'package-lock.json'];
-  return inputs.some((p) => existsSync(join(root, p)) && newest(join(root, p)) > built);
+  return existsSync(index) ? statSync(index).mtimeMs : null;
+}
+
+const changedSince = (built: number, inputs: string[]) =>
+  inputs.some((p) => existsSync(join(root, p)) && newest(join(root, p)) > built);
+
+// The app's settings reach the bundle through the app config; Metro's transform cache keeps the
+// config of the export before, so a changed setting needs a cleared cache to arrive.
+const SETTINGS = ['app.config.ts', '.env.example'];
+
+export function webExportIsStale(): boolean {
+  const built = exportedAt();
+  if (built === null) return true;
+  return changedSince(built, ['src', 'public', 'index.ts', 'package-lock.json', ...SETTINGS]);
 }
 
 /** Exports the web app when it is stale; false when it was already up to date. */
 export function buildWeb(): boolean {
   if (!webExportIsStale()) return false;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...EXPO_ENV },
-  });
+  const built = exportedAt();
+  const clear = built === null || changedSince(built, SETTINGS) ? ['--clear'] : [];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
+  );
   if (result.status !== 0) throw new Error('the web export failed');
+  makeInstallable(WEB_DIR, appConfig({ config: {} } as Parameters<typeof appConfig>[0]));
   precompress(WEB_DIR);
   return true;
+}
+
+/** The service worker; public/sw.js is copied there by the export. */
+export const WORKER_FILE = 'sw.js';
+
+// Not part of the app: the export's own notes and the source maps.
+const NOT_KEPT = /(^metadata\.json|\.map|\.br|\.gz)$/;
+
+/**
+ * Writes the manifest and completes the service worker of an export in `dir`: it gets the list
+ * of the app's files to keep and a version that changes with any of them, so a new export
+ * replaces the worker and with it the kept files.
+ */
+export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | 'web'>): void {
+  writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(config), null, 2));
+  const worker = join(dir, WORKER_FILE);
+  const files = readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)).split(sep).join('/'))
+    .filter((file) => file !== WORKER_FILE && !NOT_KEPT.test(file))
+    .sort();
+  const version = createHash('sha256');
+  for (const file of files) version.update(file).update(readFileSync(join(dir, file)));
+  const setup = {
+    version: version.digest('hex').slice(0, 16),
+    files: files.map((file) => `/${file}`),
+    hashed: HASHED.source,
+    passThrough: [`${API_PREFIX}/`, '/media/', '/places/'],
+  };
+  // A worker completed before keeps only its own code.
+  const source = readFileSync(worker, 'utf8').replace(/^self\.WEB_APP = .*\n/, '');
+  writeFileSync(worker, `self.WEB_APP = ${JSON.stringify(setup)};\n${source}`);
 }
 
 // Pictures and woff2 are compressed already; a second pass only costs time.
@@ -49,6 +104,7 @@ const COMPRESSIBLE = new Set([
   '.html',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.ico',

@@ -163,12 +163,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
     });
   }
 
-  app.register(fastifyMultipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
   app.register(
     async (api) => {
       catalogueRoutes(api, studio);
       api.register(async (personal) => {
         personal.addHook('onRequest', noStore);
+        // Only member routes take forms; its hook on every answer stays off the catalogue.
+        await personal.register(fastifyMultipart, {
+          limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
+        });
         authRoutes(personal, studio);
         bookingRoutes(personal, studio);
         purchaseRoutes(personal, studio);

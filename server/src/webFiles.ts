@@ -2,7 +2,7 @@ import type { FastifyStaticOptions } from '@fastify/static';
 
 // The export names every script, font and picture after a hash of its content, so such a file
 // never changes under its name; only the page and the few unhashed files must be asked for again.
-const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { addDays, dayText } from '../src/studioTime';
+import { API_PREFIX } from '../src/app';
 import { call, signUpAndIn, startServer, VALID_CARD } from './helpers';
 
 const server = startServer();
@@ -44,6 +45,40 @@ describe('catalogue answers kept in memory', () => {
       }
     });
   }
+
+  describe('entity tags', () => {
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      app.inject({ url: `${API_PREFIX}${path}`, headers });
+
+    test('a held tag is answered 304 without a body; a write gives a new tag', async () => {
+      const first = await get('/Events');
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^"[\w-]+"$/);
+      for (const held of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+        const again = await get('/Events', { 'if-none-match': held });
+        assert.equal(again.statusCode, 304, held);
+        assert.equal(again.body, '');
+        assert.equal(again.headers.etag, etag);
+      }
+      assert.equal((await get('/Events', { 'if-none-match': '"other"' })).statusCode, 200);
+
+      const member = await signUpAndIn(app);
+      const { card_exp_date, ...card } = VALID_CARD;
+      const bought = await call(app, 'POST', '/buy_event', {
+        token: member.token,
+        body: { event_id: 2, customer_id: member.customerId, ...card, exp_date: card_exp_date },
+      });
+      assert.equal(bought.status, 200);
+      const after = await get('/Events', { 'if-none-match': etag });
+      assert.equal(after.statusCode, 200);
+      assert.notEqual(after.headers.etag, etag);
+      const placesOf = (body: string) =>
+        (JSON.parse(body) as { event_id: number; places_left: number }[]).find(
+          (e) => e.event_id === 2,
+        )?.places_left;
+      assert.equal(placesOf(after.body), placesOf(first.body)! - 1);
+    });
+  });
 
   // Last: it moves the studio clock on.
   test('the events answer follows the studio day', async () => {

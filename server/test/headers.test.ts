@@ -62,7 +62,7 @@ describe('every answer', () => {
     });
   }
 
-  test('the web app may frame only the video service’s player and show only its stills', async () => {
+  test('the web app may frame only the video service’s player, show only its stills and run only its own worker', async () => {
     const policy = String((await app.inject({ url: '/' })).headers['content-security-policy']);
     const directives = Object.fromEntries(
       policy.split(';').map((d) => {
@@ -75,6 +75,9 @@ describe('every answer', () => {
     assert.equal(directives['script-src'], "'self'");
     assert.equal(directives['connect-src'], "'self' blob: data:");
     assert.equal(directives['object-src'], "'none'");
+    // The app's own service worker and manifest only.
+    assert.equal(directives['worker-src'], "'self'");
+    assert.equal(directives['manifest-src'], "'self'");
   });
 });
 
@@ -154,31 +157,38 @@ describe('picture addresses', () => {
   });
 });
 
-test('a request trickled in byte by byte is cut off at the time-out', async () => {
-  const slow = startServer({ timeoutMs: 1_000 });
-  try {
-    await slow.app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = slow.app.server.address() as { port: number };
-    const socket = connect(port, '127.0.0.1');
-    let answer = '';
-    socket.setEncoding('utf8');
-    socket.on('data', (chunk: string) => (answer += chunk));
-    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-    socket.write(
-      `POST ${API_PREFIX}/login HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
-        'Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{',
-    );
-    // One byte every 100 ms would need 20 s to finish the body.
-    let sent = 1;
-    const timer = setInterval(() => {
-      if (!socket.destroyed && sent < 199) socket.write(' ', () => undefined);
-      sent += 1;
-    }, 100);
-    await closed;
-    clearInterval(timer);
-    assert.ok(sent < 199, `the server waited for ${sent} bytes`);
-    assert.match(answer, /^HTTP\/1\.1 408/);
-  } finally {
-    await slow.close();
-  }
-});
+// A body announced by its length or sent in chunks; a request without either has no body.
+const trickled: [string, string, string][] = [
+  ['with a length', 'Content-Length: 200', '{'],
+  ['in chunks', 'Transfer-Encoding: chunked', 'c8\r\n{'],
+];
+for (const [how, framing, start] of trickled) {
+  test(`a body trickled in byte by byte ${how} is cut off at the time-out`, async () => {
+    const slow = startServer({ timeoutMs: 1_000 });
+    try {
+      await slow.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = slow.app.server.address() as { port: number };
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (answer += chunk));
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      socket.write(
+        `POST ${API_PREFIX}/login HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Content-Type: application/json\r\n${framing}\r\n\r\n${start}`,
+      );
+      // One byte every 100 ms would need 20 s to finish the body.
+      let sent = 1;
+      const timer = setInterval(() => {
+        if (!socket.destroyed && sent < 199) socket.write(' ', () => undefined);
+        sent += 1;
+      }, 100);
+      await closed;
+      clearInterval(timer);
+      assert.ok(sent < 199, `the server waited for ${sent} bytes`);
+      assert.match(answer, /^HTTP\/1\.1 408/);
+    } finally {
+      await slow.close();
+    }
+  });
+}

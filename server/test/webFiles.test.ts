@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompress } from '../../scripts/webExport';
+import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
+import { API_PREFIX } from '../src/app';
 import { IMMUTABLE } from '../src/webFiles';
 import { startServer } from './helpers';
 
@@ -21,6 +22,15 @@ writeFileSync(join(webDir, SCRIPT), script);
 mkdirSync(join(webDir, 'assets'));
 writeFileSync(join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
 writeFileSync(join(webDir, 'favicon.ico'), 'icon');
+writeFileSync(join(webDir, 'metadata.json'), '{}');
+writeFileSync(join(webDir, `${SCRIPT}.map`), '{}');
+const WORKER_SOURCE = "self.addEventListener('fetch', () => {});\n";
+writeFileSync(join(webDir, WORKER_FILE), WORKER_SOURCE);
+const config = {
+  name: 'Studio',
+  web: { shortName: 'Studio', themeColor: '#11B9B2', backgroundColor: '#FFFFFF' },
+};
+makeInstallable(webDir, config);
 precompress(webDir);
 
 const server = startServer({ webDir });
@@ -75,6 +85,9 @@ describe('the exported web app', () => {
       ['/index.html', 'no-cache'],
       ['/deep/link', 'no-cache'],
       ['/favicon.ico', 'no-cache'],
+      // A worker kept for a year would keep its version, and the files it keeps, for a year.
+      [`/${WORKER_FILE}`, 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
     ]) {
       const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
       assert.equal(res.statusCode, 200, url);
@@ -94,5 +107,54 @@ describe('the exported web app', () => {
         assert.equal(res.statusCode, 200, `${url} with ${accept}`);
         assert.equal(res.headers['cache-control'], 'no-cache', url);
       }
+  });
+
+  test('the manifest is sent as one, with the names and colours of the app config', async () => {
+    const res = await app.inject({ url: '/manifest.webmanifest' });
+    assert.match(String(res.headers['content-type']), /^application\/manifest\+json/);
+    const manifest = res.json();
+    assert.equal(manifest.name, 'Studio');
+    assert.equal(manifest.theme_color, '#11B9B2');
+    assert.equal(manifest.background_color, '#FFFFFF');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+  });
+});
+
+describe('the service worker of an export', () => {
+  const setupOf = (text: string) => {
+    const [first, ...rest] = text.split('\n');
+    const m = /^self\.WEB_APP = (.*);$/.exec(first);
+    assert.ok(m, 'the worker starts with its setup');
+    return { setup: JSON.parse(m[1]), rest: rest.join('\n') };
+  };
+  const worker = () => readFileSync(join(webDir, WORKER_FILE), 'utf8');
+
+  test('keeps every file of the app but itself, the maps, the compressed copies and the notes', () => {
+    const { setup, rest } = setupOf(worker());
+    assert.deepEqual(
+      setup.files,
+      [SCRIPT, PICTURE, '/favicon.ico', '/index.html', '/manifest.webmanifest'].sort(),
+    );
+    assert.equal(rest, WORKER_SOURCE);
+  });
+
+  test('leaves the API, the studio pictures and the places stand-in to the network', () => {
+    const { setup } = setupOf(worker());
+    assert.deepEqual(setup.passThrough, [`${API_PREFIX}/`, '/media/', '/places/']);
+    assert.ok(new RegExp(setup.hashed).test(SCRIPT));
+    assert.ok(!new RegExp(setup.hashed).test('/index.html'));
+  });
+
+  test('a second pass keeps one setup, and a changed file gives a new version', () => {
+    const before = setupOf(worker()).setup.version;
+    makeInstallable(webDir, config);
+    assert.equal(setupOf(worker()).setup.version, before);
+    assert.equal(worker().match(/self\.WEB_APP/g)?.length, 1);
+    writeFileSync(join(webDir, 'index.html'), `${page}<!-- new -->`);
+    makeInstallable(webDir, config);
+    assert.notEqual(setupOf(worker()).setup.version, before);
+    writeFileSync(join(webDir, 'index.html'), page);
+    makeInstallable(webDir, config);
   });
 });

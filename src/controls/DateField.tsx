@@ -8,7 +8,14 @@ import { DateFieldLook, dateFieldStyles, type DateFieldProps } from './DateField
 export type { DateFieldProps };
 
 /** A labelled day field: a press opens the platform's date picker at the chosen day or today. */
-export function DateField({ label, placeholder, value, onChange, testID }: DateFieldProps) {
+export function DateField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  errorLink,
+  testID,
+}: DateFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <DateFieldLook label={label} placeholder={placeholder} value={value}>
@@ -16,6 +23,7 @@ export function DateField({ label, placeholder, value, onChange, testID }: DateF
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value || placeholder}`}
+        {...errorLink}
         testID={testID}
         style={dateFieldStyles.cover}
       />

@@ -10,7 +10,14 @@ export type { DateFieldProps };
  * browser's picker and the keyboard can type a day. It already speaks "YYYY-MM-DD" in the
  * member's own calendar.
  */
-export function DateField({ label, placeholder, value, onChange, testID }: DateFieldProps) {
+export function DateField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  errorLink,
+  testID,
+}: DateFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <DateFieldLook label={label} placeholder={placeholder} value={value} focused={focused}>
@@ -18,6 +25,7 @@ export function DateField({ label, placeholder, value, onChange, testID }: DateF
         type="date"
         value={value}
         aria-label={label}
+        {...errorLink}
         data-testid={testID}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           // Clearing the input is the browser's way of dismissing: the day stays.

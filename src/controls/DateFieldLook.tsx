@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, family, fieldFrame, size } from '@/theme/theme';
 
+import type { ErrorLink } from './FieldError';
 import { Img } from './Img';
 import { icons } from './pictures';
 
@@ -14,6 +15,8 @@ export type DateFieldProps = {
   value: string;
   /** Called with the chosen day as "YYYY-MM-DD"; never called when the picker is dismissed. */
   onChange: (day: string) => void;
+  /** Ties the field to its message line. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 

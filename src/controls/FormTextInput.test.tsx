@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import type { UseFormProps } from 'react-hook-form';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 import * as yup from 'yup';
 
 import { colors } from '@/theme/theme';
@@ -81,5 +81,62 @@ describe('FormTextInput', () => {
     expect(error()).toBeNull();
     await submit();
     expect(onValid).toHaveBeenCalledWith({ email: 'member@studio.test' }, undefined);
+  });
+
+  describe('on a phone with a screen reader', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    beforeEach(() => announce.mockClear());
+    const heard = () => announce.mock.calls.map(([text, options]) => [text, options]);
+
+    it('hears each message once as it appears, queued behind what is being said', async () => {
+      render(<Form mode="onTouched" />);
+      const input = screen.getByTestId('email');
+      expect(heard()).toEqual([]);
+
+      await act(async () => fireEvent(input, 'blur'));
+      await act(async () => fireEvent.changeText(input, 'm'));
+      await act(async () => fireEvent.changeText(input, 'me'));
+      await act(async () => fireEvent.changeText(input, 'member@studio.test'));
+      await act(async () => fireEvent.changeText(input, ''));
+      expect(heard()).toEqual([
+        ['Email Address is required', { queue: true }],
+        ['Please enter a valid email address', { queue: true }],
+        ['Email Address is required', { queue: true }],
+      ]);
+    });
+
+    it('hears nothing of a rule that fails before the field was left', async () => {
+      render(<Form mode="onChange" />);
+      await act(async () => fireEvent.changeText(screen.getByTestId('email'), 'member@'));
+      expect(error()).toBeNull();
+      expect(announce).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('in the browser', () => {
+    let os: jest.ReplaceProperty<typeof Platform.OS>;
+    beforeEach(() => {
+      os = jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => os.restore());
+
+    it('points the field at its message and marks it invalid only while the message shows', async () => {
+      render(<Form mode="onTouched" />);
+      const input = screen.getByTestId('email');
+      expect(input.props).not.toHaveProperty('aria-invalid');
+
+      await act(async () => fireEvent(input, 'blur'));
+      expect(input.props).toMatchObject({
+        'aria-invalid': true,
+        'aria-describedby': 'email-error',
+      });
+      expect(error()?.props.nativeID).toBe('email-error');
+
+      await act(async () => fireEvent.changeText(input, 'member@studio.test'));
+      expect(input.props).not.toHaveProperty('aria-describedby');
+      expect(input.props).not.toHaveProperty('aria-invalid');
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { Control, FieldPath, FieldValues } from 'react-hook-form';
 
 import { CustomTextInput } from './CustomTextInput';
 import type { CustomTextInputProps } from './CustomTextInput';
-import { FieldError } from './FieldError';
+import { errorLink, FieldError } from './FieldError';
 
 /** The studio's usual fields: what they mask, which keyboard they open and how much they take. */
 const KINDS = {
@@ -49,6 +49,7 @@ export function FormTextInput<T extends FieldValues>({
       <CustomTextInput
         {...(kind && KINDS[kind])}
         {...inputProps}
+        {...errorLink(controller, `${testID}-error`)}
         ref={fieldRef}
         testID={testID}
         value={value == null ? '' : String(value)}

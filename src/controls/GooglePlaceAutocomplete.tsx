@@ -140,18 +140,19 @@ export function GooglePlaceAutocomplete({
         {image !== undefined && <Img src={image} resizeMode="contain" style={styles.image} />}
       </View>
       {results.length > 0 && (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} role="list">
           {results.map((place) => (
-            <Pressable
-              key={place.place_id}
-              onPress={() => pick(place)}
-              accessibilityRole="button"
-              accessibilityLabel={place.description}
-              testID={`${testID}-result`}
-              style={({ pressed }) => [styles.result, pressed && styles.resultPressed]}
-            >
-              <Text style={styles.resultText}>{place.description}</Text>
-            </Pressable>
+            <View key={place.place_id} role="listitem">
+              <Pressable
+                onPress={() => pick(place)}
+                accessibilityRole="button"
+                accessibilityLabel={place.description}
+                testID={`${testID}-result`}
+                style={({ pressed }) => [styles.result, pressed && styles.resultPressed]}
+              >
+                <Text style={styles.resultText}>{place.description}</Text>
+              </Pressable>
+            </View>
           ))}
         </View>
       )}

@@ -9,6 +9,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomModal } from './CustomModal';
+import type { ErrorLink } from './FieldError';
 import { colors, family, fieldFrame, HP, noFocusRing, size } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
@@ -21,6 +22,8 @@ export type PhoneNumberInputProps = {
   defaultCountry?: CountryCode;
   /** A number already on record ("+" and the calling code first), shown until it is changed. */
   defaultValue?: string;
+  /** Ties the number field to its message line. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 
@@ -93,6 +96,7 @@ export function PhoneNumberInput({
   placeholder = 'Enter Phone Number',
   defaultCountry = 'US',
   defaultValue,
+  errorLink,
   testID,
 }: PhoneNumberInputProps) {
   const [start] = useState(() => splitPhoneNumber(defaultValue, defaultCountry));
@@ -148,6 +152,7 @@ export function PhoneNumberInput({
         returnKeyType="done"
         autoComplete="tel"
         accessibilityLabel="Phone Number"
+        {...errorLink}
         testID={testID}
         style={styles.input}
       />

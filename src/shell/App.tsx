@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '@/controls/alertService';
@@ -12,11 +13,18 @@ import { installWebKeyboard } from './webKeyboard';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
+import { OfflineFrame } from './OfflineFrame';
 import { installPushHandlers } from './push';
 import { splashHidden } from './sessionEndNotice';
 
 /** How long the splash stays after the restored app first mounts. */
 export const SPLASH_MS = 3000;
+
+// The web knows no insets before its first layout; it starts from none, as the navigators would.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 // Only iOS needs the content area to give way to the keyboard; Android resizes the window itself.
 const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
@@ -37,22 +45,26 @@ export function App() {
   }, []);
 
   return (
-    <Wrapper
-      style={styles.wrapper}
-      {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
-    >
-      <GestureRoot style={styles.fill}>
-        {/* Drawn edge to edge: the bar is translucent over the app, with dark content. */}
-        <StatusBar style="dark" />
-        <MainNavigation />
-        <Loader />
-        <AlertHost />
-        {/* The banner lies above everything, the busy overlay included. */}
-        <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
-          <Toast config={bannerConfig} />
-        </View>
-      </GestureRoot>
-    </Wrapper>
+    <SafeAreaProvider initialMetrics={startMetrics}>
+      <Wrapper
+        style={styles.wrapper}
+        {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
+      >
+        <GestureRoot style={styles.fill}>
+          {/* Drawn edge to edge: the bar is translucent over the app, with dark content. */}
+          <StatusBar style="dark" />
+          <OfflineFrame>
+            <MainNavigation />
+          </OfflineFrame>
+          <Loader />
+          <AlertHost />
+          {/* The banner lies above everything, the busy overlay included. */}
+          <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
+            <Toast config={bannerConfig} />
+          </View>
+        </GestureRoot>
+      </Wrapper>
+    </SafeAreaProvider>
   );
 }
 

@@ -28,15 +28,20 @@ type ShapeLogic = {
   initial: (field: string) => Fields;
   pending: (state: Fields, field: string) => Fields;
   fulfilled: (state: Fields, result: unknown, field: string) => Fields;
-  rejected: (state: Fields, payload: unknown, field: string) => Fields;
+  /** `unanswered`: the request got no answer at all (offline, the server down, a time-out). */
+  rejected: (state: Fields, payload: unknown, field: string, unanswered: boolean) => Fields;
 };
 
 const list: ShapeLogic = {
   initial: (f) => ({ [f]: [], loading: false, error: null }),
   pending: (s) => ({ ...s, loading: true, error: null }),
   fulfilled: (s, result, f) => ({ ...s, loading: false, [f]: result }),
-  // A failed fetch empties the list: the screen shows its empty state, not stale data.
-  rejected: (s, payload, f) => ({ ...s, loading: false, error: payload, [f]: [] }),
+  // A list the server refused is emptied: the screen shows its empty state, not stale data. One
+  // that got no answer is kept: offline, the member still sees what was saved last time.
+  rejected: (s, payload, f, unanswered) =>
+    unanswered
+      ? { ...s, loading: false, error: payload }
+      : { ...s, loading: false, error: payload, [f]: [] },
 };
 
 const action: ShapeLogic = {
@@ -279,6 +284,10 @@ export type RequestSliceStates = {
 /** The whole state tree: 34 keys, each always present. */
 export type StateTree = { loginReducer: SessionState } & RequestSliceStates;
 
+/** Set by every operation on its rejection: whether any answer came back (see defineOperation). */
+const isUnanswered = (act: UnknownAction) =>
+  (act as { meta?: { unanswered?: boolean } }).meta?.unanswered === true;
+
 function makeRequestReducer(row: Row): Reducer<Fields> {
   const shape: ShapeLogic = shapes[row.shape];
   const field = row.field ?? '';
@@ -291,7 +300,7 @@ function makeRequestReducer(row: Row): Reducer<Fields> {
       case `${row.operation}/fulfilled`:
         return shape.fulfilled(state, payload, field);
       case `${row.operation}/rejected`:
-        return shape.rejected(state, payload, field);
+        return shape.rejected(state, payload, field, isUnanswered(act));
     }
     if (row.member && clearsMemberData(act)) return initial;
     // The answer of a request still running will be dropped, so nothing is loading any more.

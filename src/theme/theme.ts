@@ -1,18 +1,10 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-export const colors = {
-  primary: '#11B9B2',
-  black: '#000000',
-  white: '#FFFFFF',
-  red: '#FF2020',
-  border: '#DFDFDF',
-  gray: '#656565',
-  blue: '#007DE9',
-  green: '#04AE59',
-  lightred: '#FFE7E7',
-  yellow: '#E9940E',
-  facebook: '#4267B2',
-} as const;
+// Kept as plain data so that the app config (the web manifest and the page's theme colour) reads
+// the same values.
+import palette from './colors.json';
+
+export const colors = palette;
 
 /** The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). */
 export const fieldFrame = {

@@ -23,14 +23,16 @@ const CLASS_REQUIREMENTS = [
 
 export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
   const { catalogue, catalogueAnswers: kept } = studio;
+  // The kept answers go out from plain handlers: an async one returning the reply would wait for
+  // the whole response to finish, a promise and a listener more on every read.
 
-  app.get('/purchase-class-show-details', async (request, reply) =>
+  app.get('/purchase-class-show-details', (request, reply) =>
     kept.send(request, reply, () => ({
       data: catalogue.packages().map((p) => packageRecord(request, p)),
     })),
   );
 
-  app.get('/features-classes', async (request, reply) =>
+  app.get('/features-classes', (request, reply) =>
     kept.send(request, reply, () => ({
       services: catalogue.services().map((s) => featuredServiceRecord(request, s)),
       classes: catalogue.featuredClasses().map((c) => featuredClassRecord(request, c)),
@@ -72,7 +74,7 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     };
   });
 
-  app.get('/photo-gallery', async (request, reply) =>
+  app.get('/photo-gallery', (request, reply) =>
     kept.send(request, reply, () => ({
       photos_gallery: catalogue.photos().map((p) => ({
         gallery_id: p.gallery_id,
@@ -81,13 +83,13 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     })),
   );
 
-  app.get('/video-gallery', async (request, reply) =>
+  app.get('/video-gallery', (request, reply) =>
     kept.send(request, reply, () => catalogue.videos()),
   );
 
-  app.get('/Events', async (request, reply) => {
+  app.get('/Events', (request, reply) => {
     const today = dayText(studio.now());
-    return kept.send(
+    kept.send(
       request,
       reply,
       () =>

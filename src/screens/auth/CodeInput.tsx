@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ErrorLink } from '@/controls/FieldError';
 import { Shadows } from '@/controls/Shadows';
 import { colors, family, HP, size } from '@/theme/theme';
 
@@ -8,6 +9,8 @@ export type CodeInputProps = {
   value: string;
   onChangeText: (code: string) => void;
   cellCount?: number;
+  /** Ties the field to its message line. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 
@@ -15,7 +18,13 @@ export type CodeInputProps = {
  * One cell per digit over a single hidden field, so typing, pasting and deleting behave as in any
  * text field. Only digits are taken: the code is numeric and the web has no number pad.
  */
-export function CodeInput({ value, onChangeText, cellCount = 4, testID }: CodeInputProps) {
+export function CodeInput({
+  value,
+  onChangeText,
+  cellCount = 4,
+  errorLink,
+  testID,
+}: CodeInputProps) {
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, cellCount - 1);
 
@@ -47,6 +56,7 @@ export function CodeInput({ value, onChangeText, cellCount = 4, testID }: CodeIn
         textContentType="oneTimeCode"
         caretHidden
         accessibilityLabel="Verification Code"
+        {...errorLink}
         testID={testID}
         style={styles.hidden}
       />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorBanner, successBanner } from '@/shell/banner';
 import { messageOf } from '@/store/records';
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { TextLink } from '@/controls/TextLink';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
@@ -63,6 +63,7 @@ export function ForgotOtpScreen() {
         <CodeInput
           value={code.field.value}
           onChangeText={code.field.onChange}
+          errorLink={errorLink(code, 'forgot-otp-code-error')}
           testID="forgot-otp-code"
         />
         {/* The cells never mark the field touched: the message waits for a submit. */}

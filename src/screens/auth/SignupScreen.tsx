@@ -5,7 +5,7 @@ import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { TextLink } from '@/controls/TextLink';
 import { showAlert } from '@/controls/alertService';
 import { AuthBackground } from '@/controls/AuthBackground';
@@ -138,6 +138,7 @@ export function SignupScreen() {
           onBlur={phone.field.onBlur}
           placeholder="Enter Phone Number"
           defaultCountry="US"
+          errorLink={errorLink(phone, 'sign-up-phone-error')}
           testID="sign-up-phone"
         />
         <FieldError controller={phone} style={styles.errorLine} testID="sign-up-phone-error" />
@@ -182,6 +183,7 @@ export function SignupScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel="I agree to the terms and conditions and the privacy policy"
             aria-checked={terms.field.value}
+            {...errorLink(terms, 'sign-up-terms-error')}
             testID="sign-up-terms"
             hitSlop={8}
             style={styles.checkBox}

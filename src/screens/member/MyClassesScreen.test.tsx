@@ -2,18 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
+import { CALENDAR_TEXT } from '@/screens/shared/addClassToCalendar';
 import { showBanner } from '@/shell/showBanner';
 import { buildBookedClass, signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
 import { pressAlertButton } from './alertButtons';
-import {
-  CALENDAR_TEXT,
-  CANCEL_FAILED_TEXT,
-  MyClassesScreen,
-  NO_TERMS_TEXT,
-} from './MyClassesScreen';
+import { CANCEL_FAILED_TEXT, NO_TERMS_TEXT } from './MyClassesScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-calendar', () => ({
@@ -31,7 +28,7 @@ afterEach(() => jest.clearAllMocks());
 const booking = buildBookedClass;
 
 async function open(http: FakeHttp) {
-  return renderCatalogueScreen(MyClassesScreen, { http, preloadedState: signedIn() });
+  return renderScreen('MyClasses', { http, preloadedState: signedIn() });
 }
 
 const server = (classes: unknown) => catalogueServer().on('GET', 'myclasses', ok(classes));

@@ -2,8 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
-import { settings } from '@/config';
-import { errorBanner, successBanner } from '@/shell/banner';
+import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
+import { errorBanner } from '@/shell/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';
@@ -11,36 +11,12 @@ import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
 import { selectBookedClasses } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { addToCalendar } from './addToCalendar';
-import { classEvent, type CalendarOutcome } from './calendarEvent';
 import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 // Our own words where a booking or a refusal carries none of the studio's.
 export const NO_TERMS_TEXT = 'Do you want to cancel this booking?';
 export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try again.';
-export const CALENDAR_TEXT: Record<CalendarOutcome | 'failed', [string, string?]> = {
-  added: ['The class is in your calendar, with a reminder at the last moment to cancel.'],
-  refused: [
-    'The app may not use your calendar.',
-    'Allow calendar access for the app in your phone’s settings, then try again.',
-  ],
-  'no-calendar': ['Your phone has no calendar the app can add the class to.'],
-  failed: ['We could not add this class to your calendar. Please try again.'],
-};
-
-const studio = { timeZone: settings.studioTimeZone, address: settings.studioAddress };
-
-/** Adds the class to the calendar and says how it went. */
-async function handleAddToCalendar(booking: BookedClassRecord) {
-  const event = classEvent(booking, studio);
-  const outcome: CalendarOutcome | 'failed' = event
-    ? await addToCalendar(event).catch(() => 'failed' as const)
-    : 'failed';
-  const [text1, text2] = CALENDAR_TEXT[outcome];
-  if (outcome === 'added') successBanner(text1);
-  else errorBanner(text1, text2);
-}
 
 const loadClasses = (memberId: Id | undefined) => fetchMyClasses({ customer_id: memberId });
 
@@ -86,7 +62,7 @@ export function MyClassesScreen() {
             <BookingCard
               booking={item}
               onCancel={() => handleCancelBooking(item)}
-              onAddToCalendar={() => void handleAddToCalendar(item)}
+              onAddToCalendar={() => void addClassToCalendar(item)}
               testID={`booking-card-${index}`}
             />
           )}

@@ -1,40 +1,30 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
-import { NavigationService } from '@/shell/navigationService';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
-
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.clearAllMocks();
-  navigate.mockRestore();
-});
+afterEach(() => jest.clearAllMocks());
 
 async function fillAndSend(reply: FakeAnswer, values: [string, string, string]) {
   const http = catalogueServer().on('POST', 'changepassword', reply);
-  await renderCatalogueScreen(ResetPasswordScreen, { http, preloadedState: signedIn() });
+  const rendered = await renderScreen('ResetPassword', { http, preloadedState: signedIn() });
   ['current', 'new', 'confirm'].forEach((id, i) =>
     fireEvent.changeText(screen.getByTestId(`account-password-${id}`), values[i]),
   );
   await act(async () => fireEvent.press(screen.getByTestId('account-password-submit')));
-  return http;
+  return { ...rendered, http };
 }
 
 it('changes the password and goes home, still signed in', async () => {
-  const http = await fillAndSend(ok({ message: 'Password changed' }), [
-    'old-secret',
-    'new-secret',
-    'new-secret',
-  ]);
+  const { http, currentRoute, routeNames, store } = await fillAndSend(
+    ok({ message: 'Password changed' }),
+    ['old-secret', 'new-secret', 'new-secret'],
+  );
   expect(http.requestsTo('POST', 'changepassword')[0].json).toEqual({
     customer_id: 7,
     current_password: 'old-secret',
@@ -46,26 +36,28 @@ it('changes the password and goes home, still signed in', async () => {
     type: 'success',
     visibilityTime: 3000,
   });
-  expect(navigate).toHaveBeenCalledWith('BottomTabs', { screen: 'Home' });
+  await waitFor(() => expect(currentRoute()).toBe('Home'));
+  expect(routeNames()).toEqual(['UserAppStack']);
+  expect(store.getState().loginReducer.isLoggedIn).toBe(true);
 });
 
 it.each([
   ['the server’s reason', answer(400, { message: 'The current password is not right' })],
   ['the fixed text without one', answer(500, '')],
 ])('shows %s when refused and keeps the form', async (_, reply) => {
-  await fillAndSend(reply, ['old-secret', 'new-secret', 'new-secret']);
+  const { currentRoute } = await fillAndSend(reply, ['old-secret', 'new-secret', 'new-secret']);
   const message = ((reply as { data: unknown }).data as { message?: string }).message;
   expect(banner).toHaveBeenCalledWith({
     text1: message ?? 'change Password change failed',
     type: 'error',
     visibilityTime: 3000,
   });
-  expect(navigate).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('ResetPassword');
   expect(screen.getByTestId('account-password-current')).toHaveDisplayValue('old-secret');
 });
 
 it('sends nothing while a rule fails', async () => {
-  const http = await fillAndSend(ok({}), ['abcde', 'abcdef', 'abcdeg']);
+  const { http } = await fillAndSend(ok({}), ['abcde', 'abcdef', 'abcdeg']);
   expect(screen.getByTestId('account-password-current-error')).toHaveTextContent(
     'Password should be at least 6 characters',
   );

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
 import { pressAlertButton } from './alertButtons';
-import { DELETE_FAILED_TEXT, SettingsScreen } from './SettingsScreen';
+import { DELETE_FAILED_TEXT } from './SettingsScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
@@ -17,7 +18,7 @@ afterEach(() => jest.clearAllMocks());
 
 async function openAndChoose(reply: FakeAnswer, choice: string) {
   const http = catalogueServer().on('DELETE', 'deleteaccount', reply);
-  const rendered = await renderCatalogueScreen(SettingsScreen, {
+  const rendered = await renderScreen('Settings', {
     http,
     preloadedState: signedIn(),
   });
@@ -36,9 +37,14 @@ async function openAndChoose(reply: FakeAnswer, choice: string) {
 }
 
 it('deletes the account and signs out once the studio confirms', async () => {
-  const { http, store } = await openAndChoose(ok({ message: 'deleted' }), 'Delete Account');
+  const { http, store, currentRoute, routeNames } = await openAndChoose(
+    ok({ message: 'deleted' }),
+    'Delete Account',
+  );
   expect(http.requestsTo('DELETE', 'deleteaccount')[0].query).toEqual({ customer_id: 7 });
   expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+  await waitFor(() => expect(routeNames()).toEqual(['UserAppStack']));
+  expect(currentRoute()).toBe('Home');
   expect(banner).not.toHaveBeenCalled();
 });
 

@@ -1,23 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
-import { NavigationService } from '@/shell/navigationService';
 import type { MemberPackageRecord } from '@/store/records';
 import { signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
-import { MyCryoSessionScreen, orNotAvailable } from './MyCryoSessionScreen';
-import { MyEventsScreen } from './MyEventsScreen';
-import { MyPackageScreen } from './MyPackageScreen';
-import { NotificationScreen } from './NotificationScreen';
+import { orNotAvailable } from './MyCryoSessionScreen';
 import { localDay } from './packageStatus';
-import { PurchaseHistoryScreen } from './PurchaseHistoryScreen';
-
-let navigate: jest.SpyInstance;
-beforeEach(() => {
-  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-});
-afterEach(() => navigate.mockRestore());
 
 const member = signedIn();
 
@@ -39,7 +29,10 @@ describe('MyPackage', () => {
     const server = catalogueServer({
       mypackage: ok([pkg({}), expiresToday, pkg({ num_of_class: 0 })]),
     });
-    await renderCatalogueScreen(MyPackageScreen, { http: server, preloadedState: member });
+    const { currentRoute, currentParams } = await renderScreen('MyPackage', {
+      http: server,
+      preloadedState: member,
+    });
 
     const first = screen.getByTestId('my-package-0');
     expect(first).toHaveTextContent(/10 CLASS PACK.*ANY CLASS, ANY DAY/);
@@ -51,7 +44,8 @@ describe('MyPackage', () => {
     expect(screen.getByTestId('my-package-2-status')).toHaveTextContent('Status: Expired');
 
     fireEvent.press(screen.getByTestId('my-package-1'));
-    expect(navigate).toHaveBeenCalledWith('PurchaseHistory', {
+    await waitFor(() => expect(currentRoute()).toBe('PurchaseHistory'));
+    expect(currentParams()).toEqual({
       class_name: '10 Class Pack',
       exp_date: today,
       create_date_time: '2031-01-02 09:15:00',
@@ -61,13 +55,14 @@ describe('MyPackage', () => {
 
   it('shows "NO PACKAGES FOUND" after a failed fetch', async () => {
     const server = catalogueServer({ mypackage: answer(500, { message: 'down' }) });
-    await renderCatalogueScreen(MyPackageScreen, { http: server, preloadedState: member });
+    await renderScreen('MyPackage', { http: server, preloadedState: member });
     expect(screen.getByTestId('my-packages-empty')).toHaveTextContent('NO PACKAGES FOUND');
   });
 });
 
 it('PurchaseHistory shows its parameters, the purchase time in full, and asks for nothing', async () => {
-  const { http } = await renderCatalogueScreen(PurchaseHistoryScreen, {
+  const { http } = await renderScreen('PurchaseHistory', {
+    http: catalogueServer(),
     preloadedState: member,
     params: {
       class_name: '10 Class Pack',
@@ -110,7 +105,7 @@ describe('MyCryoSession', () => {
       'cryosession',
       ok({ orders: [order('Two Sessions', 0), order('Ten Sessions', 9)] }),
     );
-    await renderCatalogueScreen(MyCryoSessionScreen, { http: server, preloadedState: member });
+    await renderScreen('MyCryoSession', { http: server, preloadedState: member });
     const tiles = [0, 1, 2, 3].map((i) => screen.getByTestId(`cryo-tile-${i}`));
     expect(tiles[0]).toHaveTextContent('Session NameTwo Sessions');
     expect(tiles[1]).toHaveTextContent('Remaining SessionN/A');
@@ -121,7 +116,7 @@ describe('MyCryoSession', () => {
 
   it('says "NO CRYO SESSION FOUND" without orders', async () => {
     const server = catalogueServer().on('GET', 'cryosession', ok({ orders: [] }));
-    await renderCatalogueScreen(MyCryoSessionScreen, { http: server, preloadedState: member });
+    await renderScreen('MyCryoSession', { http: server, preloadedState: member });
     expect(screen.getByTestId('cryo-sessions-empty')).toHaveTextContent('NO CRYO SESSION FOUND');
   });
 });
@@ -138,7 +133,7 @@ it('MyEvents lists the purchases in the server’s order, with no actions', asyn
     'getmyevent',
     ok({ data: [purchase(2), purchase(1)] }),
   );
-  await renderCatalogueScreen(MyEventsScreen, { http: server, preloadedState: member });
+  await renderScreen('MyEvents', { http: server, preloadedState: member });
   expect(screen.getByTestId('my-event-0')).toHaveTextContent(/Event 2.*EV-000002/);
   expect(screen.getByTestId('my-event-1')).toHaveTextContent(/Event 1.*EV-000001/);
   expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -159,7 +154,7 @@ describe('Notification', () => {
     const server = catalogueServer({
       mynotification: ok({ count: 3, notifications: [note(1), note(2), note(3)] }),
     });
-    await renderCatalogueScreen(NotificationScreen, { http: server, preloadedState: member });
+    await renderScreen('Notification', { http: server, preloadedState: member });
     expect(screen.getByTestId('notification-2')).toHaveTextContent(
       /Class booked 3.*Rhythm Ride.*Jan 2, 2031 09:15 AM/,
     );
@@ -171,7 +166,7 @@ describe('Notification', () => {
     ['a failed fetch', false, answer(500, { message: 'down' })],
   ])('after %s, the empty note shows: %s', async (_, empty, reply) => {
     const server = catalogueServer({ mynotification: reply });
-    await renderCatalogueScreen(NotificationScreen, { http: server, preloadedState: member });
+    await renderScreen('Notification', { http: server, preloadedState: member });
     expect(screen.queryByTestId('notifications-empty') !== null).toBe(empty);
     expect(screen.queryByTestId('notification-0')).toBeNull();
   });

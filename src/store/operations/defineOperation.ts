@@ -18,6 +18,15 @@ export const createAppAsyncThunk = createAsyncThunk.withTypes<{
   rejectValue: unknown;
 }>();
 
+/** An operation's rejection says whether any answer came back: a list slice keeps what it held when none did. */
+const createOperationThunk = createAsyncThunk.withTypes<{
+  state: RootState;
+  dispatch: AppDispatch;
+  extra: ThunkExtra;
+  rejectValue: unknown;
+  rejectedMeta: { unanswered: boolean };
+}>();
+
 export const UNEXPECTED_TEXT = 'Unexpected response structure';
 
 type Verdict = { passed: true; result: unknown } | { passed: false };
@@ -116,10 +125,11 @@ export function buildRequest(
 
 /** Turns one row of the request catalogue into an operation the screens dispatch. */
 export function defineOperation<Args = void>(row: OperationRow<Args>) {
-  return createAppAsyncThunk<unknown, Args>(
+  return createOperationThunk<unknown, Args>(
     row.type,
     async (args, { extra, getState, dispatch, rejectWithValue }) => {
       let failure: Failure;
+      let answered = false;
       try {
         const values = row.values ? row.values(args, getState()) : args;
         const request = buildRequest(row.method, row.endpoint, values, row.multipart);
@@ -129,14 +139,16 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
           row.endpoint,
           headers ? { ...request, headers } : request,
         );
+        answered = true;
         const verdict = row.test(response.data);
         if (verdict.passed) return verdict.result;
         failure = { message: UNEXPECTED_TEXT };
       } catch (error) {
         failure = toFailure(error);
+        answered = failure.response !== undefined;
       }
       row.onFailure?.(failure);
-      return rejectWithValue(failureRules[row.failure](failure));
+      return rejectWithValue(failureRules[row.failure](failure), { unanswered: !answered });
     },
     { condition: (_args, { getState }) => mayStart(row, getState()) },
   );

@@ -1,5 +1,3 @@
-import type { AsyncThunk } from '@reduxjs/toolkit';
-
 import { showBanner } from '@/shell/showBanner';
 import { NO_ANSWER_TEXT, type HttpMethod, type HttpRequest } from '@/store/httpClient';
 import type { EndpointKey } from '@/store/endpoints';
@@ -39,6 +37,7 @@ import {
   fetchPackages,
   fetchScheduleClass,
 } from './catalogue';
+import type { defineOperation } from './defineOperation';
 import {
   fetchCryoSession,
   fetchMyAllPackage,
@@ -51,7 +50,7 @@ import {
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 
-type Operation = AsyncThunk<unknown, any, any>;
+type Operation = ReturnType<typeof defineOperation<any>>;
 type Rule = 'body' | 'bodyOrText' | 'message' | 'profile';
 type Sent = Pick<HttpRequest, 'query' | 'json' | 'multipart'>;
 
@@ -725,6 +724,24 @@ describe('particular operations', () => {
       loading: false,
       error: 'Unexpected response structure',
     });
+  });
+
+  // Offline, or with the server down, the screens go on showing what was saved last time.
+  it.each([
+    ['keeps', 'no answer comes', noAnswer(), [{ num_of_class: 4 }]],
+    ['empties', 'the server refuses', answer(500, { message: 'Down' }), []],
+    ['empties', 'the answer is of the wrong structure', ok({ num_of_class: 4 }), []],
+  ])('%s a list when %s', async (_verb, _situation, reply, kept) => {
+    const http = fakeHttp()
+      .once('GET', 'mypackage', ok([{ num_of_class: 4 }]))
+      .on('GET', 'mypackage', reply);
+    const store = makeStore({ http, preloadedState: signedIn() });
+    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    const action = await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+
+    expect(action.type).toBe('mypackage/fetchMyPackage/rejected');
+    expect(store.getState().mypackageReducer.MyPackage).toEqual(kept);
+    expect(store.getState().mypackageReducer.loading).toBe(false);
   });
 
   it('sends the profile update as a multipart form and can be unwrapped by the editor', async () => {

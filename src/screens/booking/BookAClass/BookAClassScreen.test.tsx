@@ -3,8 +3,15 @@ import dayjs from 'dayjs';
 
 import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
+import { addToCalendar } from '@/screens/shared/addToCalendar';
 import { showBanner } from '@/shell/showBanner';
-import { buildCycles, buildEventSlot, buildSlot, signedIn } from '@/test/builders';
+import {
+  buildBookedClass,
+  buildCycles,
+  buildEventSlot,
+  buildSlot,
+  signedIn,
+} from '@/test/builders';
 import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
 import type { HttpRequest } from '@/store/httpClient';
 
@@ -13,8 +20,13 @@ import { NO_CYCLE_TEXT, NO_SLOT_TEXT, TAKEN_TEXT } from './bookingSelection';
 
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
+jest.mock('@/screens/shared/addToCalendar', () => ({ addToCalendar: jest.fn() }));
+const toCalendar = jest.mocked(addToCalendar);
 
-beforeEach(() => banner.mockClear());
+beforeEach(() => {
+  banner.mockClear();
+  toCalendar.mockReset();
+});
 
 // Days of next month, so every one of them can be chosen whatever today is.
 const FIRST = dayjs().add(1, 'month').date(1).format('YYYY-MM-DD');
@@ -176,6 +188,60 @@ describe('BOOK NOW', () => {
     ]);
     expect(bannerTexts()).toEqual([['success', 'See you on the mat']]);
     expect(landed).toBe('BookAClass');
+  });
+
+  describe('staying after a booking', () => {
+    const chooseBike = () => {
+      fireEvent.press(screen.getByTestId('slot-0'));
+      fireEvent.press(screen.getByTestId('cycle-10'));
+    };
+    const addIt = async () => {
+      toCalendar.mockResolvedValue('added');
+      await act(async () => fireEvent.press(screen.getByTestId('booked-class-calendar')));
+      return toCalendar.mock.calls[0][0];
+    };
+
+    it.each([
+      [
+        'the booking the server sent back',
+        ok({
+          message: 'Booked, see you there',
+          booking: buildBookedClass({ booking_id: 88, dated: FIRST, cycle_no: 10 }),
+        }),
+        'booking-88@studio',
+      ],
+      // Without a booking in the answer, the choice on the screen says what was booked.
+      ['the choice on the screen', ok({ message: 'Booked, see you there' }), 'booking-'],
+    ])('offers "ADD TO CALENDAR" for %s', async (_, reply, uid) => {
+      await bookWith(reply, chooseBike);
+      expect(screen.getByTestId('booked-class')).toHaveTextContent(/Rhythm Ride/);
+
+      const event = await addIt();
+      expect(event.uid).toContain(uid);
+      expect(event.title).toBe('Rhythm Ride (bike 10)');
+      expect(event.alarmMinutesBefore).toBe(12 * 60);
+      expect(event.end.getTime() - event.start.getTime()).toBe(45 * 60_000);
+      // The class's day in the studio's zone, whatever the zone of the machine.
+      expect(event.start.toISOString().slice(0, 10)).toBe(FIRST);
+      expect(bannerTexts().at(-1)).toEqual([
+        'success',
+        'The class is in your calendar, with a reminder at the last moment to cancel.',
+      ]);
+    });
+
+    it('is gone once the member chooses again', async () => {
+      await bookWith(ok({ message: 'Booked, see you there' }), chooseBike);
+      fireEvent.press(screen.getByTestId('slot-1'));
+      expect(screen.queryByTestId('booked-class')).toBeNull();
+    });
+
+    it.each([
+      ['a booking that goes home', ok({ booking: {} })],
+      ['a refused booking', answer(409, { message: 'This cycle is already booked.' })],
+    ])('is not offered after %s', async (_, reply) => {
+      await bookWith(reply, chooseBike);
+      expect(screen.queryByTestId('booked-class')).toBeNull();
+    });
   });
 
   it("shows the server's refusal and keeps the choice", async () => {

@@ -7,16 +7,24 @@ import { CustomButton } from '@/controls/CustomButton';
 import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
+import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
 import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
-import { messageOf, type CycleEntry, type EventSlotRecord, type SlotRecord } from '@/store/records';
+import {
+  messageOf,
+  type BookedClassRecord,
+  type CycleEntry,
+  type EventSlotRecord,
+  type SlotRecord,
+} from '@/store/records';
 import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
+  bookedClass,
   bookingRequest,
   isTaken,
   NO_SELECTION,
@@ -40,8 +48,11 @@ export function BookAClassScreen() {
   const customerId = useAppSelector(selectCustomerId);
   const [month, setMonth] = useState(() => dayjs().format(DAY_FORMAT));
   const [state, send] = useReducer(selectionReducer, NO_SELECTION);
+  // The class just booked while the member stays here, until they choose again.
+  const [booked, setBooked] = useState<BookedClassRecord | null>(null);
 
   const pressDay = (day: string) => {
+    setBooked(null);
     send({ type: 'day', day });
     const query = { selecteddate: day, customer_id: customerId };
     // Both go out together; each answer counts only while its day is still the chosen one.
@@ -69,6 +80,7 @@ export function BookAClassScreen() {
     if (bookingNow.fulfilled.match(outcome)) {
       if (message) {
         successBanner(message);
+        setBooked(bookedClass(outcome.payload, request.body, state.slots));
       } else {
         successBanner(BOOKED_TEXT);
         NavigationService.navigate('BottomTabs', { screen: 'Home' });
@@ -103,7 +115,10 @@ export function BookAClassScreen() {
                     key={String(slot.slots_id ?? i)}
                     slot={slot}
                     selected={slot.slots_id === state.slotId}
-                    onPress={() => send({ type: 'slot', slot })}
+                    onPress={() => {
+                      setBooked(null);
+                      send({ type: 'slot', slot });
+                    }}
                     testID={`slot-${i}`}
                   />
                 ))}
@@ -159,6 +174,20 @@ export function BookAClassScreen() {
               buttonStyle={styles.book}
               testID="book-now"
             />
+          )}
+          {booked && (
+            <View style={styles.booked} testID="booked-class">
+              <Text style={styles.bookedText}>
+                {`Booked: ${booked.slots_title ?? 'your class'}, ${booked.dated ?? ''} ${booked.slots_start_time ?? ''}`.trim()}
+              </Text>
+              <CustomButton
+                title="ADD TO CALENDAR"
+                onPress={() => void addClassToCalendar(booked)}
+                color={colors.black}
+                accessibilityLabel={`Add ${booked.slots_title ?? 'the class'} to calendar`}
+                testID="booked-class-calendar"
+              />
+            </View>
           )}
         </View>
       )}
@@ -290,4 +319,11 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   book: { marginTop: 24 },
+  booked: { marginTop: 20, gap: 10 },
+  bookedText: {
+    fontFamily: family.Sora_Medium,
+    fontSize: size.xsmall,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,12 @@
-import type { CycleEntry, EventSlotRecord, Id, SlotRecord } from '@/store/records';
+import {
+  fieldOf,
+  recordOf,
+  type BookedClassRecord,
+  type CycleEntry,
+  type EventSlotRecord,
+  type Id,
+  type SlotRecord,
+} from '@/store/records';
 
 /**
  * What the member has chosen on the booking screen, and the day's lists as fetched for the
@@ -95,4 +103,25 @@ export function bookingRequest(
 /** A bike's position as the tile shows it: "01" … "09", then "10", "11". */
 export function positionLabel(position: number): string {
   return String(position).padStart(2, '0');
+}
+
+/**
+ * The class just booked, for "ADD TO CALENDAR": the booking the server sent back, or, when its
+ * answer holds none, what was chosen on the screen.
+ */
+export function bookedClass(
+  answer: unknown,
+  body: BookingBody,
+  slots: SlotRecord[] = [],
+): BookedClassRecord {
+  const sent = recordOf<BookedClassRecord>(fieldOf(answer, 'booking'));
+  if (sent.dated) return sent;
+  const slot = slots.find((s) => s.slots_id === body.slots_id);
+  return {
+    slots_title: slot?.slot_title,
+    slots_start_time: slot?.start_time,
+    slots_end_time: slot?.end_time,
+    dated: body.selecteddate,
+    cycle_no: body.cycle_no,
+  };
 }

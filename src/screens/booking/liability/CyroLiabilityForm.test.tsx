@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { showBanner } from '@/shell/showBanner';
 import { answer, fakeHttp, ok, type FakeHttp } from '@/test/fakeHttp';
@@ -342,6 +342,29 @@ describe('steps 3 to 5', () => {
       'Please answer the cosmetic treatment question',
       'Please fill in the "Type of Treatment" field',
     ]);
+  });
+});
+
+describe('on a phone with a screen reader', () => {
+  const announce = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+    .mockImplementation(() => {});
+  beforeEach(() => announce.mockClear());
+  const heard = () => announce.mock.calls.map(([text]) => text);
+
+  it('hears where it is as each step takes over, not the first one it opens on', async () => {
+    await renderForm();
+    expect(heard()).toEqual([]);
+    await fillSteps1To6();
+    expect(heard()).toEqual([2, 3, 4, 5, 6, 7].map((n) => `Step ${n} of 7`));
+  });
+
+  it('hears the messages of a held step, and no step change', async () => {
+    await renderForm();
+    press('liability-next-1');
+    const messages = await screen.findAllByRole('alert');
+    expect(messages).toHaveLength(8);
+    expect(heard()).toEqual(messages.map((m) => m.props.children));
   });
 });
 

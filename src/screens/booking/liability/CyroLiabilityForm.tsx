@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '@/controls/AppBackground';
+import { useAnnouncement } from '@/controls/useAnnouncement';
 import { errorBanner, successBanner } from '@/shell/banner';
 import { NavigationService } from '@/shell/navigationService';
 import { useRouteParams } from '@/shell/useRouteParams';
@@ -43,6 +44,10 @@ export function CyroLiabilityForm() {
   const [sending, setSending] = useState(false);
   const [submitted, setSubmitted] = useState(false);
 
+  // A new step replaces the whole page under the bar: a screen reader is told where it now is.
+  const progress = `Step ${step} of ${STEP_COUNT}`;
+  useAnnouncement(progress);
+
   // Past step 1 the record holds answers; on step 1 only what the member changed counts.
   useLeaveGuard(!submitted && (edited || step > 1));
 
@@ -70,7 +75,7 @@ export function CyroLiabilityForm() {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityLabel={`Step ${step} of ${STEP_COUNT}`}
+        accessibilityLabel={progress}
         accessibilityValue={{ min: 0, max: STEP_COUNT, now: step }}
         testID="liability-progress"
       >
@@ -79,6 +84,11 @@ export function CyroLiabilityForm() {
           testID="liability-progress-fill"
         />
       </View>
+      {Platform.OS === 'web' && (
+        <View aria-live="polite" style={styles.unseen} testID="liability-progress-news">
+          <Text>{progress}</Text>
+        </View>
+      )}
       {/* A new key per step: each step starts empty and at the top. */}
       <ScrollView
         key={step}
@@ -128,4 +138,6 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 4, backgroundColor: FILL },
   content: { paddingBottom: 20 },
+  // Heard, not seen: the bar above shows the same.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FieldError, type FieldErrorProps } from '@/controls/FieldError';
+import { errorLink, FieldError, type FieldErrorProps } from '@/controls/FieldError';
 import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 
 import { StepCaption } from './StepParts';
@@ -27,6 +27,7 @@ export function PhoneEntry({ controller, onChange, keep, testID }: Props) {
             : { onChangeNumber: onChange })}
           placeholder="Enter Phone Number"
           defaultCountry="US"
+          errorLink={errorLink(controller, `${testID}-error`)}
           testID={testID}
         />
       </View>

@@ -4,7 +4,7 @@ import { useController, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '@/controls/DateField';
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { SocialSheet } from '@/controls/SocialSheet';
 import { useAppSelector } from '@/store/hooks';
@@ -87,6 +87,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         placeholder="Select Medical History Form Date"
         value={dated.field.value}
         onChange={dated.field.onChange}
+        errorLink={errorLink(dated, 'liability-dated-error')}
         testID="liability-dated"
       />
       <FieldError controller={dated} testID="liability-dated-error" />
@@ -95,6 +96,7 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
         placeholder="Select Date"
         value={dob.field.value}
         onChange={dob.field.onChange}
+        errorLink={errorLink(dob, 'liability-dob-error')}
         testID="liability-dob"
       />
       <FieldError controller={dob} testID="liability-dob-error" />

@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useController, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
@@ -43,6 +43,7 @@ export function Step05({ next }: StepProps) {
         onAnswer={(index, answer) =>
           general.field.onChange(general.field.value.map((a, i) => (i === index ? answer : a)))
         }
+        errorLink={errorLink(general, 'liability-general-error')}
       />
       <FieldError controller={general} testID="liability-general-error" />
       <FormTextInput
@@ -63,6 +64,7 @@ export function Step05({ next }: StepProps) {
       <TickBoxes
         isTicked={(i) => therapy.field.value.includes(i + 1)}
         onToggle={(i) => therapy.field.onChange(toggleInOrder(therapy.field.value, i + 1))}
+        errorLink={errorLink(therapy, 'liability-therapy-error')}
         testID="liability-therapy"
       />
       <FieldError controller={therapy} testID="liability-therapy-error" />
@@ -70,6 +72,7 @@ export function Step05({ next }: StepProps) {
         question={COSMETIC_QUESTION}
         value={cosmetic.field.value}
         onChange={cosmetic.field.onChange}
+        errorLink={errorLink(cosmetic, 'liability-cosmetic-error')}
         testID="cosmetic_treatments"
       />
       <FieldError controller={cosmetic} testID="liability-cosmetic-error" />

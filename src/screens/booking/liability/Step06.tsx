@@ -43,9 +43,9 @@ export function Step06({ next }: StepProps) {
       </StepText>
       <StepHeading text="Absolute Contraindications" />
       <StepText>(Participation in cold therapy session not allowed)</StepText>
-      <View style={styles.list} accessibilityRole="list">
+      <View style={styles.list} role="list">
         {CONTRAINDICATIONS.map((condition) => (
-          <View key={condition} style={styles.row}>
+          <View key={condition} style={styles.row} role="listitem">
             <MyIcons name="upperarrow" size={12} />
             <Text style={styles.item}>{condition}</Text>
           </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
 import { DateField } from '@/controls/DateField';
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 
 import type { Step7Values } from './liabilityRecord';
@@ -69,6 +69,7 @@ export function Step07({ submit, sending }: Props) {
         placeholder="Select Signature Date"
         value={signatureDate.field.value}
         onChange={signatureDate.field.onChange}
+        errorLink={errorLink(signatureDate, 'liability-signature-date-error')}
         testID="liability-signature-date"
       />
       <FieldError controller={signatureDate} testID="liability-signature-date-error" />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
+import type { ErrorLink } from '@/controls/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
 import { YesNoQuestion } from './YesNoQuestion';
@@ -39,10 +40,12 @@ type GroupProps = {
   group: QuestionGroup;
   answers: readonly Answer[];
   onAnswer: (index: number, answer: YesNo) => void;
+  /** Ties every question to the group's message line. */
+  errorLink?: ErrorLink;
 };
 
 /** A heading and its numbered yes/no questions. */
-export function QuestionGroupView({ group, answers, onAnswer }: GroupProps) {
+export function QuestionGroupView({ group, answers, onAnswer, errorLink }: GroupProps) {
   return (
     <View>
       <StepHeading text={group.heading} />
@@ -52,6 +55,7 @@ export function QuestionGroupView({ group, answers, onAnswer }: GroupProps) {
           question={question}
           value={answers[i]}
           onChange={(answer) => onAnswer(i, answer)}
+          errorLink={errorLink}
           testID={`${group.field}_${i + 1}`}
         />
       ))}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ErrorLink } from '@/controls/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
 import { HEARD_OPTIONS } from './liabilityRecord';
@@ -11,11 +12,13 @@ type Props = {
   /** Whether option i (0-based, in list order) is ticked. */
   isTicked: (i: number) => boolean;
   onToggle: (i: number) => void;
+  /** Ties every box to the message line of the answer they make up. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 
 /** The five "how did you hear" options as tick boxes; a press toggles one. */
-export function TickBoxes({ isTicked, onToggle, testID }: Props) {
+export function TickBoxes({ isTicked, onToggle, errorLink, testID }: Props) {
   return (
     <View style={styles.list}>
       {HEARD_OPTIONS.map((label, i) => {
@@ -27,6 +30,7 @@ export function TickBoxes({ isTicked, onToggle, testID }: Props) {
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             aria-checked={ticked}
+            {...errorLink}
             testID={`${testID}-${i + 1}`}
             style={styles.row}
           >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ErrorLink } from '@/controls/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
 import type { Answer, YesNo } from './liabilityRecord';
@@ -10,13 +11,20 @@ type Props = {
   question: string;
   value: Answer;
   onChange: (answer: YesNo) => void;
+  /** Ties the question to the message line of the answer it is part of. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 
 /** A question with "Yes" and "No" side by side; once answered it can be switched, not cleared. */
-export function YesNoQuestion({ question, value, onChange, testID }: Props) {
+export function YesNoQuestion({ question, value, onChange, errorLink, testID }: Props) {
   return (
-    <View style={styles.question} accessibilityRole="radiogroup" accessibilityLabel={question}>
+    <View
+      style={styles.question}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={question}
+      {...errorLink}
+    >
       <Text style={styles.text}>{question}</Text>
       <View style={styles.choices}>
         {CHOICES.map((choice) => {

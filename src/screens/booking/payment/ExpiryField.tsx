@@ -8,7 +8,14 @@ import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expir
 import { expiryText } from './paymentRules';
 
 /** The card's expiry: a press opens the phone's date spinner; only the month and year count. */
-export function ExpiryField({ value, onChange, onClose, disabled, testID }: ExpiryFieldProps) {
+export function ExpiryField({
+  value,
+  onChange,
+  onClose,
+  disabled,
+  errorLink,
+  testID,
+}: ExpiryFieldProps) {
   const [open, setOpen] = useState(false);
   const close = () => {
     setOpen(false);
@@ -21,6 +28,7 @@ export function ExpiryField({ value, onChange, onClose, disabled, testID }: Expi
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={`${EXPIRY_LABEL}: ${value || EXPIRY_PLACEHOLDER}`}
+        {...errorLink}
         testID={testID}
         style={dateFieldStyles.cover}
       />

@@ -14,7 +14,14 @@ const monthValue = (date: Date) =>
  * The web's expiry field: the browser's own month input, invisible over the box, so a click opens
  * the browser's month picker and the keyboard can type one. This month is the earliest.
  */
-export function ExpiryField({ value, onChange, onClose, disabled, testID }: ExpiryFieldProps) {
+export function ExpiryField({
+  value,
+  onChange,
+  onClose,
+  disabled,
+  errorLink,
+  testID,
+}: ExpiryFieldProps) {
   const [focused, setFocused] = useState(false);
   // A month typed on the keyboard arrives one key at a time ("0002-07", "0020-07" … "2028-07").
   // The steps before this month are not taken, but they stay in the field: put back to the
@@ -35,6 +42,7 @@ export function ExpiryField({ value, onChange, onClose, disabled, testID }: Expi
         value={typing ?? (m ? `${m[2]}-${m[1]}` : '')}
         disabled={disabled}
         aria-label={EXPIRY_LABEL}
+        {...errorLink}
         data-testid={testID}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           const picked = /^(\d{4})-(\d{2})$/.exec(e.target.value);

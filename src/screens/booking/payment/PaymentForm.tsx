@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
 import { CustomButton } from '@/controls/CustomButton';
-import { FieldError } from '@/controls/FieldError';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { images } from '@/controls/pictures';
@@ -152,6 +152,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
           onChange={expiry.field.onChange}
           onClose={expiry.field.onBlur}
           disabled={sending}
+          errorLink={errorLink(expiry, 'card-expiry-error')}
           testID="card-expiry"
         />
         <FieldError controller={expiry} testID="card-expiry-error" />

@@ -1,3 +1,5 @@
+import type { ErrorLink } from '@/controls/FieldError';
+
 export type ExpiryFieldProps = {
   value: string;
   /** The chosen month as "MM-YYYY". */
@@ -5,6 +7,8 @@ export type ExpiryFieldProps = {
   /** The picker closed, with or without a choice: the field counts as touched. */
   onClose: () => void;
   disabled?: boolean;
+  /** Ties the field to its message line. */
+  errorLink?: ErrorLink;
   testID: string;
 };
 

@@ -2,20 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '@/controls/alertService';
-import { catalogueServer, renderCatalogueScreen } from '@/test/renderCatalogueScreen';
 import { showBanner } from '@/shell/showBanner';
-import { NavigationService } from '@/shell/navigationService';
+import { GO_BACK_DELAY_MS, NavigationService } from '@/shell/navigationService';
 import type { HttpRequest } from '@/store/httpClient';
 import { buildProfile, signedIn } from '@/test/builders';
+import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok, type Responder } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/renderScreen';
 
 import { pressAlertButton } from '../alertButtons';
 
-import {
-  BACK_TO_PROFILE_DELAY_MS,
-  EditProfileScreen,
-  UPDATE_FAILED_TEXT,
-} from './EditProfileScreen';
+import { BACK_TO_PROFILE_DELAY_MS, UPDATE_FAILED_TEXT } from './EditProfileScreen';
 
 jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
@@ -37,9 +34,7 @@ const picker = jest.mocked(ImagePicker);
 const PICTURE = 'https://studio.test/media/uploads/7-ab12.png';
 const CROPPED = 'file:///data/cache/ImageManipulator/crop-9.jpg';
 
-let goBack: jest.SpyInstance;
 beforeEach(() => {
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
   mockManipulated.renderAsync.mockResolvedValue({
     saveAsync: jest.fn(async () => ({ uri: CROPPED })),
     release: jest.fn(),
@@ -48,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  goBack.mockRestore();
 });
 
 async function open(update: Responder, picture = PICTURE) {
@@ -60,8 +54,9 @@ async function open(update: Responder, picture = PICTURE) {
     profile_image: picture,
   });
   const http = catalogueServer({ myprofile: ok(profile) }).on('POST', 'updateprofile', update);
-  const rendered = await renderCatalogueScreen(EditProfileScreen, {
+  const rendered = await renderScreen('EditProfile', {
     http,
+    below: ['Profile'],
     params: { customer_id: 7 },
     preloadedState: { ...signedIn(), myprofileReducer: { UserProfile: profile } },
   });
@@ -187,21 +182,23 @@ describe('the update', () => {
   });
 
   it('ends with "OKAY" and, 750 ms later, the way back to the profile', async () => {
-    await open(ok({ message: 'ok' }));
+    const { currentRoute, routeNames } = await open(ok({ message: 'ok' }));
     await submit();
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('account-updated-button'));
-    act(() => jest.advanceTimersByTime(BACK_TO_PROFILE_DELAY_MS - 1));
-    expect(goBack).not.toHaveBeenCalled();
+    // Going back itself waits for the keyboard to close first.
+    act(() => jest.advanceTimersByTime(BACK_TO_PROFILE_DELAY_MS + GO_BACK_DELAY_MS - 1));
+    expect(currentRoute()).toBe('EditProfile');
     act(() => jest.advanceTimersByTime(1));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Profile');
+    expect(routeNames()).toEqual(['UserAppStack', 'Profile']);
   });
 });
 
 it('drops unsent edits when the member leaves and comes back', async () => {
   const { navigation } = await open(ok({}));
   fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Someone Else');
-  await act(async () => navigation.navigate('Other'));
+  await act(async () => NavigationService.navigate('Settings'));
   await act(async () => navigation.goBack());
   await waitFor(() =>
     expect(screen.getByTestId('edit-profile-first-name')).toHaveDisplayValue('Ada'),

@@ -91,7 +91,7 @@ export function classEvent(booking: BookedClassRecord, studio: Studio): ClassEve
   const bike = Number(booking.cycle_no);
   const onBike = Number.isInteger(bike) && bike > 0 ? ` (bike ${bike})` : '';
   return {
-    uid: `booking-${booking.booking_id ?? booking.booking_number ?? booking.dated}@studio`,
+    uid: `booking-${booking.booking_id ?? booking.booking_number ?? `${booking.dated}-${startMinute}`}@studio`,
     title: `${title}${onBike}`,
     start,
     end,

@@ -1,0 +1,81 @@
+/* global self, caches, fetch, URL, Response */
+// The web app's own files kept on the device, so that the app opens without the network and
+// shows what it saved last time. The export puts `self.WEB_APP` in front of this file: the
+// export's version, the files to keep, the pattern of content-hashed names and the paths that are
+// never ours to answer (the API, the studio's pictures, the places stand-in).
+//
+// Only the app's files are answered from here; the API and every request but a GET go to the
+// network untouched, so no member data is ever kept by the worker.
+
+const { version, files, hashed, passThrough } = self.WEB_APP;
+const CACHE_PREFIX = 'web-app-';
+const CACHE = `${CACHE_PREFIX}${version}`;
+const PAGE = '/index.html';
+const HASHED = new RegExp(hashed);
+const KEPT = new Set(files);
+
+self.addEventListener('install', (event) => {
+  // `reload`: the unhashed files (the page, the manifest) must come from the server, not from the
+  // browser's own cache of an earlier version.
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(files.map((file) => new Request(file, { cache: 'reload' })))),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
+
+/** How a request is answered, or null when the worker leaves it to the network. */
+function strategyFor(request) {
+  if (request.method !== 'GET') return null;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return null;
+  if (passThrough.some((prefix) => url.pathname.startsWith(prefix))) return null;
+  // The app routes on the client: every page address is the one page.
+  if (request.mode === 'navigate') return () => networkFirst(request, PAGE);
+  // A hashed name never changes its content: a kept copy is always right.
+  if (HASHED.test(url.pathname)) return () => cacheFirst(request, url.pathname);
+  // The few unhashed files (the manifest, the icons) may change with a new version.
+  if (KEPT.has(url.pathname)) return () => networkFirst(request, url.pathname);
+  return null;
+}
+
+self.addEventListener('fetch', (event) => {
+  const answer = strategyFor(event.request);
+  if (answer) event.respondWith(answer());
+});
+
+/** Only whole, successful answers are kept; a redirect or an error page never replaces a file. */
+function keep(key, response) {
+  if (response.ok && response.status === 200 && response.type === 'basic') {
+    const copy = response.clone();
+    void caches.open(CACHE).then((cache) => cache.put(key, copy));
+  }
+  return response;
+}
+
+/** The network's answer (kept for next time); the kept copy when the network cannot be reached. */
+function networkFirst(request, key) {
+  return fetch(request)
+    .then((response) => keep(key, response))
+    .catch(() => caches.match(key).then((kept) => kept || Response.error()));
+}
+
+function cacheFirst(request, key) {
+  return caches
+    .match(key)
+    .then((kept) => kept || fetch(request).then((response) => keep(key, response)));
+}
