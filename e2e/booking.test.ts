@@ -14,6 +14,7 @@ import {
   signInByApi,
   signInThroughTheApp,
   startStudio,
+  tomorrow,
   type Studio,
 } from './harness';
 
@@ -178,13 +179,6 @@ async function cardLeftNoTrace(
     assert.equal(leak, undefined, `${secret} went out in ${leak?.url}`);
   }
   assert.deepEqual(seen.unauthorised, []);
-}
-
-/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
-function tomorrow() {
-  const d = new Date(Date.now() + 24 * 3_600_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
 }
 
 async function buyPackageThroughApi(member: ApiMember) {

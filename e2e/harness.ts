@@ -424,3 +424,10 @@ export async function signInThroughTheApp(page: Page, email: string) {
   await bannerLeaves(page, 'User logged in successfully');
   await shown(page, 'home-screen').waitFor();
 }
+
+/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
+export function tomorrow() {
+  const d = new Date(Date.now() + 24 * 3_600_000);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
+}

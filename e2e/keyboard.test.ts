@@ -13,6 +13,7 @@ import {
   SMALL_PHONE,
   startStudio,
   watch401,
+  tomorrow,
   type Studio,
 } from './harness';
 
@@ -66,13 +67,6 @@ async function tabTo(page: Page, testID: string, { back = false, most = 60 } = {
 async function press(page: Page, testID: string, key = 'Enter') {
   await tabTo(page, testID);
   await page.keyboard.press(key);
-}
-
-/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
-function tomorrow() {
-  const d = new Date(Date.now() + 24 * 3_600_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
 }
 
 /** The test id of the first class of the day shown that has bikes to choose. */

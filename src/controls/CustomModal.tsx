@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import type { ModalProps } from 'react-native-modal';
 
 import { TapOutside } from './TapOutside';
+import { webInert } from './webInert';
 
 export type CustomModalProps = {
   visible: boolean;
@@ -59,6 +60,9 @@ export function CustomModal({
       useNativeDriver={nativeDriver}
       useNativeDriverForBackdrop={nativeDriver}
       aria-label={accessibilityLabel}
+      // While it slides out, the web's focus trap is still on and would pull focus back from
+      // the field the member goes to next into the closing sheet; inert, nothing in it takes focus.
+      {...webInert(!visible)}
       testID={testID}
     >
       {children}
