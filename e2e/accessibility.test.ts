@@ -280,6 +280,11 @@ describe('accessibility of every screen in the browser', () => {
     await a.check('country picker');
     await page.keyboard.press('Escape');
     await page.getByTestId('sign-up-phone-countries').waitFor({ state: 'detached' });
+    await press(page, 'sign-up-gender');
+    await opened(shown(page, 'sign-up-gender-options'));
+    await a.check('gender list');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sign-up-gender-options').waitFor({ state: 'detached' });
 
     await home(page);
     await toSignIn(page);

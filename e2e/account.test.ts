@@ -124,6 +124,45 @@ describe('account roads in the browser', () => {
     await shown(page, 'sign-up-confirm-password').fill(GOOD_PASSWORD);
     await shown(page, 'sign-up-gender').click();
     await page.getByText('Female', { exact: true }).click();
+    // The gender list from the keyboard: Tab reaches it, Enter, Space or an arrow opens it on the
+    // chosen option, the arrows move, Escape closes, and focus comes back to the field each time.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const onOption = (label: string) =>
+      page.waitForFunction((l) => {
+        const at = document.activeElement;
+        return at?.getAttribute('role') === 'option' && at.textContent === l;
+      }, label);
+    const closed = () => page.getByRole('listbox').waitFor({ state: 'detached' });
+    const gender = shown(page, 'sign-up-gender');
+    await shown(page, 'sign-up-phone').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'sign-up-gender');
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox', { name: 'Gender' }).waitFor();
+    assert.equal(await gender.getAttribute('aria-expanded'), 'true');
+    await onOption('Female');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(), 'sign-up-gender-option-3');
+    await page.keyboard.press('Escape');
+    await closed();
+    assert.equal(await focused(), 'sign-up-gender');
+    assert.equal(await gender.getAttribute('aria-label'), 'Gender: Female');
+    await page.keyboard.press(' ');
+    await onOption('Female');
+    await page.keyboard.press('Home');
+    assert.equal(await focused(), 'sign-up-gender-option-1');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await closed();
+    assert.equal(await gender.getAttribute('aria-label'), 'Gender: Other');
+    assert.equal(await focused(), 'sign-up-gender');
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('option', { name: 'Other', selected: true }).waitFor();
+    await studio.screenshot(page, 'account-gender-list');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(' ');
+    await closed();
+    assert.equal(await gender.getAttribute('aria-label'), 'Gender: Female');
     await shown(page, 'sign-up-terms').click();
     assert.equal(await shown(page, 'sign-up-terms-error').count(), 0);
     await scrollTo(page, shown(page, 'sign-up-sign-in'), 'wheel');

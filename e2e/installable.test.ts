@@ -134,6 +134,8 @@ describe('the installable web app', () => {
     await pageFromServer;
     await shown(page, 'greeting').getByText('Iris Holm').waitFor();
 
+    // The last page opened is a file, which is not the page: it must not be what opens offline.
+    await page.goto(`${studio.baseUrl}/manifest.webmanifest`);
     await studio.stopServer();
     const api: { path: string; fromWorker: boolean; failed: boolean }[] = [];
     page.on('requestfinished', async (r) => {
@@ -149,8 +151,8 @@ describe('the installable web app', () => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith(API_PREFIX)) api.push({ path, fromWorker: false, failed: true });
     });
-    const reload = await page.reload();
-    assert.ok(reload?.fromServiceWorker(), 'the page came from the service worker');
+    const second = await page.goto(studio.baseUrl);
+    assert.ok(second?.fromServiceWorker(), 'the page came from the service worker');
     await shown(page, 'home-screen').waitFor();
     await shown(page, 'offline-notice').getByText(OFFLINE_TEXT).waitFor();
     await shown(page, 'greeting').getByText('Iris Holm').waitFor();

@@ -1,4 +1,3 @@
-/* global self, caches, fetch, URL, Response */
 // The web app's own files kept on the device, so that the app opens without the network and
 // shows what it saved last time. The export puts `self.WEB_APP` in front of this file: the
 // export's version, the files to keep, the pattern of content-hashed names and the paths that are
@@ -44,8 +43,9 @@ function strategyFor(request) {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return null;
   if (passThrough.some((prefix) => url.pathname.startsWith(prefix))) return null;
-  // The app routes on the client: every page address is the one page.
-  if (request.mode === 'navigate') return () => networkFirst(request, PAGE);
+  // The app routes on the client: every page address is the one page. A file opened as a page
+  // (the manifest, an icon) is not the page and must never be kept as it.
+  if (request.mode === 'navigate') return () => networkFirst(request, PAGE, 'text/html');
   // A hashed name never changes its content: a kept copy is always right.
   if (HASHED.test(url.pathname)) return () => cacheFirst(request, url.pathname);
   // The few unhashed files (the manifest, the icons) may change with a new version.
@@ -59,8 +59,9 @@ self.addEventListener('fetch', (event) => {
 });
 
 /** Only whole, successful answers are kept; a redirect or an error page never replaces a file. */
-function keep(key, response) {
-  if (response.ok && response.status === 200 && response.type === 'basic') {
+function keep(key, response, type) {
+  const typed = !type || (response.headers.get('content-type') || '').startsWith(type);
+  if (response.status === 200 && response.type === 'basic' && typed) {
     const copy = response.clone();
     void caches.open(CACHE).then((cache) => cache.put(key, copy));
   }
@@ -68,9 +69,9 @@ function keep(key, response) {
 }
 
 /** The network's answer (kept for next time); the kept copy when the network cannot be reached. */
-function networkFirst(request, key) {
+function networkFirst(request, key, type) {
   return fetch(request)
-    .then((response) => keep(key, response))
+    .then((response) => keep(key, response, type))
     .catch(() => caches.match(key).then((kept) => kept || Response.error()));
 }
 

@@ -1,10 +1,11 @@
 import {
   AsYouType,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
+  getCountries as countriesIn,
+  getCountryCallingCode as callingCodeIn,
+  parsePhoneNumberFromString as parseIn,
   type CountryCode,
-} from 'libphonenumber-js';
+} from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/min/metadata';
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,6 +27,13 @@ export type PhoneNumberInputProps = {
   errorLink?: ErrorLink;
   testID: string;
 };
+
+// The library's core with its smallest metadata passed in, as its default entry does, without
+// that entry's wrapper around every function it has.
+const getCountries = () => countriesIn(metadata);
+const getCountryCallingCode = (country: CountryCode) => callingCodeIn(country, metadata);
+const parsePhoneNumberFromString = (text: string, country: CountryCode) =>
+  parseIn(text, country, metadata);
 
 // E.164 allows 15 digits with the calling code; no national number is longer.
 const MAX_DIGITS = 15;
@@ -105,7 +113,7 @@ export function PhoneNumberInput({
   const [picking, setPicking] = useState(false);
   const [focused, setFocused] = useState(false);
   const shown = useMemo(
-    () => (digits ? new AsYouType(country).input(digits) : ''),
+    () => (digits ? new AsYouType(country, metadata).input(digits) : ''),
     [digits, country],
   );
 

@@ -3,20 +3,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { errorLink, FieldError } from '@/controls/FieldError';
 import { TextLink } from '@/controls/TextLink';
 import { showAlert } from '@/controls/alertService';
 import { AuthBackground } from '@/controls/AuthBackground';
 import { CustomButton } from '@/controls/CustomButton';
+import { Dropdown } from '@/controls/Dropdown';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { icons } from '@/controls/pictures';
 import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
-import { colors, family, fieldFrame, size } from '@/theme/theme';
+import { colors, family, size } from '@/theme/theme';
 
 import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
@@ -144,20 +144,12 @@ export function SignupScreen() {
         <FieldError controller={phone} style={styles.errorLine} testID="sign-up-phone-error" />
         <Caption text="Gender" />
         <Dropdown
-          data={GENDERS}
-          labelField="label"
-          valueField="key"
+          options={GENDERS}
+          value={gender.field.value}
+          onChange={gender.field.onChange}
           placeholder="Select Gender"
-          value={gender.field.value || null}
-          onChange={(item) => gender.field.onChange(item.key)}
-          style={styles.dropdown}
-          placeholderStyle={styles.dropdownText}
-          selectedTextStyle={styles.dropdownText}
-          itemTextStyle={styles.dropdownText}
-          containerStyle={styles.dropdownList}
           accessibilityLabel="Gender"
           testID="sign-up-gender"
-          itemTestIDField="label"
         />
         <FormTextInput
           control={control}
@@ -249,9 +241,6 @@ const styles = StyleSheet.create({
     fontSize: size.xsmall,
   },
   optional: { color: colors.gray, fontFamily: family.Sora_Medium },
-  dropdown: fieldFrame,
-  dropdownText: { color: colors.black, fontFamily: family.Sora_Light, fontSize: size.small },
-  dropdownList: { borderRadius: 12 },
   errorLine: { textAlign: 'left' },
   termsRow: {
     width: '90%',

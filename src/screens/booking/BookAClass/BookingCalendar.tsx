@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month calendar alone: the package's root also loads its agenda, timeline and expandable
+// calendars, and with them the whole of lodash.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { MyIcons } from '@/controls/MyIcons';
 import { colors, family, size } from '@/theme/theme';
