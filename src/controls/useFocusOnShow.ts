@@ -11,15 +11,17 @@ import { Platform } from 'react-native';
 export function useFocusOnShow(ref: RefObject<{ focus(): void } | null>, shownKey: unknown) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !shownKey) return;
-    const opener = document.activeElement;
+    // No page to look at in tests that only pretend to be the web.
+    const page = globalThis.document as Document | undefined;
+    const opener = page?.activeElement;
     // The modal's portal is attached in an effect of its own; wait for it.
     const t = setTimeout(() => ref.current?.focus(), 0);
     return () => {
       clearTimeout(t);
-      const now = document.activeElement;
-      const lost = !now || now === document.body || now.closest('[inert]') !== null;
-      if (lost && opener instanceof HTMLElement && opener !== document.body && opener.isConnected)
-        opener.focus();
+      if (!page || !(opener instanceof HTMLElement) || opener === page.body) return;
+      const now = page.activeElement;
+      const lost = !now || now === page.body || now.closest('[inert]') !== null;
+      if (lost && opener.isConnected) opener.focus();
     };
   }, [ref, shownKey]);
 }
