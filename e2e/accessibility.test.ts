@@ -10,15 +10,15 @@ import {
   bannerLeaves,
   buyPackageByApi,
   createMember,
-  GOOD_PASSWORD,
+  fromMenu,
   mailedCode,
   openMenu,
   scrollAndPress,
   scrollTo,
   settles,
   shown,
-  signIn,
   signInByApi,
+  signInByDrawer,
   startStudio,
   textOf,
   toSignIn,
@@ -114,11 +114,6 @@ async function opened(popup: Locator) {
   );
 }
 
-async function fromMenu(page: Page, route: string) {
-  await openMenu(page);
-  await shown(page, `drawer-entry-${route}`).click();
-}
-
 /** Scrolls to a field by the wheel and types into it, as a member does. */
 async function fillIn(page: Page, testID: string, text: string) {
   const field = shown(page, testID);
@@ -206,9 +201,7 @@ async function fillLiabilityForm(page: Page, onStep: (step: number) => Promise<v
 
 async function signedIn(email: string) {
   const { context, page } = await studio.open();
-  await toSignIn(page);
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
+  await signInByDrawer(page, email);
   return { context, page };
 }
 

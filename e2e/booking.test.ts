@@ -7,11 +7,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   api as apiOf,
   bannerLeaves,
-  createMember,
+  buyPackageByApi,
+  createSignedInMember,
   PHONE,
   settles,
   shown,
-  signInByApi,
   signInThroughTheApp,
   startStudio,
   tomorrow,
@@ -35,14 +35,6 @@ let studio: Studio;
 
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   apiOf(studio, method, path, body, token);
-
-/** A new member and their session token, for setting the scene through the API. */
-async function memberWithToken(first: string, last: string) {
-  const email = await createMember(studio, first, last);
-  return { email, ...(await signInByApi(studio, email)) };
-}
-
-type ApiMember = Awaited<ReturnType<typeof memberWithToken>>;
 
 /** Every request, console line and refused sign-in of a page, from the moment it is opened. */
 function watch(page: Page) {
@@ -181,23 +173,6 @@ async function cardLeftNoTrace(
   assert.deepEqual(seen.unauthorised, []);
 }
 
-async function buyPackageThroughApi(member: ApiMember) {
-  const { data } = await api('GET', '/purchase-class-show-details');
-  await api(
-    'POST',
-    '/payment',
-    {
-      customer_id: member.id,
-      package_id: data[data.length - 1].class_id,
-      card_number: '4242424242424242',
-      card_type: 'visa',
-      card_exp_date: `12-${new Date().getFullYear() + 1}`,
-      cvv_no: '123',
-    },
-    member.token,
-  );
-}
-
 /** Opens the booking screen on tomorrow and waits for its classes. */
 async function bookingOnTomorrow(page: Page) {
   await shown(page, 'tab-classes').click();
@@ -263,7 +238,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('buys a class package by card', async () => {
-    const member = await memberWithToken('Ada', 'Pine');
+    const member = await createSignedInMember(studio, 'Ada', 'Pine');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-classes').click();
@@ -290,10 +265,10 @@ describe('booking and paying in the browser', () => {
   });
 
   it('books a bike that a second member then sees taken, and a class without bikes', async () => {
-    const rider = await memberWithToken('Ben', 'Hart');
-    const second = await memberWithToken('Cleo', 'Voss');
-    await buyPackageThroughApi(rider);
-    await buyPackageThroughApi(second);
+    const rider = await createSignedInMember(studio, 'Ben', 'Hart');
+    const second = await createSignedInMember(studio, 'Cleo', 'Voss');
+    await buyPackageByApi(studio, rider);
+    await buyPackageByApi(studio, second);
     const { day } = tomorrow();
     const { slots } = await api(
       'GET',
@@ -364,8 +339,8 @@ describe('booking and paying in the browser', () => {
   });
 
   it('offers the booked class as a calendar file when the studio’s answer keeps the member there', async () => {
-    const member = await memberWithToken('Tove', 'Rand');
-    await buyPackageThroughApi(member);
+    const member = await createSignedInMember(studio, 'Tove', 'Rand');
+    await buyPackageByApi(studio, member);
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     // A studio may answer a booking with a message of its own; the member then stays. Ours
@@ -412,7 +387,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('buys an event place', async () => {
-    const member = await memberWithToken('Dev', 'Lark');
+    const member = await createSignedInMember(studio, 'Dev', 'Lark');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-events').click();
@@ -432,7 +407,7 @@ describe('booking and paying in the browser', () => {
   });
 
   it('warns a member without a liability form, and sells the 10-session package once one is filed', async () => {
-    const member = await memberWithToken('Nia', 'Frost');
+    const member = await createSignedInMember(studio, 'Nia', 'Frost');
     const { context, page, seen } = await openApp();
     await signedIn(page, seen, member.email);
     await openCryo(page);

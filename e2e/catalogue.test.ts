@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   api as apiOf,
+  buyPackageByApi,
   createSignedInMember,
   scrollTo,
   settles,
@@ -12,7 +13,6 @@ import {
   signInThroughTheApp,
   startStudio,
   type Studio,
-  VALID_CARD,
 } from './harness';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
@@ -22,23 +22,6 @@ let studio: Studio;
 
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   apiOf(studio, method, path, body, token);
-
-/** Buys the first class package of the catalogue for the member, straight through the API. */
-async function buyPackage(member: { token: string; id: number }) {
-  const { data } = await api('GET', '/purchase-class-show-details');
-  const nextYear = new Date().getFullYear() + 1;
-  await api(
-    'POST',
-    '/payment',
-    {
-      customer_id: member.id,
-      package_id: data[0].class_id,
-      card_exp_date: `12-${nextYear}`,
-      ...VALID_CARD,
-    },
-    member.token,
-  );
-}
 
 /** Waits until a sheet has slid away and left the page. */
 async function leaves(page: Page, testID: string) {
@@ -217,7 +200,7 @@ describe('catalogue roads in the browser', () => {
 
   it('lets a member holding a package book, and refuses them a second package', async () => {
     const member = await createSignedInMember(studio, 'Omar', 'Reyes');
-    await buyPackage(member);
+    await buyPackageByApi(studio, member);
     const { context, page } = await openApp();
     await signInThroughTheApp(page, member.email);
 

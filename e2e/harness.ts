@@ -392,6 +392,19 @@ export async function signIn(page: Page, email: string, password: string) {
   await shown(page, 'sign-in-submit').click();
 }
 
+/** Opens a page of the drawer, by its route name. */
+export async function fromMenu(page: Page, route: string) {
+  await openMenu(page);
+  await shown(page, `drawer-entry-${route}`).click();
+}
+
+/** Signs in through the drawer's button and waits for the welcome banner to come and go. */
+export async function signInByDrawer(page: Page, email: string, password = GOOD_PASSWORD) {
+  await toSignIn(page);
+  await signIn(page, email, password);
+  await bannerLeaves(page, 'User logged in successfully');
+}
+
 export async function textOf(locator: Locator) {
   return (await locator.textContent())?.trim();
 }

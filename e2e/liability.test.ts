@@ -4,13 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  GOOD_PASSWORD,
   bannerLeaves,
   createMember,
   settles,
   shown,
-  signIn,
-  toSignIn,
+  signInByDrawer,
+  SMALL_PHONE,
   startStudio,
   type Studio,
 } from './harness';
@@ -18,8 +17,6 @@ import {
 // The cryo liability road: a member opens the form from the cryo package screen, is held back by
 // an untouched first step, fills all seven steps, lands on the cryo payment and pays; the package
 // screen then knows the form is on file. Nothing of the health answers stays in the page.
-
-const SMALL_PHONE = { width: 360, height: 640 };
 
 let studio: Studio;
 
@@ -84,13 +81,6 @@ async function openCryo(page: Page) {
   await profile;
 }
 
-async function signInThroughTheApp(page: Page, email: string) {
-  await toSignIn(page);
-  await signIn(page, email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
-  await shown(page, 'home-screen').waitFor();
-}
-
 describe('the cryo liability form in the browser', () => {
   before(async () => {
     studio = await startStudio();
@@ -107,7 +97,7 @@ describe('the cryo liability form in the browser', () => {
       const email = await createMember(studio, 'Mara', 'Quill');
       const { context, page } = await studio.open();
       if (size) await page.setViewportSize(size);
-      await signInThroughTheApp(page, email);
+      await signInByDrawer(page, email);
       // From here on the member's road: no console error, no request of the studio's API refused.
       const problems: string[] = [];
       page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));

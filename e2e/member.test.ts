@@ -15,6 +15,7 @@ import {
   bannerLeaves,
   callApi,
   createSignedInMember,
+  fromMenu,
   VALID_CARD,
   GOOD_PASSWORD,
   openMenu,
@@ -98,11 +99,6 @@ async function openSignedIn(email: string, password = GOOD_PASSWORD) {
   const problems = watch(page);
   await bannerLeaves(page, 'User logged in successfully');
   return { context, page, problems };
-}
-
-async function fromMenu(page: Page, route: string) {
-  await openMenu(page);
-  await shown(page, `drawer-entry-${route}`).click();
 }
 
 /** Where a picture on the page is loaded from. */

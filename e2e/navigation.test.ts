@@ -3,16 +3,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
-
 import {
+  createMember,
+  GOOD_PASSWORD,
+  openMenu,
   PHONE,
   pressAt,
   scrollAndPress,
   scrollsToEnd,
   scrollTo,
+  shown,
+  signIn,
   SMALL_PHONE,
   startStudio,
+  toSignIn,
   watch401,
   type Pointer,
   type Studio,
@@ -23,52 +27,11 @@ import {
 // leaves nothing finished behind, no tap is lost to a message appearing, and a guest's screens
 // ask the server for nothing it refuses.
 
-const PASSWORD = 'Engine1!';
-
 let studio: Studio;
-let members = 0;
-
-async function createMember() {
-  members += 1;
-  const email = `navigation${members}@studio.test`;
-  const res = await fetch(`${studio.baseUrl}${API_PREFIX}/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Ida',
-      last_name: 'Marsh',
-      email,
-      gender: '',
-      phone: 'No Number Provided',
-      password: PASSWORD,
-      password_confirmation: PASSWORD,
-    }),
-  });
-  assert.equal(res.status, 200, await res.text());
-  return email;
-}
-
-/** The element of that test id on the screen in front (screens below stay in the page, hidden). */
-function shown(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true });
-}
 
 /** How many screens of the stack show this control: one per copy of the screen, hidden or not. */
 function copies(page: Page, testID: string) {
   return page.getByTestId(testID).count();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  const menu = shown(page, 'drawer-menu');
-  await menu.waitFor();
-  // The drawer slides in; it is pressed once it has stopped.
-  let last = '';
-  for (let now = ''; ; last = now) {
-    now = JSON.stringify(await menu.boundingBox());
-    if (now === last) break;
-    await page.waitForTimeout(150);
-  }
 }
 
 /**
@@ -112,18 +75,10 @@ async function eachDrawerEntry(page: Page, who: string, whole: (name: string) =>
   }
 }
 
-/** From the guest home tab to the sign-in screen, through the drawer's button. */
-async function toSignIn(page: Page) {
-  await openMenu(page);
-  await shown(page, 'drawer-account-button').click();
-  await shown(page, 'sign-in-email').waitFor();
-}
-
-async function signIn(page: Page, email: string) {
+/** Signs in through the drawer and waits for the signed-in home tab. */
+async function signInAsMember(page: Page, email: string) {
   await toSignIn(page);
-  await shown(page, 'sign-in-email').fill(email);
-  await shown(page, 'sign-in-password').fill(PASSWORD);
-  await shown(page, 'sign-in-submit').click();
+  await signIn(page, email, GOOD_PASSWORD);
   await shown(page, 'home-screen').waitFor();
 }
 
@@ -195,7 +150,7 @@ describe('every screen reachable in the browser', () => {
   for (const [road, by, viewport] of rows) {
     it(`scrolls ${road.screen} by ${by} at ${viewport.width}×${viewport.height} to its last element, which presses`, async () => {
       const { context, page } = await studio.open('/', { viewport, touch: by === 'touch' });
-      if (road.member) await signIn(page, await createMember());
+      if (road.member) await signInAsMember(page, await createMember(studio, 'Ida', 'Marsh'));
       else await shown(page, 'home-screen').waitFor();
       await road.reach(page, by);
       const last = road.last(page);
@@ -254,7 +209,7 @@ describe('every screen reachable in the browser', () => {
 
   it('goes home after a sent contact form, with nothing finished left to go back to', async () => {
     const { context, page } = await studio.open();
-    await signIn(page, await createMember());
+    await signInAsMember(page, await createMember(studio, 'Ida', 'Marsh'));
     await openMenu(page);
     await shown(page, 'drawer-entry-ContactUs').click();
     await shown(page, 'contact-us').waitFor();
@@ -299,7 +254,8 @@ describe('every screen reachable in the browser', () => {
     const context = await studio.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.goto(`${studio.baseUrl}/art-gallery`);
-    await shown(page, 'home-screen').waitFor();
+    // To a member it is an address of nothing.
+    await shown(page, 'not-found').waitFor();
     assert.equal(await page.getByTestId('art-gallery').count(), 0);
     await context.close();
   });
@@ -345,7 +301,7 @@ describe('every screen reachable in the browser', () => {
       await shown(page, 'auth-back').click();
       await shown(page, 'home-screen').waitFor();
 
-      await signIn(page, await createMember());
+      await signInAsMember(page, await createMember(studio, 'Ida', 'Marsh'));
       await page.waitForLoadState('networkidle');
       await whole('member-home');
       await openMenu(page);

@@ -195,12 +195,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
+    // The server's own folders, with or without a closing slash, answer for themselves.
+    const ownFolder = [API_PREFIX, '/media', '/places'].some(
+      (folder) => path === folder || path.startsWith(`${folder}/`),
+    );
     const isAppPage =
-      webDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith(`${API_PREFIX}/`) &&
-      !path.startsWith('/media/') &&
-      !path.startsWith('/places/');
+      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
     // The web app routes on the client: any other page address gets its index.html.
     if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
     return reply

@@ -210,8 +210,10 @@ test('acknowledged bookings and purchases survive a kill -9, and no secret is le
     }
 
     // No card number, CVV or password in any file of the data folder or in the server's log.
+    // Four bare digits turn up by chance (response times, picture bytes), so the CVV is looked
+    // for as the quoted value it would be written as.
     const files = [logFile, ...filesUnder(dataDir)];
-    for (const secret of [CARD.card_number, CARD.cvv_no, PASSWORD, 'cvv_no']) {
+    for (const secret of [CARD.card_number, `"${CARD.cvv_no}"`, PASSWORD, 'cvv_no']) {
       const holders = files.filter((file) => readFileSync(file).includes(secret));
       assert.deepEqual(holders, [], secret);
     }

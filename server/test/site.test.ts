@@ -80,7 +80,15 @@ describe('pictures and the web app', () => {
   });
 
   test('the web app is served at / with its files, and page addresses fall back to index.html', async () => {
-    for (const url of ['/', '/BookAClass', '/deep/link?x=1']) {
+    const pages = [
+      '/',
+      '/BookAClass',
+      '/deep/link?x=1',
+      '/my-classes/',
+      '/events/12',
+      '/events/12/',
+    ];
+    for (const url of [...pages, '/sign-in?next=%2Fmy-classes', '/profile/edit']) {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 200, url);
       assert.match(res.body, /<div id="root">/);
@@ -89,6 +97,28 @@ describe('pictures and the web app', () => {
     const missingApi = await app.inject({ url: '/quorvane-apis/public/api/nothing-here' });
     assert.equal(missingApi.statusCode, 404);
     assert.match(missingApi.json().message, /No such address/);
+  });
+
+  test('no address of the server itself is answered with the app page', async () => {
+    const own = [
+      '/quorvane-apis/public/api',
+      '/quorvane-apis/public/api/',
+      '/quorvane-apis/public/api/nothing/here/',
+      '/media',
+      '/media/',
+      '/media/nothing.png',
+      '/places',
+      '/places/nothing',
+    ];
+    for (const url of own) {
+      const res = await app.inject({ url });
+      assert.ok(res.statusCode === 404 || res.statusCode === 403, `${url}: ${res.statusCode}`);
+      assert.doesNotMatch(res.body, /<div id="root">/, url);
+    }
+    // The API's routes keep answering at their addresses beside the app's pages.
+    const events = await app.inject({ url: '/quorvane-apis/public/api/Events' });
+    assert.equal(events.statusCode, 200);
+    assert.ok(Array.isArray(events.json()));
   });
 
   test('the Expo web dev server may call the API across origins', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { announced } from '@/test/announced';
 import { colors } from '@/theme/theme';
 
 import { CustomTabView } from './CustomTabView';
@@ -49,4 +50,17 @@ it('fills the active pill with the gallery flag', () => {
   expect(labelColour('02 SESSION')).toBe(colors.white);
   expect(styleOf('01 SESSION').backgroundColor).toBe(colors.white);
   expect(labelColour('01 SESSION')).toBe(colors.black);
+});
+
+describe('what a screen reader hears', () => {
+  it.each([0, 1, 2])('announces only tab %i of the three as selected', (activeId) => {
+    render(<CustomTabView buttons={buttons} width={100} activeId={activeId} onPress={() => {}} />);
+    expect(screen.getByTestId('tab-view').props.accessibilityRole).toBe('tablist');
+    for (const { id, btn } of buttons) {
+      expect(announced(`tab-view-${id}`)).toEqual({
+        phone: { role: 'tab', label: btn, state: { selected: id === activeId } },
+        web: { 'aria-selected': id === activeId },
+      });
+    }
+  });
 });

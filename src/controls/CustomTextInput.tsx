@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type {
   BlurEvent,
   FocusEvent,
@@ -13,6 +13,7 @@ import type {
 import { colors, family, fieldFrame, noFocusRing, size } from '@/theme/theme';
 
 import { CustomIcon } from './CustomIcon';
+import { FieldCaption } from './FieldCaption';
 import { MyIcons } from './MyIcons';
 import { icons } from './pictures';
 
@@ -69,14 +70,8 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
 
   return (
     <View style={[styles.main, mainView]}>
-      <View style={styles.captionRow}>
-        {label !== undefined && (
-          <Text style={styles.caption}>
-            {label}
-            <Text style={styles.star}>*</Text>
-          </Text>
-        )}
-      </View>
+      {/* A field without a caption keeps its room, so it lines up with its neighbours. */}
+      {label !== undefined ? <FieldCaption text={label} /> : <View style={styles.noCaption} />}
       <View
         style={[
           styles.box,
@@ -134,9 +129,7 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
 
 const styles = StyleSheet.create({
   main: { marginTop: 18, width: '100%', alignItems: 'center' },
-  captionRow: { width: '90%', minHeight: 20, marginBottom: 6, paddingHorizontal: 10 },
-  caption: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
-  star: { color: colors.red },
+  noCaption: { minHeight: 20, marginBottom: 6 },
   box: { ...fieldFrame, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, family, fieldFrame, size } from '@/theme/theme';
 
 import type { ErrorLink } from './FieldError';
+import { FieldCaption } from './FieldCaption';
 import { Img } from './Img';
 import { icons } from './pictures';
 
@@ -30,10 +31,7 @@ type LookProps = Pick<DateFieldProps, 'label' | 'placeholder' | 'value'> & {
 export function DateFieldLook({ label, placeholder, value, focused = false, children }: LookProps) {
   return (
     <View style={styles.main}>
-      <Text style={styles.caption}>
-        {label}
-        <Text style={styles.star}>*</Text>
-      </Text>
+      <FieldCaption text={label} />
       <View style={[styles.box, { borderColor: focused ? colors.primary : colors.border }]}>
         <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
           {value || placeholder}
@@ -52,16 +50,6 @@ export const dateFieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   main: { marginTop: 18, width: '100%', alignItems: 'center' },
-  caption: {
-    width: '90%',
-    minHeight: 20,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xsmall,
-    color: colors.black,
-  },
-  star: { color: colors.red },
   box: { ...fieldFrame, flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
   placeholder: { color: colors.gray },

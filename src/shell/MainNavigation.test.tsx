@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchMyClasses, fetchMyPackage } from '@/store/operations/holdings';
 import { logout } from '@/store/session';
+import { announced } from '@/test/announced';
 import { answer, fakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -9,7 +10,7 @@ import * as banner from './showBanner';
 
 import { MainNavigation } from './MainNavigation';
 import { NavigationService } from './navigationService';
-import type { StackRoute } from './navigationTypes';
+import type { StackRoute, TabName } from './navigationTypes';
 import { appRoutes, authRoutes } from './routes';
 import { SESSION_ENDED_TEXT, splashHidden } from './sessionEndNotice';
 
@@ -66,6 +67,34 @@ describe('MainNavigation', () => {
     fireEvent.press(screen.getByTestId('tab-events'));
     expect(screen.getByTestId('tab-events')).toBeSelected();
     expect(screen.getByText('EVENTS')).toBeTruthy();
+  });
+
+  describe('the tab bar, to a screen reader', () => {
+    const TABS: [TabName, string][] = [
+      ['Home', 'HOME'],
+      ['classes', 'CLASSES'],
+      ['events', 'EVENTS'],
+      ['gallery', 'GALLERY'],
+    ];
+
+    it.each<[string, (tab: TabName) => void]>([
+      ['pressing its tab', (tab) => fireEvent.press(screen.getByTestId(`tab-${tab}`))],
+      ['navigating from elsewhere', (tab) => NavigationService.navigate(tab)],
+    ])('announces only the tab on screen as selected, after %s', async (_, go) => {
+      renderWithProviders(<MainNavigation />, { preloadedState: member });
+      await screen.findByTestId('screen-Home');
+      // From the last tab back to the first, so every tab is left as well as reached.
+      for (const [tab] of [...TABS.slice(1), TABS[0]]) {
+        act(() => go(tab));
+        expect(await screen.findByTestId(`screen-${tab}`)).toBeTruthy();
+        for (const [other, label] of TABS) {
+          expect(announced(`tab-${other}`)).toEqual({
+            phone: { role: 'tab', label, state: { selected: other === tab } },
+            web: { 'aria-selected': other === tab },
+          });
+        }
+      }
+    });
   });
 
   it('lands a member whose session the server ended on sign-in, with one banner', async () => {

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
@@ -10,6 +10,7 @@ import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
+import { HOME_STATE, linkingFor, stateAfterSignIn } from './linking';
 import { NavigationService } from './navigationService';
 import type {
   DrawerParamList,
@@ -108,11 +109,33 @@ export function AuthNavigation() {
 }
 
 /**
+ * Where the stack shown after a sign-in or sign-out starts. The first stack starts from the web
+ * address (or home). A sign-out starts at home; a sign-in goes on to the address the sign-in
+ * screen was opened for, else home. Read as the flag changes, while the old stack is still there.
+ */
+function useStartAfterSwitch(isLoggedIn: boolean) {
+  const [shownFor, setShownFor] = useState(isLoggedIn);
+  const [start, setStart] = useState<ReturnType<typeof stateAfterSignIn>>();
+  if (shownFor !== isLoggedIn) {
+    setShownFor(isLoggedIn);
+    const from = NavigationService.topLevelNavigator()?.getCurrentRoute();
+    setStart(isLoggedIn ? stateAfterSignIn(from) : HOME_STATE);
+  }
+  return start;
+}
+
+// Only the web has addresses and a history to keep in step with the stack.
+const withAddresses = Platform.OS === 'web';
+const memberLinking = linkingFor(true);
+const guestLinking = linkingFor(false);
+
+/**
  * Shows the signed-in or the signed-out stack. Switching remounts the navigator under a new
  * key, so nothing of the previous stack's history survives a sign-in or sign-out.
  */
 export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable }) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const initialState = useStartAfterSwitch(isLoggedIn);
   return (
     <ScreenTableContext.Provider value={table}>
       <NavigationContainer
@@ -120,6 +143,8 @@ export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable })
           NavigationService.setTopLevelNavigator(ref)
         }
         key={isLoggedIn ? 'member' : 'guest'}
+        initialState={initialState}
+        linking={withAddresses ? (isLoggedIn ? memberLinking : guestLinking) : undefined}
         onReady={isLoggedIn ? undefined : showSessionEndNotice}
       >
         {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}

@@ -20,7 +20,8 @@ type Price = number | string;
 export type StackParamList = {
   UserAppStack: NavigatorScreenParams<DrawerParamList> | undefined;
   // signed-out only
-  Login: undefined;
+  /** `next`: a members-only address a guest opened, gone on to after signing in (web). */
+  Login: { next?: string } | undefined;
   Signup: undefined;
   ForgotPassword: undefined;
   ForgotOtp: { email: string };
@@ -31,6 +32,8 @@ export type StackParamList = {
   AboutUs: undefined;
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
+  /** An address of the web app that names no screen. */
+  NotFound: undefined;
   // signed-in only
   ContactUs: undefined;
   Settings: undefined;

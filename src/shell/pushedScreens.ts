@@ -16,6 +16,7 @@ export { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
 export { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
 export { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 export { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
+export { NotFoundScreen } from '@/screens/catalogue/NotFoundScreen';
 export { PackagesScreen } from '@/screens/catalogue/PackagesScreen';
 export { ContactUsScreen } from '@/screens/member/ContactUsScreen';
 export { EditProfileScreen } from '@/screens/member/EditProfile/EditProfileScreen';

@@ -41,6 +41,7 @@ export const screens: Record<StackRoute, ComponentType> = {
   CyroPurchase: lazyScreen('CyroPurchaseScreen'),
   EventsPurchase: lazyScreen('EventsPurchaseScreen'),
   CyroLiabilityForm: lazyScreen('CyroLiabilityForm'),
+  NotFound: lazyScreen('NotFoundScreen'),
 };
 
 export const tabScreens: Record<TabName, ComponentType> = {
@@ -62,6 +63,7 @@ export const authRoutes: StackRoute[] = [
   'AboutUs',
   'PrivacyPolicy',
   'TermsOfUse',
+  'NotFound',
 ];
 
 export const appRoutes: StackRoute[] = [
@@ -89,4 +91,5 @@ export const appRoutes: StackRoute[] = [
   'CyroPurchase',
   'EventsPurchase',
   'CyroLiabilityForm',
+  'NotFound',
 ];

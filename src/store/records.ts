@@ -106,6 +106,8 @@ export type FeatureDetailRecord = {
   details?: { requirements?: string[] };
   title?: string;
   description?: string;
+  /** The service's picture; an answer for the featured classes has none. */
+  imageUrl?: string;
   note?: string;
   banner?: { title?: string };
   additionalBenefits?: string[];

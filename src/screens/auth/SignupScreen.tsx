@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FieldCaption } from '@/controls/FieldCaption';
 import { errorLink, FieldError } from '@/controls/FieldError';
 import { TextLink } from '@/controls/TextLink';
 import { showAlert } from '@/controls/alertService';
@@ -53,11 +54,7 @@ export function signupBody(form: SignupForm) {
 }
 
 function Caption({ text }: { text: string }) {
-  return (
-    <Text style={styles.caption}>
-      {text} <Text style={styles.optional}>(Optional)</Text>
-    </Text>
-  );
+  return <FieldCaption text={text} optional style={styles.caption} />;
 }
 
 export function SignupScreen() {
@@ -231,16 +228,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   // Lines up with the captions of the text fields above and below.
-  caption: {
-    width: '90%',
-    marginTop: 18,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    color: colors.black,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xsmall,
-  },
-  optional: { color: colors.gray, fontFamily: family.Sora_Medium },
+  caption: { marginTop: 18 },
   errorLine: { textAlign: 'left' },
   termsRow: {
     width: '90%',

@@ -15,7 +15,8 @@ import { dollars, shown } from '@/controls/dollars';
 
 /** One event, fetched by its id, with the way to buy a place. */
 export function EventDetailScreen() {
-  const { event_id, event_title, event_desc } = useRouteParams<'EventDetail'>();
+  const params = useRouteParams<'EventDetail'>();
+  const { event_id } = params;
   const dispatch = useAppDispatch();
   // The detail is the screen's own: the store keeps none of it.
   const [event, setEvent] = useState<EventRecord>({});
@@ -36,6 +37,10 @@ export function EventDetailScreen() {
       current = false;
     };
   }, [dispatch, event_id]);
+
+  // Opened from its web address the screen has only the id: the answer names the event then.
+  const event_title = params.event_title ?? event.event_title;
+  const event_desc = params.event_desc ?? event.event_desc;
 
   // Without an answer that names the event there is nothing to buy a place for.
   const eventId = event.event_id;

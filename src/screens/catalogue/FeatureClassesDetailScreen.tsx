@@ -12,10 +12,16 @@ import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
 
 /** One featured service or class: its picture, text and requirements. */
 export function FeatureClassesDetailScreen() {
-  const { imageurl, title, desc, url } = useRouteParams<'FeatureClassesDetail'>();
+  const params = useRouteParams<'FeatureClassesDetail'>();
+  const { url } = params;
   const dispatch = useAppDispatch();
   // The previous detail stays until the answer for this one replaces it.
-  const lines = useAppSelector(selectFeatureDetail)?.details?.requirements;
+  const detail = useAppSelector(selectFeatureDetail);
+  const lines = detail?.details?.requirements;
+  // Opened from its web address the screen has at most the service's url: the answer tells the rest.
+  const title = params.title ?? detail?.title;
+  const desc = params.desc ?? detail?.description;
+  const imageurl = params.imageurl ?? detail?.imageUrl;
   const requirements = Array.isArray(lines) ? lines.map(String) : [];
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { Platform } from 'react-native';
 
+import { announced } from '@/test/announced';
 import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
 import { addToCalendar } from '@/screens/shared/addToCalendar';
@@ -116,6 +118,62 @@ describe('a day', () => {
     await act(async () => releaseFirst(ok({ slots: [ride, climb] })));
     expect(screen.getByTestId('slot-0')).toHaveTextContent(/Flow Yoga$/);
     expect(screen.queryByTestId('slot-1')).toBeNull();
+  });
+});
+
+describe('what a screen reader hears of the choices', () => {
+  // Twenty bikes, the third already booked.
+  const spin = buildSlot({ slots_id: 21, cycle_availability: buildCycles(20, [3]) });
+
+  async function chooseBike(bike: number) {
+    await openBooking({ slots: () => ok({ slots: [spin, yoga] }) });
+    await pressDay(FIRST);
+    fireEvent.press(screen.getByTestId('slot-0'));
+    fireEvent.press(screen.getByTestId('cycle-3'));
+    fireEvent.press(screen.getByTestId(`cycle-${bike}`));
+  }
+
+  const phone = (label: string, selected: boolean, disabled: boolean) => ({
+    role: 'button',
+    label,
+    state: { selected, disabled },
+  });
+
+  it.each([
+    ['cycle-14', phone('Bike 14, available', false, false)],
+    ['cycle-3', phone('Bike 3, booked', false, true)],
+    ['cycle-7', phone('Bike 7, selected', true, false)],
+    ['slot-0', phone('Rhythm Ride 07:00 AM to 07:45 AM', true, false)],
+    ['slot-1', phone('Flow Yoga 07:00 AM to 07:45 AM', false, false)],
+  ])('reads %s as its label and state on a phone', async (testID, expected) => {
+    await chooseBike(7);
+    expect(announced(testID).phone).toEqual(expected);
+  });
+
+  it('moves "selected" with the choice, and never onto a booked bike', async () => {
+    await chooseBike(7);
+    fireEvent.press(screen.getByTestId('cycle-14'));
+    expect(announced('cycle-14').phone).toEqual(phone('Bike 14, selected', true, false));
+    expect(announced('cycle-7').phone).toEqual(phone('Bike 7, available', false, false));
+    fireEvent.press(screen.getByTestId('cycle-3'));
+    expect(announced('cycle-3').phone).toEqual(phone('Bike 3, booked', false, true));
+    expect(announced('cycle-14').phone.state.selected).toBe(true);
+  });
+
+  it.each([
+    ['cycle-14', { 'aria-pressed': false, 'aria-disabled': false }],
+    ['cycle-3', { 'aria-pressed': false, 'aria-disabled': true }],
+    ['cycle-7', { 'aria-pressed': true, 'aria-disabled': false }],
+    ['slot-0', { 'aria-pressed': true, 'aria-disabled': false }],
+  ])('gives the page %s as a pressed or not pressed button', async (testID, aria) => {
+    // ARIA allows aria-selected on tabs and options only: a chosen button is pressed.
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await chooseBike(7);
+      expect(announced(testID).web).toEqual(aria);
+    } finally {
+      web.restore();
+    }
   });
 });
 

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateField } from '@/controls/DateField';
-import { errorLink, FieldError } from '@/controls/FieldError';
+import { FormDateField } from '@/controls/FormDateField';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { SocialSheet } from '@/controls/SocialSheet';
 import { useAppSelector } from '@/store/hooks';
@@ -48,8 +47,6 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
   });
   const [address, setAddress] = useState(NO_ADDRESS);
   const [locating, setLocating] = useState(false);
-  const dated = useController({ control, name: 'dated' });
-  const dob = useController({ control, name: 'dob' });
   const phone = useController({ control, name: 'phone' });
 
   // The e-mail is not editable: it is the profile's. When the form opens before the profile has
@@ -82,24 +79,20 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
 
   return (
     <View>
-      <DateField
+      <FormDateField
+        control={control}
+        name="dated"
         label="Medical History Form Date"
         placeholder="Select Medical History Form Date"
-        value={dated.field.value}
-        onChange={dated.field.onChange}
-        errorLink={errorLink(dated, 'liability-dated-error')}
         testID="liability-dated"
       />
-      <FieldError controller={dated} testID="liability-dated-error" />
-      <DateField
+      <FormDateField
+        control={control}
+        name="dob"
         label="Date Of Birth"
         placeholder="Select Date"
-        value={dob.field.value}
-        onChange={dob.field.onChange}
-        errorLink={errorLink(dob, 'liability-dob-error')}
         testID="liability-dob"
       />
-      <FieldError controller={dob} testID="liability-dob-error" />
       {text('firstName', 'First Name', 'Enter First Name')}
       {text('lastName', 'Last Name', 'Enter Last Name')}
       <FormTextInput

@@ -1,10 +1,9 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useController, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
-import { DateField } from '@/controls/DateField';
-import { errorLink, FieldError } from '@/controls/FieldError';
+import { FormDateField } from '@/controls/FormDateField';
 import { FormTextInput } from '@/controls/FormTextInput';
 
 import type { Step7Values } from './liabilityRecord';
@@ -34,7 +33,6 @@ export function Step07({ submit, sending }: Props) {
     shouldFocusError: false,
     defaultValues: { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
   });
-  const signatureDate = useController({ control, name: 'signatureDate' });
 
   return (
     <View>
@@ -64,15 +62,13 @@ export function Step07({ submit, sending }: Props) {
         kind="text"
         testID="liability-printed-name"
       />
-      <DateField
+      <FormDateField
+        control={control}
+        name="signatureDate"
         label="Signature Date"
         placeholder="Select Signature Date"
-        value={signatureDate.field.value}
-        onChange={signatureDate.field.onChange}
-        errorLink={errorLink(signatureDate, 'liability-signature-date-error')}
         testID="liability-signature-date"
       />
-      <FieldError controller={signatureDate} testID="liability-signature-date-error" />
       <FormTextInput
         control={control}
         name="signature"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/controls/CustomButton';
+import { FieldCaption } from '@/controls/FieldCaption';
 import type { ErrorLink } from '@/controls/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
@@ -24,12 +25,7 @@ export function StepText({ children }: { children: ReactNode }) {
 
 /** The caption of an entry that is not a text field, with the red star of a required entry. */
 export function StepCaption({ text }: { text: string }) {
-  return (
-    <Text style={styles.caption}>
-      {text}
-      <Text style={styles.star}>*</Text>
-    </Text>
-  );
+  return <FieldCaption text={text} style={styles.caption} />;
 }
 
 export function NextButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -73,17 +69,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   centred: { textAlign: 'center' },
-  caption: {
-    width: '90%',
-    alignSelf: 'center',
-    marginTop: 18,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xsmall,
-    color: colors.black,
-  },
-  star: { color: colors.red },
+  caption: { alignSelf: 'center', marginTop: 18 },
   text: {
     width: '90%',
     alignSelf: 'center',

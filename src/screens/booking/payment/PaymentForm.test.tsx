@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { announced } from '@/test/announced';
 import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
@@ -101,6 +102,52 @@ describe('the card form', () => {
     expect(screen.getByTestId('payment-item')).toHaveTextContent(/TEN PACK\s*\$49\.5\.00/);
     fill();
     expect(screen.getByTestId('card-expiry')).toHaveAccessibleName('Expiry: 03-2031');
+  });
+});
+
+describe('the card types, to a screen reader', () => {
+  const CARDS: [string, string][] = [
+    ['visa', 'Visa'],
+    ['mastercard', 'Mastercard'],
+    ['discover', 'Discover'],
+  ];
+  const heard = (checked: string | null, disabled = false) =>
+    CARDS.map(([type, label]) => ({
+      phone: { role: 'radio', label, state: { checked: type === checked, disabled } },
+      web: { 'aria-checked': type === checked },
+    }));
+  const allHeard = () => CARDS.map(([type]) => announced(`card-type-${type}`));
+
+  it('are one group of radios, none checked until the member picks one', async () => {
+    await open('PurchaseNow', 'paymentdetail', ok({}));
+    expect(screen.getByLabelText('Card type').props.role).toBe('radiogroup');
+    expect(allHeard()).toEqual(heard(null));
+  });
+
+  it.each([
+    [['visa'], 'visa'],
+    [['discover'], 'discover'],
+    [['visa', 'mastercard'], 'mastercard'],
+    [['mastercard', 'discover', 'visa'], 'visa'],
+  ])('after pressing %j, announces only %s as checked', async (pressed, checked) => {
+    await open('PurchaseNow', 'paymentdetail', ok({}));
+    for (const type of pressed) fireEvent.press(screen.getByTestId(`card-type-${type}`));
+    expect(allHeard()).toEqual(heard(checked));
+  });
+
+  it('are announced unavailable while the payment is on its way, the choice kept', async () => {
+    let release: () => void = () => {};
+    await open(
+      'PurchaseNow',
+      'paymentdetail',
+      () => new Promise((resolve) => (release = () => resolve(answer(402, { message: 'No' })))),
+    );
+    fill();
+    fireEvent.press(screen.getByTestId('card-type-discover'));
+    await payNow();
+    expect(allHeard()).toEqual(heard('discover', true));
+    await act(async () => release());
+    expect(allHeard()).toEqual(heard('discover'));
   });
 });
 

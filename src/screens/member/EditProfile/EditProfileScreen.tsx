@@ -2,11 +2,13 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/controls/alertService';
 import { AppBackground } from '@/controls/AppBackground';
 import { CustomButton } from '@/controls/CustomButton';
+import { FieldCaption } from '@/controls/FieldCaption';
+import { errorLink, FieldError } from '@/controls/FieldError';
 import { FormTextInput } from '@/controls/FormTextInput';
 import { Img } from '@/controls/Img';
 import { MyIcons } from '@/controls/MyIcons';
@@ -19,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile, updateProfile } from '@/store/operations/account';
 import { messageOf, type ProfileRecord } from '@/store/records';
 import { selectCustomerId, selectProfile } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors } from '@/theme/theme';
 
 import { pictureOf } from '../ProfileScreen';
 
@@ -114,10 +116,6 @@ export function EditProfileScreen() {
     setTimeout(() => NavigationService.goBack(), BACK_TO_PROFILE_DELAY_MS);
   };
 
-  const pictureError = picture.fieldState.error?.message;
-  const phoneError = phone.fieldState.error?.message;
-  const showsError = (touched: boolean) => touched || picture.formState.isSubmitted;
-
   return (
     <AppBackground back title="EDIT PROFILE" notification>
       <ScrollView
@@ -143,11 +141,7 @@ export function EditProfileScreen() {
             <MyIcons name="camera" size={18} />
           </View>
         </Pressable>
-        {!!pictureError && showsError(picture.fieldState.isTouched) && (
-          <Text style={styles.error} role="alert" testID="edit-profile-picture-error">
-            {pictureError}
-          </Text>
-        )}
+        <FieldError controller={picture} style={styles.error} testID="edit-profile-picture-error" />
         <FormTextInput
           control={control}
           name="firstName"
@@ -175,22 +169,17 @@ export function EditProfileScreen() {
           textInputStyle={styles.readOnly}
           testID="edit-profile-email"
         />
-        <Text style={styles.caption}>
-          Phone Number<Text style={styles.star}>*</Text>
-        </Text>
+        <FieldCaption text="Phone Number" style={styles.caption} />
         <PhoneNumberInput
           onChangeFormattedText={phone.field.onChange}
           onBlur={phone.field.onBlur}
           placeholder="Enter Phone Number"
           defaultCountry="US"
           defaultValue={phone.field.value}
+          errorLink={errorLink(phone, 'edit-profile-phone-error')}
           testID="edit-profile-phone"
         />
-        {!!phoneError && showsError(phone.fieldState.isTouched) && (
-          <Text style={styles.error} role="alert" testID="edit-profile-phone-error">
-            {phoneError}
-          </Text>
-        )}
+        <FieldError controller={phone} style={styles.error} testID="edit-profile-phone-error" />
         <CustomButton
           title="UPDATE PROFILE"
           onPress={handleSubmit(update)}
@@ -228,25 +217,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: {
-    width: '90%',
-    marginTop: 18,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    color: colors.black,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xsmall,
-  },
-  star: { color: colors.red },
+  caption: { marginTop: 18 },
   readOnly: { color: colors.gray },
-  error: {
-    width: '90%',
-    marginTop: 3,
-    paddingHorizontal: 12,
-    color: colors.red,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxsmall,
-    textAlign: 'center',
-  },
+  error: { textAlign: 'center' },
   submit: { marginTop: 24 },
 });

@@ -1,0 +1,288 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  api,
+  createMember,
+  GOOD_PASSWORD,
+  openMenu,
+  SMALL_PHONE,
+  shown,
+  signIn,
+  signInThroughTheApp,
+  startStudio,
+  watch401,
+  type Studio,
+} from './harness';
+
+// The web app as a web site: every screen has an address that opens it after a reload, the
+// browser's back and forward walk the app's history, a guest's members-only address waits behind
+// the sign-in screen, and an address of nothing says so.
+
+let studio: Studio;
+let event: { event_id: number; event_title: string };
+
+before(async () => {
+  studio = await startStudio();
+  [event] = await api(studio, 'GET', '/Events');
+  assert.ok(event?.event_id, 'the seeded studio has an event');
+});
+after(() => studio.close());
+
+/** The address shown in the bar: path and query. */
+function address(page: Page) {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/**
+ * Fails the road on an uncaught error, an error in the console or a failed answer of the studio
+ * server (a 401 above all). Pictures of outside hosts cannot load on the test machine; the
+ * console's word for them is left to the network check, which keeps to our own server.
+ */
+function watchProblems(page: Page) {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(String(error)));
+  page.on('console', (message) => {
+    const failedLoad = message.text().startsWith('Failed to load resource');
+    if (message.type() === 'error' && !failedLoad) problems.push(message.text());
+  });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === studio.baseUrl && response.status() >= 400)
+      problems.push(`${response.status()} ${url.pathname}`);
+  });
+  const refused = watch401(page);
+  return () => {
+    assert.deepEqual(problems, [], 'errors on the page');
+    assert.deepEqual(refused, [], 'answers 401');
+  };
+}
+
+const byId = (testID: string) => (page: Page) => shown(page, testID);
+const heading = (name: string) => (page: Page) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+type Row = [path: string, sees: (page: Page) => Locator];
+
+const everyone: Row[] = [
+  ['/', byId('home-screen')],
+  ['/classes', byId('classes-screen')],
+  ['/events', byId('events-list')],
+  ['/gallery', byId('gallery-tabs')],
+  ['/services/cryotherapy', byId('cyro-package')],
+  ['/featured/details/bike-and-box', byId('feature-detail')],
+  ['/about', byId('about-us')],
+  ['/privacy', byId('privacy-policy')],
+  ['/terms', byId('terms-of-use')],
+];
+
+const guestsOnly: Row[] = [
+  ['/sign-in', byId('sign-in-email')],
+  ['/sign-up', byId('sign-up-first-name')],
+  ['/forgot-password', byId('forgot-email')],
+];
+
+const membersOnly: Row[] = [
+  ['/contact', byId('contact-us')],
+  ['/settings', byId('settings-delete-account')],
+  ['/settings/password', byId('account-password')],
+  ['/profile', byId('profile')],
+  ['/profile/edit', byId('edit-profile')],
+  ['/my-classes', heading('MY CLASSES')],
+  ['/notifications', heading('NOTIFICATIONS')],
+  ['/my-packages', heading('MY PACKAGE')],
+  ['/my-cryo-sessions', heading('MY CRYO SESSION')],
+  ['/my-events', heading('MY EVENTS')],
+  ['/packages', heading('PACKAGES')],
+  ['/featured', byId('feature-classes')],
+  ['/book', byId('book-a-class')],
+];
+
+/** Opens `path` as typed into the bar, then reloads: the same screen shows at the same address. */
+async function opensAndReloads(page: Page, [path, sees]: Row) {
+  await page.goto(studio.baseUrl + path);
+  await sees(page).first().waitFor();
+  assert.equal(address(page), path, `${path} keeps its address`);
+  await page.reload();
+  await sees(page).first().waitFor();
+  assert.equal(address(page), path, `${path} keeps its address after a reload`);
+}
+
+async function memberContext(): Promise<{ context: BrowserContext; page: Page; email: string }> {
+  const { context, page } = await studio.open('/');
+  const email = await createMember(studio, 'Ada', 'Reyes');
+  await signInThroughTheApp(page, email);
+  return { context, page, email };
+}
+
+describe('every screen opens from its address after a reload', () => {
+  it('as a guest', async () => {
+    const { context, page } = await studio.open('/');
+    const checked = watchProblems(page);
+    for (const row of [...everyone, ...guestsOnly]) await opensAndReloads(page, row);
+    checked();
+    await context.close();
+  });
+
+  it('as a member, the event detail fetching its event by the id in the address', async () => {
+    const { context, page } = await memberContext();
+    const checked = watchProblems(page);
+    const eventRow: Row = [
+      `/events/${event.event_id}`,
+      (p) => shown(p, 'event-title').filter({ hasText: event.event_title.toUpperCase() }),
+    ];
+    for (const row of [...everyone, ...membersOnly, eventRow]) await opensAndReloads(page, row);
+    checked();
+    await context.close();
+  });
+
+  it('a member at a guest address goes home', async () => {
+    const { context, page } = await memberContext();
+    for (const [path] of guestsOnly) {
+      await page.goto(studio.baseUrl + path);
+      await shown(page, 'home-screen').waitFor();
+      assert.equal(address(page), '/');
+    }
+    await context.close();
+  });
+});
+
+/** Waits for the screen that `sees` shows and checks the address it has. */
+async function at(page: Page, sees: Locator, path: string) {
+  await sees.first().waitFor();
+  assert.equal(address(page), path);
+}
+
+/** The browser's back or forward button, landing on the screen of `sees` at `path`. */
+async function step(page: Page, way: 'back' | 'forward', sees: Locator, path: string) {
+  await (way === 'back' ? page.goBack() : page.goForward());
+  await at(page, sees, path);
+}
+
+describe('back and forward', () => {
+  it('walk the app history, and a payment form keeps the address of its event', async () => {
+    const { context, page } = await memberContext();
+    const checked = watchProblems(page);
+    const home = shown(page, 'home-screen');
+    const list = shown(page, 'events-list');
+    const detail = shown(page, 'event-detail');
+    const cardNumber = shown(page, 'card-number');
+    await shown(page, 'tab-events').click();
+    await at(page, list, '/events');
+    await shown(page, 'event-card-0').click();
+    await detail.waitFor();
+    await shown(page, 'event-price').filter({ hasText: '$' }).waitFor();
+    const eventPath = address(page);
+    assert.match(eventPath, /^\/events\/\d+$/);
+    await shown(page, 'event-book-now').click();
+    await cardNumber.fill('4242424242424242');
+    // The form has no address of its own, and nothing typed reaches the address bar.
+    assert.equal(address(page), eventPath);
+    assert.ok(!page.url().includes('4242'));
+
+    await page.goBack();
+    await cardNumber.waitFor({ state: 'hidden' });
+    await at(page, detail, eventPath);
+    await step(page, 'back', list, '/events');
+    await step(page, 'back', home, '/');
+    await step(page, 'forward', list, '/events');
+    await step(page, 'forward', detail, eventPath);
+    // Forward again shows the form started afresh: its values are never restored.
+    await step(page, 'forward', cardNumber, eventPath);
+    assert.equal(await cardNumber.inputValue(), '');
+
+    // A reload on the form shows the event it was opened from.
+    await page.reload();
+    await at(page, detail, eventPath);
+    assert.equal(await page.getByTestId('card-number').count(), 0);
+    checked();
+    await context.close();
+  });
+
+  it("follow the drawer's pages and the app's own back control", async () => {
+    const { context, page } = await memberContext();
+    const checked = watchProblems(page);
+    const home = shown(page, 'home-screen');
+    const profile = shown(page, 'profile');
+    const editor = shown(page, 'edit-profile');
+    await openMenu(page);
+    await shown(page, 'drawer-entry-MyClasses').click();
+    await at(page, heading('MY CLASSES')(page), '/my-classes');
+    await step(page, 'back', home, '/');
+    await expectNoDrawer(page);
+
+    await shown(page, 'greeting').click();
+    await at(page, profile, '/profile');
+    await shown(page, 'profile-edit').click();
+    await at(page, editor, '/profile/edit');
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+    await at(page, profile, '/profile');
+    await step(page, 'forward', editor, '/profile/edit');
+    await step(page, 'back', profile, '/profile');
+    await step(page, 'back', home, '/');
+    checked();
+    await context.close();
+  });
+});
+
+/** The drawer is closed: its menu lies left of the window, if it is in the page at all. */
+async function expectNoDrawer(page: Page) {
+  for (const right of await page
+    .getByTestId('drawer-menu')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right)))
+    assert.ok(right <= 0, 'the drawer is open');
+}
+
+describe('members-only addresses', () => {
+  it('a guest opening /my-classes signs in and lands there', async () => {
+    const { context, page } = await studio.open('/my-classes', { viewport: SMALL_PHONE });
+    const checked = watchProblems(page);
+    await shown(page, 'sign-in-email').waitFor();
+    assert.equal(address(page), '/sign-in?next=%2Fmy-classes');
+    await studio.screenshot(page, 'addresses-guest-my-classes');
+    // The sign-in screen waits there across a reload too.
+    await page.reload();
+    await shown(page, 'sign-in-email').waitFor();
+    const email = await createMember(studio);
+    await signIn(page, email, GOOD_PASSWORD);
+    await heading('MY CLASSES')(page).waitFor();
+    assert.equal(address(page), '/my-classes');
+    // Under it lies the home tab, not the sign-in screen.
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(address(page), '/');
+    checked();
+    await context.close();
+  });
+
+  it("leaving the account on a members-only page shows the guest's home tab at /", async () => {
+    const { context, page } = await memberContext();
+    await page.goto(`${studio.baseUrl}/settings`);
+    await shown(page, 'settings-delete-account').click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete Account' }).click();
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(address(page), '/');
+    // The guest's stack: its menu has no members' pages.
+    await openMenu(page);
+    assert.equal(await shown(page, 'drawer-entry-Settings').count(), 0);
+    await context.close();
+  });
+});
+
+describe('an address of nothing', () => {
+  for (const path of ['/no/such/page', '/events/not-an-id', '/PurchaseNow']) {
+    it(`${path} shows the page-not-found screen with a way home`, async () => {
+      const { context, page } = await studio.open(path);
+      await shown(page, 'not-found').waitFor();
+      assert.equal(address(page), path);
+      if (path === '/no/such/page') await studio.screenshot(page, 'addresses-not-found');
+      await shown(page, 'not-found-home').click();
+      await shown(page, 'home-screen').waitFor();
+      assert.equal(address(page), '/');
+      await context.close();
+    });
+  }
+});
