@@ -9,6 +9,7 @@ import { dayAhead } from '../server/test/helpers';
 import {
   bannerLeaves,
   buyPackageByApi,
+  chooseClassWithBikes,
   createMember,
   fromMenu,
   mailedCode,
@@ -393,15 +394,7 @@ describe('accessibility of every screen in the browser', () => {
 
     await shown(page, 'tab-classes').click();
     await shown(page, 'book-class').click();
-    await shown(page, 'booking-calendar').waitFor();
-    const day = dayAhead(new Date(), 1, 3);
-    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
-      await shown(page, 'booking-rightarrow').click();
-    }
-    await press(page, `booking-days.day_${day}`);
-    await shown(page, 'slot-0').waitFor();
-    const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
-    for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(page, `slot-${slot}`);
+    const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
     await scrollAndPress(page, bikes.nth(3), 'wheel');
     await a.check('book a class, a bike chosen');
     await press(page, 'book-now');

@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 
 import { API_PREFIX, buildApp } from '../server/src/app';
+import { dayAhead } from '../server/test/helpers';
 
 import { WEB_DIR } from '../scripts/webExport';
 
@@ -443,4 +444,20 @@ export function tomorrow() {
   const d = new Date(Date.now() + 24 * 3_600_000);
   const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
+}
+
+/**
+ * On the booking screen: chooses the next Monday at least three days ahead (a day of cycle
+ * classes in the seed) and then its first class with bikes, each pressed by `press` as the road
+ * presses; returns the bike tiles.
+ */
+export async function chooseClassWithBikes(page: Page, press: (testID: string) => Promise<void>) {
+  await shown(page, 'booking-calendar').waitFor();
+  const day = dayAhead(new Date(), 1, 3);
+  if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) await press('booking-rightarrow');
+  await press(`booking-days.day_${day}`);
+  await shown(page, 'slot-0').waitFor();
+  const bikes = page.getByTestId(/^cycle-\d+$/).filter({ visible: true });
+  for (let slot = 0; (await bikes.count()) === 0; slot += 1) await press(`slot-${slot}`);
+  return { day, bikes };
 }

@@ -18,6 +18,7 @@ import {
   selectUnreadCount,
 } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { Img } from './Img';
 import { MyIcons } from './MyIcons';
@@ -61,6 +62,9 @@ export function AppBackground({
 }: AppBackgroundProps) {
   const dispatch = useAppDispatch();
   const top = useSafeAreaInsets().top;
+  // On a narrow window a title's longest word may not fit between the two buttons: the title
+  // then takes a line of its own under them.
+  const narrow = useNarrowWindow();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const memberId = useAppSelector(selectCustomerId);
   const avatar = useAppSelector(selectAvatar);
@@ -107,9 +111,17 @@ export function AppBackground({
   const showBell = notification && isLoggedIn;
   const unreadShown = hasUnread(unread);
 
+  // Wraps rather than cuts: a long title on a narrow or zoomed screen still reads whole. Beside
+  // the greeting there is none, so the greeting has the room.
+  const heading = (title !== undefined || name === undefined) && (
+    <Text style={[styles.title, narrow && styles.titleLine, titlestyle]} role="heading">
+      {title}
+    </Text>
+  );
+
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: top + 20 }]}>
+      <View style={[styles.header, narrow && styles.headerWrapped, { paddingTop: top + 20 }]}>
         <Pressable
           onPress={onLeft}
           accessibilityRole="button"
@@ -136,18 +148,14 @@ export function AppBackground({
               style={styles.avatar}
               testID="greeting-avatar"
             />
-            <View>
+            <View style={styles.greetingText}>
               <Text style={styles.welcome}>Welcome To</Text>
-              <Text style={styles.name} numberOfLines={1}>
-                {name}
-              </Text>
+              <Text style={styles.name}>{name}</Text>
             </View>
           </Pressable>
         )}
 
-        <Text style={[styles.title, titlestyle]} role="heading" numberOfLines={1}>
-          {title}
-        </Text>
+        {!narrow && heading}
 
         {showBell ? (
           <Pressable
@@ -165,8 +173,10 @@ export function AppBackground({
             )}
           </Pressable>
         ) : (
-          <View style={styles.bellSpace} />
+          // Keeps the title centred; the greeting has no title to centre.
+          name === undefined && <View style={styles.bellSpace} />
         )}
+        {narrow && heading}
       </View>
       <View style={[styles.body, !marginHorizontal && styles.bodyMargin]}>{children}</View>
       {signInPrompt}
@@ -183,9 +193,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     gap: 10,
   },
+  headerWrapped: { flexWrap: 'wrap', justifyContent: 'space-between' },
   left: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backBadge: { borderRadius: 20, borderWidth: 2, borderColor: colors.border },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  // On a window too narrow for the words beside the picture (a page zoomed to 200 %), they go
+  // under it rather than a letter a line.
+  greeting: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  greetingText: { flexShrink: 1 },
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   welcome: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
   name: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
@@ -196,6 +210,7 @@ const styles = StyleSheet.create({
     fontSize: size.xxlarge,
     color: colors.black,
   },
+  titleLine: { flexBasis: '100%' },
   bell: {
     width: 40,
     height: 40,
@@ -210,7 +225,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -2,
     minWidth: 14,
-    height: 14,
+    minHeight: 14,
     borderRadius: 7,
     paddingHorizontal: 2,
     backgroundColor: colors.red,

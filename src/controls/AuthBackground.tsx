@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/shell/navigationService';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { Img } from './Img';
 import { icons, images } from './pictures';
@@ -12,6 +13,8 @@ export type AuthBackgroundProps = { children?: ReactNode };
 /** Frame of the signed-out screens: a full-screen picture behind a scrolling, centred column. */
 export function AuthBackground({ children }: AuthBackgroundProps) {
   const top = useSafeAreaInsets().top + 10;
+  // A centred title fills a narrow window from side to side: it starts below the back button.
+  const below = useNarrowWindow() ? BACK_SIZE + 10 : 0;
   return (
     <View style={styles.root}>
       <Img src={images.backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -29,13 +32,15 @@ export function AuthBackground({ children }: AuthBackgroundProps) {
         bounces={false}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: top }]}
+        contentContainerStyle={[styles.content, { paddingTop: top + below }]}
       >
         <View style={styles.body}>{children}</View>
       </ScrollView>
     </View>
   );
 }
+
+const BACK_SIZE = 25;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -52,10 +57,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     zIndex: 1,
     left: 20,
-    width: 25,
-    height: 25,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backPicture: { width: 25, height: 25 },
+  backPicture: { width: BACK_SIZE, height: BACK_SIZE },
 });

@@ -48,7 +48,10 @@ export function CustomButton({
 const styles = StyleSheet.create({
   button: {
     width: WP(100) - 90,
-    height: 50,
+    // At least the usual height; a title that needs two lines (large text, a zoomed page) gets them.
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
     borderRadius: 30,
     alignSelf: 'center',
     alignItems: 'center',
@@ -57,5 +60,11 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: '1%',
   },
-  title: { color: colors.white, fontFamily: family.Sora_Bold, fontSize: size.small },
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+  },
 });

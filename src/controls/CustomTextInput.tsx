@@ -132,8 +132,10 @@ const styles = StyleSheet.create({
   noCaption: { minHeight: 20, marginBottom: 6 },
   box: { ...fieldFrame, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // No less wide than its text by default, a web field would push its frame past a narrow window.
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     color: colors.black,
     fontFamily: family.Sora_Light,

@@ -250,9 +250,11 @@ const styles = StyleSheet.create({
   callingCode: { fontFamily: family.Sora_Medium, fontSize: size.small, color: colors.black },
   caret: { fontSize: size.tiny, color: colors.gray },
   separator: { width: 1, height: '50%', backgroundColor: colors.border, marginHorizontal: 10 },
-  // The box shows focus itself.
+  // The box shows focus itself. No less wide than its text by default, a web field would push
+  // the box past a narrow window.
   input: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     ...noFocusRing,
     color: colors.black,
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
   // The list below takes the rest of the sheet; the field keeps its height (a web text field
   // would otherwise shrink to its text).
   search: {
-    height: 45,
+    minHeight: 45,
     flexShrink: 0,
     borderRadius: 20,
     borderWidth: 1,

@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { MyIcons } from '@/controls/MyIcons';
 import { images } from '@/controls/pictures';
 import { colors, family, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import type { TabName } from './navigationTypes';
 import { FOCUS_RING_PART } from './webKeyboard';
@@ -16,6 +17,9 @@ const TAB_ICONS: Record<TabName, string> = {
 };
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
+  // On a narrow window the selected tab's name does not fit beside the other three icons: its
+  // pill then holds the icon alone, and the name is still what a screen reader says.
+  const named = !useNarrowWindow();
   return (
     <ImageBackground source={images.bg} style={styles.bar} resizeMode="stretch">
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -44,9 +48,11 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               {selected ? (
                 <View style={styles.pill} {...FOCUS_RING_PART}>
                   <MyIcons name={TAB_ICONS[name]} size={25} />
-                  <Text style={styles.label} numberOfLines={1}>
-                    {label}
-                  </Text>
+                  {named && (
+                    <Text style={styles.label} numberOfLines={1}>
+                      {label}
+                    </Text>
+                  )}
                 </View>
               ) : (
                 <MyIcons name={TAB_ICONS[name]} size={25} />

@@ -6,10 +6,13 @@ import palette from './colors.json';
 
 export const colors = palette;
 
-/** The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). */
+/**
+ * The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). At least
+ * 55 high; the phone's largest text sizes make it taller rather than cut the text.
+ */
 export const fieldFrame = {
   width: '90%',
-  height: 55,
+  minHeight: 55,
   borderRadius: 30,
   borderWidth: 2,
   borderColor: colors.border,

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: '18%',
-    height: HP(8.25),
+    minHeight: HP(8.25),
     borderRadius: 10,
     borderWidth: 1,
     backgroundColor: colors.white,

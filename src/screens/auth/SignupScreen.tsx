@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   termsText: { flex: 1 },
   terms: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.xsmall },
   link: { color: colors.blue, textDecorationLine: 'underline' },
-  submit: { marginTop: 20, height: 55 },
+  submit: { marginTop: 20, minHeight: 55 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
 });

@@ -95,8 +95,13 @@ export function EventDetailScreen() {
 const styles = StyleSheet.create({
   title: { fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, marginTop: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  value: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, flexShrink: 1 },
+  value: {
+    flexShrink: 1,
+    fontFamily: family.Sora_Medium,
+    fontSize: size.xsmall,
+    color: colors.black,
+  },
   price: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.primary },
   desc: {
     fontFamily: family.Sora_Regular,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { choiceState } from '@/controls/choiceState';
 import { CustomButton } from '@/controls/CustomButton';
@@ -197,7 +197,12 @@ export function BookAClassScreen() {
 
 type SlotTileProps = { slot: SlotRecord; selected: boolean; onPress: () => void; testID: string };
 
+// The sheet's margins on either side of a row of tiles.
+const ROW_MARGINS = 48;
+
 function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
+  // Never wider than the window leaves (a page zoomed to 200 %): the times wrap instead.
+  const room = useWindowDimensions().width - ROW_MARGINS;
   return (
     <Pressable
       onPress={onPress}
@@ -205,7 +210,11 @@ function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
       accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}`}
       {...choiceState(selected)}
       testID={testID}
-      style={[styles.slot, selected && styles.slotSelected]}
+      style={[
+        styles.slot,
+        { minWidth: Math.min(SLOT_MIN_WIDTH, room), maxWidth: Math.min(SLOT_MAX_WIDTH, room) },
+        selected && styles.slotSelected,
+      ]}
     >
       <Text style={styles.tileText}>{`${slot.start_time ?? ''}  ${slot.end_time ?? ''}`}</Text>
       <Text style={styles.tileText} numberOfLines={1}>
@@ -260,6 +269,9 @@ function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }
   );
 }
 
+const SLOT_MIN_WIDTH = 150;
+const SLOT_MAX_WIDTH = 200;
+
 const styles = StyleSheet.create({
   heading: {
     fontFamily: family.Sora_Bold,
@@ -271,8 +283,6 @@ const styles = StyleSheet.create({
   empty: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.gray },
   row: { flexDirection: 'row', gap: 10, paddingVertical: 2 },
   slot: {
-    minWidth: 150,
-    maxWidth: 200,
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 14,
@@ -300,9 +310,11 @@ const styles = StyleSheet.create({
   cycleSelected: { backgroundColor: colors.border },
   cycleTaken: { backgroundColor: colors.lightred },
   bike: { width: 40, height: 40 },
+  // A disc at the usual text size; the phone's largest text sizes make it a pill, not a cut.
   badge: {
-    width: 28,
-    height: 28,
+    minWidth: 28,
+    minHeight: 28,
+    paddingHorizontal: 4,
     borderRadius: 14,
     backgroundColor: colors.border,
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 // The month calendar alone: the package's root also loads its agenda, timeline and expandable
 // calendars, and with them the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -22,6 +22,7 @@ type BookingCalendarProps = {
  * marked as a one-day period, and the arrows move the month without any bound.
  */
 export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCalendarProps) {
+  const cell = dayWidth(useWindowDimensions().width);
   const shown = dayjs(month);
   const move = (months: number) => onMonth(shown.add(months, 'month').format(DAY_FORMAT));
   const marked = selected
@@ -47,13 +48,14 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         </View>
       </View>
       <Calendar
-        // Rebuilt for each month, so it shows the month the header names.
-        key={month}
+        // Rebuilt for each month, so it shows the month the header names, and for each day width:
+        // the calendar reads its theme once.
+        key={`${month}-${cell}`}
         current={month}
         minDate={dayjs().format(DAY_FORMAT)}
         markingType="period"
         markedDates={marked}
-        customHeader={WeekdayNames}
+        customHeader={() => <WeekdayNames cell={cell} />}
         disableMonthChange
         // A past day takes no press anyway; disabled, it is no stop for the Tab key either.
         disableAllTouchEventsForDisabledDays
@@ -63,7 +65,12 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
           calendarBackground: '#f6f6f6',
           todayTextColor: colors.primary,
           textDayFontFamily: family.Sora_Medium,
+          // Two digits keep to one line in a narrowed day.
+          textDayFontSize: Math.min(DAY_FONT_SIZE, Math.floor(cell * 0.6)),
           textDayHeaderFontFamily: family.Sora_Bold,
+          // The calendar reads its style overrides under flat keys, which its own types leave out;
+          // an override takes the place of the calendar's whole style of that name.
+          ...({ 'stylesheet.day.period': { base: { ...DAY_BASE, width: cell } } } as object),
         }}
         style={styles.calendar}
       />
@@ -73,14 +80,31 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+// The calendar's own day width, and the page's margins and the calendar's padding around the week.
+const DAY_WIDTH = 38;
+const DAY_FONT_SIZE = 16;
+/** The calendar's own style of a day, but for its width. */
+const DAY_BASE = { height: 34, alignItems: 'center', justifyContent: 'center' } as const;
+const AROUND_WEEK = 50;
+
+/**
+ * The width of a day: the calendar's own, or a seventh of the room on a window too narrow for it
+ * (a small phone, a page zoomed to 200 %), where the days would otherwise run into each other.
+ */
+function dayWidth(windowWidth: number) {
+  return Math.min(DAY_WIDTH, Math.floor((windowWidth - AROUND_WEEK) / 7));
+}
+
 // In place of the calendar's own header: its month title and arrows are ours (above), and the
 // header itself is a month "adjustable" that the web renders as a slider without a name or value.
-function WeekdayNames() {
+// Days too narrow for three letters get one.
+function WeekdayNames({ cell }: { cell: number }) {
+  const short = cell < DAY_WIDTH - 6;
   return (
     <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
       {WEEKDAYS.map((day) => (
-        <Text key={day} style={styles.weekday} aria-hidden>
-          {day}
+        <Text key={day} style={[styles.weekday, { width: cell }]} aria-hidden>
+          {short ? day[0] : day}
         </Text>
       ))}
     </View>
@@ -122,7 +146,6 @@ const styles = StyleSheet.create({
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
-    width: 32,
     textAlign: 'center',
     fontFamily: family.Sora_Bold,
     fontSize: size.xsmall,

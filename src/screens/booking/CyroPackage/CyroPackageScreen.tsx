@@ -89,7 +89,11 @@ export function CyroPackageScreen() {
   };
 
   return (
-    <DetailSheetLayout picture={imageurl ?? detail.imageUrl} sheetShare={0.55} testID="cyro-package">
+    <DetailSheetLayout
+      picture={imageurl ?? detail.imageUrl}
+      sheetShare={0.55}
+      testID="cyro-package"
+    >
       <View style={styles.header}>
         <Text style={styles.name} role="heading" testID="cyro-name">
           {((isCryo ? detail.banner?.title : detail.title) ?? '').toUpperCase()}
@@ -182,7 +186,14 @@ function Line({ text, light = false, testID }: { text: string; light?: boolean; 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // The link goes under the name when both do not fit on one line (a page zoomed to 200 %).
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   name: { flexShrink: 1, fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
   submitted: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.blue },
   link: {

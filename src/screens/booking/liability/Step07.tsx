@@ -97,6 +97,6 @@ export function Step07({ submit, sending }: Props) {
 }
 
 const styles = StyleSheet.create({
-  submit: { marginTop: 28, marginBottom: 30, height: 55 },
+  submit: { marginTop: 28, marginBottom: 30, minHeight: 55 },
   sending: { opacity: 0.6 },
 });

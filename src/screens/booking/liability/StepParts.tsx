@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.black,
   },
-  next: { marginTop: 28, marginBottom: 30, height: 55 },
+  next: { marginTop: 28, marginBottom: 30, minHeight: 55 },
 });

@@ -16,6 +16,7 @@ import { NavigationService } from '@/shell/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { messageOf } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { dollars } from '@/controls/dollars';
 import { ExpiryField } from './ExpiryField';
@@ -41,6 +42,7 @@ export type PaymentFormProps = {
  * the payment request and kept nowhere else.
  */
 export function PaymentForm({ box, item, testID }: PaymentFormProps) {
+  const narrow = useNarrowWindow();
   const dispatch = useAppDispatch();
   const { control, handleSubmit } = useForm<Form>({
     resolver: yupResolver(paymentSchema),
@@ -105,7 +107,8 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
               style={styles.boxPicture}
             />
             <View style={styles.boxText}>
-              <Text style={styles.boxName} numberOfLines={1}>
+              {/* One line as a rule; a narrow window would leave only a word or two of it. */}
+              <Text style={styles.boxName} numberOfLines={narrow ? undefined : 1}>
                 {(box.name ?? '').toUpperCase()}
               </Text>
               <Text style={styles.boxPrice}>{dollars(box.price)}</Text>
@@ -200,8 +203,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  boxPicture: { width: 110, height: 90, backgroundColor: colors.border },
-  boxText: { flex: 1, justifyContent: 'center', paddingHorizontal: 14, gap: 6 },
+  // The picture gives way on a narrow (or zoomed) screen, so the name and the price keep room.
+  boxPicture: { width: 110, maxWidth: '40%', height: 90, backgroundColor: colors.border },
+  boxText: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, gap: 6 },
   boxName: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
   boxPrice: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.primary },
   cards: {

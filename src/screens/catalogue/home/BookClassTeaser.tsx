@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     color: colors.gray,
     marginTop: 6,
   },
-  button: { width: WP(40), height: 42, marginTop: 14, alignSelf: 'flex-start' },
+  button: { width: WP(40), minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },
   picture: { width: WP(32), height: WP(40) },
 });

@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
   daySelected: { backgroundColor: colors.primary, paddingVertical: 14 },
   dayToday: { borderColor: TODAY_RING },
   dateDisc: {
-    width: 28,
-    height: 28,
+    minWidth: 28,
+    minHeight: 28,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  bannerLeaves,
+  buyPackageByApi,
+  chooseClassWithBikes,
+  createMember,
+  GOOD_PASSWORD,
+  PHONE,
+  pressAt,
+  scrollTo,
+  shown,
+  signIn,
+  signInByApi,
+  startStudio,
+  toSignIn,
+  type Studio,
+} from './harness';
+
+// The screens at 200 % browser zoom: a phone's 390×844 window then lays out as 195×422 CSS
+// pixels, drawn at twice the size. A member reaches every key control by the wheel, and none of
+// them is cut off or spills out of its box.
+
+const ZOOMED = { width: PHONE.width / 2, height: PHONE.height / 2 };
+
+let studio: Studio;
+
+/**
+ * What is cut off of `control` as it lies on the screen now: the control reaching past the sides
+ * of the window, or a line of its text reaching out of the control (a text cut with an ellipsis
+ * still lays out whole, past the end of its box).
+ */
+/** Wider than the space at the end of a line, narrower than any letter at these sizes. */
+const SPACE_WIDTH = 6;
+
+async function cutOff(control: Locator): Promise<string[]> {
+  // Plain numbers come back: the page does not know the helpers the test runner wraps named
+  // functions in, so nothing inside is one.
+  const { box, windowWidth, spilt } = await control.evaluate((el, space) => {
+    const r = el.getBoundingClientRect();
+    const lines: { text: string; at: number[] }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // The space that ends a wrapped line hangs past the box, a few pixels wide: not a cut.
+      const out = Array.from(range.getClientRects()).find(
+        (l) =>
+          l.width > space &&
+          (l.left < r.left - 1 ||
+            l.right > r.right + 1 ||
+            l.top < r.top - 1 ||
+            l.bottom > r.bottom + 1),
+      );
+      if (out) lines.push({ text, at: [out.left, out.top, out.right, out.bottom] });
+    }
+    return { box: [r.left, r.top, r.right, r.bottom], windowWidth: innerWidth, spilt: lines };
+  }, SPACE_WIDTH);
+  const where = (edges: number[]) => edges.map(Math.round).join(',');
+  const problems = spilt.map(
+    ({ text, at }) => `"${text}" lies at ${where(at)}, out of ${where(box)}`,
+  );
+  if (box[0] < -1 || box[2] > windowWidth + 1) {
+    problems.unshift(`it lies at ${where(box)}, outside a window ${windowWidth} wide`);
+  }
+  return problems;
+}
+
+/**
+ * Scrolls `control` by the wheel until it is in the window and nothing lies over its middle (the
+ * tab bar covers the foot of a tab's screen), and returns whether that could be done.
+ */
+async function uncover(page: Page, control: Locator): Promise<boolean> {
+  await scrollTo(page, control, 'wheel');
+  for (let turns = 0; turns < 8; turns += 1) {
+    const { free, high } = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const onTop = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { free: !!onTop && el.contains(onTop), high: r.top + r.height / 2 < innerHeight / 2 };
+    });
+    if (free) return true;
+    await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
+    await page.mouse.wheel(0, high ? -100 : 100);
+    await page.waitForTimeout(150);
+  }
+  return false;
+}
+
+/** Collects what is cut off on each screen, so one run names every control. */
+function inspector(page: Page) {
+  const findings: string[] = [];
+  return {
+    /** Scrolls each control into the window by the wheel and checks it there. */
+    async reaches(screen: string, testIDs: string[]) {
+      await page.mouse.wheel(0, -5000);
+      for (const testID of testIDs) {
+        const control = shown(page, testID).first();
+        if (!(await uncover(page, control).catch(() => false))) {
+          findings.push(`${screen}: ${testID} cannot be scrolled into the window, uncovered`);
+          continue;
+        }
+        for (const problem of await cutOff(control)) {
+          findings.push(`${screen}: ${testID}: ${problem}`);
+        }
+      }
+      // The frame's buttons, where the screen has them.
+      await page.mouse.wheel(0, -5000);
+      for (const testID of ['header-left', 'notification-bell']) {
+        const button = shown(page, testID).first();
+        if ((await button.count()) === 0) continue;
+        for (const problem of await cutOff(button))
+          findings.push(`${screen}: ${testID}: ${problem}`);
+      }
+      // Every heading on the screen in front, in full.
+      const headings = page.getByRole('heading').filter({ visible: true });
+      for (let i = 0; i < (await headings.count()); i += 1) {
+        const heading = headings.nth(i);
+        if (!(await heading.isVisible())) continue;
+        for (const problem of await cutOff(heading))
+          findings.push(`${screen}: heading: ${problem}`);
+      }
+      await studio.screenshot(page, `zoom-${screen.replace(/\W+/g, '-')}`);
+    },
+    done() {
+      assert.deepEqual(findings, [], findings.join('\n'));
+    },
+  };
+}
+
+async function press(page: Page, testID: string) {
+  const control = shown(page, testID).first();
+  assert.ok(await uncover(page, control), `${testID} stays covered`);
+  await pressAt(page, (await control.boundingBox())!, 'wheel');
+}
+
+async function home(page: Page) {
+  await page.goto(studio.baseUrl);
+  await shown(page, 'home-screen').waitFor();
+}
+
+describe('the screens at 200 % zoom', () => {
+  before(async () => {
+    studio = await startStudio();
+  });
+  after(async () => {
+    await studio?.close();
+  });
+
+  it('keeps the guest screens whole and within reach', async () => {
+    const { context, page } = await studio.open('/', { viewport: ZOOMED });
+    const look = inspector(page);
+    await shown(page, 'featured-card-0').waitFor();
+    await look.reaches('home', [
+      'greeting',
+      'book-a-class',
+      'tab-Home',
+      'tab-classes',
+      'tab-events',
+      'tab-gallery',
+    ]);
+    await toSignIn(page);
+    await look.reaches('sign-in', [
+      'sign-in-email',
+      'sign-in-password',
+      'sign-in-forgot',
+      'sign-in-submit',
+      'sign-in-sign-up',
+    ]);
+    await press(page, 'sign-in-sign-up');
+    await look.reaches('sign-up', [
+      'sign-up-first-name',
+      'sign-up-phone',
+      'sign-up-terms',
+      'sign-up-submit',
+    ]);
+    await context.close();
+    look.done();
+  });
+
+  it('keeps the booking, payment and liability screens whole and within reach', async () => {
+    const email = await createMember(studio);
+    await buyPackageByApi(studio, await signInByApi(studio, email));
+    const { context, page } = await studio.open('/', { viewport: ZOOMED });
+    const look = inspector(page);
+    await toSignIn(page);
+    await signIn(page, email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+
+    await shown(page, 'tab-classes').click();
+    await look.reaches('classes', ['book-class', 'buy-package']);
+    await press(page, 'book-class');
+    const { day } = await chooseClassWithBikes(page, (testID) => press(page, testID));
+    await look.reaches('book a class', [
+      'booking-month',
+      'booking-leftarrow',
+      'booking-rightarrow',
+      `booking-days.day_${day}`,
+      'slot-0',
+      'cycle-1',
+      'book-now',
+    ]);
+
+    await home(page);
+    await press(page, 'tab-events');
+    await press(page, 'event-card-0');
+    await look.reaches('event', [
+      'event-title',
+      'event-date',
+      'event-time',
+      'event-price',
+      'event-book-now',
+    ]);
+    await press(page, 'event-book-now');
+    await look.reaches('event payment', [
+      'payment-item',
+      'card-type-visa',
+      'card-type-discover',
+      'card-holder',
+      'card-expiry',
+      'pay-now',
+    ]);
+
+    await home(page);
+    await press(page, 'featured-card-0');
+    await press(page, 'liability-link');
+    await look.reaches('liability form', [
+      'liability-progress',
+      'liability-dated',
+      'liability-next-1',
+    ]);
+    await context.close();
+    look.done();
+  });
+});
