@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { dayAhead } from '../server/test/helpers';
 
 import {
+  dayFromToday,
   bannerLeaves,
   buyPackageByApi,
   chooseClassWithBikes,
@@ -135,17 +136,11 @@ function description(field: Locator) {
   );
 }
 
-const localDay = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
 /** What each step of the liability form needs to move on, field by field. */
 const LIABILITY_STEPS: { fill?: [string, string][]; press?: string[] }[] = [
   {
     fill: [
-      ['liability-dated', localDay()],
+      ['liability-dated', dayFromToday()],
       ['liability-dob', '1990-07-09'],
       ['liability-firstName', 'Mara'],
       ['liability-lastName', 'Quill'],
@@ -174,7 +169,7 @@ const LIABILITY_STEPS: { fill?: [string, string][]; press?: string[] }[] = [
   {
     fill: [
       ['liability-printed-name', 'Mara Quill'],
-      ['liability-signature-date', localDay()],
+      ['liability-signature-date', dayFromToday()],
       ['liability-signature', 'M. Quill'],
       ['liability-guardian-signature', 'June Quill'],
     ],

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  dayFromToday,
   api as apiOf,
   buyPackageByApi,
   createSignedInMember,
@@ -51,8 +52,7 @@ async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') 
 
 /** Taps today in the week strip and waits for the day's classes. */
 async function showTodaysClasses(page: Page) {
-  const d = new Date();
-  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = dayFromToday();
   const scheduled = page.waitForResponse((r) => r.url().includes('/getdate'));
   await shown(page, `week-day-${today}`).click();
   await scheduled;

@@ -272,6 +272,14 @@ export async function createMember(studio: Studio, first = 'Nora', last = 'Vance
   return email;
 }
 
+/** The day `offsetDays` from today on this machine's calendar (the browser's too), as "YYYY-MM-DD". */
+export function dayFromToday(offsetDays = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
 /** Passes every check of the studio's card stand-in. */
 export const VALID_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
@@ -441,9 +449,8 @@ export async function signInThroughTheApp(page: Page, email: string) {
 
 /** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
 export function tomorrow() {
-  const d = new Date(Date.now() + 24 * 3_600_000);
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return { day, nextMonth: d.getMonth() !== new Date().getMonth() };
+  const day = dayFromToday(1);
+  return { day, nextMonth: day.slice(0, 7) !== dayFromToday().slice(0, 7) };
 }
 
 /**

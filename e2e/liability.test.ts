@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  dayFromToday,
   bannerLeaves,
   createMember,
   settles,
@@ -48,12 +49,6 @@ async function typeInto(page: Page, testID: string, text: string) {
   await wheelTo(target);
   await target.fill(text);
 }
-
-const localDay = (offsetDays = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 async function answerAll(page: Page, field: string, count: number, yes: number[] = []) {
   for (let n = 1; n <= count; n += 1) {
@@ -120,7 +115,7 @@ describe('the cryo liability form in the browser', () => {
       await studio.screenshot(page, `liability-${viewport}-step1-held`);
       await page.mouse.wheel(0, -5000);
 
-      await typeInto(page, 'liability-dated', localDay());
+      await typeInto(page, 'liability-dated', dayFromToday());
       await typeInto(page, 'liability-dob', '1990-07-09');
       await typeInto(page, 'liability-firstName', 'Mara');
       // A slip of the thumb on the back button asks first, and "Stay" keeps every answer.
@@ -193,7 +188,7 @@ describe('the cryo liability form in the browser', () => {
 
       await onStep(page, 7);
       await typeInto(page, 'liability-printed-name', 'Mara Quill');
-      await typeInto(page, 'liability-signature-date', localDay());
+      await typeInto(page, 'liability-signature-date', dayFromToday());
       await typeInto(page, 'liability-signature', 'M. Quill');
       await typeInto(page, 'liability-guardian-signature', 'June Quill');
       await page.mouse.wheel(0, -5000);
