@@ -140,6 +140,9 @@ describe('every screen opens from its address after a reload', () => {
       (p) => shown(p, 'event-title').filter({ hasText: event.event_title.toUpperCase() }),
     ];
     for (const row of [...everyone, ...membersOnly, eventRow]) await opensAndReloads(page, row);
+    // A closing slash names the same page, which then shows its own address.
+    await page.goto(`${studio.baseUrl}/profile/edit/`);
+    await at(page, shown(page, 'edit-profile'), '/profile/edit');
     checked();
     await context.close();
   });
