@@ -457,6 +457,12 @@ export async function signInThroughTheApp(page: Page, email: string) {
   await shown(page, 'home-screen').waitFor();
 }
 
+/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
+export function tomorrow() {
+  const day = dayFromToday(1);
+  return { day, nextMonth: day.slice(0, 7) !== dayFromToday().slice(0, 7) };
+}
+
 /**
  * On the booking screen: chooses the next Monday at least three days ahead (a day of cycle
  * classes in the seed) and then its first class with bikes, each pressed by `press` as the road

@@ -10,6 +10,7 @@ import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
 import { dropFirstPaint } from './firstPaint';
+import { installWebKeyboard } from './webKeyboard';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
@@ -30,6 +31,8 @@ const startMetrics = initialWindowMetrics ?? {
 const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 export function App() {
+  useEffect(installWebKeyboard, []);
+
   useEffect(() => {
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);
