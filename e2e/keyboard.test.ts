@@ -244,6 +244,15 @@ describe('the keyboard alone', () => {
       round.some((stop) => stop.startsWith('header-left')),
       'the menu button is a stop',
     );
+
+    // The video window: focus on its close control, and back to the video on Escape.
+    await press(page, 'home-video-0-open');
+    await shown(page, 'video-window').waitFor();
+    await page.waitForTimeout(400); // its fade
+    assert.equal((await focused(page)).testID, 'video-window-close');
+    await page.keyboard.press('Escape');
+    await shown(page, 'video-window').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).testID, 'home-video-0-open');
     await context.close();
   });
 });
