@@ -150,6 +150,15 @@ describe('what a screen reader hears of the choices', () => {
     expect(announced(testID).phone).toEqual(expected);
   });
 
+  it('reads the chosen day as selected, and no other day', async () => {
+    await chooseBike(7);
+    const day = (date: string) =>
+      screen.getByTestId(`booking-days.day_${date}`).props.accessibilityLabel as string;
+    expect(day(FIRST)).toMatch(/ selected$/);
+    expect(day(FIRST)).not.toMatch(/period/);
+    expect(day(SECOND)).not.toMatch(/selected/);
+  });
+
   it('moves "selected" with the choice, and never onto a booked bike', async () => {
     await chooseBike(7);
     fireEvent.press(screen.getByTestId('cycle-14'));

@@ -32,6 +32,8 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
           endingDay: true,
           color: colors.primary,
           textColor: colors.white,
+          // In place of the calendar's own words for a one-day period ("period start period end").
+          accessibilityLabel: 'selected',
         },
       }
     : {};
