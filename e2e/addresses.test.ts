@@ -258,6 +258,20 @@ describe('members-only addresses', () => {
     await context.close();
   });
 
+  it('a session ending on a members-only page comes back to it after signing in again', async () => {
+    const { context, page, email } = await memberContext();
+    await page.goto(`${studio.baseUrl}/my-events`);
+    await heading('MY EVENTS')(page).waitFor();
+    // The server no longer knows the session the browser holds.
+    await page.evaluate(() => window.localStorage.setItem('studio.sessionToken', 'ended'));
+    await page.reload();
+    await shown(page, 'sign-in-email').waitFor();
+    assert.equal(address(page), '/sign-in?next=%2Fmy-events');
+    await signIn(page, email, GOOD_PASSWORD);
+    await at(page, heading('MY EVENTS')(page), '/my-events');
+    await context.close();
+  });
+
   it("leaving the account on a members-only page shows the guest's home tab at /", async () => {
     const { context, page } = await memberContext();
     await page.goto(`${studio.baseUrl}/settings`);

@@ -10,7 +10,7 @@ import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
-import { HOME_STATE, linkingFor, stateAfterSignIn } from './linking';
+import { HOME_STATE, linkingFor, memberPageOf, stateAfterSignIn } from './linking';
 import { NavigationService } from './navigationService';
 import type {
   DrawerParamList,
@@ -108,26 +108,39 @@ export function AuthNavigation() {
   return <Screens routes={authRoutes} gestureEnabled={false} />;
 }
 
+// Only the web has addresses and a history to keep in step with the stack.
+const withAddresses = Platform.OS === 'web';
+const memberLinking = linkingFor(true);
+const guestLinking = linkingFor(false);
+
+type Start = {
+  state?: ReturnType<typeof stateAfterSignIn>;
+  /** The members' page left when the session ended, offered again after signing in (web). */
+  next?: string;
+};
+
 /**
  * Where the stack shown after a sign-in or sign-out starts. The first stack starts from the web
  * address (or home). A sign-out starts at home; a sign-in goes on to the address the sign-in
  * screen was opened for, else home. Read as the flag changes, while the old stack is still there.
  */
-function useStartAfterSwitch(isLoggedIn: boolean) {
+function useStartAfterSwitch(isLoggedIn: boolean): Start {
   const [shownFor, setShownFor] = useState(isLoggedIn);
-  const [start, setStart] = useState<ReturnType<typeof stateAfterSignIn>>();
+  const [start, setStart] = useState<Start>({});
   if (shownFor !== isLoggedIn) {
     setShownFor(isLoggedIn);
-    const from = NavigationService.topLevelNavigator()?.getCurrentRoute();
-    setStart(isLoggedIn ? stateAfterSignIn(from) : HOME_STATE);
+    const previous = NavigationService.topLevelNavigator();
+    setStart(
+      isLoggedIn
+        ? { state: stateAfterSignIn(previous?.getCurrentRoute()) }
+        : {
+            state: HOME_STATE,
+            next: withAddresses ? memberPageOf(previous?.getRootState()) : undefined,
+          },
+    );
   }
   return start;
 }
-
-// Only the web has addresses and a history to keep in step with the stack.
-const withAddresses = Platform.OS === 'web';
-const memberLinking = linkingFor(true);
-const guestLinking = linkingFor(false);
 
 /**
  * Shows the signed-in or the signed-out stack. Switching remounts the navigator under a new
@@ -135,7 +148,7 @@ const guestLinking = linkingFor(false);
  */
 export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable }) {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const initialState = useStartAfterSwitch(isLoggedIn);
+  const start = useStartAfterSwitch(isLoggedIn);
   return (
     <ScreenTableContext.Provider value={table}>
       <NavigationContainer
@@ -143,9 +156,9 @@ export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable })
           NavigationService.setTopLevelNavigator(ref)
         }
         key={isLoggedIn ? 'member' : 'guest'}
-        initialState={initialState}
+        initialState={start.state}
         linking={withAddresses ? (isLoggedIn ? memberLinking : guestLinking) : undefined}
-        onReady={isLoggedIn ? undefined : showSessionEndNotice}
+        onReady={isLoggedIn ? undefined : () => showSessionEndNotice(start.next)}
       >
         {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}
       </NavigationContainer>

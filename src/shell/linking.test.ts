@@ -6,6 +6,7 @@ import {
   guestConfig,
   HOME_STATE,
   memberConfig,
+  memberPageOf,
   stateAfterSignIn,
   stateOf,
 } from './linking';
@@ -212,6 +213,22 @@ describe('addresses of the other stack', () => {
     ['/forgot-password', 'UserAppStack'],
   ])('a member at %s goes on to %s', (path, route) => {
     expect(opened(path, 'member').name).toBe(route);
+  });
+});
+
+describe('the members’ page to come back to when a session ends', () => {
+  it.each([
+    ['a members’ page', stack({ name: 'MyClasses' }), '/my-classes'],
+    [
+      'a payment form: its event',
+      stack({ name: 'EventDetail', params: { event_id: 7 } }, { name: 'EventsPurchase' }),
+      '/events/7',
+    ],
+    ['a tab', { routes: [tabState('classes')], index: 0 } as never, '/classes'],
+    ['home: nothing to come back to', stack(), undefined],
+    ['nothing shown', undefined, undefined],
+  ])('%s', (_what, state, next) => {
+    expect(memberPageOf(state)).toBe(next);
   });
 });
 

@@ -143,6 +143,13 @@ export function stateAfterSignIn(route: Route | undefined): NonNullable<OpenedSt
   return goOnTo(next) ?? HOME_STATE;
 }
 
+/** The members' page a state shows, to go back to after signing in again; none for home. */
+export function memberPageOf(state: State | undefined): string | undefined {
+  if (!state) return undefined;
+  const path = addressOf(state, memberConfig);
+  return path === '/' ? undefined : memberAddress(path);
+}
+
 /** The route's parameters that its address names. */
 function addressParams(route: Route): object | undefined {
   const path = ADDRESSES[route.name as StackRoute];

@@ -18,11 +18,14 @@ export function noteSessionEnded(): void {
   pending = true;
 }
 
-/** Tells the member why they are signed out, once, and opens the sign-in screen. */
-export function showSessionEndNotice(): void {
+/**
+ * Tells the member why they are signed out, once, and opens the sign-in screen; on the web it
+ * remembers the page the member was on (`next`), to go on to it after signing in again.
+ */
+export function showSessionEndNotice(next?: string): void {
   if (!pending) return;
   pending = false;
-  NavigationService.navigate('Login');
+  NavigationService.navigate('Login', next === undefined ? undefined : { next });
   if (splashUp) bannerWaits = true;
   else errorBanner(SESSION_ENDED_TEXT);
 }

@@ -23,13 +23,13 @@ const params = {
 };
 
 /** Opens the detail with its answer held back until the test releases it. */
-async function openDetail() {
+async function openDetail(opened: { event_id: number } = params) {
   let release: (reply: FakeAnswer) => void = () => {};
   const http = catalogueServer({
     eventdetail: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
   });
   const rendered = await renderScreen('EventDetail', {
-    params,
+    params: opened,
     http,
     preloadedState: signedIn(),
   });
@@ -82,4 +82,14 @@ it.each([
   expect(screen.queryByText(/undefined|Event not found/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
   expect(currentRoute()).toBe('EventDetail');
+});
+
+it('opened from its web address with the id alone, names the event from the answer', async () => {
+  const { release, currentParams } = await openDetail({ event_id: 4 });
+  expect(screen.getByTestId('event-title')).toHaveTextContent('');
+  await release(ok(detail));
+  expect(screen.getByTestId('event-title')).toHaveTextContent('SERVER TITLE');
+  expect(screen.getByText('Server text')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'BOOK NOW' }));
+  await waitFor(() => expect(currentParams()).toMatchObject({ eventtitle: 'Server title' }));
 });

@@ -24,6 +24,17 @@ it('asks for the detail by its url and lists the requirements under the text', a
   expect(requirements[1]).toHaveTextContent('Water bottle');
 });
 
+it('opened from its web address with the url alone, shows the answer’s title and text', async () => {
+  await renderScreen('FeatureClassesDetail', {
+    params: { url: 'bike-box' },
+    http: catalogueServer({
+      featureclassdetail: ok({ title: 'Bike & Box', description: 'From the studio', ...lines() }),
+    }),
+  });
+  expect(screen.getByText('Bike & Box')).toBeOnTheScreen();
+  expect(screen.getByText('From the studio')).toBeOnTheScreen();
+});
+
 it('leaves the url out for a class and keeps the previous lines until the answer', async () => {
   let answer: (value: ReturnType<typeof ok>) => void = () => {};
   const http = catalogueServer({
