@@ -1,7 +1,46 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The web app's fonts are woff2 (src/assets/fonts).
 config.resolver.assetExts.push('woff2');
+
+// The yup resolver's folder has a package.json of its own whose main is the CommonJS build, and
+// Metro takes that over the package's exports. That build requires react-hook-form's CommonJS
+// copy, so the bundles carried the library twice (the forms import its ES module). Its ES module
+// imports the same copy the forms do.
+const yupResolverModule = path.join(
+  path.dirname(require.resolve('@hookform/resolvers/yup')),
+  'yup.mjs',
+);
+
+// Reanimated checks the installed worklets version with semver only in development builds, yet
+// imports the check (and semver) in every build; a production bundle gets an empty module.
+const devOnlyModules = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
+
+// Reanimated's layout animation presets and transitions (FadeIn, LinearTransition, …), about
+// 200 KB of each phone bundle, are reached only through the package's own index, and nothing in
+// the app or its libraries uses them (src/shell/reanimatedPresets.test.ts keeps it so). The web
+// bundles no reanimated at all.
+const layoutAnimationsIndex = path.join(
+  'react-native-reanimated',
+  'src',
+  'layoutReanimation',
+  'index.ts',
+);
+const leftOutOfLayoutAnimations = new Set(['./defaultAnimations', './defaultTransitions']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@hookform/resolvers/yup')
+    return { type: 'sourceFile', filePath: yupResolverModule };
+  if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
+  if (
+    leftOutOfLayoutAnimations.has(moduleName) &&
+    context.originModulePath.endsWith(layoutAnimationsIndex)
+  )
+    return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -37,6 +37,11 @@ function address(page: Page) {
   return url.pathname + url.search;
 }
 
+/** The browser's tab names the screen in front. */
+async function titled(page: Page, title: string) {
+  await page.waitForFunction((t) => document.title === t, `${title} · Studio`, { timeout: 5_000 });
+}
+
 /**
  * Fails the road on an uncaught error, an error in the console or a failed answer of the studio
  * server (a 401 above all). Pictures of outside hosts cannot load on the test machine; the
@@ -135,6 +140,9 @@ describe('every screen opens from its address after a reload', () => {
       (p) => shown(p, 'event-title').filter({ hasText: event.event_title.toUpperCase() }),
     ];
     for (const row of [...everyone, ...membersOnly, eventRow]) await opensAndReloads(page, row);
+    // A closing slash names the same page, which then shows its own address.
+    await page.goto(`${studio.baseUrl}/profile/edit/`);
+    await at(page, shown(page, 'edit-profile'), '/profile/edit');
     checked();
     await context.close();
   });
@@ -242,6 +250,7 @@ describe('members-only addresses', () => {
     const checked = watchProblems(page);
     await shown(page, 'sign-in-email').waitFor();
     assert.equal(address(page), '/sign-in?next=%2Fmy-classes');
+    await titled(page, 'Sign in');
     await studio.screenshot(page, 'addresses-guest-my-classes');
     // The sign-in screen waits there across a reload too.
     await page.reload();
@@ -250,6 +259,7 @@ describe('members-only addresses', () => {
     await signIn(page, email, GOOD_PASSWORD);
     await heading('MY CLASSES')(page).waitFor();
     assert.equal(address(page), '/my-classes');
+    await titled(page, 'My classes');
     // Under it lies the home tab, not the sign-in screen.
     await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).last().click();
     await shown(page, 'home-screen').waitFor();
@@ -292,6 +302,7 @@ describe('an address of nothing', () => {
       const { context, page } = await studio.open(path);
       await shown(page, 'not-found').waitFor();
       assert.equal(address(page), path);
+      await titled(page, 'Page not found');
       if (path === '/no/such/page') await studio.screenshot(page, 'addresses-not-found');
       await shown(page, 'not-found-home').click();
       await shown(page, 'home-screen').waitFor();

@@ -12,6 +12,7 @@ import { colors } from '@/theme/theme';
 import { DrawerComp } from './DrawerComp';
 import { HOME_STATE, linkingFor, memberPageOf, stateAfterSignIn } from './linking';
 import { NavigationService } from './navigationService';
+import { pageTitle } from './pageTitles';
 import type {
   DrawerParamList,
   StackParamList,
@@ -112,6 +113,10 @@ export function AuthNavigation() {
 const withAddresses = Platform.OS === 'web';
 const memberLinking = linkingFor(true);
 const guestLinking = linkingFor(false);
+// The tab's title names the screen, not the route's name in code.
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 
 type Start = {
   state?: ReturnType<typeof stateAfterSignIn>;
@@ -158,6 +163,7 @@ export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable })
         key={isLoggedIn ? 'member' : 'guest'}
         initialState={start.state}
         linking={withAddresses ? (isLoggedIn ? memberLinking : guestLinking) : undefined}
+        documentTitle={documentTitle}
         onReady={isLoggedIn ? undefined : () => showSessionEndNotice(start.next)}
       >
         {isLoggedIn ? <AppNavigation /> : <AuthNavigation />}

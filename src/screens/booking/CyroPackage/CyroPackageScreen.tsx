@@ -89,7 +89,11 @@ export function CyroPackageScreen() {
   };
 
   return (
-    <DetailSheetLayout picture={imageurl ?? detail.imageUrl} sheetShare={0.55} testID="cyro-package">
+    <DetailSheetLayout
+      picture={imageurl ?? detail.imageUrl}
+      sheetShare={0.55}
+      testID="cyro-package"
+    >
       <View style={styles.header}>
         <Text style={styles.name} role="heading" testID="cyro-name">
           {((isCryo ? detail.banner?.title : detail.title) ?? '').toUpperCase()}

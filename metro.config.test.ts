@@ -1,0 +1,105 @@
+/** @jest-environment node */
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: object, moduleName: string, platform: string) => Resolution;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is CommonJS
+const { resolver } = require('./metro.config') as { resolver: { resolveRequest: Resolve } };
+
+const DELEGATED: Resolution = { type: 'sourceFile', filePath: '(Metro’s own answer)' };
+const reanimated = dirname(require.resolve('react-native-reanimated/package.json'));
+const layoutAnimations = join(reanimated, 'src', 'layoutReanimation');
+
+function resolve(moduleName: string, originModulePath: string, dev = false): Resolution {
+  const context = { dev, originModulePath, resolveRequest: () => DELEGATED };
+  return resolver.resolveRequest(context, moduleName, 'android');
+}
+
+describe('what the bundles take in place of a module', () => {
+  it('takes the yup resolver as the ES module, which shares the forms’ react-hook-form', () => {
+    const { type, filePath } = resolve('@hookform/resolvers/yup', join(__dirname, 'src', 'a.tsx'));
+    expect(type).toBe('sourceFile');
+    const source = readFileSync(filePath!, 'utf8');
+    // The forms import react-hook-form as an ES module too: one copy of the library.
+    expect(source).toMatch(/from\s*["']react-hook-form["']/);
+    expect(source).not.toMatch(/require\(/);
+  });
+
+  const versionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+  const versionCheckOrigin = join(reanimated, 'src', 'platform-specific', 'workletsVersion.ts');
+  const layoutIndex = join(layoutAnimations, 'index.ts');
+  it.each([
+    ['the worklets version check in production', versionCheck, versionCheckOrigin, false, 'empty'],
+    ['the worklets version check in development', versionCheck, versionCheckOrigin, true, 'kept'],
+    ['the layout animation presets', './defaultAnimations', layoutIndex, false, 'empty'],
+    [
+      'the layout transitions, in development too',
+      './defaultTransitions',
+      layoutIndex,
+      true,
+      'empty',
+    ],
+    [
+      'a module of that name elsewhere',
+      './defaultAnimations',
+      join(__dirname, 'index.ts'),
+      false,
+      'kept',
+    ],
+    ['any other module', './animationsManager', layoutIndex, false, 'kept'],
+  ])('%s: %s', (_, moduleName, origin, dev, outcome) => {
+    expect(resolve(moduleName, origin, dev)).toEqual(
+      outcome === 'empty' ? { type: 'empty' } : DELEGATED,
+    );
+  });
+});
+
+function exportedNames(folder: string): string[] {
+  return readdirSync(folder).flatMap((file) =>
+    [...readFileSync(join(folder, file), 'utf8').matchAll(/export (?:class|const) (\w+)/g)].map(
+      (match) => match[1],
+    ),
+  );
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the layout animations the bundles leave out', () => {
+  const leftOut = new Set(
+    ['defaultAnimations', 'defaultTransitions'].flatMap((folder) =>
+      exportedNames(join(layoutAnimations, folder)),
+    ),
+  );
+
+  it('are the presets and transitions, not the builders the kept code uses', () => {
+    expect([...leftOut]).toEqual(expect.arrayContaining(['FadeIn', 'ZoomOut', 'LinearTransition']));
+    expect([...leftOut]).not.toEqual(expect.arrayContaining(['Keyframe']));
+  });
+
+  it('are imported by no file of the app', () => {
+    const imports = sourceFiles(join(__dirname, 'src')).flatMap((file) =>
+      [
+        ...readFileSync(file, 'utf8').matchAll(
+          /import\s+(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
+        ),
+      ].flatMap((match) =>
+        match[1]
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter((name) => leftOut.has(name))
+          .map((name) => `${name} in ${file}`),
+      ),
+    );
+    // Such an import would be undefined on phones: metro.config.js leaves these modules out.
+    expect(imports).toEqual([]);
+  });
+});
