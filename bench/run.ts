@@ -10,14 +10,14 @@ import { findChromium } from '../e2e/harness';
 import { buildWeb, EXPO_ENV, precompress, WEB_DIR } from '../scripts/webExport';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { bookings, catalogueReads, helloWorld, type Origins } from './serverLoad';
-import { HOME_MARKER, loadHome, type HomeLoad } from './webLoad';
+import { HOME_READY, loadHome, type HomeLoad } from './webLoad';
 
 // `npm run bench`: the app against references built or run in this same run, printed as one
 // table of ratios. The web app and a blank Expo app (bench/blank) are exported the same way and
 // served by the studio server; the server is loaded against a bare hello-world of its framework.
 
 const RUNS = 3;
-const BLANK_MARKER = 'Open up App.tsx';
+const BLANK_READY = 'text=Open up App.tsx';
 
 function exportBlank(): string {
   const out = mkdtempSync(join(tmpdir(), 'studio-blank-'));
@@ -72,8 +72,8 @@ async function main() {
     const appLoads: HomeLoad[] = [];
     const blankLoads: HomeLoad[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appLoads.push(await loadHome(browser, app.origins.studio, HOME_MARKER));
-      blankLoads.push(await loadHome(browser, blank.origins.studio, BLANK_MARKER));
+      appLoads.push(await loadHome(browser, app.origins.studio, HOME_READY));
+      blankLoads.push(await loadHome(browser, blank.origins.studio, BLANK_READY));
     }
     await browser.close();
     const [appJs, blankJs] = [
@@ -97,6 +97,15 @@ async function main() {
       ms(blankText),
       times(appText, blankText),
       '≤ 2.00×',
+    ]);
+    // The first text is the export's copy of the home screen; the app's own screen follows.
+    const [appReady, blankReady] = [medianOf(appLoads, 'readyMs'), medianOf(blankLoads, 'readyMs')];
+    rows.push([
+      "the app's own home screen, unthrottled",
+      ms(appReady),
+      ms(blankReady),
+      times(appReady, blankReady),
+      '',
     ]);
 
     const appLh: LighthouseRun[] = [];

@@ -5,10 +5,12 @@ import type { Browser } from 'playwright-core';
 import { PHONE } from '../e2e/harness';
 
 export type HomeLoad = {
-  /** JavaScript fetched before `marker` showed, each file at gzip -9, in bytes. */
+  /** JavaScript fetched before `ready` showed, each file at gzip -9, in bytes. */
   jsGzipBytes: number;
   /** Milliseconds from navigation to the first text in the page, unthrottled. */
   firstTextMs: number;
+  /** Milliseconds from navigation until `ready` was seen on screen (about; Playwright polls). */
+  readyMs: number;
 };
 
 // Notes the moment the page first holds text, whatever draws it.
@@ -21,8 +23,11 @@ const FIRST_TEXT = `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-/** Opens `url` in a fresh phone-sized context and waits until `marker` is on screen. */
-export async function loadHome(browser: Browser, url: string, marker: string): Promise<HomeLoad> {
+/**
+ * Opens `url` in a fresh phone-sized context and waits until the element of the selector `ready`
+ * is on screen.
+ */
+export async function loadHome(browser: Browser, url: string, ready: string): Promise<HomeLoad> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -33,14 +38,18 @@ export async function loadHome(browser: Browser, url: string, marker: string): P
         scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
     });
     await page.goto(url);
-    await page.getByText(marker).first().waitFor();
+    await page.locator(ready).first().waitFor();
+    const readyMs = await page.evaluate(() => performance.now());
     const jsGzipBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     const firstTextMs = await page.evaluate(() => (window as { __firstText?: number }).__firstText);
-    return { jsGzipBytes, firstTextMs: firstTextMs ?? NaN };
+    return { jsGzipBytes, firstTextMs: firstTextMs ?? NaN, readyMs };
   } finally {
     await context.close();
   }
 }
 
-/** What the home screen shows once it is drawn. */
-export const HOME_MARKER = 'FEATURED CLASSES';
+/**
+ * The app's own home screen, drawn: not the export's first paint of it, which shows before any
+ * script has run (scripts/firstPaint.ts).
+ */
+export const HOME_READY = '[data-testid="home-screen"] >> text=FEATURED CLASSES';

@@ -5,7 +5,6 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
-  dayFromToday,
   api as apiOf,
   bannerLeaves,
   buyPackageByApi,
@@ -15,6 +14,7 @@ import {
   shown,
   signInThroughTheApp,
   startStudio,
+  tomorrow,
   type Studio,
 } from './harness';
 
@@ -171,12 +171,6 @@ async function cardLeftNoTrace(
     assert.equal(leak, undefined, `${secret} went out in ${leak?.url}`);
   }
   assert.deepEqual(seen.unauthorised, []);
-}
-
-/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
-function tomorrow() {
-  const day = dayFromToday(1);
-  return { day, nextMonth: day.slice(0, 7) !== dayFromToday().slice(0, 7) };
 }
 
 /** Opens the booking screen on tomorrow and waits for its classes. */

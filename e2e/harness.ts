@@ -83,7 +83,15 @@ export async function startStudio(): Promise<Studio> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const refused: string[] = [];
   let serverStopped: Promise<void> | undefined;
-  const stopServer = () => (serverStopped ??= app.close());
+  // A stopped server answers nothing more, not even on a connection the browser keeps open from
+  // requests still running when it stopped.
+  const stopServer = () => {
+    if (!serverStopped) {
+      serverStopped = app.close();
+      app.server.closeAllConnections();
+    }
+    return serverStopped;
+  };
 
   return {
     baseUrl,
@@ -101,6 +109,8 @@ export async function startStudio(): Promise<Studio> {
       });
       const page = await context.newPage();
       await page.goto(baseUrl + path);
+      // The home page's first paint is a picture of the screen until the app has drawn its own.
+      await page.locator('#first-paint').waitFor({ state: 'detached' });
       return { context, page };
     },
     mails() {
@@ -445,6 +455,12 @@ export async function signInThroughTheApp(page: Page, email: string) {
   await signIn(page, email, GOOD_PASSWORD);
   await bannerLeaves(page, 'User logged in successfully');
   await shown(page, 'home-screen').waitFor();
+}
+
+/** Tomorrow as "YYYY-MM-DD", and whether the calendar must move on a month to show it. */
+export function tomorrow() {
+  const day = dayFromToday(1);
+  return { day, nextMonth: day.slice(0, 7) !== dayFromToday().slice(0, 7) };
 }
 
 /**

@@ -12,6 +12,10 @@ const CACHE = `${CACHE_PREFIX}${version}`;
 const PAGE = '/index.html';
 const HASHED = new RegExp(hashed);
 const KEPT = new Set(files);
+// Every page address but the home page's has a page of its own, without the home screen's first
+// view drawn into it (scripts/firstPaint.ts); each is kept under its own name.
+const APP_PAGE = KEPT.has('/app.html') ? '/app.html' : PAGE;
+const HOME = new Set(['/', PAGE]);
 
 self.addEventListener('install', (event) => {
   // `reload`: the unhashed files (the page, the manifest) must come from the server, not from the
@@ -43,9 +47,10 @@ function strategyFor(request) {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return null;
   if (passThrough.some((prefix) => url.pathname.startsWith(prefix))) return null;
-  // The app routes on the client: every page address is the one page. A file opened as a page
-  // (the manifest, an icon) is not the page and must never be kept as it.
-  if (request.mode === 'navigate') return () => networkFirst(request, PAGE, 'text/html');
+  // The app routes on the client: every page address is one of the two pages. A file opened as a
+  // page (the manifest, an icon) is not a page and must never be kept as one.
+  if (request.mode === 'navigate')
+    return () => networkFirst(request, HOME.has(url.pathname) ? PAGE : APP_PAGE, 'text/html');
   // A hashed name never changes its content: a kept copy is always right.
   if (HASHED.test(url.pathname)) return () => cacheFirst(request, url.pathname);
   // The few unhashed files (the manifest, the icons) may change with a new version.

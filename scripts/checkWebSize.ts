@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { HOME_MARKER, loadHome } from '../bench/webLoad';
+import { HOME_READY, loadHome } from '../bench/webLoad';
 import { findChromium } from '../e2e/harness';
 import { buildApp } from '../server/src/app';
 import { WEB_DIR } from './webExport';
@@ -28,7 +28,7 @@ async function main() {
     const { jsGzipBytes } = await loadHome(
       browser,
       await app.listen({ host: '127.0.0.1', port: 0 }),
-      HOME_MARKER,
+      HOME_READY,
     );
     if (process.argv.includes('--write')) {
       writeFileSync(FIGURE, `${JSON.stringify({ homeJsGzipBytes: jsGzipBytes }, null, 2)}\n`);

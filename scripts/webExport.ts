@@ -10,6 +10,7 @@ import appConfig from '../app.config';
 import { API_PREFIX } from '../server/src/app';
 import { HASHED } from '../server/src/webFiles';
 
+import { writeFirstPaint } from './firstPaint';
 import { MANIFEST_FILE, webManifest } from './webManifest';
 
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
@@ -47,7 +48,14 @@ const SETTINGS = ['app.config.ts', '.env.example'];
 export function webExportIsStale(): boolean {
   const built = exportedAt();
   if (built === null) return true;
-  return changedSince(built, ['src', 'public', 'index.ts', 'package-lock.json', ...SETTINGS]);
+  return changedSince(built, [
+    'src',
+    'public',
+    'index.ts',
+    'package-lock.json',
+    'scripts/firstPaint.ts',
+    ...SETTINGS,
+  ]);
 }
 
 /** Exports the web app when it is stale; false when it was already up to date. */
@@ -61,6 +69,7 @@ export function buildWeb(): boolean {
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  writeFirstPaint(WEB_DIR);
   makeInstallable(WEB_DIR, appConfig({ config: {} } as Parameters<typeof appConfig>[0]));
   precompress(WEB_DIR);
   return true;

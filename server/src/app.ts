@@ -21,7 +21,7 @@ import { DEFAULT_VIDEO_DOMAIN } from './settings';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import type { Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
-import { webFileOptions } from './webFiles';
+import { pageFor, webFileOptions } from './webFiles';
 
 export const API_PREFIX = '/quorvane-apis/public/api';
 
@@ -201,8 +201,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     );
     const isAppPage =
       webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
-    // The web app routes on the client: any other page address gets its index.html.
-    if (isAppPage) return reply.type('text/html').sendFile('index.html', webDir);
+    // The web app routes on the client: any other page address gets its page.
+    if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
     return reply
       .code(404)
       .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });

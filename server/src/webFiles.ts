@@ -1,8 +1,25 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { FastifyStaticOptions } from '@fastify/static';
 
 // The export names every script, font and picture after a hash of its content, so such a file
 // never changes under its name; only the page and the few unhashed files must be asked for again.
 export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * The page of every client address but `/`: index.html as exported, without the home screen's
+ * first paint that the export writes into index.html itself (scripts/firstPaint.ts).
+ */
+export const APP_PAGE = 'app.html';
+
+/**
+ * The page to answer the client address `path` with. `/` can land here too: the static files
+ * find no precompressed copy of a folder's index and hand the request on.
+ */
+export function pageFor(webDir: string, path: string): string {
+  return path !== '/' && existsSync(join(webDir, APP_PAGE)) ? APP_PAGE : 'index.html';
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 

@@ -5,18 +5,22 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../src/app';
-import { IMMUTABLE } from '../src/webFiles';
+import { APP_PAGE, IMMUTABLE } from '../src/webFiles';
 import { startServer } from './helpers';
 
-// A small export: the page, one hashed script, one hashed picture and an unhashed icon.
+// A small export: the home page and the page of other addresses, one hashed script, one hashed
+// picture and an unhashed icon.
 const webDir = mkdtempSync(join(tmpdir(), 'studio-web-'));
-const page = `<!doctype html><title>Studio</title><div id="root"></div>${' '.repeat(400)}`;
+const page = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint"></div>${' '.repeat(400)}`;
+const appPage = `<!doctype html><title>Studio</title><div id="root"></div>${' '.repeat(400)}`;
 const script = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 const SCRIPT = '/_expo/static/js/web/index-8563189d3ad2f8acd989387f6653de50.js';
 const PICTURE = '/assets/banner.b0f7f13fe805f68c39cb788f0da1197c.png';
 writeFileSync(join(webDir, 'index.html'), page);
+writeFileSync(join(webDir, APP_PAGE), appPage);
 mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
 writeFileSync(join(webDir, SCRIPT), script);
 mkdirSync(join(webDir, 'assets'));
@@ -63,8 +67,10 @@ describe('the exported web app', () => {
     test(`accept-encoding "${accept}" gets ${what}, the same bytes once decoded`, async () => {
       for (const [url, body] of [
         [SCRIPT, script],
+        // The home page draws its first view before the app runs; a deep link must not.
         ['/', page],
-        ['/BookAClass', page],
+        ['/?from=mail', page],
+        ['/BookAClass', appPage],
       ]) {
         const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
         assert.equal(res.statusCode, 200, url);
@@ -134,7 +140,14 @@ describe('the service worker of an export', () => {
     const { setup, rest } = setupOf(worker());
     assert.deepEqual(
       setup.files,
-      [SCRIPT, PICTURE, '/favicon.ico', '/index.html', '/manifest.webmanifest'].sort(),
+      [
+        SCRIPT,
+        PICTURE,
+        `/${APP_PAGE}`,
+        '/favicon.ico',
+        '/index.html',
+        '/manifest.webmanifest',
+      ].sort(),
     );
     assert.equal(rest, WORKER_SOURCE);
   });
@@ -156,5 +169,56 @@ describe('the service worker of an export', () => {
     assert.notEqual(setupOf(worker()).setup.version, before);
     writeFileSync(join(webDir, 'index.html'), page);
     makeInstallable(webDir, config);
+  });
+});
+
+describe('the first paint the export writes into the home page', () => {
+  const hash = (n: number) => String(n).repeat(32);
+  const exported = `<!doctype html><html><head><title>Studio</title></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>`;
+  const files = {
+    'src/assets/fonts': ['Sora_700Bold', 'Sora_500Medium'].map((f, i) => `${f}.${hash(i)}.woff2`),
+    'src/assets/images': ['profile', 'banner'].map((f, i) => `${f}.${hash(i + 2)}.png`),
+  };
+  const makeExport = (leaveOut?: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'studio-first-paint-'));
+    writeFileSync(join(dir, 'index.html'), exported);
+    for (const [folder, names] of Object.entries(files)) {
+      mkdirSync(join(dir, 'assets', folder), { recursive: true });
+      for (const name of names)
+        if (!name.startsWith(`${leaveOut}.`)) writeFileSync(join(dir, 'assets', folder, name), '');
+    }
+    return dir;
+  };
+
+  test('draws over the root with the exported faces and pictures, and keeps the page as exported for other addresses', () => {
+    const dir = makeExport();
+    try {
+      writeFirstPaint(dir);
+      const home = readFileSync(join(dir, 'index.html'), 'utf8');
+      for (const names of Object.values(files))
+        for (const name of names) assert.ok(home.includes(name), name);
+      assert.match(home, /<style id="first-paint-style">[^<]*<\/style>\s*<\/head>/);
+      assert.match(home, /<div id="root"><\/div>\s*<div id="first-paint" aria-hidden="true">/);
+      assert.match(home, /FEATURED CLASSES/);
+      // No script of its own: the page's content policy allows none inline.
+      assert.equal(home.match(/<script/g)?.length, 1);
+      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), exported);
+      // A second run over the same export leaves it as it is.
+      writeFirstPaint(dir);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), home);
+      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), exported);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('stops the export, naming the file, when a picture it draws is missing', () => {
+    const dir = makeExport('banner');
+    try {
+      assert.throws(() => writeFirstPaint(dir), /src\/assets\/images\/banner\.png, found 0/);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), exported);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 import type { ModalProps } from 'react-native-modal';
+
+import { TapOutside } from './TapOutside';
+import { webInert } from './webInert';
 
 export type CustomModalProps = {
   visible: boolean;
@@ -46,14 +49,20 @@ export function CustomModal({
       animationOut={animationOut}
       animationInTiming={ANIMATION_MS}
       animationOutTiming={ANIMATION_MS}
-      backdropColor="#000"
       backdropOpacity={backdropOpacity}
       onBackButtonPress={onBackButtonPress ?? noop}
       onBackdropPress={onBackdropPress ?? noop}
+      // The library's own backdrop is a pressable, which the web puts in the Tab order: an
+      // unnamed stop inside every popup. Ours only dims and takes taps; the library still fades
+      // it to `backdropOpacity`.
+      customBackdrop={<TapOutside onPress={onBackdropPress} style={styles.backdrop} />}
       avoidKeyboard={avoidKeyboard}
       useNativeDriver={nativeDriver}
       useNativeDriverForBackdrop={nativeDriver}
       aria-label={accessibilityLabel}
+      // While it slides out, the web's focus trap is still on and would pull focus back from
+      // the field the member goes to next into the closing sheet; inert, nothing in it takes focus.
+      {...webInert(!visible)}
       testID={testID}
     >
       {children}
@@ -62,3 +71,5 @@ export function CustomModal({
 }
 
 function noop() {}
+
+const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: '#000' } });

@@ -61,4 +61,25 @@ describe('alerts on the web', () => {
     expect(seen).toEqual(expected);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  it.each([
+    ['dismisses a cancelable dialog', { cancelable: true }, ['dismissed'], false],
+    ['leaves a dialog that is not cancelable', { cancelable: false }, [], true],
+  ])('a tap outside %s', (_, options, expected, stays) => {
+    const seen: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Delete account?', undefined, [{ text: 'Cancel', style: 'cancel' }], {
+        ...options,
+        onDismiss: () => seen.push('dismissed'),
+      }),
+    );
+    // The dimmed area lies beside the modal card, so a screen reader passes it by.
+    const outside = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    fireEvent(outside, 'responderRelease');
+    expect(seen).toEqual(expected);
+    expect(screen.queryByTestId('alert-dialog') !== null).toBe(stays);
+    // Whatever is left open is closed, so the next test starts without a queued alert.
+    if (stays) fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  });
 });

@@ -4,6 +4,7 @@ import type { AlertButton, AlertOptions } from 'react-native';
 
 import { colors, family, size, WP } from '@/theme/theme';
 
+import { TapOutside } from './TapOutside';
 import { useFocusOnShow } from './useFocusOnShow';
 
 export type { AlertButton, AlertOptions };
@@ -76,12 +77,7 @@ export function AlertHost() {
       aria-label={current.title}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={cancelable ? dismiss : undefined}
-          accessible={false}
-          focusable={false}
-        />
+        <TapOutside onPress={cancelable ? dismiss : undefined} testID="alert-backdrop" />
         <View
           style={styles.card}
           role="alertdialog"

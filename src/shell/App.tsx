@@ -9,6 +9,8 @@ import { AlertHost } from '@/controls/alertService';
 import { colors } from '@/theme/theme';
 
 import { bannerConfig } from './bannerConfig';
+import { dropFirstPaint } from './firstPaint';
+import { installWebKeyboard } from './webKeyboard';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { MainNavigation } from './MainNavigation';
@@ -29,12 +31,15 @@ const startMetrics = initialWindowMetrics ?? {
 const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 export function App() {
+  useEffect(installWebKeyboard, []);
+
   useEffect(() => {
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);
       splashHidden();
     }, SPLASH_MS);
     const unsubscribe = installPushHandlers();
+    dropFirstPaint();
     return () => {
       clearTimeout(splash);
       unsubscribe();

@@ -1,6 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { MyIcons } from '@/controls/MyIcons';
 import { images } from '@/controls/pictures';
 import { useSignInPrompt } from '@/controls/SignInPrompt';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
+import { useFocusOnShow } from '@/controls/useFocusOnShow';
+import { webInert } from '@/controls/webInert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
 import { logout } from '@/store/session';
@@ -48,6 +50,10 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const memberId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile).user;
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
+  // Closed, the drawer waits off screen: out of the Tab order. Open, the keyboard starts in it.
+  const isOpen = useDrawerStatus() === 'open';
+  const closeButton = useRef<View>(null);
+  useFocusOnShow(closeButton, isOpen);
 
   // The drawer's content lives in the screen UserAppStack, so this runs each time that screen
   // comes back into view; opening or closing the drawer does not change its focus.
@@ -80,8 +86,9 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const menu = isLoggedIn ? MEMBER_MENU : GUEST_MENU;
 
   return (
-    <View style={[styles.page, { paddingTop: top }]} testID="drawer-menu">
+    <View style={[styles.page, { paddingTop: top }]} testID="drawer-menu" {...webInert(!isOpen)}>
       <Pressable
+        ref={closeButton}
         onPress={() => navigation.closeDrawer()}
         accessibilityRole="button"
         accessibilityLabel="Close menu"

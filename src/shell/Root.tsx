@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -22,7 +22,7 @@ export function Root() {
       if (cancelled) return;
       const restored = makeStore({ preloadedState: tree });
       stopSaving = startSaving(restored, { keepSavedCopy: savedCopyUnread });
-      setStore(restored);
+      startTransition(() => setStore(restored));
     });
     return () => {
       cancelled = true;

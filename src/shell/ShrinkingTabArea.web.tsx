@@ -1,7 +1,8 @@
-import { useDrawerProgress } from '@react-navigation/drawer';
+import { useDrawerProgress, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { webInert } from '@/controls/webInert';
 import { colors } from '@/theme/theme';
 
 // The web drawer slides by a CSS transition of this length and only flips its progress between
@@ -12,6 +13,8 @@ let listenerIds = 0;
 /** The tab area shrinks into a rounded card as the drawer opens over it. */
 export function ShrinkingTabArea({ children }: { children: ReactNode }) {
   const progress = useDrawerProgress();
+  // Under the open drawer the tabs take no keyboard focus.
+  const drawerOpen = useDrawerStatus() === 'open';
   const [shown] = useState(() => new Animated.Value(progress.value));
   useEffect(() => {
     const id = ++listenerIds;
@@ -30,7 +33,7 @@ export function ShrinkingTabArea({ children }: { children: ReactNode }) {
     borderRadius: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 50] }),
   };
   return (
-    <Animated.View style={[styles.tabArea, shrink]} testID="tab-area">
+    <Animated.View style={[styles.tabArea, shrink]} testID="tab-area" {...webInert(drawerOpen)}>
       {children}
     </Animated.View>
   );

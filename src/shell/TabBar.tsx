@@ -7,6 +7,7 @@ import { colors, family, size } from '@/theme/theme';
 import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import type { TabName } from './navigationTypes';
+import { FOCUS_RING_PART } from './webKeyboard';
 
 const TAB_ICONS: Record<TabName, string> = {
   Home: 'home',
@@ -45,7 +46,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               testID={`tab-${name}`}
             >
               {selected ? (
-                <View style={styles.pill}>
+                <View style={styles.pill} {...FOCUS_RING_PART}>
                   <MyIcons name={TAB_ICONS[name]} size={25} />
                   {named && (
                     <Text style={styles.label} numberOfLines={1}>
@@ -67,7 +68,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { paddingVertical: 14, paddingHorizontal: 10 },
   tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  // Rounded, so the keyboard's focus ring on a tab is a pill like the selected tab's.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderRadius: 30 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

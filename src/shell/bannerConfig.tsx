@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import { colors } from '@/theme/theme';
+
+// A banner only tells; pressing it does nothing, so it is no stop for the Tab key (the web
+// would otherwise focus it even while it waits above the window).
+const notATabStop = { focusable: false };
 
 // Success and error banners share one look and differ only in the left border; "info" keeps the
 // banner's own default look.
@@ -9,6 +13,7 @@ export const bannerConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
+      touchableContainerProps={notATabStop}
       style={[styles.banner, { borderLeftColor: colors.primary }]}
       contentContainerStyle={styles.content}
       text1Style={styles.text}
@@ -19,6 +24,7 @@ export const bannerConfig: ToastConfig = {
   error: (props) => (
     <ErrorToast
       {...props}
+      touchableContainerProps={notATabStop}
       style={[styles.banner, { borderLeftColor: colors.red }]}
       contentContainerStyle={styles.content}
       text1Style={styles.text}
@@ -26,6 +32,7 @@ export const bannerConfig: ToastConfig = {
       text2NumberOfLines={5}
     />
   ),
+  info: (props) => <InfoToast {...props} touchableContainerProps={notATabStop} />,
 };
 
 const styles = StyleSheet.create({

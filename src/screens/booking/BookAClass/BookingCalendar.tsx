@@ -57,6 +57,8 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         markedDates={marked}
         customHeader={() => <WeekdayNames cell={cell} />}
         disableMonthChange
+        // A past day takes no press anyway; disabled, it is no stop for the Tab key either.
+        disableAllTouchEventsForDisabledDays
         onDayPress={(day) => onDay(day.dateString)}
         testID="booking-days"
         theme={{

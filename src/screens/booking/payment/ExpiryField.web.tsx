@@ -23,6 +23,10 @@ export function ExpiryField({
   testID,
 }: ExpiryFieldProps) {
   const [focused, setFocused] = useState(false);
+  // A month typed on the keyboard arrives one key at a time ("0002-07", "0020-07" … "2028-07").
+  // The steps before this month are not taken, but they stay in the field: put back to the
+  // value each time, the field would be emptied under the member's fingers.
+  const [typing, setTyping] = useState<string | null>(null);
   const earliest = monthValue(new Date());
   const m = /^(\d{2})-(\d{4})$/.exec(value);
   return (
@@ -35,21 +39,31 @@ export function ExpiryField({
       <input
         type="month"
         min={earliest}
-        value={m ? `${m[2]}-${m[1]}` : ''}
+        value={typing ?? (m ? `${m[2]}-${m[1]}` : '')}
         disabled={disabled}
         aria-label={EXPIRY_LABEL}
         {...errorLink}
         data-testid={testID}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           const picked = /^(\d{4})-(\d{2})$/.exec(e.target.value);
-          // Clearing the input is the browser's way of dismissing; an earlier month is refused.
-          if (!picked || e.target.value < earliest) return;
+          // Clearing the input is the browser's way of dismissing: the month stays.
+          if (!picked) {
+            setTyping(null);
+            return;
+          }
+          // An earlier month is refused (shown while typing, dropped when the field is left).
+          if (e.target.value < earliest) {
+            setTyping(e.target.value);
+            return;
+          }
+          setTyping(null);
           onChange(expiryText(new Date(Number(picked[1]), Number(picked[2]) - 1, 1)));
         }}
         onClick={showBrowserPicker}
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
+          setTyping(null);
           onClose();
         }}
         style={pickerCover}

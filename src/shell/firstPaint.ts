@@ -1,0 +1,2 @@
+/** Phones have no first paint of the export to take away: the splash covers the start. */
+export function dropFirstPaint(): void {}
