@@ -204,6 +204,9 @@ describe('the screens at 200 % zoom', () => {
       'cycle-1',
       'book-now',
     ]);
+    await press(page, 'cycle-1');
+    await press(page, 'book-now');
+    await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
 
     await home(page);
     await press(page, 'tab-events');
@@ -233,6 +236,32 @@ describe('the screens at 200 % zoom', () => {
       'liability-dated',
       'liability-next-1',
     ]);
+
+    // The member's own pages, the drawer that leads to them, and the gallery.
+    await home(page);
+    await press(page, 'header-left');
+    await look.reaches('drawer', [
+      'drawer-member',
+      'drawer-entry-MyClasses',
+      'drawer-entry-Settings',
+      'drawer-account-button',
+    ]);
+    await press(page, 'drawer-entry-MyClasses');
+    await look.reaches('my classes', [
+      'booking-card-0-status',
+      'booking-card-0-cancel',
+      'booking-card-0-calendar',
+    ]);
+    await home(page);
+    await press(page, 'greeting');
+    await look.reaches('profile', ['profile-picture', 'profile-edit']);
+    await home(page);
+    await press(page, 'header-left');
+    await press(page, 'drawer-entry-Settings');
+    await look.reaches('settings', ['settings-delete-account']);
+    await home(page);
+    await press(page, 'tab-gallery');
+    await look.reaches('gallery', ['gallery-tabs-0', 'gallery-tabs-1', 'photo-box']);
     await context.close();
     look.done();
   });

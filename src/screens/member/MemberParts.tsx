@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { shown } from '@/controls/dollars';
 import { colors, family, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 /** The red, centred line of a list with nothing in it. */
 export function EmptyNote({ text, testID }: { text: string; testID: string }) {
@@ -22,6 +23,8 @@ type LabelledValueProps = {
   detail?: string;
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Wraps the value and detail instead of cutting them at the end of one line. */
+  whole?: boolean;
   testID?: string;
 };
 
@@ -32,16 +35,18 @@ export function LabelledValue({
   detail,
   valueStyle,
   style,
+  whole = false,
   testID,
 }: LabelledValueProps) {
+  const lines = whole ? undefined : 1;
   return (
     <View style={[styles.pair, style]} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]} numberOfLines={1}>
+      <Text style={[styles.value, valueStyle]} numberOfLines={lines}>
         {shown(value)}
       </Text>
       {detail !== undefined && (
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text style={styles.detail} numberOfLines={lines}>
           {detail}
         </Text>
       )}
@@ -49,9 +54,9 @@ export function LabelledValue({
   );
 }
 
-/** Two labelled values side by side. */
+/** Two labelled values side by side; one above the other on a narrow window, each in full width. */
 export function CardRow({ children }: { children: React.ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+  return <View style={[styles.row, useNarrowWindow() && styles.stacked]}>{children}</View>;
 }
 
 export const cardStyles = StyleSheet.create({
@@ -75,6 +80,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   row: { flexDirection: 'row', gap: 12 },
+  stacked: { flexDirection: 'column' },
   pair: { flex: 1 },
   label: { fontFamily: family.Sora_Medium, fontSize: size.tiny, color: colors.gray },
   value: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black, marginTop: 3 },

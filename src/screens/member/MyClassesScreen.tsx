@@ -84,16 +84,17 @@ function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCard
   return (
     <View style={cardStyles.card} testID={testID}>
       <CardRow>
-        <LabelledValue label="Booking No" value={booking.booking_number} />
+        <LabelledValue label="Booking No" value={booking.booking_number} whole />
         <LabelledValue
           label="Time"
           value={booking.slots_title}
+          whole
           detail={`(${booking.slots_start_time ?? ''}-${booking.slots_end_time ?? ''})`}
         />
       </CardRow>
       <CardRow>
-        <LabelledValue label="Date" value={booking.dated} />
-        <LabelledValue label="Cycle No" value={booking.cycle_no} />
+        <LabelledValue label="Date" value={booking.dated} whole />
+        <LabelledValue label="Cycle No" value={booking.cycle_no} whole />
       </CardRow>
       <CardRow>
         <LabelledValue
@@ -138,7 +139,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 14,
+    // Within its half of the card: on a narrow window the words wrap.
+    maxWidth: '100%',
   },
   calendar: { backgroundColor: colors.black, marginTop: 8 },
-  cancelText: { fontFamily: family.Sora_Bold, fontSize: size.xxtiny, color: colors.white },
+  cancelText: {
+    textAlign: 'center',
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xxtiny,
+    color: colors.white,
+  },
 });
