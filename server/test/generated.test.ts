@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { API_PREFIX } from '../src/app';
 import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
