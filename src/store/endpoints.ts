@@ -42,6 +42,8 @@ export function makeEndpoints(base: string) {
         eventpayment: at('/buy_event'),
         eventcancel: at('/user/cancel-events'),
         sendnoti: at('/notification_read'),
+        joinwaitlist: at('/appointments/waitlist/join'),
+        leavewaitlist: at('/appointments/waitlist/leave'),
       },
       get: {
         myprofile: at('/user/profile'),
@@ -61,6 +63,7 @@ export function makeEndpoints(base: string) {
         mynotification: at('/my-notification'),
         getallpackage: at('/user/package-history'),
         geteventslots: at('/getevents'),
+        mywaitlist: at('/user/mywaitlist'),
       },
       delete: {
         deleteaccount: at('/user/delete'),
