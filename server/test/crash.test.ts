@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { API_PREFIX } from '../src/app';
 import { openDatabase } from '../src/db';
+import { freePort, MAIN } from './serverProcess';
 
 // The studio server as it runs for real, killed with SIGKILL in the middle of a burst of
 // purchases and bookings, then started again on the same data: whatever it acknowledged is
 // there, the counts agree, and no card number, CVV or password is left in its files or its log.
 
-const MAIN = join(__dirname, '..', 'src', 'main.ts');
 const root = mkdtempSync(join(tmpdir(), 'studio-crash-'));
 const dataDir = join(root, 'data');
 const logFile = join(root, 'server.log');
@@ -26,15 +25,6 @@ const CARD = {
   cvv_no: '8642',
 };
 const PASSWORD = 'Crash#Test9!';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function start(port: number): Promise<ChildProcess> {
   const log = createWriteStream(logFile, { flags: 'a' });
