@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
 import { sessionEnded } from './memberAuth';
@@ -68,6 +69,8 @@ export type AppOptions = {
   trustProxy?: TrustProxy;
   /** The studio's name in the mail and notices it sends. */
   studioName?: string;
+  /** How many members may wait for one class on one day (20 when absent). */
+  waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
 };
@@ -134,6 +137,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     contactMailTo: options.contactMailTo,
     name: options.studioName ?? DEFAULT_STUDIO_NAME,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
+    waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
   app.decorate('publicOrigin', options.publicOrigin);

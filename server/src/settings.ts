@@ -1,6 +1,9 @@
 import { checkTimeZone } from '../../settingsFiles';
 
-// Server settings from the environment; `.env.example` at the repository root documents them.
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
+
+// Server settings from the settings files and the environment; `.env.example` at the repository
+// root documents them.
 export type Settings = {
   port: number;
   host: string;
@@ -21,6 +24,7 @@ export type Settings = {
   trustProxy: TrustProxy;
   /** The studio's name as members know it, in the mail and notices it sends. */
   studioName: string;
+  waitlistCap: number;
 };
 
 /** Off, a number of proxies in front of the server, or the addresses (and ranges) of the proxies. */
@@ -62,6 +66,11 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
 }
 
 export const DEFAULT_STUDIO_NAME = 'Taviora Studio';
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number`);
+  return n;
+}
 
 /** As `.env.example` sets VIDEO_DOMAIN for the app. */
 export const DEFAULT_VIDEO_DOMAIN = 'youtube.com';
@@ -113,5 +122,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     timeZone: checkTimeZone(env.STUDIO_TIME_ZONE || 'UTC'),
     trustProxy: trustProxySetting(env.TRUST_PROXY),
     studioName: env.STUDIO_NAME?.trim() || DEFAULT_STUDIO_NAME,
+    waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
   };
 }

@@ -16,6 +16,7 @@ import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
+import { createWaitlistRepository } from './repositories/waitlistRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
@@ -54,6 +55,8 @@ export type StudioOptions = {
   /** The studio's name as members know it. */
   name: string;
   rateLimits: RateLimits;
+  /** How many members may wait for one class on one day. */
+  waitlistCap: number;
 };
 
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
@@ -77,6 +80,8 @@ export function createStudio(db: Db, options: StudioOptions) {
     catalogueAnswers: createCatalogueCache(),
     slots: createSlotRepository(db),
     bookings: createBookingRepository(db),
+    waitlist: createWaitlistRepository(db),
+    waitlistCap: options.waitlistCap,
     memberPackages: createMemberPackageRepository(db),
     cryoOrders: createCryoOrderRepository(db),
     eventPurchases: createEventPurchaseRepository(db),

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { cancellationDeadline } from '../src/records';
+import { cancellationDeadline } from '../src/bookingRules';
 import {
   addDays,
   dateTimeText,
@@ -69,7 +69,7 @@ describe("the studio's calendar", () => {
   });
 
   test('the cancellation deadline of a 06:00 class on the spring-forward day is 12 real hours before', () => {
-    const deadline = cancellationDeadline({ dated: '2027-03-14', start_minute: 360 } as never);
+    const deadline = cancellationDeadline(startOf('2027-03-14', 360));
     assert.equal(deadline.toISOString(), '2027-03-14T01:00:00.000Z');
     assert.equal(momentText(dateTimeText(deadline)), 'Mar 13, 2027 05:00 PM');
   });
