@@ -56,10 +56,18 @@ export function createCatalogueRepository(db: Db) {
   const packageById = db.prepare<[number], ClassPackageRow>(
     'SELECT * FROM class_packages WHERE class_id = ? AND hidden = 0',
   );
-  const services = db.prepare<[], ServiceRow>('SELECT * FROM services WHERE hidden = 0 ORDER BY service_id');
-  const serviceByUrl = db.prepare<[string], ServiceRow>('SELECT * FROM services WHERE url = ? AND hidden = 0');
-  const featured = db.prepare<[], FeaturedClassRow>('SELECT * FROM featured_classes WHERE hidden = 0 ORDER BY id');
-  const cryo = db.prepare<[], CryoPackageRow>('SELECT * FROM cryo_packages WHERE hidden = 0 ORDER BY sessions');
+  const services = db.prepare<[], ServiceRow>(
+    'SELECT * FROM services WHERE hidden = 0 ORDER BY service_id',
+  );
+  const serviceByUrl = db.prepare<[string], ServiceRow>(
+    'SELECT * FROM services WHERE url = ? AND hidden = 0',
+  );
+  const featured = db.prepare<[], FeaturedClassRow>(
+    'SELECT * FROM featured_classes WHERE hidden = 0 ORDER BY id',
+  );
+  const cryo = db.prepare<[], CryoPackageRow>(
+    'SELECT * FROM cryo_packages WHERE hidden = 0 ORDER BY sessions',
+  );
   const cryoById = db.prepare<[number], CryoPackageRow>(
     'SELECT * FROM cryo_packages WHERE cryo_session_id = ? AND hidden = 0',
   );
