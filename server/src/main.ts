@@ -8,11 +8,13 @@ import { readSettings } from './settings';
 /** How long a close may take (answers in flight, the database) before the process gives up on it. */
 const CLOSE_LIMIT_MS = 10_000;
 
-// `npm run server` (add `-- --reset` to drop the data and seed afresh).
+// `npm run server` (add `-- --reset` to drop the data and seed afresh, `-- --no-seed` for a new
+// studio that starts empty).
 async function main() {
   const settings = readSettings(loadSettings(resolve(__dirname, '..', '..')));
   const reset = process.argv.includes('--reset');
-  const app = buildApp({ ...settings, logger: true, reset });
+  const seed = settings.seed && !process.argv.includes('--no-seed');
+  const app = buildApp({ ...settings, logger: true, reset, seed });
   await app.listen({ port: settings.port, host: settings.host });
   const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
   const where = (dir: string) => relative(process.cwd(), dir) || '.';
@@ -29,6 +31,7 @@ async function main() {
       : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`,
   );
   console.log(`  Time zone: ${settings.timeZone}`);
+  console.log(`  Staff:     ${origin}/staff/  (npm run staff -- add <email> --role owner)`);
   console.log('  Members sign up in the app; no account is built in.');
 
   // Ctrl-C in a terminal reaches every process of the group, and `npm start` passes it on as
