@@ -1,6 +1,6 @@
 import { array, mixed, object, string } from 'yup';
 
-import { dayParts, daysBetween, localDay } from '@/controls/calendarDay';
+import { dayParts, daysBetween, localDay } from '@/lib/calendarDay';
 
 import { emailField, nameField, phoneField } from '@/screens/shared/formRules';
 
