@@ -1,4 +1,6 @@
 // Server settings from the environment; `.env.example` at the repository root documents them.
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
+
 export type Settings = {
   port: number;
   host: string;
@@ -8,17 +10,28 @@ export type Settings = {
   mailFrom: string;
   contactMailTo?: string;
   sessionDays: number;
+  staffSessionHours: number;
+  /** False: a new database starts as an empty studio instead of the seeded one. */
+  seed: boolean;
+  staffWebDir?: string;
   webDir?: string;
   corsOrigins: string[];
   logLevel: string;
   publicOrigin?: string;
   videoDomain: string;
+  waitlistCap: number;
 };
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number`);
   return n;
 }
 
@@ -49,6 +62,9 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     mailFrom: env.MAIL_FROM || 'Taviora Studio <no-reply@studio.local>',
     contactMailTo: env.CONTACT_MAIL_TO || undefined,
     sessionDays: positiveNumber('SESSION_DAYS', env.SESSION_DAYS, 30),
+    staffSessionHours: positiveNumber('STAFF_SESSION_HOURS', env.STAFF_SESSION_HOURS, 12),
+    seed: !/^(0|false|no|off)$/i.test(env.SEED_STUDIO?.trim() ?? ''),
+    staffWebDir: env.STAFF_WEB_DIR || undefined,
     webDir: env.WEB_DIR || undefined,
     // The Expo web dev server runs on its own port; it may call the API from there.
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
@@ -58,5 +74,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     logLevel: env.LOG_LEVEL || 'warn',
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
+    waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
   };
 }
