@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
 import { sessionEnded } from './memberAuth';
@@ -64,6 +65,8 @@ export type AppOptions = {
   publicOrigin?: string;
   /** The video service whose embedded player the web app may frame. */
   videoDomain?: string;
+  /** How many members may wait for one class on one day (20 when absent). */
+  waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
   /** The push services; without them pushes are written to `<dataDir>/push-outbox`. */
@@ -127,6 +130,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     contactMailTo: options.contactMailTo,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
+    waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
   const pushes = createPushScheduler(studio, {

@@ -4,6 +4,8 @@ import { readFcmCredentials } from './push/fcm';
 import type { PushServices } from './push/services';
 
 // Server settings from the environment; `.env.example` at the repository root documents them.
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
+
 export type Settings = {
   port: number;
   host: string;
@@ -18,6 +20,7 @@ export type Settings = {
   logLevel: string;
   publicOrigin?: string;
   videoDomain: string;
+  waitlistCap: number;
   push: PushServices;
   /** How long before a class its reminder goes. */
   reminderHours: number;
@@ -29,6 +32,12 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number`);
   return n;
 }
 
@@ -102,6 +111,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     logLevel: env.LOG_LEVEL || 'warn',
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
+    waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
     push: pushServices(env, env.PUSH_OUTBOX_DIR || `${dataDir}/push-outbox`),
     reminderHours: positiveNumber('PUSH_REMINDER_HOURS', env.PUSH_REMINDER_HOURS, 2),
     pushCheckSeconds: positiveNumber('PUSH_CHECK_SECONDS', env.PUSH_CHECK_SECONDS, 30),

@@ -133,6 +133,52 @@ describe('a notice from the studio', () => {
   });
 });
 
+describe('a place from the waitlist', () => {
+  test('is pushed to the member moved up, leading to the booking', async () => {
+    const [first] = await memberOnTwoPhones(40);
+    const [waiting] = await memberOnTwoPhones(41);
+    await buyPackage(server.app, first);
+    await buyPackage(server.app, waiting);
+    const { booking } = await bookPlainClass(first, dayAhead(server.clock.now(), MONDAY));
+    const room = studio().db.prepare('SELECT capacity FROM slots WHERE slots_id = ?');
+    const { capacity } = room.get(booking.slots_id) as { capacity: number };
+    // Full: as many places as are booked.
+    studio()
+      .db.prepare('UPDATE slots SET capacity = ? WHERE slots_id = ?')
+      .run(studio().bookings.activeCount(booking.slots_id, booking.dated), booking.slots_id);
+    try {
+      const joined = await call(server.app, 'POST', '/appointments/waitlist/join', {
+        token: waiting.token,
+        body: {
+          customer_id: waiting.customerId,
+          selecteddate: booking.dated,
+          slots_id: booking.slots_id,
+        },
+      });
+      assert.equal(joined.status, 200, JSON.stringify(joined.body));
+      const cancel = await call(server.app, 'POST', '/user/cancel-class', {
+        token: first.token,
+        body: { customer_id: first.customerId, booking_id: booking.booking_id },
+      });
+      assert.equal(cancel.status, 200);
+      await runDue();
+      const pushed = to(waiting.device);
+      assert.deepEqual(
+        pushed.map((p) => [p.title, p.data.screen]),
+        [['Waitlist: you are booked', 'MyClasses']],
+      );
+      const moved = studio().bookings.one(Number(pushed[0].data.booking_id), waiting.customerId);
+      assert.equal(moved?.slots_id, booking.slots_id);
+      // The member who cancelled did it in the app: no push for that.
+      assert.deepEqual(to(first.device), []);
+    } finally {
+      studio()
+        .db.prepare('UPDATE slots SET capacity = ? WHERE slots_id = ?')
+        .run(capacity, booking.slots_id);
+    }
+  });
+});
+
 describe('class reminders', () => {
   test('go at the set time before the class and an hour before the cancellation deadline, once each', async () => {
     const [android] = await memberOnTwoPhones(3);

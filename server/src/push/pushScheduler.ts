@@ -1,4 +1,4 @@
-import { cancellationDeadline } from '../records';
+import { cancellationDeadline } from '../bookingRules';
 import type { Studio } from '../studio';
 import {
   addDays,
@@ -75,8 +75,10 @@ export function createPushScheduler(studio: Studio, options: PushSchedulerOption
         data,
         due: new Date(start.getTime() - options.reminderHours * HOUR),
       });
-      const deadline = cancellationDeadline(b);
-      if (deadline > now) {
+      const deadline = cancellationDeadline(start);
+      // A place from the waitlist inside the last hours may be given up until the class starts:
+      // its reminder before the class says all there is.
+      if (deadline > now && !b.cancel_until_start) {
         planned.push({
           key: `deadline:${b.booking_id}:${deadline.toISOString()}`,
           customer_id: b.customer_id,
