@@ -31,6 +31,9 @@ async function main() {
       : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`,
   );
   console.log(`  Time zone: ${settings.timeZone}`);
+  const { fcm, apns, outboxDir } = settings.push;
+  const outbox = `written to ${where(outboxDir)}`;
+  console.log(`  Pushes:    Android ${fcm ? 'sent' : outbox}, iOS ${apns ? 'sent' : outbox}`);
   console.log(`  Staff:     ${origin}/staff/  (npm run staff -- add <email> --role owner)`);
   console.log('  Members sign up in the app; no account is built in.');
 

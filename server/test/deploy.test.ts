@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,13 +8,18 @@ import { after, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../src/app';
 import { DATABASE_FILE } from '../src/db';
-import { call, startServer } from './helpers';
-import { startServerProcess } from './serverProcess';
+import { call, freePort, startServer, startServerProcess } from './helpers';
 
 const root = mkdtempSync(join(tmpdir(), 'studio-deploy-'));
 after(() => rmSync(root, { recursive: true, force: true }));
 
 const PASSWORD = 'Strong#Pass1!';
+
+const exitCode = (child: ChildProcess) =>
+  new Promise<number | null>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
+    else child.once('exit', (code) => resolve(code));
+  });
 let signUps = 0;
 const signUpBody = () => {
   signUps += 1;
@@ -187,14 +193,19 @@ test('started as the deploy guide says, behind a local reverse proxy', async () 
   const webDir = join(root, 'web-proxied');
   mkdirSync(webDir, { recursive: true });
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Studio app</title>');
+  const port = await freePort();
   const server = await startServerProcess({
-    DATA_DIR: dataDir,
-    WEB_DIR: webDir,
-    TRUST_PROXY: '1',
-    PUBLIC_ORIGIN: 'https://studio.example.org',
-    STUDIO_TIME_ZONE: 'America/Los_Angeles',
+    dataDir,
+    port,
+    logFile: join(root, 'proxied.log'),
+    env: {
+      WEB_DIR: webDir,
+      TRUST_PROXY: '1',
+      PUBLIC_ORIGIN: 'https://studio.example.org',
+      STUDIO_TIME_ZONE: 'America/Los_Angeles',
+    },
   });
-  const proxy = await forwardingProxy(server.port);
+  const proxy = await forwardingProxy(port);
   try {
     const page = await viaProxy(proxy.port, '127.0.0.2', 'GET', '/classes');
     assert.equal(page.status, 200);
@@ -215,22 +226,24 @@ test('started as the deploy guide says, behind a local reverse proxy', async () 
     assert.equal((await signUp('127.0.0.3')).status, 200);
   } finally {
     proxy.server.close();
-    server.child.kill('SIGTERM');
-    await server.exited;
+    server.kill('SIGTERM');
+    await exitCode(server);
   }
 });
 
 test('one Ctrl-C closes the server cleanly, even when the signal arrives twice', async () => {
   const dataDir = join(root, 'interrupted');
-  const server = await startServerProcess({ DATA_DIR: dataDir });
-  const answer = await fetch(`http://127.0.0.1:${server.port}${API_PREFIX}/Events`);
+  const port = await freePort();
+  const logFile = join(root, 'interrupted.log');
+  const server = await startServerProcess({ dataDir, port, logFile });
+  const answer = await fetch(`http://127.0.0.1:${port}${API_PREFIX}/Events`);
   assert.equal(answer.status, 200);
   assert.ok(existsSync(join(dataDir, `${DATABASE_FILE}-wal`)));
   // The terminal's interrupt and, a moment later, the one `npm start` passes on.
-  server.child.kill('SIGINT');
+  server.kill('SIGINT');
   await new Promise((resolve) => setTimeout(resolve, 5));
-  server.child.kill('SIGINT');
-  assert.equal(await server.exited, 0, server.output());
+  server.kill('SIGINT');
+  assert.equal(await exitCode(server), 0, readFileSync(logFile, 'utf8'));
   assert.ok(!existsSync(join(dataDir, `${DATABASE_FILE}-wal`)), 'the WAL file is gone');
   assert.ok(!existsSync(join(dataDir, `${DATABASE_FILE}-shm`)), 'the shared-memory file is gone');
 });

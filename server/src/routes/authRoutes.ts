@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
 import { memberGuard, memberOf, sessionEnded } from '../memberAuth';
 import { userRecord } from '../records';
+import { keepPushToken, pushPlatformSchema } from './pushRoutes';
 import {
   codeMatches,
   digest,
@@ -71,8 +72,13 @@ const signUpBody = objectSchema(
 );
 
 const signInBody = objectSchema(
-  { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
-  { optional: ['fcm'] },
+  {
+    email: emailSchema,
+    password: passwordSchema,
+    fcm: { type: 'string', maxLength: 4096 },
+    push_platform: pushPlatformSchema,
+  },
+  { optional: ['fcm', 'push_platform'] },
 );
 
 const forgotBody = objectSchema({ email: emailSchema });
@@ -179,6 +185,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         `Welcome to ${studio.name}`,
         'Your account is ready. Pick a package and book your first ride!',
         dateTimeText(now),
+        'own',
       );
       return {
         message: 'Account created successfully. Please sign in.',
@@ -191,7 +198,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     '/login',
     { config: withErrorField, schema: { body: signInBody } },
     async (request) => {
-      const { email, password, fcm } = request.body;
+      const { email, password, fcm, push_platform } = request.body;
       const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
@@ -206,8 +213,8 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
       studio.sessions.removeExpired(now);
-      studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
-      if (fcm) studio.members.setPushToken(member.customer_id, fcm);
+      const sessionId = studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
+      keepPushToken(studio, { customerId: member.customer_id, sessionId }, fcm, push_platform);
       return {
         message: 'User logged in successfully',
         user: userRecord(request, member),
@@ -318,6 +325,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
           'Password changed',
           'Your password was reset with a recovery code.',
           dateTimeText(now),
+          'own',
         );
         return true;
       })();
@@ -350,6 +358,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
           'Password changed',
           'Your password was changed in the app.',
           dateTimeText(now),
+          'own',
         );
       })();
       return { message: 'Password updated successfully.' };
