@@ -294,4 +294,151 @@ CREATE TABLE payment_attempts (
     name: 'ids never reused',
     up: (db) => NEVER_REUSED_IDS.forEach((table) => withIdsNeverReused(db, table)),
   },
+  {
+    id: 5,
+    name: 'waitlist',
+    sql: `
+-- Members waiting for a place in a full class on one day, in the order they joined (by id).
+-- An entry closes when the member leaves, is booked, or is passed over; closed entries stay as
+-- the record of what happened.
+CREATE TABLE waitlist (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  slots_id INTEGER NOT NULL REFERENCES slots,
+  dated TEXT NOT NULL,
+  joined_at TEXT NOT NULL,
+  closed_at TEXT,
+  outcome TEXT CHECK (outcome IN ('left', 'booked', 'passed')),
+  booking_id INTEGER REFERENCES bookings ON DELETE SET NULL
+);
+-- Once per class and day: what keeps concurrent joins from putting a member in line twice.
+CREATE UNIQUE INDEX waitlist_once ON waitlist (customer_id, slots_id, dated) WHERE closed_at IS NULL;
+CREATE INDEX waitlist_line ON waitlist (slots_id, dated, id) WHERE closed_at IS NULL;
+
+-- A booking made by moving a member up from the waitlist, and whether that happened inside the
+-- cancellation window (such a booking may be cancelled until the class starts).
+ALTER TABLE bookings ADD COLUMN promoted_at TEXT;
+ALTER TABLE bookings ADD COLUMN cancel_until_start INTEGER NOT NULL DEFAULT 0;
+`,
+  },
+  {
+    id: 6,
+    name: 'staff',
+    sql: `
+-- The studio's staff are not members: their own accounts, sessions and setup codes. A staff
+-- account starts without a password; its holder sets one with a one-time code.
+CREATE TABLE staff (
+  staff_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('owner', 'desk')),
+  password_hash TEXT,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE staff_sessions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE staff_setup_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+  code_hash TEXT NOT NULL UNIQUE,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+-- Who changed what, when. The e-mail is kept beside the id so the log still reads after an
+-- account is disabled.
+CREATE TABLE change_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff,
+  staff_email TEXT NOT NULL,
+  at TEXT NOT NULL,
+  action TEXT NOT NULL,
+  target TEXT NOT NULL,
+  detail TEXT NOT NULL
+);
+
+-- A weekly class runs on its weekday from valid_from up to the day before valid_until (open
+-- when null). A change from a date ends the old row and starts a new one, so the days before
+-- keep the class as it was booked. A one-off class runs on valid_from only.
+ALTER TABLE slots ADD COLUMN valid_from TEXT NOT NULL DEFAULT '0000-01-01';
+ALTER TABLE slots ADD COLUMN valid_until TEXT;
+ALTER TABLE slots ADD COLUMN one_off INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX slots_in_force ON slots (weekday, valid_from, valid_until);
+
+-- What differs for one class on one day: a capacity of its own, or cancelled.
+CREATE TABLE slot_days (
+  slots_id INTEGER NOT NULL REFERENCES slots,
+  dated TEXT NOT NULL,
+  capacity INTEGER CHECK (capacity > 0),
+  cancelled_at TEXT,
+  PRIMARY KEY (slots_id, dated)
+);
+
+ALTER TABLE bookings ADD COLUMN attendance TEXT NOT NULL DEFAULT 'booked'
+  CHECK (attendance IN ('booked', 'checked_in', 'no_show'));
+
+ALTER TABLE class_packages ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE services ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE featured_classes ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE cryo_packages ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE events ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE gallery_photos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE gallery_videos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+`,
+  },
+  {
+    id: 7,
+    name: 'pushes',
+    sql: `
+-- The device a session signed in on. One row per session, so two phones get a push each; a
+-- device token belongs to its latest session only, so one phone never gets a push twice.
+CREATE TABLE push_tokens (
+  session_id INTEGER PRIMARY KEY REFERENCES sessions ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  token TEXT NOT NULL UNIQUE,
+  platform TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX push_tokens_member ON push_tokens (customer_id);
+
+-- Every push, due now or later. The key names the member's notice (a booking and a kind, or one
+-- in-app notification), so planning the same push again changes nothing, and a job that was
+-- sent is never sent again. due_at is an ISO instant.
+CREATE TABLE push_jobs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  key TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  booking_id INTEGER REFERENCES bookings ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data_json TEXT NOT NULL,
+  notification_id INTEGER REFERENCES notifications ON DELETE SET NULL,
+  due_at TEXT NOT NULL,
+  state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'sending', 'sent', 'dropped')),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  sent_at TEXT
+);
+CREATE INDEX push_jobs_due ON push_jobs (state, due_at);
+
+-- The devices a job already reached, so a retry after a failure sends only to the others.
+CREATE TABLE push_deliveries (
+  job_id INTEGER NOT NULL REFERENCES push_jobs ON DELETE CASCADE,
+  token TEXT NOT NULL,
+  PRIMARY KEY (job_id, token)
+);
+
+ALTER TABLE members ADD COLUMN push_reminders INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE members ADD COLUMN push_news INTEGER NOT NULL DEFAULT 1;
+`,
+  },
 ];

@@ -11,11 +11,14 @@ import { createLiabilityFormRepository } from './repositories/liabilityFormRepos
 import { createMemberPackageRepository } from './repositories/memberPackageRepository';
 import { createMemberRepository } from './repositories/memberRepository';
 import { createNotificationRepository } from './repositories/notificationRepository';
+import { createPushJobRepository } from './push/pushJobRepository';
 import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
+import { createStaffRepository } from './repositories/staffRepository';
+import { createWaitlistRepository } from './repositories/waitlistRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
@@ -32,6 +35,14 @@ export type RateLimits = {
   /** Recovery code requests per client address. */
   codeRequestsPerAddress: Limit;
 };
+
+/** The limits on password tries, which staff sign-ins have counters of their own for. */
+export type SignInLimit = 'signInPerAccountAndAddress' | 'signInPerAccount' | 'signInPerAddress';
+const SIGN_IN_LIMITS: SignInLimit[] = [
+  'signInPerAccountAndAddress',
+  'signInPerAccount',
+  'signInPerAddress',
+];
 
 const MINUTE = 60_000;
 
@@ -52,11 +63,16 @@ export type StudioOptions = {
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
   rateLimits: RateLimits;
+  /** Lifetime of a staff sign-in. */
+  staffSessionHours: number;
+  /** How many members may wait for one class on one day. */
+  waitlistCap: number;
 };
 
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
 export function createStudio(db: Db, options: StudioOptions) {
   const limiter = (limit: Limit) => new RateLimiter(limit, options.now);
+  const pushJobs = createPushJobRepository(db);
   return {
     db,
     now: options.now,
@@ -67,6 +83,12 @@ export function createStudio(db: Db, options: StudioOptions) {
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,
+    // Staff guesses and members' guesses never use up each other's allowance.
+    staffLimits: Object.fromEntries(
+      SIGN_IN_LIMITS.map((name) => [name, limiter(options.rateLimits[name])]),
+    ) as Record<SignInLimit, RateLimiter>,
+    staffSessionHours: options.staffSessionHours,
+    staff: createStaffRepository(db),
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),
@@ -74,12 +96,15 @@ export function createStudio(db: Db, options: StudioOptions) {
     catalogueAnswers: createCatalogueCache(),
     slots: createSlotRepository(db),
     bookings: createBookingRepository(db),
+    waitlist: createWaitlistRepository(db),
+    waitlistCap: options.waitlistCap,
     memberPackages: createMemberPackageRepository(db),
     cryoOrders: createCryoOrderRepository(db),
     eventPurchases: createEventPurchaseRepository(db),
     payments: createPaymentRepository(db),
     paymentAttempts: createPaymentAttemptRepository(db),
-    notifications: createNotificationRepository(db),
+    pushJobs,
+    notifications: createNotificationRepository(db, options.now, pushJobs),
     forms: createLiabilityFormRepository(db),
     contacts: createContactRepository(db),
   };

@@ -1,10 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { API_PREFIX, STAFF_API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { createStaff, issueSetupCode } from '../src/staffAccounts';
 import { dayText } from '../src/studioTime';
 
 export { dayAhead } from '../../tools/studioDays';
@@ -68,6 +71,8 @@ export type CallOptions = {
   query?: Record<string, string | number | undefined>;
   token?: string;
   headers?: Record<string, string>;
+  /** The API the path is under: the members' unless told. */
+  prefix?: string;
 };
 
 /** One request to the API (path without the base path), answered as parsed JSON. */
@@ -84,7 +89,7 @@ export async function call(
   );
   const res = await app.inject({
     method: method as 'GET',
-    url: `${API_PREFIX}${path}`,
+    url: `${options.prefix ?? API_PREFIX}${path}`,
     query,
     headers: {
       ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
@@ -270,4 +275,84 @@ export function multipart(
     payload: Buffer.concat(parts),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The studio server as it runs for real (`npm run server`), once it answers; its output to `logFile`. */
+export async function startServerProcess(options: {
+  dataDir: string;
+  port: number;
+  logFile: string;
+  env?: Record<string, string>;
+}): Promise<ChildProcess> {
+  const log = createWriteStream(options.logFile, { flags: 'a' });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        DATA_DIR: options.dataDir,
+        PORT: String(options.port),
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'info',
+        ...options.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  child.stdout!.pipe(log);
+  child.stderr!.pipe(log);
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${options.port}${API_PREFIX}/Events`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGKILL');
+  throw new Error('the server did not start');
+}
+
+export const stopped = (child: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+
+export type Staff = { staffId: number; token: string; email: string; password: string };
+
+let staffCount = 0;
+
+/** One request to the staff API (path without its prefix), answered as parsed JSON. */
+export async function staffCall(
+  app: FastifyInstance,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  return call(app, method, path, { prefix: STAFF_API_PREFIX, ...options });
+}
+
+/** A staff account of `role` made as the command line makes it, its password set and signed in. */
+export async function signInStaff(app: FastifyInstance, role: 'owner' | 'desk'): Promise<Staff> {
+  staffCount += 1;
+  const email = `${role}${staffCount}-${Date.now()}@studio.example`;
+  const password = 'long enough pass 1';
+  const staff = createStaff(app.studio, { email, name: `${role} ${staffCount}`, role });
+  const { code } = await issueSetupCode(app.studio, staff, 'http://studio.test');
+  const setup = await staffCall(app, 'POST', '/auth/setup', { body: { code, password } });
+  if (setup.status !== 200) throw new Error(`setup failed: ${JSON.stringify(setup.body)}`);
+  const login = await staffCall(app, 'POST', '/auth/login', { body: { email, password } });
+  if (login.status !== 200) throw new Error(`staff login failed: ${JSON.stringify(login.body)}`);
+  return { staffId: staff.staff_id, token: login.body.token, email, password };
 }
