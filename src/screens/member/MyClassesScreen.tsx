@@ -1,7 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { Card } from '@/controls/lists/Card';
+import { RecordList } from '@/controls/lists/RecordList';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
@@ -12,9 +15,10 @@ import { cancelBooking, leaveWaitlist } from '@/store/operations/booking';
 import { fetchMyClasses, fetchMyWaitlist } from '@/store/operations/holdings';
 import { messageOf, type BookedClassRecord, type Id, type WaitlistRecord } from '@/store/records';
 import { selectBookedClasses, selectMyWaitlist } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
-import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
+import { CardRow } from './CardRow';
+import { LabelledValue } from './LabelledValue';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 // Our own words where a booking or a refusal carries none of the studio's.
@@ -100,51 +104,55 @@ export function MyClassesScreen() {
       ],
     );
 
-  const lines = waiting.map((entry, index) => (
-    <WaitlistCard
-      key={`waitlist-${String(entry.waitlist_id ?? index)}`}
-      entry={entry}
-      onLeave={() => handleLeave(entry)}
-      testID={`waitlist-card-${index}`}
-    />
-  ));
+  const lines =
+    waiting.length > 0 ? (
+      <View style={styles.lines}>
+        {waiting.map((entry, index) => (
+          <Card key={String(entry.waitlist_id ?? index)} testID={`waitlist-card-${index}`}>
+            <WaitlistValues
+              entry={entry}
+              onLeave={() => handleLeave(entry)}
+              testID={`waitlist-card-${index}`}
+            />
+          </Card>
+        ))}
+      </View>
+    ) : undefined;
 
   return (
     <AppBackground back title="MY CLASSES" notification>
-      {bookings.length === 0 && waiting.length === 0 ? (
-        <EmptyNote text="No Classes Found" testID="my-classes-empty" />
-      ) : (
-        <FlatList
-          data={bookings}
-          keyExtractor={(item, i) => String(item.booking_id ?? i)}
-          contentContainerStyle={cardStyles.list}
-          testID="my-classes-list"
-          ListHeaderComponent={lines.length > 0 ? <View style={styles.lines}>{lines}</View> : null}
-          renderItem={({ item, index }) => (
-            <BookingCard
-              booking={item}
-              onCancel={() => handleCancelBooking(item)}
-              onAddToCalendar={() => void addClassToCalendar(item)}
-              testID={`booking-card-${index}`}
-            />
-          )}
-        />
-      )}
+      <RecordList
+        header={lines}
+        records={bookings}
+        keyOf={(item, i) => String(item.booking_id ?? i)}
+        empty={{ text: 'No Classes Found', testID: 'my-classes-empty' }}
+        testID="my-classes-list"
+        cardTestID="booking-card"
+        renderCard={(item, testID) => (
+          <BookingValues
+            booking={item}
+            onCancel={() => handleCancelBooking(item)}
+            onAddToCalendar={() => void addClassToCalendar(item)}
+            testID={testID}
+          />
+        )}
+      />
     </AppBackground>
   );
 }
 
-type BookingCardProps = {
+type BookingValuesProps = {
   booking: BookedClassRecord;
   onCancel: () => void;
   onAddToCalendar: () => void;
   testID: string;
 };
 
-function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCardProps) {
+/** What a booking's card shows, and its two actions while the booking stands. */
+function BookingValues({ booking, onCancel, onAddToCalendar, testID }: BookingValuesProps) {
   const active = isActive(booking);
   return (
-    <View style={cardStyles.card} testID={testID}>
+    <>
       <CardRow>
         <LabelledValue label="Booking No" value={booking.booking_number} whole />
         <LabelledValue
@@ -174,7 +182,14 @@ function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCard
               testID={`${testID}-cancel`}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>CANCEL BOOKING</Text>
+              <Text
+                preset="title"
+                size={size.xxtiny}
+                color={colors.white}
+                style={styles.cancelText}
+              >
+                CANCEL BOOKING
+              </Text>
             </Pressable>
           )}
           {active && (
@@ -185,21 +200,28 @@ function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCard
               testID={`${testID}-calendar`}
               style={[styles.cancel, styles.calendar]}
             >
-              <Text style={styles.cancelText}>ADD TO CALENDAR</Text>
+              <Text
+                preset="title"
+                size={size.xxtiny}
+                color={colors.white}
+                style={styles.cancelText}
+              >
+                ADD TO CALENDAR
+              </Text>
             </Pressable>
           )}
         </View>
       </CardRow>
-    </View>
+    </>
   );
 }
 
-type WaitlistCardProps = { entry: WaitlistRecord; onLeave: () => void; testID: string };
+type WaitlistValuesProps = { entry: WaitlistRecord; onLeave: () => void; testID: string };
 
 /** A class the member waits for, with the place in line as it stands now. */
-function WaitlistCard({ entry, onLeave, testID }: WaitlistCardProps) {
+function WaitlistValues({ entry, onLeave, testID }: WaitlistValuesProps) {
   return (
-    <View style={cardStyles.card} testID={testID}>
+    <>
       <CardRow>
         <LabelledValue
           label="Waitlist"
@@ -225,11 +247,13 @@ function WaitlistCard({ entry, onLeave, testID }: WaitlistCardProps) {
             testID={`${testID}-leave`}
             style={styles.cancel}
           >
-            <Text style={styles.cancelText}>LEAVE WAITLIST</Text>
+            <Text preset="title" size={size.xxtiny} color={colors.white} style={styles.cancelText}>
+              LEAVE WAITLIST
+            </Text>
           </Pressable>
         </View>
       </CardRow>
-    </View>
+    </>
   );
 }
 
@@ -246,10 +270,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   calendar: { backgroundColor: colors.black, marginTop: 8 },
-  cancelText: {
-    textAlign: 'center',
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxtiny,
-    color: colors.white,
-  },
+  cancelText: { textAlign: 'center' },
 });
