@@ -1,7 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 
@@ -16,12 +16,9 @@ import { YesNoQuestion } from './YesNoQuestion';
 
 /** Step 5: general health, the therapist, the options that apply and cosmetic treatments. */
 export function Step05({ next }: StepProps) {
-  const { control, handleSubmit } = useForm<Step5Values>({
-    resolver: yupResolver(step5Schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: {
+  const { control, handleSubmit } = useStudioForm<Step5Values>(
+    step5Schema,
+    {
       general: GENERAL_HEALTH.questions.map(() => undefined),
       therapistName: '',
       therapistPhone: '',
@@ -29,7 +26,8 @@ export function Step05({ next }: StepProps) {
       cosmetic: undefined,
       treatmentType: '',
     },
-  });
+    'afterSubmit',
+  );
   const general = useController({ control, name: 'general' });
   const phone = useController({ control, name: 'therapistPhone' });
   const therapy = useController({ control, name: 'therapy' });
