@@ -9,13 +9,15 @@ import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
 import { step5Schema } from './liabilitySchemas';
 import { PhoneEntry } from './PhoneEntry';
-import { NextButton, QuestionGroupView, StepHeading } from './StepParts';
+import { NextButton } from './NextButton';
+import { QuestionGroupView } from './QuestionGroupView';
+import { StepHeading } from './StepHeading';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 import { YesNoQuestion } from './YesNoQuestion';
 
 /** Step 5: general health, the therapist, the options that apply and cosmetic treatments. */
-export function Step05({ next }: StepProps) {
+export function GeneralHealthStep({ next }: StepProps) {
   const { control, handleSubmit } = useStudioForm<Step5Values>(
     step5Schema,
     {

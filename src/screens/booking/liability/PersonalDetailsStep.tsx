@@ -14,7 +14,8 @@ import { colors, family, fieldFrame, size } from '@/theme/theme';
 import { step1Fields, type Step1Values } from './liabilityRecord';
 import { step1Schema, ZIP_LIMIT } from './liabilitySchemas';
 import { PhoneEntry } from './PhoneEntry';
-import { NextButton, StepCaption } from './StepParts';
+import { NextButton } from './NextButton';
+import { StepCaption } from './StepCaption';
 import type { StepProps } from './stepTypes';
 
 const NO_ADDRESS = 'Set location';
@@ -26,7 +27,7 @@ type Props = StepProps & {
 };
 
 /** Step 1: the two dates and the member's personal details. */
-export function Step01({ next, cryoSessions, onEdit }: Props) {
+export function PersonalDetailsStep({ next, cryoSessions, onEdit }: Props) {
   const profileEmail = useAppSelector((s) => selectProfile(s).user?.email) ?? '';
   const { control, handleSubmit, getValues, setValue, formState } = useStudioForm<Step1Values>(
     step1Schema,

@@ -8,7 +8,8 @@ import { colors } from '@/theme/theme';
 
 import type { Step7Values } from './liabilityRecord';
 import { step7Schema } from './liabilitySchemas';
-import { StepHeading, StepText } from './StepParts';
+import { StepHeading } from './StepHeading';
+import { StepText } from './StepText';
 
 const BEHAVIOUR = [
   'A treatment lasts at most 3 minutes.',
@@ -27,7 +28,7 @@ type Props = {
 };
 
 /** Step 7: the safety instructions and the signature block. */
-export function Step07({ submit, sending, backTo }: Props) {
+export function SignatureStep({ submit, sending, backTo }: Props) {
   const { control, handleSubmit } = useStudioForm<Step7Values>(
     step7Schema,
     { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
