@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PREFIX } from '../../contract/api';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
 import { sessionEnded } from './memberAuth';
@@ -22,8 +23,6 @@ import { createStudio, defaultRateLimits, type RateLimits, type Studio } from '.
 import type { Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
 import { pageFor, webFileOptions } from './webFiles';
-
-export const API_PREFIX = '/quorvane-apis/public/api';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -1,6 +1,7 @@
 import { relative } from 'node:path';
 
-import { API_PREFIX, buildApp } from './app';
+import { API_PREFIX } from '../../contract/api';
+import { buildApp } from './app';
 import { readSettings } from './settings';
 
 // `npm run server` (add `-- --reset` to drop the data and seed afresh).

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { openDatabase } from '../src/db';
 
 // The studio server as it runs for real, killed with SIGKILL in the middle of a burst of

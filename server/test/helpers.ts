@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
+import { buildApp, type AppOptions } from '../src/app';
 import { addDays, dayText, weekdayOf } from '../src/studioTime';
 
 export type TestClock = { now: () => Date; set(date: Date): void; advance(ms: number): void };

@@ -1,5 +1,7 @@
 import type { AsyncThunk } from '@reduxjs/toolkit';
 
+import { endpointKeys } from '@contract/api';
+
 import type { HttpRequest } from './httpClient';
 import type { AppStore } from './store';
 import { makeBaseUrl, makeEndpoints } from './endpoints';
@@ -40,6 +42,14 @@ describe('endpoint table', () => {
     expect(table.app.get.allpacakges).toBe('https://s.test/api/purchase-class-show-details');
     expect(table.payment).toEqual({});
     expect(table.notification).toEqual({});
+  });
+
+  it('holds every endpoint of the contract in exactly one group', () => {
+    const table = makeEndpoints('');
+    const grouped = [table.auth, table.app.post, table.app.get, table.app.delete].flatMap(
+      Object.keys,
+    );
+    expect(grouped.sort()).toEqual([...endpointKeys].sort());
   });
 
   it('moves every request, sign-in included, when the origin setting changes', async () => {

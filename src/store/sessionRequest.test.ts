@@ -1,10 +1,11 @@
+import type { EndpointKey } from '@contract/api';
+
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as notice from '@/shell/sessionEndNotice';
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { answer, fakeHttp, ok, type FakeAnswer } from '@/test/fakeHttp';
 
-import type { EndpointKey } from './endpoints';
 import type { HttpMethod } from './httpClient';
 import {
   deleteAccount,
