@@ -129,7 +129,12 @@ export type SlotRecord = {
   start_time: string;
   end_time: string;
   places_left: number;
+  /** Every place booked, or for a cycle class every bike taken: members may join the waitlist. */
+  full: boolean;
   booked_by_you: boolean;
+  waitlist_count: number;
+  /** The member's place in this class's waitlist; null when not waiting. */
+  waitlist_position: number | null;
   cycle_availability?: CycleEntry[];
 };
 
@@ -167,6 +172,20 @@ export type BookedClassRecord = {
 
 /** No `message` on success: the app then confirms the booking itself. */
 export type BookingAnswer = { booking: BookedClassRecord };
+
+/** A class the member waits for, with their place in line (1 = next to be booked). */
+export type WaitlistRecord = {
+  waitlist_id: number;
+  slots_id: number;
+  slots_title: string;
+  slots_start_time: string;
+  slots_end_time: string;
+  dated: string;
+  position: number;
+  joined_at: string;
+};
+
+export type WaitlistJoinAnswer = MessageAnswer & { waitlist: WaitlistRecord };
 
 export type CancellationAnswer = MessageAnswer & { booking: BookedClassRecord };
 

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PREFIX } from '../../contract/api';
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
 import { sessionEnded } from './memberAuth';
@@ -58,6 +59,8 @@ export type AppOptions = {
   publicOrigin?: string;
   /** The video service whose embedded player the web app may frame. */
   videoDomain?: string;
+  /** How many members may wait for one class on one day (20 when absent). */
+  waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
 };
@@ -113,6 +116,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     contactMailTo: options.contactMailTo,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
+    waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
   app.decorate('publicOrigin', options.publicOrigin);

@@ -16,6 +16,7 @@ import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
+import { createWaitlistRepository } from './repositories/waitlistRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
@@ -52,6 +53,8 @@ export type StudioOptions = {
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
   rateLimits: RateLimits;
+  /** How many members may wait for one class on one day. */
+  waitlistCap: number;
 };
 
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
@@ -74,6 +77,8 @@ export function createStudio(db: Db, options: StudioOptions) {
     catalogueAnswers: createCatalogueCache(),
     slots: createSlotRepository(db),
     bookings: createBookingRepository(db),
+    waitlist: createWaitlistRepository(db),
+    waitlistCap: options.waitlistCap,
     memberPackages: createMemberPackageRepository(db),
     cryoOrders: createCryoOrderRepository(db),
     eventPurchases: createEventPurchaseRepository(db),
