@@ -19,6 +19,8 @@ import {
 
 /** Every endpoint is this prefix followed by its path, on the server's origin. */
 export const API_PREFIX = '/quorvane-apis/public/api';
+/** The staff console's API, beside the members' one and apart from it. */
+export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 

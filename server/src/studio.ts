@@ -16,6 +16,7 @@ import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
+import { createStaffRepository } from './repositories/staffRepository';
 import { createWaitlistRepository } from './repositories/waitlistRepository';
 import type { Clock } from './studioTime';
 
@@ -33,6 +34,14 @@ export type RateLimits = {
   /** Recovery code requests per client address. */
   codeRequestsPerAddress: Limit;
 };
+
+/** The limits on password tries, which staff sign-ins have counters of their own for. */
+export type SignInLimit = 'signInPerAccountAndAddress' | 'signInPerAccount' | 'signInPerAddress';
+const SIGN_IN_LIMITS: SignInLimit[] = [
+  'signInPerAccountAndAddress',
+  'signInPerAccount',
+  'signInPerAddress',
+];
 
 const MINUTE = 60_000;
 
@@ -53,6 +62,8 @@ export type StudioOptions = {
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
   rateLimits: RateLimits;
+  /** Lifetime of a staff sign-in. */
+  staffSessionHours: number;
   /** How many members may wait for one class on one day. */
   waitlistCap: number;
 };
@@ -70,6 +81,12 @@ export function createStudio(db: Db, options: StudioOptions) {
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,
+    // Staff guesses and members' guesses never use up each other's allowance.
+    staffLimits: Object.fromEntries(
+      SIGN_IN_LIMITS.map((name) => [name, limiter(options.rateLimits[name])]),
+    ) as Record<SignInLimit, RateLimiter>,
+    staffSessionHours: options.staffSessionHours,
+    staff: createStaffRepository(db),
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),
