@@ -122,8 +122,8 @@ const memberRoutes: Route[] = [
       body: {
         customer_id: id,
         current_password: 'whatever1',
-        new_password: 'newpass1',
-        new_password_confirmation: 'newpass1',
+        new_password: 'Newpass!1',
+        new_password_confirmation: 'Newpass!1',
       },
     }),
   },

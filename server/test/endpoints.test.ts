@@ -531,14 +531,14 @@ const steps: Step[] = [
       body: {
         customer_id: m.customerId,
         current_password: m.password,
-        new_password: 'newpass1',
-        new_password_confirmation: 'newpass1',
+        new_password: 'Newpass!1',
+        new_password_confirmation: 'Newpass!1',
       },
       auth: true,
     }),
     check: (b) => {
       assert.equal(typeof b.message, 'string');
-      m.password = 'newpass1';
+      m.password = 'Newpass!1';
     },
   },
   {
@@ -567,8 +567,8 @@ const steps: Step[] = [
       body: {
         customer_id: m.customerId,
         reset_grant: state.grant,
-        password: 'another1',
-        password_confirmation: 'another1',
+        password: 'Another!1',
+        password_confirmation: 'Another!1',
       },
     }),
     check: (b) => assert.equal(typeof b.message, 'string'),
@@ -577,7 +577,7 @@ const steps: Step[] = [
     name: 'sign in with the new password',
     method: 'POST',
     path: '/login',
-    send: () => ({ body: { email: m.email, password: 'another1', fcm: 'x' } }),
+    send: () => ({ body: { email: m.email, password: 'Another!1', fcm: 'x' } }),
     check: (b) => {
       assert.deepEqual(wrongFields(b.user, USER), []);
       assert.equal(typeof b.token, 'string');

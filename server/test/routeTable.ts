@@ -59,8 +59,8 @@ export function routeTable(member: () => Member): Route[] {
       valid: () => ({
         customer_id: id(),
         reset_grant: 'g',
-        password: 'abcdef',
-        password_confirmation: 'abcdef',
+        password: 'Fresh!Pass1',
+        password_confirmation: 'Fresh!Pass1',
       }),
     },
     {
@@ -76,8 +76,8 @@ export function routeTable(member: () => Member): Route[] {
       valid: () => ({
         customer_id: id(),
         current_password: 'x',
-        new_password: 'abcdef',
-        new_password_confirmation: 'abcdef',
+        new_password: 'Fresh!Pass1',
+        new_password_confirmation: 'Fresh!Pass1',
       }),
     },
     {

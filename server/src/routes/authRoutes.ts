@@ -24,10 +24,8 @@ const CODES_PER_HOUR = 3;
 const GRANT_MINUTES = 15;
 const MINUTE = 60_000;
 
-// Sign-up asks for the same strength the app checks; a reset or change needs 6 characters,
-// as the app's own forms ask there.
+// Every new password (sign-up, recovery, change in the app) needs the strength the app checks.
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[@$!%*?&]).{8,}$/;
-const NEW_PASSWORD_MIN = 6;
 
 function tooMany(retryAfter: number, what: string) {
   const minutes = Math.ceil(retryAfter / 60);
@@ -89,8 +87,10 @@ export function passwordTry(
 }
 
 function checkNewPassword(password: string, confirmation: string) {
-  if (password.length < NEW_PASSWORD_MIN) {
-    throw badRequest(`Password must be at least ${NEW_PASSWORD_MIN} characters long`);
+  if (!STRONG_PASSWORD.test(password)) {
+    throw badRequest(
+      'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
+    );
   }
   if (password !== confirmation) throw badRequest('Password and confirmation do not match');
 }
@@ -106,13 +106,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       countTry('sign-ups', [studio.limits.signUpsPerAddress, request.ip]);
-      if (!STRONG_PASSWORD.test(b.password)) {
-        throw badRequest(
-          'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
-        );
-      }
-      if (b.password !== b.password_confirmation)
-        throw badRequest('Password and confirmation do not match');
+      checkNewPassword(b.password, b.password_confirmation);
       const now = studio.now();
       const passwordHash = await hashPassword(b.password);
       let customerId: number;
