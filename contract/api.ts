@@ -76,6 +76,8 @@ const signUpBody = objectSchema(
   { optional: ['gender', 'phone'] },
 );
 
+const pushPlatformSchema = { type: 'string', enum: ['android', 'ios', 'web'] } as const;
+
 const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const dayQuery = objectSchema({ selecteddate: daySchema, customer_id: idSchema });
 
@@ -96,8 +98,13 @@ export const contract = {
     path: '/login',
     access: 'entry',
     body: objectSchema(
-      { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
-      { optional: ['fcm'] },
+      {
+        email: emailSchema,
+        password: passwordSchema,
+        fcm: { type: 'string', maxLength: 4096 },
+        push_platform: pushPlatformSchema,
+      },
+      { optional: ['fcm', 'push_platform'] },
     ),
     answer: answer<R.SignInAnswer>(),
   },
@@ -189,6 +196,50 @@ export const contract = {
     member: 'customer_id',
     query: byCustomer,
     answer: answer<R.MessageAnswer>(),
+  },
+
+  // Signing out ends the session on the server too, and with it the pushes to this device.
+  logout: {
+    method: 'POST',
+    path: '/logout',
+    access: 'member',
+    answer: answer<R.MessageAnswer>(),
+  },
+  // The platform gave the device a new token (or took it away): pushes follow it.
+  pushtoken: {
+    method: 'POST',
+    path: '/user/push-token',
+    access: 'member',
+    member: 'customer_id',
+    body: objectSchema(
+      {
+        customer_id: idSchema,
+        token: { type: 'string', maxLength: 4096 },
+        push_platform: pushPlatformSchema,
+      },
+      { optional: ['push_platform'] },
+    ),
+    answer: answer<R.MessageAnswer>(),
+  },
+  pushsettings: {
+    method: 'GET',
+    path: '/user/push-settings',
+    access: 'member',
+    member: 'customer_id',
+    query: byCustomer,
+    answer: answer<R.PushSettings>(),
+  },
+  savepushsettings: {
+    method: 'POST',
+    path: '/user/push-settings',
+    access: 'member',
+    member: 'customer_id',
+    body: objectSchema({
+      customer_id: idSchema,
+      reminders: { type: 'boolean' },
+      studio_news: { type: 'boolean' },
+    }),
+    answer: answer<R.MessageAnswer & R.PushSettings>(),
   },
 
   // Catalogue

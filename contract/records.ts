@@ -37,6 +37,9 @@ export type ProfileAnswer = {
 
 export type ProfileUpdateAnswer = MessageAnswer & ProfileAnswer;
 
+/** Which pushes the member wants: class reminders, and the studio's news. */
+export type PushSettings = { reminders: boolean; studio_news: boolean };
+
 // Catalogue
 
 export type PackageRecord = {

@@ -209,6 +209,24 @@ export function routeTable(member: () => Member): Route[] {
       valid: () => ({ customer_id: id() }),
     },
     {
+      method: 'GET',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id() }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id(), reminders: false, studio_news: true }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-token',
+      auth: true,
+      valid: () => ({ customer_id: id(), token: 'device-token', push_platform: 'ios' }),
+    },
+    {
       method: 'DELETE',
       path: '/user/delete',
       auth: true,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
 import { memberOf, sessionEnded } from '../memberAuth';
 import { userRecord } from '../records';
+import { keepPushToken } from './pushRoutes';
 import {
   codeMatches,
   digest,
@@ -129,6 +130,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         'Welcome to Taviora',
         'Your account is ready. Pick a package and book your first ride!',
         dateTimeText(now),
+        'own',
       );
       return {
         message: 'Account created successfully. Please sign in.',
@@ -143,7 +145,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     studio,
     'login',
     async (request) => {
-      const { email, password, fcm } = request.body;
+      const { email, password, fcm, push_platform } = request.body;
       const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
@@ -158,8 +160,8 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
       studio.sessions.removeExpired(now);
-      studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
-      if (fcm) studio.members.setPushToken(member.customer_id, fcm);
+      const sessionId = studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
+      keepPushToken(studio, { customerId: member.customer_id, sessionId }, fcm, push_platform);
       return {
         message: 'User logged in successfully',
         user: userRecord(request, member),
@@ -258,6 +260,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         'Password changed',
         'Your password was reset with a recovery code.',
         dateTimeText(now),
+        'own',
       );
       return true;
     })();
@@ -285,6 +288,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         'Password changed',
         'Your password was changed in the app.',
         dateTimeText(now),
+        'own',
       );
     })();
     return { message: 'Password updated successfully.' };
