@@ -21,6 +21,11 @@ import {
 export const API_PREFIX = '/quorvane-apis/public/api';
 /** The staff console's API, beside the members' one and apart from it. */
 export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
+/**
+ * The process's health, for probes: outside the API and the web app's pages, so a probe never
+ * reads the app's page as health.
+ */
+export const HEALTH_PATH = '/healthz';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
