@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
 import {
