@@ -29,7 +29,7 @@ import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
-import { pageFor, webFileOptions } from './webFiles';
+import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 export const API_PREFIX = '/quorvane-apis/public/api';
 /** The staff console's API, beside the members' one and apart from it. */
@@ -267,6 +267,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
+    allowedPath: onlyInside(mediaDir),
     decorateReply: false,
     index: false,
     setHeaders: mediaHeaders,
