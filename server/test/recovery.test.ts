@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { call, latestCode, readOutbox, signUpAndIn, startServer } from './helpers';
 
 const server = startServer();
