@@ -17,6 +17,8 @@ import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
 import { placesRoutes } from './routes/placesRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
+import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_VIDEO_DOMAIN } from './settings';
@@ -210,6 +212,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
       });
       staffAccountRoutes(staffApi, studio);
+      staffTimetableRoutes(staffApi, studio);
+      staffCatalogueRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );
