@@ -29,6 +29,19 @@ type Route = {
 
 // Every member route, with a request that is valid apart from whose id it carries.
 const memberRoutes: Route[] = [
+  { method: 'GET', path: '/user/push-settings', request: (id) => ({ query: { customer_id: id } }) },
+  {
+    method: 'POST',
+    path: '/user/push-settings',
+    request: (id) => ({ body: { customer_id: id, reminders: true, studio_news: false } }),
+  },
+  {
+    method: 'POST',
+    path: '/user/push-token',
+    request: (id) => ({
+      body: { customer_id: id, token: 'device-token', push_platform: 'android' },
+    }),
+  },
   { method: 'GET', path: '/user/profile', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/user/mypackage', request: (id) => ({ query: { customer_id: id } }) },
   {
@@ -122,8 +135,8 @@ const memberRoutes: Route[] = [
       body: {
         customer_id: id,
         current_password: 'whatever1',
-        new_password: 'newpass1',
-        new_password_confirmation: 'newpass1',
+        new_password: 'Newpass!1',
+        new_password_confirmation: 'Newpass!1',
       },
     }),
   },
@@ -132,6 +145,7 @@ const memberRoutes: Route[] = [
 
 // Routes that carry no member id: the token alone says whose they are.
 const tokenOnlyRoutes: Route[] = [
+  { method: 'POST', path: '/logout', request: () => ({}) },
   { method: 'POST', path: '/cryo_packages', request: () => ({ body: { cryo_session_id: 1 } }) },
   {
     method: 'POST',

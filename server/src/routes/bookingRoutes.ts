@@ -185,6 +185,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             'Class booked',
             `${slot.slot_title} on ${longDayText(day)} at ${clockText(slot.start_minute)}${where}.`,
             dateTimeText(now),
+            'own',
           );
           return id;
         })
@@ -218,6 +219,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             'Booking cancelled',
             `${booking.slot_title} on ${longDayText(booking.dated)} was cancelled. The class went back to your package.`,
             dateTimeText(now),
+            'own',
           );
           return true;
         })
