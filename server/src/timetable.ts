@@ -98,7 +98,9 @@ function cancelAndReturn(
     // The update finds a booking active only once, so each class goes back only once.
     if (!studio.bookings.cancel(b.booking_id, at, true)) continue;
     studio.memberPackages.giveBack(b.member_package_id);
-    studio.notifications.add(b.customer_id, 'Class cancelled', notice(b), at);
+    studio.notifications.add(b.customer_id, 'Class cancelled', notice(b), at, 'booking', {
+      bookingId: b.booking_id,
+    });
     cancelled += 1;
   }
   return cancelled;
@@ -114,6 +116,7 @@ function closeWaitlists(studio: Studio, slot: SlotRow, from: string, until?: str
       'Class cancelled',
       `${slot.slot_title} on ${longDayText(entry.dated)} is cancelled, so its waitlist closed.`,
       at,
+      'booking',
     );
   }
 }
@@ -170,7 +173,7 @@ export function changeWeeklyClass(
       };
       const refusal = shapeRefusal(next);
       if (refusal) throw refusal;
-      const bookings = studio.bookings.activeFrom(old.slots_id, start);
+      const bookings = studio.bookings.ofClassFrom(old.slots_id, start);
       const full = roomRefusal(bookings, next);
       if (full) throw full;
 
@@ -198,6 +201,8 @@ export function changeWeeklyClass(
             `${old.slot_title} on ${longDayText(day)} is now ${next.slot_title} at ${clockText(next.start_minute)}. ` +
               `Your booking is kept.${where}`,
             at,
+            'booking',
+            { bookingId: b.booking_id },
           );
         }
       }
@@ -223,7 +228,7 @@ export function dropWeeklyClass(studio: Studio, slotId: number, from: string): n
       closeWaitlists(studio, slot, from);
       return cancelAndReturn(
         studio,
-        studio.bookings.activeFrom(slot.slots_id, from),
+        studio.bookings.ofClassFrom(slot.slots_id, from),
         (b) =>
           `${b.slot_title} on ${longDayText(b.dated)} was taken off the timetable. The class went back to your package.`,
       );
@@ -258,7 +263,7 @@ export function cancelClassOnDay(
       const why = reason ? ` (${reason})` : '';
       return cancelAndReturn(
         studio,
-        studio.bookings.activeFrom(slotId, day, day),
+        studio.bookings.ofClassFrom(slotId, day, day),
         (b) =>
           `${b.slot_title} on ${longDayText(day)} at ${clockText(b.start_minute)} is cancelled${why}. ` +
           'The class went back to your package.',

@@ -72,7 +72,7 @@ export function createBookingRepository(db: Db) {
     `SELECT booking_id FROM bookings
      WHERE customer_id = ? AND slots_id = ? AND dated = ? AND cancel_date_time IS NULL`,
   );
-  const activeFrom = db.prepare<[number, string, string], BookingWithSlot>(
+  const ofClassFrom = db.prepare<[number, string, string], BookingWithSlot>(
     `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
      JOIN slots s ON s.slots_id = b.slots_id
      WHERE b.slots_id = ? AND b.dated >= ? AND b.dated <= ? AND b.cancel_date_time IS NULL
@@ -124,8 +124,8 @@ export function createBookingRepository(db: Db) {
     cancel: (bookingId: number, at: string, classReturned: boolean) =>
       cancel.run(at, classReturned ? 1 : 0, bookingId).changes === 1,
     /** The active bookings of the class on `day` and after it (every day when `until` is absent). */
-    activeFrom: (slotId: number, day: string, until = '9999-12-31') =>
-      activeFrom.all(slotId, day, until),
+    ofClassFrom: (slotId: number, day: string, until = '9999-12-31') =>
+      ofClassFrom.all(slotId, day, until),
     /** Moves an active booking to the class's new row, on another bike when it must. */
     moveTo: (bookingId: number, slotId: number, cycleNo: number) =>
       moveTo.run(slotId, cycleNo, bookingId).changes === 1,
