@@ -42,6 +42,9 @@ export function makeEndpoints(base: string) {
         eventpayment: at('/buy_event'),
         eventcancel: at('/user/cancel-events'),
         sendnoti: at('/notification_read'),
+        logout: at('/logout'),
+        pushtoken: at('/user/push-token'),
+        savepushsettings: at('/user/push-settings'),
       },
       get: {
         myprofile: at('/user/profile'),
@@ -61,6 +64,7 @@ export function makeEndpoints(base: string) {
         mynotification: at('/my-notification'),
         getallpackage: at('/user/package-history'),
         geteventslots: at('/getevents'),
+        pushsettings: at('/user/push-settings'),
       },
       delete: {
         deleteaccount: at('/user/delete'),
