@@ -15,7 +15,7 @@ import { after, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { backupStudio, restoreStudio } from '../src/backup';
 import { DATABASE_FILE, openDatabase } from '../src/db';
 import { freePort, startServerProcess, stopped } from './helpers';
