@@ -36,6 +36,9 @@ const GROUPS = {
     'sendnoti',
     'joinwaitlist',
     'leavewaitlist',
+    'logout',
+    'pushtoken',
+    'savepushsettings',
   ],
   get: [
     'myprofile',
@@ -56,6 +59,7 @@ const GROUPS = {
     'getallpackage',
     'geteventslots',
     'mywaitlist',
+    'pushsettings',
   ],
   delete: ['deleteaccount'],
 } as const satisfies Record<string, readonly EndpointKey[]>;
