@@ -12,7 +12,8 @@ import { settings } from '@/config';
 
 import { createHttpClient, type HttpClient } from './httpClient';
 import { stateReducers, type StateKey, type StateTree } from './requestSlices';
-import { changesSession, clearsMemberData } from './session';
+import { endpointUrl } from './endpoints';
+import { changesSession, clearsMemberData, logout } from './session';
 import { createSessionEpoch, type SessionEpoch } from './sessionRequest';
 import { getSessionToken, setSessionToken } from './sessionToken';
 
@@ -51,6 +52,26 @@ function withInitial(preloaded: PreloadedState | undefined): RootState {
  */
 export type StoreListener = (action: Action) => void;
 
+/**
+ * Tells the server that the member signed out, so the session ends there too and its device gets
+ * no more pushes. The token is taken now, before it is forgotten; after an account deletion there
+ * is none left and nothing is sent. Nothing waits for the answer: the member is signed out on this
+ * device whatever the server says.
+ */
+function endOnServer(http: HttpClient): void {
+  void getSessionToken()
+    .then((token) =>
+      token
+        ? http.request({
+            method: 'POST',
+            url: endpointUrl('logout'),
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        : undefined,
+    )
+    .catch(() => undefined);
+}
+
 export function makeStore({
   http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
   preloadedState,
@@ -62,7 +83,13 @@ export function makeStore({
     return next(action);
   };
   const signOut = createListenerMiddleware();
-  signOut.startListening({ matcher: clearsMemberData, effect: () => setSessionToken(null) });
+  signOut.startListening({
+    matcher: clearsMemberData,
+    effect: (action) => {
+      if (logout.match(action)) endOnServer(http);
+      return setSessionToken(null);
+    },
+  });
   const tellListeners: Middleware = () => (next) => (action) => {
     for (const listener of listeners) listener(action as Action);
     return next(action);
