@@ -102,6 +102,10 @@ export function makeStore({
         thunk: { extraArgument: { http, session } satisfies ThunkExtra },
         // Operation arguments may be values that are not plain data.
         serializableCheck: false,
+        // The development check walks the whole tree after every action; on a busy machine (the
+        // tests, eight engineers at once) it passes its 32 ms budget and says so, which tells
+        // nothing about the app. It keeps catching mutations; only its slowness notice waits longer.
+        immutableCheck: { warnAfter: 1000 },
       }).prepend(countSessions, tellListeners, signOut.middleware),
   });
 }

@@ -55,3 +55,5 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   hide: jest.fn(),
 }));
+
+require('./quietConsole').quietConsole();
