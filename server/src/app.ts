@@ -24,6 +24,7 @@ import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
 import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffMemberRoutes } from './routes/staff/staffMemberRoutes';
 import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
@@ -31,7 +32,7 @@ import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './se
 import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
-import { formatSchemaErrors, textKeyword } from './validation';
+import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './validation';
 import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
@@ -148,7 +149,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     connectionTimeout: timeoutMs,
     http: { connectionsCheckingInterval: 1_000 },
     schemaErrorFormatter: formatSchemaErrors,
-    ajv: { customOptions: { verbose: true }, plugins: [textKeyword] },
+    ajv: { customOptions: { verbose: true }, plugins: [textKeyword, wholeNumbersKeyword] },
   });
 
   const studio = createStudio(db, {
@@ -260,6 +261,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       staffAccountRoutes(staffApi, studio);
       staffTimetableRoutes(staffApi, studio);
       staffCatalogueRoutes(staffApi, studio);
+      staffMemberRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );
