@@ -334,7 +334,11 @@ export const staffContract = {
     path: '/days/:date/classes/:slots_id/roster',
     access: 'desk',
     params: dayClassParams,
-    answer: answer<{ class: S.DayClassRecord; roster: S.RosterEntry[] }>(),
+    answer: answer<{
+      class: S.DayClassRecord;
+      roster: S.RosterEntry[];
+      waitlist: S.WaitingMember[];
+    }>(),
   },
   rosterCsv: {
     method: 'GET',

@@ -77,6 +77,18 @@ export type RosterEntry = {
   cancelled_at: string | null;
 };
 
+/** A member waiting for a place in a full class, in the order they move up. */
+export type WaitingMember = {
+  waitlist_id: number;
+  /** 1 = moved up next. */
+  position: number;
+  customer_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  joined_at: string;
+};
+
 /** `image` is the stored path (sent back on edit), `image_url` the whole address to show. */
 type Pictured = { image: string; image_url: string; hidden: boolean };
 

@@ -5,7 +5,7 @@ import type { Attendance, RosterRow } from '../../repositories/bookingRepository
 import type { DaySlotRow, SlotRow } from '../../repositories/slotRepository';
 import { serveStaff } from '../../staffAuth';
 import type { Studio } from '../../studio';
-import { addDays, dayText, parseDay, weekdayOf } from '../../studioTime';
+import { addDays, dayText, parseDay, startOf, weekdayOf } from '../../studioTime';
 import {
   addOneOffClass,
   addWeeklyClass,
@@ -173,7 +173,15 @@ export function staffTimetableRoutes(app: FastifyInstance, studio: Studio) {
 
   serveStaff(app, 'roster', async (request) => {
     const { day, slot, entries } = roster(request.params);
-    return { class: dayClassRecord(studio, slot, day), roster: entries.map(rosterRecord) };
+    return {
+      class: dayClassRecord(studio, slot, day),
+      roster: entries.map(rosterRecord),
+      // In the order they will be moved up; a class that has started has no line any more.
+      waitlist:
+        startOf(day, slot.start_minute) > studio.now()
+          ? studio.waitlist.members(slot.slots_id, day)
+          : [],
+    };
   });
 
   serveStaff(app, 'rosterCsv', async (request, reply: FastifyReply) => {
