@@ -6,7 +6,7 @@ import { digest, hashPassword, newToken, spendPasswordTime, verifyPassword } fro
 import { createStaff, issueSetupCode } from '../../staffAccounts';
 import { serveStaff, staffOf, staffRecord } from '../../staffAuth';
 import type { Studio } from '../../studio';
-import { passwordTry } from '../authRoutes';
+import { passwordTry } from '../../signInLimits';
 
 /** Staff hold the keys to every member's record: a longer password than members are asked for. */
 export const STAFF_PASSWORD_MIN = 10;
