@@ -3,6 +3,7 @@ import type * as Splash from 'expo-splash-screen';
 
 import { boot } from '@/shell/root/boot';
 import type * as RootModule from '@/shell/root/Root';
+import type * as ContrastModule from '@/shell/root/systemContrast';
 import { registerServiceWorker } from '@/shell/web/serviceWorker';
 
 // Required, not imported, so that they run when the boot starts the app (see shell/boot.web.ts).
@@ -12,6 +13,9 @@ boot(() => {
   const SplashScreen = require('expo-splash-screen') as typeof Splash;
   // The splash stays until the app hides it, after the saved state is back.
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  registerRootComponent((require('@/shell/root/Root') as typeof RootModule).Root);
+  const { withSystemContrast } = require('@/shell/root/systemContrast') as typeof ContrastModule;
+  registerRootComponent(
+    withSystemContrast(() => (require('@/shell/root/Root') as typeof RootModule).Root),
+  );
 });
 registerServiceWorker();

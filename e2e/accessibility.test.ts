@@ -37,13 +37,20 @@ let studio: Studio;
 
 /**
  * Colour pairs of the studio's brand that fall short of the contrast AA asks for and are kept on
- * purpose: white on the teal accent (buttons, the selected tab), the accent on white (links) and
- * the error red on white. Any other pair that falls short fails the run.
+ * purpose in its default look: white on the teal accent (buttons, the selected tab), the accent on
+ * white (links) and the error red on white. Any other pair that falls short fails the run, and in
+ * the contrast mode every pair does.
  */
-const KEPT_PAIRS = new Set(['#ffffff on #11b9b2', '#11b9b2 on #ffffff', '#ff2020 on #ffffff']);
+const STUDIO_PAIRS = new Set(['#ffffff on #11b9b2', '#11b9b2 on #ffffff', '#ff2020 on #ffffff']);
+
+type Contrast = 'no-preference' | 'more';
+const MODES: [string, Contrast, Set<string>][] = [
+  ['in the studio look', 'no-preference', STUDIO_PAIRS],
+  ['in the contrast mode', 'more', new Set()],
+];
 
 /** The serious and critical findings on what is shown now, one line per rule, named by screen. */
-async function audit(page: Page, screen: string): Promise<string[]> {
+async function audit(page: Page, screen: string, kept: Set<string>): Promise<string[]> {
   // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
@@ -68,7 +75,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
       }));
   });
   return violations.flatMap(({ rule, nodes }) => {
-    const left = nodes.filter((n) => !n.pair || !KEPT_PAIRS.has(n.pair));
+    const left = nodes.filter((n) => !n.pair || !kept.has(n.pair));
     if (left.length === 0) return [];
     const where = left.slice(0, 3).map((n) => (n.pair ? `${n.where} (${n.pair})` : n.where));
     return [`${screen}: ${rule} at ${where.join(', ')}`];
@@ -76,11 +83,11 @@ async function audit(page: Page, screen: string): Promise<string[]> {
 }
 
 /** Collects the findings of every screen of one road, so one run names them all. */
-function auditor(page: Page) {
+function auditor(page: Page, kept: Set<string>) {
   const findings: string[] = [];
   return {
     async check(screen: string) {
-      findings.push(...(await audit(page, screen)));
+      findings.push(...(await audit(page, screen, kept)));
     },
     /** Waits for the element of that test id, then checks the screen it belongs to. */
     async sees(testID: string, screen: string) {
@@ -195,8 +202,8 @@ async function fillLiabilityForm(page: Page, onStep: (step: number) => Promise<v
   }
 }
 
-async function signedIn(email: string) {
-  const { context, page } = await studio.open();
+async function signedIn(email: string, contrast?: Contrast) {
+  const { context, page } = await studio.open('/', { contrast });
   await signInByDrawer(page, email);
   return { context, page };
 }
@@ -209,225 +216,227 @@ describe('accessibility of every screen in the browser', () => {
     await studio?.close();
   });
 
-  it('finds nothing serious on the screens a guest sees', async () => {
-    const email = await createMember(studio);
-    const { context, page } = await studio.open();
-    const a = auditor(page);
-    await shown(page, 'home-screen').waitFor();
-    await a.sees('featured-card-0', 'home');
-    await openMenu(page);
-    await a.check('drawer (guest)');
-    const pages: [string, string][] = [
-      ['AboutUs', 'about-us'],
-      ['TermsOfUse', 'terms-of-use'],
-      ['PrivacyPolicy', 'privacy-policy'],
-    ];
-    for (const [route, testID] of pages) {
+  for (const [mode, contrast, kept] of MODES) {
+    it(`finds nothing serious on the screens a guest sees ${mode}`, async () => {
+      const email = await createMember(studio);
+      const { context, page } = await studio.open('/', { contrast });
+      const a = auditor(page, kept);
+      await shown(page, 'home-screen').waitFor();
+      await a.sees('featured-card-0', 'home');
+      await openMenu(page);
+      await a.check('drawer (guest)');
+      const pages: [string, string][] = [
+        ['AboutUs', 'about-us'],
+        ['TermsOfUse', 'terms-of-use'],
+        ['PrivacyPolicy', 'privacy-policy'],
+      ];
+      for (const [route, testID] of pages) {
+        await home(page);
+        await fromMenu(page, route);
+        await a.sees(testID, route);
+      }
       await home(page);
-      await fromMenu(page, route);
-      await a.sees(testID, route);
-    }
-    await home(page);
-    await shown(page, 'featured-card-1').click();
-    await a.sees('feature-detail', 'featured class');
+      await shown(page, 'featured-card-1').click();
+      await a.sees('feature-detail', 'featured class');
 
-    await home(page);
-    await shown(page, 'tab-classes').click();
-    await a.sees('classes-screen', 'classes');
-    await shown(page, 'book-class').click();
-    await settles(shown(page, 'sign-in-prompt'));
-    await a.check('sign-in prompt');
-    await shown(page, 'sign-in-prompt-close').click();
-    await shown(page, 'tab-events').click();
-    await a.sees('event-card-0', 'events');
-    await shown(page, 'tab-gallery').click();
-    await a.sees('photo-grid', 'gallery');
-    await shown(page, 'photo-column-0')
-      .getByTestId(/^photo-\d+$/)
-      .first()
-      .click();
-    await opened(shown(page, 'photo-viewer'));
-    await a.check('photo viewer');
-    await shown(page, 'photo-viewer-close').click();
-    await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
-    await shown(page, 'gallery-tabs-1').click();
-    await a.sees('video-grid', 'gallery videos');
-    await shown(page, 'gallery-video-1-open').click();
-    await opened(shown(page, 'video-window'));
-    await a.check('video window');
-    await shown(page, 'video-window-close').click();
-
-    await home(page);
-    await toSignIn(page);
-    await a.check('sign-in');
-    await shown(page, 'sign-in-sign-up').click();
-    await a.sees('sign-up-submit', 'sign-up');
-    await shown(page, 'sign-up-submit').click();
-    await a.sees('sign-up-terms-error', 'sign-up with its errors');
-    await press(page, 'sign-up-phone-country');
-    await opened(shown(page, 'sign-up-phone-countries'));
-    await a.check('country picker');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('sign-up-phone-countries').waitFor({ state: 'detached' });
-    await press(page, 'sign-up-gender');
-    await opened(shown(page, 'sign-up-gender-options'));
-    await a.check('gender list');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('sign-up-gender-options').waitFor({ state: 'detached' });
-
-    await home(page);
-    await toSignIn(page);
-    await shown(page, 'sign-in-forgot').click();
-    await shown(page, 'forgot-email').fill(email);
-    await a.check('forgot password');
-    await shown(page, 'forgot-submit').click();
-    await a.sees('forgot-otp-code', 'recovery code');
-    await shown(page, 'forgot-otp-code').pressSequentially(mailedCode(studio, email));
-    await shown(page, 'forgot-otp-submit').click();
-    await page.getByText('NEW PASSWORD', { exact: false }).first().waitFor();
-    await a.check('new password');
-    await context.close();
-    a.done();
-  });
-
-  it('finds nothing serious on the screens a member sees', async () => {
-    const email = await createMember(studio);
-    const { context, page } = await signedIn(email);
-    const a = auditor(page);
-    await a.check('home (member)');
-    await openMenu(page);
-    await a.check('drawer (member)');
-    await shown(page, 'drawer-close').click();
-
-    await shown(page, 'tab-classes').click();
-    await shown(page, 'book-class').click();
-    await settles(shown(page, 'noPackage-sheet'));
-    await a.check('no-package sheet');
-    await shown(page, 'noPackage-sheet-close').click();
-    await shown(page, 'buy-package').click();
-    await a.sees('package-card-0', 'packages');
-    await shown(page, 'package-card-0').click();
-    await a.sees('pay-now', 'package payment');
-    await shown(page, 'pay-now').click();
-    await page.waitForTimeout(300);
-    await a.check('package payment with its errors');
-
-    await home(page);
-    await shown(page, 'featured-view-all').click();
-    await a.sees('service-card-0', 'featured classes');
-    await home(page);
-    await shown(page, 'featured-card-0').click();
-    await a.sees('cyro-package', 'cryo package');
-    await shown(page, 'liability-link').click();
-    await a.sees('liability-step-1', 'liability form');
-
-    await home(page);
-    await shown(page, 'tab-events').click();
-    await shown(page, 'event-card-0').click();
-    await a.sees('event-detail', 'event');
-
-    const pages: [string, string][] = [
-      ['MyClasses', 'my classes'],
-      ['MyPackage', 'my packages'],
-      ['MyCryoSession', 'my cryo sessions'],
-      ['MyEvents', 'my events'],
-      ['Settings', 'settings'],
-      ['ResetPassword', 'change password'],
-      ['ContactUs', 'contact us'],
-    ];
-    for (const [route, screen] of pages) {
       await home(page);
-      await fromMenu(page, route);
-      await shown(page, 'header-left').waitFor();
-      await page.waitForTimeout(500);
-      await a.check(screen);
-    }
-    await shown(page, 'contact-submit').click();
-    await page.waitForTimeout(300);
-    await a.check('contact us with its errors');
-    await home(page);
-    await fromMenu(page, 'Settings');
-    await shown(page, 'settings-delete-account').click();
-    await opened(shown(page, 'alert-dialog'));
-    await a.check('delete-account dialog');
+      await shown(page, 'tab-classes').click();
+      await a.sees('classes-screen', 'classes');
+      await shown(page, 'book-class').click();
+      await settles(shown(page, 'sign-in-prompt'));
+      await a.check('sign-in prompt');
+      await shown(page, 'sign-in-prompt-close').click();
+      await shown(page, 'tab-events').click();
+      await a.sees('event-card-0', 'events');
+      await shown(page, 'tab-gallery').click();
+      await a.sees('photo-grid', 'gallery');
+      await shown(page, 'photo-column-0')
+        .getByTestId(/^photo-\d+$/)
+        .first()
+        .click();
+      await opened(shown(page, 'photo-viewer'));
+      await a.check('photo viewer');
+      await shown(page, 'photo-viewer-close').click();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+      await shown(page, 'gallery-tabs-1').click();
+      await a.sees('video-grid', 'gallery videos');
+      await shown(page, 'gallery-video-1-open').click();
+      await opened(shown(page, 'video-window'));
+      await a.check('video window');
+      await shown(page, 'video-window-close').click();
 
-    await home(page);
-    await shown(page, 'drawer-member')
-      .click({ trial: true })
-      .catch(() => undefined);
-    await openMenu(page);
-    await shown(page, 'drawer-member').click();
-    await a.sees('profile-edit', 'profile');
-    await shown(page, 'profile-edit').click();
-    await page.waitForTimeout(500);
-    await a.check('edit profile');
-    await home(page);
-    await shown(page, 'notification-bell').click();
-    await page.waitForTimeout(500);
-    await a.check('notifications');
-
-    await buyPackageByApi(studio, await signInByApi(studio, email));
-    await home(page);
-    await shown(page, 'tab-classes').click();
-    await shown(page, 'book-class').click();
-    await a.sees('booking-calendar', 'book a class');
-    const day = dayAhead(new Date(), 1, 3);
-    if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
-      await shown(page, 'booking-rightarrow').click();
-    }
-    await shown(page, `booking-days.day_${day}`).click();
-    await a.sees('slot-0', 'book a class, a day chosen');
-    await context.close();
-    a.done();
-  });
-
-  it('finds nothing serious on the booking, purchase and liability screens', async () => {
-    const email = await createMember(studio);
-    await buyPackageByApi(studio, await signInByApi(studio, email));
-    const { context, page } = await signedIn(email);
-    const a = auditor(page);
-
-    await shown(page, 'tab-classes').click();
-    await shown(page, 'book-class').click();
-    const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
-    await scrollAndPress(page, bikes.nth(3), 'wheel');
-    await a.check('book a class, a bike chosen');
-    await press(page, 'book-now');
-    await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
-    await a.sees('home-screen', 'home with the booking confirmed');
-
-    await home(page);
-    await fromMenu(page, 'MyPackage');
-    await press(page, 'my-package-0');
-    await a.sees('purchase-history', 'purchase history');
-
-    await home(page);
-    await shown(page, 'tab-events').click();
-    await press(page, 'event-card-0');
-    await press(page, 'event-book-now');
-    await a.sees('events-purchase', 'event purchase');
-
-    await home(page);
-    await press(page, 'featured-card-0');
-    await press(page, 'liability-link');
-    await fillLiabilityForm(page, async (step) => {
-      await a.check(`liability form step ${step}`);
-      if (step !== 1) return;
-      await press(page, 'liability-address');
-      await settles(shown(page, 'liability-location'));
-      await shown(page, 'liability-location-places').pressSequentially('Juniper');
-      await shown(page, 'liability-location-places-result').first().waitFor();
-      await a.check('liability address sheet with its places');
+      await home(page);
+      await toSignIn(page);
+      await a.check('sign-in');
+      await shown(page, 'sign-in-sign-up').click();
+      await a.sees('sign-up-submit', 'sign-up');
+      await shown(page, 'sign-up-submit').click();
+      await a.sees('sign-up-terms-error', 'sign-up with its errors');
+      await press(page, 'sign-up-phone-country');
+      await opened(shown(page, 'sign-up-phone-countries'));
+      await a.check('country picker');
       await page.keyboard.press('Escape');
-      await page.getByTestId('liability-location').waitFor({ state: 'detached' });
+      await page.getByTestId('sign-up-phone-countries').waitFor({ state: 'detached' });
+      await press(page, 'sign-up-gender');
+      await opened(shown(page, 'sign-up-gender-options'));
+      await a.check('gender list');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('sign-up-gender-options').waitFor({ state: 'detached' });
+
+      await home(page);
+      await toSignIn(page);
+      await shown(page, 'sign-in-forgot').click();
+      await shown(page, 'forgot-email').fill(email);
+      await a.check('forgot password');
+      await shown(page, 'forgot-submit').click();
+      await a.sees('forgot-otp-code', 'recovery code');
+      await shown(page, 'forgot-otp-code').pressSequentially(mailedCode(studio, email));
+      await shown(page, 'forgot-otp-submit').click();
+      await page.getByText('NEW PASSWORD', { exact: false }).first().waitFor();
+      await a.check('new password');
+      await context.close();
+      a.done();
     });
-    await bannerLeaves(page, 'Cyro form submitted successfully!');
-    await a.sees('cyro-purchase', 'cryo purchase');
-    await press(page, 'pay-now');
-    await a.sees('card-expiry-error', 'cryo purchase with its errors');
-    await context.close();
-    a.done();
-  });
+
+    it(`finds nothing serious on the screens a member sees ${mode}`, async () => {
+      const email = await createMember(studio);
+      const { context, page } = await signedIn(email, contrast);
+      const a = auditor(page, kept);
+      await a.check('home (member)');
+      await openMenu(page);
+      await a.check('drawer (member)');
+      await shown(page, 'drawer-close').click();
+
+      await shown(page, 'tab-classes').click();
+      await shown(page, 'book-class').click();
+      await settles(shown(page, 'noPackage-sheet'));
+      await a.check('no-package sheet');
+      await shown(page, 'noPackage-sheet-close').click();
+      await shown(page, 'buy-package').click();
+      await a.sees('package-card-0', 'packages');
+      await shown(page, 'package-card-0').click();
+      await a.sees('pay-now', 'package payment');
+      await shown(page, 'pay-now').click();
+      await page.waitForTimeout(300);
+      await a.check('package payment with its errors');
+
+      await home(page);
+      await shown(page, 'featured-view-all').click();
+      await a.sees('service-card-0', 'featured classes');
+      await home(page);
+      await shown(page, 'featured-card-0').click();
+      await a.sees('cyro-package', 'cryo package');
+      await shown(page, 'liability-link').click();
+      await a.sees('liability-step-1', 'liability form');
+
+      await home(page);
+      await shown(page, 'tab-events').click();
+      await shown(page, 'event-card-0').click();
+      await a.sees('event-detail', 'event');
+
+      const pages: [string, string][] = [
+        ['MyClasses', 'my classes'],
+        ['MyPackage', 'my packages'],
+        ['MyCryoSession', 'my cryo sessions'],
+        ['MyEvents', 'my events'],
+        ['Settings', 'settings'],
+        ['ResetPassword', 'change password'],
+        ['ContactUs', 'contact us'],
+      ];
+      for (const [route, screen] of pages) {
+        await home(page);
+        await fromMenu(page, route);
+        await shown(page, 'header-left').waitFor();
+        await page.waitForTimeout(500);
+        await a.check(screen);
+      }
+      await shown(page, 'contact-submit').click();
+      await page.waitForTimeout(300);
+      await a.check('contact us with its errors');
+      await home(page);
+      await fromMenu(page, 'Settings');
+      await shown(page, 'settings-delete-account').click();
+      await opened(shown(page, 'alert-dialog'));
+      await a.check('delete-account dialog');
+
+      await home(page);
+      await shown(page, 'drawer-member')
+        .click({ trial: true })
+        .catch(() => undefined);
+      await openMenu(page);
+      await shown(page, 'drawer-member').click();
+      await a.sees('profile-edit', 'profile');
+      await shown(page, 'profile-edit').click();
+      await page.waitForTimeout(500);
+      await a.check('edit profile');
+      await home(page);
+      await shown(page, 'notification-bell').click();
+      await page.waitForTimeout(500);
+      await a.check('notifications');
+
+      await buyPackageByApi(studio, await signInByApi(studio, email));
+      await home(page);
+      await shown(page, 'tab-classes').click();
+      await shown(page, 'book-class').click();
+      await a.sees('booking-calendar', 'book a class');
+      const day = dayAhead(new Date(), 1, 3);
+      if (day.slice(0, 7) !== new Date().toISOString().slice(0, 7)) {
+        await shown(page, 'booking-rightarrow').click();
+      }
+      await shown(page, `booking-days.day_${day}`).click();
+      await a.sees('slot-0', 'book a class, a day chosen');
+      await context.close();
+      a.done();
+    });
+
+    it(`finds nothing serious on the booking, purchase and liability screens ${mode}`, async () => {
+      const email = await createMember(studio);
+      await buyPackageByApi(studio, await signInByApi(studio, email));
+      const { context, page } = await signedIn(email, contrast);
+      const a = auditor(page, kept);
+
+      await shown(page, 'tab-classes').click();
+      await shown(page, 'book-class').click();
+      const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
+      await scrollAndPress(page, bikes.nth(3), 'wheel');
+      await a.check('book a class, a bike chosen');
+      await press(page, 'book-now');
+      await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
+      await a.sees('home-screen', 'home with the booking confirmed');
+
+      await home(page);
+      await fromMenu(page, 'MyPackage');
+      await press(page, 'my-package-0');
+      await a.sees('purchase-history', 'purchase history');
+
+      await home(page);
+      await shown(page, 'tab-events').click();
+      await press(page, 'event-card-0');
+      await press(page, 'event-book-now');
+      await a.sees('events-purchase', 'event purchase');
+
+      await home(page);
+      await press(page, 'featured-card-0');
+      await press(page, 'liability-link');
+      await fillLiabilityForm(page, async (step) => {
+        await a.check(`liability form step ${step}`);
+        if (step !== 1) return;
+        await press(page, 'liability-address');
+        await settles(shown(page, 'liability-location'));
+        await shown(page, 'liability-location-places').pressSequentially('Juniper');
+        await shown(page, 'liability-location-places-result').first().waitFor();
+        await a.check('liability address sheet with its places');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('liability-location').waitFor({ state: 'detached' });
+      });
+      await bannerLeaves(page, 'Cyro form submitted successfully!');
+      await a.sees('cyro-purchase', 'cryo purchase');
+      await press(page, 'pay-now');
+      await a.sees('card-expiry-error', 'cryo purchase with its errors');
+      await context.close();
+      a.done();
+    });
+  }
 
   it('ties each form message to its field and tells the liability step', async () => {
     const email = await createMember(studio);

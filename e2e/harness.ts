@@ -30,6 +30,8 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** A touch screen, for `scrollTo(…, 'touch')` and `pressAt(…, 'touch')`. */
   touch?: boolean;
+  /** The system's contrast setting the page sees (`prefers-contrast`). */
+  contrast?: 'no-preference' | 'more';
 };
 
 export type Studio = {
@@ -83,8 +85,13 @@ export async function startStudio(): Promise<Studio> {
     baseUrl,
     outboxDir,
     browser,
-    async open(path = '/', { viewport = PHONE, touch = false }: OpenOptions = {}) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: touch });
+    async open(path = '/', { viewport = PHONE, touch = false, contrast }: OpenOptions = {}) {
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        hasTouch: touch,
+        contrast,
+      });
       // The app's test pages (the art gallery) open only under the tests and in development.
       await context.addInitScript(() => {
         globalThis.__studioTestPages = true;

@@ -1,7 +1,9 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 export {
+  applyMoreContrast,
   colors,
+  moreContrast,
   family,
   fieldFrame,
   noFocusRing,

@@ -5,29 +5,66 @@
 // reads them.
 import palette from './colors.json';
 
+type Palette = typeof palette;
+
+/** The named colours, and beside them the names that say what a colour is for. */
+function named(base: Palette) {
+  return {
+    ...base,
+    /** Ordinary text. */
+    text: base.black,
+    /** Secondary text: labels, descriptions, dates. */
+    muted: base.gray,
+    /** What takes the eye: prices, links, the selected day. */
+    accent: base.primary,
+    /** Cards and screens. */
+    surface: base.white,
+    /** Borders and separators. */
+    line: base.border,
+    /** The inside of a form field. */
+    fieldFill: '#F6F6F6',
+    /** Errors, refusals, the empty-list note. */
+    danger: base.red,
+    /** Active, done. */
+    success: base.green,
+  };
+}
+
 /**
- * The named colours, and beside them the names that say what a colour is for; screens take the
- * second kind, so that a change of look is made here once.
+ * The studio's colours that read too faint for members who ask their system for more contrast,
+ * darkened until every text they carry or sit on meets 4.5:1 (white on them, them on white and on
+ * the light fills) and every icon 3:1. The rest of the look stays the studio's.
  */
-export const colors = {
-  ...palette,
-  /** Ordinary text. */
-  text: palette.black,
-  /** Secondary text: labels, descriptions, dates. */
-  muted: palette.gray,
-  /** What takes the eye: prices, links, the selected day. */
-  accent: palette.primary,
-  /** Cards and screens. */
-  surface: palette.white,
-  /** Borders and separators. */
-  line: palette.border,
-  /** The inside of a form field. */
-  fieldFill: '#F6F6F6',
-  /** Errors, refusals, the empty-list note. */
-  danger: palette.red,
-  /** Active, done. */
-  success: palette.green,
+export const moreContrast: Partial<Palette> = {
+  primary: '#0B7A75',
+  red: '#C80000',
+  blue: '#0062B8',
+  green: '#047A3E',
+  yellow: '#9A6200',
 };
+
+/** Whether the browser asks for more contrast; phones answer later (applyMoreContrast). */
+function pageAsksMoreContrast(): boolean {
+  return (
+    typeof globalThis.matchMedia === 'function' &&
+    globalThis.matchMedia('(prefers-contrast: more)').matches
+  );
+}
+
+/**
+ * Screens take the names that say what a colour is for, so that a change of look is made here
+ * once. The web decides as this module loads, before any style sheet is made; a change of the
+ * setting shows at the next load.
+ */
+export const colors = named(pageAsksMoreContrast() ? { ...palette, ...moreContrast } : palette);
+
+/**
+ * Switches to the darker colours. Style sheets copy colours when they are made, so this is called
+ * before the screens' modules run (phones learn the setting only from an asynchronous question).
+ */
+export function applyMoreContrast(): void {
+  Object.assign(colors, named({ ...palette, ...moreContrast }));
+}
 
 /**
  * The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). At least

@@ -10,6 +10,8 @@ import {
   Stop,
 } from 'react-native-svg';
 
+import { colors } from '@/theme/theme';
+
 // The app's named symbols. Each drawing brings its own box and colours; MyIcons fits the box into
 // the requested square. Shapes that should take the caller's `stroke` leave their own unset.
 
@@ -392,7 +394,7 @@ export const iconMap = {
     width: 18,
     height: 21,
     art: (
-      <G fill="#11B9B2">
+      <G fill={colors.primary}>
         <Path d={circle(9, 1.6, 1.5)} />
         <Path d="M9 2.3C5.5 2.3 3 5 3 8.6V12.8L1.1 15.5C0.7 16.2 1.1 17 1.9 17H16.1C16.9 17 17.3 16.2 16.9 15.5L15 12.8V8.6C15 5 12.5 2.3 9 2.3Z" />
         <Path d="M6.4 18.2H11.6A2.6 2.6 0 0 1 6.4 18.2Z" />
@@ -519,12 +521,12 @@ export const iconMap = {
             [8.25, 9.3],
           ])
         }
-        fill="#11B9B2"
+        fill={colors.primary}
         fillRule="evenodd"
       />
     ),
   },
-  celendar: { width: 18, height: 18, art: calendar(1, 2, 3, '#11B9B2') },
+  celendar: { width: 18, height: 18, art: calendar(1, 2, 3, colors.primary) },
   play: {
     width: 54,
     height: 54,
@@ -658,7 +660,7 @@ export const iconMap = {
     height: 30,
     art: (
       <>
-        <Circle cx={15} cy={15} r={15} fill="#11B9B2" />
+        <Circle cx={15} cy={15} r={15} fill={colors.primary} />
         <Path
           d={
             'M8 12.5A1.5 1.5 0 0 1 9.5 11H11.5L12.8 9.3H17.2L18.5 11H20.5A1.5 1.5 0 0 1 22 12.5V19.5' +
@@ -717,7 +719,7 @@ export const iconMap = {
           circle(12, 12, 5.2) +
           circle(12, 12, 3.8)
         }
-        fill="#11B9B2"
+        fill={colors.primary}
         fillRule="evenodd"
       />
     ),

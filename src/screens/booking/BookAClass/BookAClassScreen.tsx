@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: '#11b9b2',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     gap: 4,
   },
