@@ -8,11 +8,14 @@ import palette from '../../theme/colors.json';
 import { withSystemContrast } from './systemContrast';
 
 // Loads the root the way index.ts does, and tells what colour its module would have taken.
+function AppRoot() {
+  return <Text>root</Text>;
+}
 function rootSeeing() {
   const seen: string[] = [];
   const Gate = withSystemContrast(() => {
     seen.push(colors.accent);
-    return () => <Text>root</Text>;
+    return AppRoot;
   });
   render(<Gate />);
   return seen;
