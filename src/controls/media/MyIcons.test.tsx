@@ -119,6 +119,37 @@ describe('MyIcons', () => {
   });
 });
 
+describe('gradients', () => {
+  // Ids belong to the whole page on the web: two drawings of one icon must not share a gradient.
+  it.each(['upperarrow', 'premium', 'louts'] as const)(
+    'two %s drawings on one screen each paint with gradients of their own',
+    (name) => {
+      const { toJSON } = render(
+        <>
+          <MyIcons name={name} testID="first" />
+          <MyIcons name={name} testID="second" />
+        </>,
+      );
+      const drawings = (toJSON() as Node[]).map((svg) => {
+        const all = nodes(svg);
+        const ids = all.filter((n) => /Gradient$/.test(n.type)).map((n) => n.props.name as string);
+        const refs = all
+          .map((n) => n.props.fill)
+          .filter((p) => p?.type === 1)
+          .map((p) => p.brushRef as string);
+        return { ids, refs };
+      });
+      const [first, second] = drawings;
+      expect(first.ids.length).toBeGreaterThan(0);
+      expect(first.ids.filter((id) => second.ids.includes(id))).toEqual([]);
+      for (const { ids, refs } of drawings) {
+        expect(refs.length).toBeGreaterThan(0);
+        for (const ref of refs) expect(ids).toContain(ref);
+      }
+    },
+  );
+});
+
 describe('MainLogo', () => {
   it.each([
     [{}, 128, 125],

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ColorValue } from 'react-native';
 import Svg from 'react-native-svg';
 
@@ -16,6 +17,8 @@ export interface MyIconsProps {
 }
 
 export function MyIcons({ name, size = 20, stroke, testID }: MyIconsProps) {
+  // React's ids hold characters that a url(#…) reference would have to escape.
+  const drawing = useId().replace(/[^\w-]/g, '');
   const icon = iconFor(name);
   if (!icon) return null;
   return (
@@ -27,7 +30,7 @@ export function MyIcons({ name, size = 20, stroke, testID }: MyIconsProps) {
       preserveAspectRatio="xMidYMid meet"
       stroke={stroke}
     >
-      {icon.art}
+      {typeof icon.art === 'function' ? icon.art((part) => `${part}-${drawing}`) : icon.art}
     </Svg>
   );
 }

@@ -18,7 +18,11 @@ import { colors } from '@/theme/theme';
 export interface IconArt {
   width: number;
   height: number;
-  art: ReactElement;
+  /**
+   * The drawing; one that defines gradients takes `id`, which turns a gradient's name into an id
+   * of that drawing alone, since ids are shared by the whole page on the web.
+   */
+  art: ReactElement | ((id: (name: string) => string) => ReactElement);
 }
 
 type Point = readonly [number, number];
@@ -404,17 +408,17 @@ export const iconMap = {
   upperarrow: {
     width: 20,
     height: 18,
-    art: (
+    art: (id) => (
       <>
         <Defs>
-          <LinearGradient id="upperarrowFill" x1="0" y1="1" x2="1" y2="0">
+          <LinearGradient id={id('upperarrowFill')} x1="0" y1="1" x2="1" y2="0">
             <Stop offset="0" stopColor="#0B8F8A" />
             <Stop offset="0.55" stopColor="#11B9B2" />
             <Stop offset="1" stopColor="#7FE7E1" />
           </LinearGradient>
         </Defs>
         <Path d={polygon(rotate(arrowShape, -70, 10.8, 9.6))} fill="#1D1B30" fillOpacity={0.2} />
-        <Path d={polygon(rotate(arrowShape, -70, 10, 9))} fill="url(#upperarrowFill)" />
+        <Path d={polygon(rotate(arrowShape, -70, 10, 9))} fill={`url(#${id('upperarrowFill')})`} />
       </>
     ),
   },
@@ -567,14 +571,14 @@ export const iconMap = {
   premium: {
     width: 60,
     height: 60,
-    art: (
+    art: (id) => (
       <>
         <Defs>
-          <LinearGradient id="premiumGold" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={id('premiumGold')} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#FFE28A" />
             <Stop offset="1" stopColor="#E29A12" />
           </LinearGradient>
-          <RadialGradient id="premiumCore" cx="0.4" cy="0.35" r="0.7">
+          <RadialGradient id={id('premiumCore')} cx="0.4" cy="0.35" r="0.7">
             <Stop offset="0" stopColor="#FFD45C" />
             <Stop offset="1" stopColor="#C97F05" />
           </RadialGradient>
@@ -599,8 +603,8 @@ export const iconMap = {
           ])}
           fill="#B82A42"
         />
-        <Path d={cog(30, 26, 23, 20.2, 16)} fill="url(#premiumGold)" />
-        <Circle cx={30} cy={26} r={16.5} fill="url(#premiumCore)" />
+        <Path d={cog(30, 26, 23, 20.2, 16)} fill={`url(#${id('premiumGold')})`} />
+        <Circle cx={30} cy={26} r={16.5} fill={`url(#${id('premiumCore')})`} />
         <Circle
           cx={30}
           cy={26}
@@ -677,19 +681,19 @@ export const iconMap = {
   louts: {
     width: 36,
     height: 36,
-    art: (
+    art: (id) => (
       <>
         <Defs>
-          <RadialGradient id="loutsDisc" cx="0.5" cy="0.4" r="0.6">
+          <RadialGradient id={id('loutsDisc')} cx="0.5" cy="0.4" r="0.6">
             <Stop offset="0" stopColor="#3FD6CF" />
             <Stop offset="1" stopColor="#0A7F7A" />
           </RadialGradient>
-          <LinearGradient id="loutsPetal" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={id('loutsPetal')} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#FFFFFF" />
             <Stop offset="1" stopColor="#FFC6DD" />
           </LinearGradient>
         </Defs>
-        <Circle cx={18} cy={18} r={17.5} fill="url(#loutsDisc)" />
+        <Circle cx={18} cy={18} r={17.5} fill={`url(#${id('loutsDisc')})`} />
         <Circle
           cx={18}
           cy={18}
@@ -700,7 +704,12 @@ export const iconMap = {
           strokeOpacity={0.6}
         />
         {lotusPetals.map(({ turn, d }) => (
-          <Path key={turn} d={d} fill="url(#loutsPetal)" fillOpacity={turn === 0 ? 1 : 0.88} />
+          <Path
+            key={turn}
+            d={d}
+            fill={`url(#${id('loutsPetal')})`}
+            fillOpacity={turn === 0 ? 1 : 0.88}
+          />
         ))}
         <Path d="M8 27.5Q18 24 28 27.5Q18 30 8 27.5Z" fill="#FFFFFF" fillOpacity={0.7} />
       </>
