@@ -47,7 +47,7 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'data/*', 'e2e-artifacts/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-staff/*', 'data/*', 'e2e-artifacts/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {
