@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { createReadStream, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
@@ -15,15 +15,19 @@ import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
 import { placesRoutes } from './routes/placesRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
+import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
-import { isSeeded, seedStudio } from './seed/seedStudio';
+import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_VIDEO_DOMAIN } from './settings';
+import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import type { Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
 import { pageFor, webFileOptions } from './webFiles';
 
 export const API_PREFIX = '/quorvane-apis/public/api';
+/** The staff console's API, beside the members' one and apart from it. */
+export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -33,6 +37,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     studio: Studio;
     publicOrigin: string | undefined;
+    /** Every staff route with who may call it, as registered (the authorisation tests read it). */
+    staffRoutes: StaffRouteEntry[];
   }
 }
 
@@ -50,6 +56,12 @@ export type AppOptions = {
   /** Contact messages are mailed here when set. */
   contactMailTo?: string;
   sessionDays?: number;
+  /** Lifetime of a staff sign-in. */
+  staffSessionHours?: number;
+  /** False: a new database starts as an empty studio, to be filled from the staff console. */
+  seed?: boolean;
+  /** Folder of the staff console's exported web bundle, served at `/staff/`. */
+  staffWebDir?: string;
   /** Drop the database and pictures and seed afresh. */
   reset?: boolean;
   now?: Clock;
@@ -76,7 +88,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   }
   const db = openDatabase(dataDir);
   mkdirSync(mediaDir, { recursive: true });
-  if (!isSeeded(db)) seedStudio(db, mediaDir, now());
+  if (!isSeeded(db)) {
+    if (options.seed === false) markStartedEmpty(db, now());
+    else seedStudio(db, mediaDir, now());
+  }
 
   const app = Fastify({
     logger: options.logger
@@ -114,9 +129,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     contactMailTo: options.contactMailTo,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
+    staffSessionHours: options.staffSessionHours ?? 12,
   });
   app.decorate('studio', studio);
   app.decorate('publicOrigin', options.publicOrigin);
+  app.decorate('staffRoutes', []);
   securityHeaders(app, options.videoDomain ?? DEFAULT_VIDEO_DOMAIN);
   cutOffSlowBodies(app, timeoutMs);
   app.decorateRequest('member', null);
@@ -181,6 +198,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
+  app.register(
+    async (staffApi) => {
+      staffApi.addHook('onRequest', noStore);
+      guardStaffRoutes(staffApi, studio);
+      await staffApi.register(fastifyMultipart, {
+        limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
+      });
+      staffAccountRoutes(staffApi, studio);
+    },
+    { prefix: STAFF_API_PREFIX },
+  );
   placesRoutes(app);
   app.register(fastifyStatic, {
     root: mediaDir,
@@ -192,15 +220,32 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   const webDir = options.webDir ? resolve(options.webDir) : undefined;
   if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
+  // The console is a bundle of its own, so nothing of it reaches the members' first download.
+  const staffWebDir = options.staffWebDir ? resolve(options.staffWebDir) : undefined;
+  if (staffWebDir) {
+    app.register(fastifyStatic, {
+      ...webFileOptions(staffWebDir),
+      prefix: '/staff/',
+      redirect: true,
+      decorateReply: false,
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     // The server's own folders, with or without a closing slash, answer for themselves.
-    const ownFolder = [API_PREFIX, '/media', '/places'].some(
+    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places'].some(
       (folder) => path === folder || path.startsWith(`${folder}/`),
     );
     const isAppPage =
       webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
+    // The console routes on the client too: its page addresses get its page.
+    if (staffWebDir && request.method === 'GET' && path.startsWith('/staff/')) {
+      return reply
+        .type('text/html')
+        .header('Cache-Control', 'no-cache')
+        .send(createReadStream(join(staffWebDir, 'index.html')));
+    }
     // The web app routes on the client: any other page address gets its page.
     if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
     return reply

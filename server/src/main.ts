@@ -3,11 +3,13 @@ import { relative } from 'node:path';
 import { API_PREFIX, buildApp } from './app';
 import { readSettings } from './settings';
 
-// `npm run server` (add `-- --reset` to drop the data and seed afresh).
+// `npm run server` (add `-- --reset` to drop the data and seed afresh, `-- --no-seed` for a new
+// studio that starts empty).
 async function main() {
   const settings = readSettings(process.env);
   const reset = process.argv.includes('--reset');
-  const app = buildApp({ ...settings, logger: true, reset });
+  const seed = settings.seed && !process.argv.includes('--no-seed');
+  const app = buildApp({ ...settings, logger: true, reset, seed });
   await app.listen({ port: settings.port, host: settings.host });
   const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
   const where = (dir: string) => relative(process.cwd(), dir) || '.';
@@ -22,6 +24,7 @@ async function main() {
       ? '  Mail:      sent through SMTP_URL'
       : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`,
   );
+  console.log(`  Staff:     ${origin}/staff/  (npm run staff -- add <email> --role owner)`);
   console.log('  Members sign up in the app; no account is built in.');
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

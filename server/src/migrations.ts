@@ -294,4 +294,77 @@ CREATE TABLE payment_attempts (
     name: 'ids never reused',
     up: (db) => NEVER_REUSED_IDS.forEach((table) => withIdsNeverReused(db, table)),
   },
+  {
+    id: 5,
+    name: 'staff',
+    sql: `
+-- The studio's staff are not members: their own accounts, sessions and setup codes. A staff
+-- account starts without a password; its holder sets one with a one-time code.
+CREATE TABLE staff (
+  staff_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('owner', 'desk')),
+  password_hash TEXT,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE staff_sessions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE staff_setup_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff ON DELETE CASCADE,
+  code_hash TEXT NOT NULL UNIQUE,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+-- Who changed what, when. The e-mail is kept beside the id so the log still reads after an
+-- account is disabled.
+CREATE TABLE change_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  staff_id INTEGER NOT NULL REFERENCES staff,
+  staff_email TEXT NOT NULL,
+  at TEXT NOT NULL,
+  action TEXT NOT NULL,
+  target TEXT NOT NULL,
+  detail TEXT NOT NULL
+);
+
+-- A weekly class runs on its weekday from valid_from up to the day before valid_until (open
+-- when null). A change from a date ends the old row and starts a new one, so the days before
+-- keep the class as it was booked. A one-off class runs on valid_from only.
+ALTER TABLE slots ADD COLUMN valid_from TEXT NOT NULL DEFAULT '0000-01-01';
+ALTER TABLE slots ADD COLUMN valid_until TEXT;
+ALTER TABLE slots ADD COLUMN one_off INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX slots_in_force ON slots (weekday, valid_from, valid_until);
+
+-- What differs for one class on one day: a capacity of its own, or cancelled.
+CREATE TABLE slot_days (
+  slots_id INTEGER NOT NULL REFERENCES slots,
+  dated TEXT NOT NULL,
+  capacity INTEGER CHECK (capacity > 0),
+  cancelled_at TEXT,
+  PRIMARY KEY (slots_id, dated)
+);
+
+ALTER TABLE bookings ADD COLUMN attendance TEXT NOT NULL DEFAULT 'booked'
+  CHECK (attendance IN ('booked', 'checked_in', 'no_show'));
+
+ALTER TABLE class_packages ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE services ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE featured_classes ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE cryo_packages ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE events ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE gallery_photos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE gallery_videos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+`,
+  },
 ];

@@ -8,6 +8,10 @@ export type Settings = {
   mailFrom: string;
   contactMailTo?: string;
   sessionDays: number;
+  staffSessionHours: number;
+  /** False: a new database starts as an empty studio instead of the seeded one. */
+  seed: boolean;
+  staffWebDir?: string;
   webDir?: string;
   corsOrigins: string[];
   logLevel: string;
@@ -49,6 +53,9 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     mailFrom: env.MAIL_FROM || 'Taviora Studio <no-reply@studio.local>',
     contactMailTo: env.CONTACT_MAIL_TO || undefined,
     sessionDays: positiveNumber('SESSION_DAYS', env.SESSION_DAYS, 30),
+    staffSessionHours: positiveNumber('STAFF_SESSION_HOURS', env.STAFF_SESSION_HOURS, 12),
+    seed: !/^(0|false|no|off)$/i.test(env.SEED_STUDIO?.trim() ?? ''),
+    staffWebDir: env.STAFF_WEB_DIR || undefined,
     webDir: env.WEB_DIR || undefined,
     // The Expo web dev server runs on its own port; it may call the API from there.
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')

@@ -16,6 +16,7 @@ import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
+import { createStaffRepository } from './repositories/staffRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
@@ -32,6 +33,14 @@ export type RateLimits = {
   /** Recovery code requests per client address. */
   codeRequestsPerAddress: Limit;
 };
+
+/** The limits on password tries, which staff sign-ins have counters of their own for. */
+export type SignInLimit = 'signInPerAccountAndAddress' | 'signInPerAccount' | 'signInPerAddress';
+const SIGN_IN_LIMITS: SignInLimit[] = [
+  'signInPerAccountAndAddress',
+  'signInPerAccount',
+  'signInPerAddress',
+];
 
 const MINUTE = 60_000;
 
@@ -52,6 +61,8 @@ export type StudioOptions = {
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
   rateLimits: RateLimits;
+  /** Lifetime of a staff sign-in. */
+  staffSessionHours: number;
 };
 
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
@@ -67,6 +78,12 @@ export function createStudio(db: Db, options: StudioOptions) {
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,
+    // Staff guesses and members' guesses never use up each other's allowance.
+    staffLimits: Object.fromEntries(
+      SIGN_IN_LIMITS.map((name) => [name, limiter(options.rateLimits[name])]),
+    ) as Record<SignInLimit, RateLimiter>,
+    staffSessionHours: options.staffSessionHours,
+    staff: createStaffRepository(db),
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),

@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX, STAFF_API_PREFIX } from '../src/app';
 import {
   VALID_CARD,
   call,
   dayAhead,
   multipart,
+  signInStaff,
   signUpAndIn,
+  staffCall,
   startServer,
   type Member,
+  type Staff,
 } from './helpers';
 
 const server = startServer();
@@ -341,4 +344,91 @@ describe('sign-in and sign-up', () => {
       assert.equal(answer.body.message, answer.body.error);
     });
   }
+});
+
+type StaffRoute = {
+  /** As registered, after the staff prefix: "PATCH /accounts/:staff_id". */
+  route: string;
+  /** A request the owner may send: the address (ids filled in) and its body or query. */
+  request: () => { path: string; body?: unknown; query?: Record<string, number | string> };
+};
+
+// Every staff route that needs a sign-in, with a request that is valid for the owner.
+const staffRoutes: StaffRoute[] = [
+  { route: 'GET /me', request: () => ({ path: '/me' }) },
+  { route: 'POST /auth/logout', request: () => ({ path: '/auth/logout' }) },
+  {
+    route: 'POST /auth/password',
+    request: () => ({
+      path: '/auth/password',
+      body: { current_password: 'not the one', password: 'a new long password' },
+    }),
+  },
+  { route: 'GET /accounts', request: () => ({ path: '/accounts' }) },
+  {
+    route: 'POST /accounts',
+    request: () => ({ path: '/accounts', body: { email: 'desk@studio.example', role: 'desk' } }),
+  },
+  {
+    route: 'POST /accounts/:staff_id/setup-code',
+    request: () => ({ path: '/accounts/1/setup-code' }),
+  },
+  {
+    route: 'PATCH /accounts/:staff_id',
+    request: () => ({ path: '/accounts/1', body: { name: 'X' } }),
+  },
+  { route: 'GET /changes', request: () => ({ path: '/changes' }) },
+];
+
+describe('staff routes', () => {
+  let owner: Staff;
+  let desk: Staff;
+  let member: Member;
+  before(async () => {
+    owner = await signInStaff(app, 'owner');
+    desk = await signInStaff(app, 'desk');
+    member = await signUpAndIn(app);
+  });
+
+  test('the table holds every staff route that needs a sign-in', () => {
+    const registered = app.staffRoutes
+      .filter((r) => r.access !== 'signed-out')
+      .map((r) => `${r.method} ${r.url.slice(STAFF_API_PREFIX.length)}`)
+      .sort();
+    assert.deepEqual(registered, staffRoutes.map((r) => r.route).sort());
+  });
+
+  for (const row of staffRoutes) {
+    const [method] = row.route.split(' ');
+    const access = () =>
+      app.staffRoutes.find(
+        (r) => `${r.method} ${r.url.slice(STAFF_API_PREFIX.length)}` === row.route,
+      )!.access;
+    const send = (token: string | undefined) => {
+      const { path, ...rest } = row.request();
+      return staffCall(app, method, path, { ...rest, token });
+    };
+    test(`${row.route} is refused without a staff token, with a member's, and to the desk where only the owner may`, async () => {
+      const none = await send(undefined);
+      assert.equal(none.status, 401);
+      assert.equal(typeof none.body.message, 'string');
+      assert.equal((await send(member.token)).status, 401, 'a member token is no staff token');
+      assert.equal((await send('y'.repeat(43))).status, 401);
+      if (access() === 'owner') {
+        const refused = await send(desk.token);
+        assert.equal(refused.status, 403);
+        assert.equal(refused.body.message, 'Only the owner may do this');
+      }
+    });
+  }
+
+  test('a staff token is refused on every member route', async () => {
+    for (const route of [...memberRoutes, ...tokenOnlyRoutes]) {
+      const answer = await call(app, route.method, route.path, {
+        ...route.request(a.customerId),
+        token: owner.token,
+      });
+      assert.equal(answer.status, 401, `${route.method} ${route.path}`);
+    }
+  });
 });

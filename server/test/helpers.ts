@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { API_PREFIX, STAFF_API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { createStaff, issueSetupCode } from '../src/staffAccounts';
 import { addDays, dayText, weekdayOf } from '../src/studioTime';
 
 export type TestClock = { now: () => Date; set(date: Date): void; advance(ms: number): void };
@@ -66,6 +67,8 @@ export type CallOptions = {
   query?: Record<string, string | number | undefined>;
   token?: string;
   headers?: Record<string, string>;
+  /** The API the path is under: the members' unless told. */
+  prefix?: string;
 };
 
 /** One request to the API (path without the base path), answered as parsed JSON. */
@@ -82,7 +85,7 @@ export async function call(
   );
   const res = await app.inject({
     method: method as 'GET',
-    url: `${API_PREFIX}${path}`,
+    url: `${options.prefix ?? API_PREFIX}${path}`,
     query,
     headers: {
       ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
@@ -275,4 +278,32 @@ export function multipart(
     payload: Buffer.concat(parts),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+export type Staff = { staffId: number; token: string; email: string; password: string };
+
+let staffCount = 0;
+
+/** One request to the staff API (path without its prefix), answered as parsed JSON. */
+export async function staffCall(
+  app: FastifyInstance,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  return call(app, method, path, { prefix: STAFF_API_PREFIX, ...options });
+}
+
+/** A staff account of `role` made as the command line makes it, its password set and signed in. */
+export async function signInStaff(app: FastifyInstance, role: 'owner' | 'desk'): Promise<Staff> {
+  staffCount += 1;
+  const email = `${role}${staffCount}-${Date.now()}@studio.example`;
+  const password = 'long enough pass 1';
+  const staff = createStaff(app.studio, { email, name: `${role} ${staffCount}`, role });
+  const { code } = await issueSetupCode(app.studio, staff, 'http://studio.test');
+  const setup = await staffCall(app, 'POST', '/auth/setup', { body: { code, password } });
+  if (setup.status !== 200) throw new Error(`setup failed: ${JSON.stringify(setup.body)}`);
+  const login = await staffCall(app, 'POST', '/auth/login', { body: { email, password } });
+  if (login.status !== 200) throw new Error(`staff login failed: ${JSON.stringify(login.body)}`);
+  return { staffId: staff.staff_id, token: login.body.token, email, password };
 }

@@ -42,36 +42,47 @@ export type EventRow = {
   end_minute: number;
   price: number;
   capacity: number;
+  /** Hidden from members by the staff; still found by id for those who hold a place. */
+  hidden: number;
 };
 
-// What the studio offers: class packages, services, featured classes, cryo packages, events,
-// the gallery and the announcement. Read-only at run time; the seed writes it.
+// What the studio offers members: class packages, services, featured classes, cryo packages,
+// events, the gallery and the announcement, without what the staff hid. The seed and the staff
+// console write it (staffCatalogueRepository).
 export function createCatalogueRepository(db: Db) {
   const packages = db.prepare<[], ClassPackageRow>(
-    'SELECT * FROM class_packages ORDER BY class_id',
+    'SELECT * FROM class_packages WHERE hidden = 0 ORDER BY class_id',
   );
   const packageById = db.prepare<[number], ClassPackageRow>(
-    'SELECT * FROM class_packages WHERE class_id = ?',
+    'SELECT * FROM class_packages WHERE class_id = ? AND hidden = 0',
   );
-  const services = db.prepare<[], ServiceRow>('SELECT * FROM services ORDER BY service_id');
-  const serviceByUrl = db.prepare<[string], ServiceRow>('SELECT * FROM services WHERE url = ?');
-  const featured = db.prepare<[], FeaturedClassRow>('SELECT * FROM featured_classes ORDER BY id');
-  const cryo = db.prepare<[], CryoPackageRow>('SELECT * FROM cryo_packages ORDER BY sessions');
+  const services = db.prepare<[], ServiceRow>(
+    'SELECT * FROM services WHERE hidden = 0 ORDER BY service_id',
+  );
+  const serviceByUrl = db.prepare<[string], ServiceRow>(
+    'SELECT * FROM services WHERE url = ? AND hidden = 0',
+  );
+  const featured = db.prepare<[], FeaturedClassRow>(
+    'SELECT * FROM featured_classes WHERE hidden = 0 ORDER BY id',
+  );
+  const cryo = db.prepare<[], CryoPackageRow>(
+    'SELECT * FROM cryo_packages WHERE hidden = 0 ORDER BY sessions',
+  );
   const cryoById = db.prepare<[number], CryoPackageRow>(
-    'SELECT * FROM cryo_packages WHERE cryo_session_id = ?',
+    'SELECT * FROM cryo_packages WHERE cryo_session_id = ? AND hidden = 0',
   );
   const events = db.prepare<[string], EventRow>(
-    'SELECT * FROM events WHERE event_date >= ? ORDER BY event_date, start_minute',
+    'SELECT * FROM events WHERE event_date >= ? AND hidden = 0 ORDER BY event_date, start_minute',
   );
   const eventsOn = db.prepare<[string], EventRow>(
-    'SELECT * FROM events WHERE event_date = ? ORDER BY start_minute',
+    'SELECT * FROM events WHERE event_date = ? AND hidden = 0 ORDER BY start_minute',
   );
   const eventById = db.prepare<[number], EventRow>('SELECT * FROM events WHERE event_id = ?');
   const photos = db.prepare<[], { gallery_id: number; image: string }>(
-    'SELECT * FROM gallery_photos ORDER BY gallery_id',
+    'SELECT * FROM gallery_photos WHERE hidden = 0 ORDER BY gallery_id',
   );
   const videos = db.prepare<[], { video_gallery_id: number; title: string; video_path: string }>(
-    'SELECT * FROM gallery_videos ORDER BY video_gallery_id',
+    'SELECT video_gallery_id, title, video_path FROM gallery_videos WHERE hidden = 0 ORDER BY video_gallery_id',
   );
   const text = db.prepare<[string], { value: string }>(
     'SELECT value FROM studio_texts WHERE key = ?',
@@ -88,6 +99,7 @@ export function createCatalogueRepository(db: Db) {
     /** Events from `today` on, soonest first. */
     upcomingEvents: (today: string) => events.all(today),
     eventsOn: (day: string) => eventsOn.all(day),
+    /** Hidden events too: members who hold a place still see and cancel it. */
     eventById: (id: number) => eventById.get(id),
     photos: () => photos.all(),
     videos: () => videos.all(),

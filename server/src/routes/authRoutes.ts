@@ -13,7 +13,7 @@ import {
   spendPasswordTime,
   verifyPassword,
 } from '../secrets';
-import type { Studio } from '../studio';
+import type { SignInLimit, Studio } from '../studio';
 import type { RateLimiter } from '../rateLimiter';
 import { dateTimeText } from '../studioTime';
 import {
@@ -114,8 +114,13 @@ function countTry(what: string, ...checks: Check[]) {
  * of their own address for the account, so the owner signing in from elsewhere is at most slowed
  * (by the growing per-account delays), never locked out.
  */
-function passwordTry(studio: Studio, what: string, email: string, address: string) {
-  const { signInPerAccountAndAddress, signInPerAccount, signInPerAddress } = studio.limits;
+export function passwordTry(
+  limits: Pick<Studio['limits'], SignInLimit>,
+  what: string,
+  email: string,
+  address: string,
+) {
+  const { signInPerAccountAndAddress, signInPerAccount, signInPerAddress } = limits;
   const account = email.trim().toLowerCase();
   const pair = `${account} ${address}`;
   countTry(
@@ -193,7 +198,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     { config: withErrorField, schema: { body: signInBody } },
     async (request) => {
       const { email, password, fcm } = request.body;
-      const attempt = passwordTry(studio, 'sign-in attempts', email, request.ip);
+      const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
         ? await verifyPassword(password, member.password_hash)
@@ -336,7 +341,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const { customerId, sessionId } = memberOf(request);
       const row = studio.members.byId(customerId);
       if (!row) throw sessionEnded();
-      const attempt = passwordTry(studio, 'wrong passwords', row.email, request.ip);
+      const attempt = passwordTry(studio.limits, 'wrong passwords', row.email, request.ip);
       if (!(await verifyPassword(b.current_password, row.password_hash)))
         throw badRequest('Current password is incorrect');
       attempt.succeeded();

@@ -108,7 +108,7 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     { schema: { querystring: eventQuery } },
     async (request) => {
       const event = catalogue.eventById(request.query.event_id);
-      if (!event) throw notFound('This event does not exist');
+      if (!event || event.hidden) throw notFound('This event does not exist');
       return eventRecord(
         request,
         event,

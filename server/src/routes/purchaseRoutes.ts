@@ -140,7 +140,7 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
       const b = request.body;
       const customerId = memberIdOf(request);
       const event = studio.catalogue.eventById(b.event_id);
-      if (!event) throw notFound('This event does not exist');
+      if (!event || event.hidden) throw notFound('This event does not exist');
       if (startOf(event.event_date, event.start_minute) <= studio.now())
         throw badRequest('This event has already started');
       return settle(studio, request, {

@@ -37,8 +37,17 @@ const minuteOf = (hhmm: string) => {
   return h * 60 + m;
 };
 
+/** True once the database was seeded or began as an empty studio: the seed comes first or never. */
 export function isSeeded(db: Db): boolean {
-  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+  return (
+    db.prepare("SELECT 1 FROM meta WHERE key IN ('seeded_at', 'started_empty_at')").get() !==
+    undefined
+  );
+}
+
+/** A studio that starts with nothing to show, to be filled from the staff console. */
+export function markStartedEmpty(db: Db, now: Date): void {
+  db.prepare("INSERT INTO meta (key, value) VALUES ('started_empty_at', ?)").run(now.toISOString());
 }
 
 /** Fills an empty database with the studio's catalogue and draws its pictures into `mediaDir`. */
