@@ -102,7 +102,11 @@ export function App() {
     );
   }, []);
 
-  if (path === '/setup') return <SetPasswordScreen code={query.get('code') ?? ''} />;
+  // The setup link carries its code in the fragment, which the server never sees or logs.
+  if (path === '/setup')
+    return (
+      <SetPasswordScreen code={new URLSearchParams(location.hash.slice(1)).get('code') ?? ''} />
+    );
   if (session.state === 'checking')
     return (
       <p role="status" className="muted" style={{ padding: 24 }}>

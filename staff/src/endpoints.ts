@@ -11,6 +11,7 @@ export const endpoints = {
   password: '/auth/password',
   accounts: '/accounts',
   account: (staffId: number) => `/accounts/${id(staffId)}`,
+  setupCode: (staffId: number) => `/accounts/${id(staffId)}/setup-code`,
   changes: '/changes',
   timetable: '/timetable',
   weeklyClass: (slotsId: number) => `/timetable/${id(slotsId)}`,

@@ -48,11 +48,11 @@ describe('fieldError', () => {
     expect(fieldError(spec, value)).toBe(message);
   });
 
-  it('a new password has at least 8 characters and keeps its spaces', () => {
+  it('a new password has at least 10 characters and keeps its spaces', () => {
     const password: FieldSpec = { name: 'password', label: 'Password', kind: 'password' };
-    expect(fieldError(password, 'short')).toBe('The password has at least 8 characters.');
-    expect(requestBody([password], { password: ' spaced out ' })).toEqual({
-      password: ' spaced out ',
+    expect(fieldError(password, 'short one')).toBe('The password has at least 10 characters.');
+    expect(requestBody([password], { password: ' spaced out now ' })).toEqual({
+      password: ' spaced out now ',
     });
   });
 });
@@ -98,9 +98,9 @@ describe('a form from a record and back', () => {
       title: 'Enter the title.',
       bikes: 'The bikes is a whole number.',
     });
-    expect(passwordsMatch({ password: 'Engine1!', confirm: 'Engine1?' })).toEqual({
+    expect(passwordsMatch({ password: 'Engine1!xy', confirm: 'Engine1?xy' })).toEqual({
       confirm: 'The two passwords differ.',
     });
-    expect(passwordsMatch({ password: 'Engine1!', confirm: 'Engine1!' })).toEqual({});
+    expect(passwordsMatch({ password: 'Engine1!xy', confirm: 'Engine1!xy' })).toEqual({});
   });
 });

@@ -45,6 +45,9 @@ export function formValues(fields: FieldSpec[], record?: Record<string, unknown>
   return values;
 }
 
+/** The least length of a staff password, as the server asks for it. */
+export const NEW_PASSWORD_LENGTH = 10;
+
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -80,8 +83,8 @@ export function fieldError(field: FieldSpec, raw: string): string | undefined {
     default:
       if (field.maxLength !== undefined && value.length > field.maxLength)
         return `At most ${field.maxLength} characters.`;
-      if (field.kind === 'password' && value.length < 8)
-        return 'The password has at least 8 characters.';
+      if (field.kind === 'password' && value.length < NEW_PASSWORD_LENGTH)
+        return `The password has at least ${NEW_PASSWORD_LENGTH} characters.`;
       return undefined;
   }
 }

@@ -8,6 +8,7 @@ export type Staff = {
   name: string;
   role: Role;
   active: boolean;
+  has_password: boolean;
   created_at: string;
 };
 

@@ -1,6 +1,6 @@
 import { call, sessionToken } from '../api';
 import { endpoints } from '../endpoints';
-import { passwordsMatch, type FieldSpec } from '../fields';
+import { NEW_PASSWORD_LENGTH, passwordsMatch, type FieldSpec } from '../fields';
 import type { Staff } from '../records';
 import { PageTitle, RecordForm } from '../ui';
 
@@ -10,7 +10,7 @@ const FIELDS: FieldSpec[] = [
     name: 'password',
     label: 'New password',
     kind: 'password',
-    hint: 'At least 8 characters.',
+    hint: `At least ${NEW_PASSWORD_LENGTH} characters.`,
     wide: true,
   },
   { name: 'confirm', label: 'The new password again', kind: 'password', wide: true },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { call } from '../api';
 import { endpoints } from '../endpoints';
-import { passwordsMatch, type FieldSpec } from '../fields';
+import { NEW_PASSWORD_LENGTH, passwordsMatch, type FieldSpec } from '../fields';
 import { Link } from '../router';
 import { PageTitle, RecordForm } from '../ui';
 
@@ -11,7 +11,7 @@ const PASSWORD_FIELDS: FieldSpec[] = [
     name: 'password',
     label: 'New password',
     kind: 'password',
-    hint: 'At least 8 characters.',
+    hint: `At least ${NEW_PASSWORD_LENGTH} characters.`,
     wide: true,
   },
   { name: 'confirm', label: 'The same password again', kind: 'password', wide: true },

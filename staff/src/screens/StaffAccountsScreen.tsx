@@ -70,7 +70,13 @@ export function StaffAccountsScreen({ me }: { me: Staff }) {
               {
                 label: 'Status',
                 value: (s) =>
-                  s.active ? <Tag kind="">Active</Tag> : <Tag kind="hidden">Disabled</Tag>,
+                  !s.active ? (
+                    <Tag kind="hidden">Disabled</Tag>
+                  ) : s.has_password ? (
+                    <Tag kind="">Active</Tag>
+                  ) : (
+                    <Tag kind="">Password not set yet</Tag>
+                  ),
               },
               { label: 'Since', value: (s) => s.created_at.slice(0, 10) },
               {
@@ -107,6 +113,22 @@ export function StaffAccountsScreen({ me }: { me: Staff }) {
                       >
                         {s.active ? 'Disable' : 'Enable'}
                       </button>
+                      {s.active && (
+                        <button
+                          type="button"
+                          className="button small secondary"
+                          disabled={change.busy}
+                          aria-label={`Mail ${s.name || s.email} a new setup code`}
+                          onClick={() =>
+                            change.run(async () => {
+                              await call('POST', endpoints.setupCode(s.staff_id));
+                              return `A new one-time code is on its way to ${s.email}; earlier ones stop working.`;
+                            })
+                          }
+                        >
+                          New setup code
+                        </button>
+                      )}
                     </div>
                   ),
               },
