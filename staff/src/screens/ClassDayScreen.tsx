@@ -19,7 +19,7 @@ const ATTENDANCE: Record<Attendance, string> = {
 };
 
 const CAPACITY: FieldSpec[] = [
-  { name: 'capacity', label: 'Places on this day', kind: 'number', min: 1, max: 200 },
+  { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 200 },
 ];
 const REASON: FieldSpec[] = [
   {

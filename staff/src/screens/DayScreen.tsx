@@ -69,27 +69,29 @@ export function DayScreen({ date }: { date: string }) {
                       </td>
                     </tr>
                   )}
-                  {classes.map((c) => (
-                    <tr key={c.slots_id}>
-                      <td>
-                        {c.start_time}–{c.end_time}
-                      </td>
-                      <th scope="row">
-                        <Link to={`/days/${date}/${c.slots_id}`}>{c.title}</Link>
-                        {c.one_off && <span className="muted"> · one-off</span>}
-                      </th>
-                      <td className="num">{c.booked}</td>
-                      <td className="num">{c.capacity}</td>
-                      <td className="num">{c.checked_in}</td>
-                      <td>
-                        {c.cancelled ? (
-                          <Tag kind="cancelled">Cancelled</Tag>
-                        ) : (
-                          <Tag kind="">On</Tag>
-                        )}
-                      </td>
-                    </tr>
-                  ))}
+                  {[...classes]
+                    .sort((a, b) => a.start_time.localeCompare(b.start_time))
+                    .map((c) => (
+                      <tr key={c.slots_id}>
+                        <td>
+                          {c.start_time}–{c.end_time}
+                        </td>
+                        <th scope="row">
+                          <Link to={`/days/${date}/${c.slots_id}`}>{c.title}</Link>
+                          {c.one_off && <span className="muted"> · one-off</span>}
+                        </th>
+                        <td className="num">{c.booked}</td>
+                        <td className="num">{c.capacity}</td>
+                        <td className="num">{c.checked_in}</td>
+                        <td>
+                          {c.cancelled ? (
+                            <Tag kind="cancelled">Cancelled</Tag>
+                          ) : (
+                            <Tag kind="">On</Tag>
+                          )}
+                        </td>
+                      </tr>
+                    ))}
                 </tbody>
               </table>
             </div>

@@ -11,8 +11,8 @@ import { Dialog, LoadState, Notice, PageTitle, RecordForm, useLoad, type Outcome
 /** What every class has, weekly or one-off. */
 export const CLASS_FIELDS: FieldSpec[] = [
   { name: 'title', label: 'Class title', kind: 'text', maxLength: 60, wide: true },
-  { name: 'start_time', label: 'Starts', kind: 'time', hint: 'HH:MM, 24-hour' },
-  { name: 'end_time', label: 'Ends', kind: 'time', hint: 'HH:MM, 24-hour' },
+  { name: 'start_time', label: 'Starts', kind: 'time' },
+  { name: 'end_time', label: 'Ends', kind: 'time' },
   {
     name: 'bikes',
     label: 'Bikes',
@@ -98,8 +98,8 @@ export function TimetableScreen({ date }: { date: string | null }) {
                 .filter((c) => c.weekday === weekday)
                 .sort((a, b) => a.start_time.localeCompare(b.start_time));
               return (
-                <section key={day} aria-labelledby={`day-${day}`}>
-                  <h2 id={`day-${day}`} data-today={day === today()}>
+                <section key={day} aria-labelledby={`day-${day}`} data-today={day === today()}>
+                  <h2 id={`day-${day}`}>
                     <Link to={`/days/${day}`}>{shortDay(day)}</Link>
                   </h2>
                   {ofDay.length === 0 ? (
@@ -111,7 +111,14 @@ export function TimetableScreen({ date }: { date: string | null }) {
                           key={lesson.slots_id}
                           className={`class-card${lesson.one_off ? ' one-off' : ''}`}
                         >
-                          <h3>{lesson.title}</h3>
+                          <h3>
+                            <Link
+                              to={`/days/${day}/${lesson.slots_id}`}
+                              aria-label={`${lesson.title}, ${shortDay(day)} ${lesson.start_time}: roster`}
+                            >
+                              {lesson.title}
+                            </Link>
+                          </h3>
                           <div className="time">
                             {lesson.start_time}–{lesson.end_time}
                           </div>
@@ -122,13 +129,6 @@ export function TimetableScreen({ date }: { date: string | null }) {
                             {lesson.one_off && ' · one-off'}
                           </div>
                           <div className="actions">
-                            <Link
-                              className="button small secondary"
-                              to={`/days/${day}/${lesson.slots_id}`}
-                              aria-label={`Roster of ${lesson.title}, ${shortDay(day)} ${lesson.start_time}`}
-                            >
-                              Roster
-                            </Link>
                             {!lesson.one_off && (
                               <>
                                 <button
