@@ -4,44 +4,50 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const AREAS = ['auth', 'catalogue', 'booking', 'member'];
 
-// The app's layers. Screens build on controls, the store, the theme and the shell's services;
-// controls on the store, the theme and those services; the store on nothing of the screens.
-// A screen area never reaches into another one: what two areas share lives in controls/ or in
-// screens/shared/, which reaches into no area.
+// The shell's rooms that only the shell itself uses: the root view, the navigator that lists
+// every screen, and the web's start-up pieces. Its services (navigation, notices) and its
+// connected frames are what screens build on.
+const SHELL_INSIDE = ['./src/shell/root', './src/shell/navigator', './src/shell/web'];
+
+// The app's layers, lowest first; each names what it must not import. Tests stand above every
+// layer and may import anything.
 const layers = [
-  { target: './src/theme', from: './src', except: ['./theme', './assets'] },
-  { target: './src/store', from: ['./src/screens', './src/controls'] },
+  {
+    target: './src/theme',
+    from: [
+      './src/config.ts',
+      './src/lib',
+      './src/store',
+      './src/controls',
+      './src/screens',
+      './src/shell',
+      './src/test',
+    ],
+  },
+  { target: './src/lib', from: ['./src/store', './src/controls', './src/screens', './src/shell'] },
   {
     target: './src/store',
-    from: './src/shell',
-    // The banner service, and the notice that a session has ended (a banner and the sign-in screen).
-    except: ['./banner.ts', './showBanner.ts', './sessionEndNotice.ts'],
+    from: ['./src/controls', './src/screens', './src/shell'],
+    message: 'The store reaches the shell only through the listeners it is given (makeStore).',
   },
-  { target: './src/controls', from: './src/screens' },
+  { target: './src/controls', from: ['./src/screens', './src/shell'] },
   {
-    target: './src/controls',
-    from: './src/shell',
-    except: ['./navigationService.ts', './navigationTypes.ts', './banner.ts', './showBanner.ts'],
+    target: ['./src/shell/navigation', './src/shell/notices', './src/shell/frames'],
+    from: ['./src/screens', ...SHELL_INSIDE],
   },
   {
     target: './src/screens',
-    from: './src/shell',
-    except: [
-      './navigationService.ts',
-      './navigationTypes.ts',
-      './useRouteParams.ts',
-      './banner.ts',
-      './showBanner.ts',
-    ],
+    from: SHELL_INSIDE,
+    message:
+      'Screens use the shell’s navigation, notices and frames, not its root, navigator or web rooms.',
   },
   ...AREAS.map((area) => ({
     target: `./src/screens/${area}`,
-    from: './src/screens',
-    except: [`./${area}`, './shared'],
+    from: AREAS.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
     message:
       'Screen areas do not import each other; move what they share to controls/ or screens/shared/.',
   })),
-  { target: './src/screens/shared', from: './src/screens', except: ['./shared'] },
+  { target: './src/screens/shared', from: AREAS.map((area) => `./src/screens/${area}`) },
 ];
 
 module.exports = defineConfig([
@@ -56,6 +62,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     settings: {
       // The `@/` alias is known only to TypeScript; without this resolver the layer and cycle
       // rules would not see imports across folders at all.
@@ -96,7 +103,7 @@ module.exports = defineConfig([
               name: '@react-navigation/native',
               importNames: ['useRoute'],
               message:
-                "Read route params with useRouteParams<'Route'>() from @/shell/useRouteParams.",
+                "Read route params with useRouteParams<'Route'>() from @/shell/navigation/useRouteParams.",
             },
           ],
         },

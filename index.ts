@@ -1,9 +1,9 @@
 import type * as Expo from 'expo';
 import type * as Splash from 'expo-splash-screen';
 
-import { boot } from '@/shell/boot';
-import type * as RootModule from '@/shell/Root';
-import { registerServiceWorker } from '@/shell/serviceWorker';
+import { boot } from '@/shell/root/boot';
+import type * as RootModule from '@/shell/root/Root';
+import { registerServiceWorker } from '@/shell/web/serviceWorker';
 
 // Required, not imported, so that they run when the boot starts the app (see shell/boot.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -12,6 +12,6 @@ boot(() => {
   const SplashScreen = require('expo-splash-screen') as typeof Splash;
   // The splash stays until the app hides it, after the saved state is back.
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  registerRootComponent((require('@/shell/Root') as typeof RootModule).Root);
+  registerRootComponent((require('@/shell/root/Root') as typeof RootModule).Root);
 });
 registerServiceWorker();

@@ -1,4 +1,4 @@
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../tools/chromium';
 
 export type LighthouseRun = {
   score: number;

@@ -6,11 +6,11 @@ import { createInterface } from 'node:readline';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../tools/chromium';
 import { buildWeb, EXPO_ENV, precompress, WEB_DIR } from '../scripts/webExport';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { bookings, catalogueReads, helloWorld, type Origins } from './serverLoad';
-import { HOME_READY, loadHome, type HomeLoad } from './webLoad';
+import { HOME_READY, loadHome, type HomeLoad } from '../tools/webLoad';
 
 // `npm run bench`: the app against references built or run in this same run, printed as one
 // table of ratios. The web app and a blank Expo app (bench/blank) are exported the same way and

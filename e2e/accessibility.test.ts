@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { dayAhead } from '../server/test/helpers';
+import { dayAhead } from '../tools/studioDays';
 
 import {
   dayFromToday,

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,10 +12,14 @@ import {
 } from 'playwright-core';
 
 import { API_PREFIX, buildApp } from '../server/src/app';
-import { dayAhead } from '../server/test/helpers';
 
 import { STAFF_WEB_DIR } from '../scripts/staffExport';
 import { WEB_DIR } from '../scripts/webExport';
+import { findChromium } from '../tools/chromium';
+import { PHONE } from '../tools/viewports';
+import { dayAhead } from '../tools/studioDays';
+
+export { PHONE, SMALL_PHONE } from '../tools/viewports';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts');
 const STAFF_CLI = join(__dirname, '..', 'server', 'src', 'staffCli.ts');
@@ -24,29 +27,11 @@ const STAFF_CLI = join(__dirname, '..', 'server', 'src', 'staffCli.ts');
 /** The studio's own address, where the server mails contact messages. */
 export const STUDIO_DESK = 'desk@studio.test';
 
-/** A phone-sized viewport, so the screens are seen as a member sees them. */
-export const PHONE = { width: 390, height: 844 };
-/** A small phone, where more of every screen lies below the fold. */
-export const SMALL_PHONE = { width: 360, height: 640 };
-
 export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** A touch screen, for `scrollTo(…, 'touch')` and `pressAt(…, 'touch')`. */
   touch?: boolean;
 };
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 export type Studio = {
   baseUrl: string;

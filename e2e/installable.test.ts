@@ -8,10 +8,10 @@ import { chromium, type Page } from 'playwright-core';
 
 import { API_PREFIX } from '../server/src/app';
 import colors from '../src/theme/colors.json';
+import { findChromium } from '../tools/chromium';
 
 import {
   createSignedInMember,
-  findChromium,
   PHONE,
   shown,
   signInThroughTheApp,

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../tools/png';
 import { API_PREFIX } from '../server/src/app';
-import { dayAhead } from '../server/test/helpers';
+import { dayAhead } from '../tools/studioDays';
 
 import {
   startStudio,

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { HOME_READY, loadHome } from '../bench/webLoad';
-import { findChromium } from '../e2e/harness';
+import { findChromium } from '../tools/chromium';
+import { HOME_READY, loadHome } from '../tools/webLoad';
 import { buildApp } from '../server/src/app';
 import { WEB_DIR } from './webExport';
 

@@ -2,7 +2,7 @@ import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path';
 
 import { APP_PAGE } from '../server/src/webFiles';
-import { FIRST_PAINT_ID } from '../src/shell/firstPaint.web';
+import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { colors, family, size } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that the home screen
@@ -10,7 +10,7 @@ import { colors, family, size } from '../src/theme/tokens';
 // CSS: the header's greeting, the banner and the first heading, with the theme's colours, faces
 // and sizes and the home screen's measures (AppBackground, HomeScreen, SectionHeader; widths in
 // `vw` where the screen uses WP). It lies over the app until the app has drawn the same screen
-// under it (src/shell/firstPaint.web.ts). No script: the page's content policy allows none inline.
+// under it (src/shell/web/firstPaint.web.ts). No script: the page's content policy allows none inline.
 // The member's name is left out: the page is the same for everyone.
 
 /** Faces the first paint writes in, and the files the export made of them. */

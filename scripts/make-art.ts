@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { logoArt } from '../src/controls/logoArt';
+import { logoArt } from '../src/controls/media/logoArt';
 import { encodePng } from '../tools/png';
 
 import { APPLE_TOUCH_ICON, WEB_ICONS } from './webManifest';

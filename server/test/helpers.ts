@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, STAFF_API_PREFIX, buildApp, type AppOptions } from '../src/app';
 import { createStaff, issueSetupCode } from '../src/staffAccounts';
-import { addDays, dayText, weekdayOf } from '../src/studioTime';
+import { dayText } from '../src/studioTime';
+
+export { dayAhead } from '../../tools/studioDays';
 
 export type TestClock = { now: () => Date; set(date: Date): void; advance(ms: number): void };
 
@@ -197,13 +199,6 @@ export function liabilityForm(cryoSessionId: number, overrides: Record<string, u
     legal_guardian_signature: 'June Rider',
     ...overrides,
   };
-}
-
-/** The first day from `fromDaysAhead` days after today that falls on `weekday` (0 = Sunday). */
-export function dayAhead(now: Date, weekday: number, fromDaysAhead = 2): string {
-  let day = addDays(dayText(now), fromDaysAhead);
-  while (weekdayOf(day) !== weekday) day = addDays(day, 1);
-  return day;
 }
 
 export type OutboxMessage = {

@@ -58,7 +58,7 @@ describe('endpoint table', () => {
     let operations: AsyncThunk<unknown, object, object>[] = [];
     jest.isolateModules(() => {
       jest.doMock('@/config', () => ({ settings: { apiOrigin: origin, requestTimeoutMs: 1000 } }));
-      jest.doMock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+      jest.doMock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per setting */
       store = require('./store').makeStore({ http });
       operations = [

@@ -3,8 +3,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import * as SecureStore from 'expo-secure-store';
 
-import * as banner from '@/shell/showBanner';
-import { SESSION_ENDED_TEXT, showSessionEndNotice, splashHidden } from '@/shell/sessionEndNotice';
+import * as banner from '@/shell/notices/showBanner';
+import { storeListeners } from '@/shell/notices/storeListeners';
+import {
+  SESSION_ENDED_TEXT,
+  showSessionEndNotice,
+  splashHidden,
+} from '@/shell/notices/sessionEndNotice';
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 
@@ -106,7 +111,7 @@ describe('restoring a signed-in tree without its token', () => {
       mypackageReducer: { MyPackage: [{ num_of_class: 2 }] },
       geteventsReducer: { AllEvents: [{ event_id: 1 }] },
     });
-    const { tree } = await restoreState();
+    const { tree } = await restoreState(storeListeners);
 
     expect(tree.loginReducer).toEqual(initialState().loginReducer);
     expect(tree.myprofileReducer).toEqual(initialState().myprofileReducer);

@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import { noteSessionEnded } from '@/shell/sessionEndNotice';
-
 import { isRecord } from './records';
 import { sessionEnded } from './sessionRequest';
 import { holdsSessionToken, setSessionToken } from './sessionToken';
-import { initialState, rootReducer, type AppStore, type RootState } from './store';
+import {
+  initialState,
+  rootReducer,
+  type AppStore,
+  type RootState,
+  type StoreListener,
+} from './store';
 
 export const SAVED_KEY = 'root';
 /** A saved copy that cannot be used is moved here rather than lost. */
@@ -26,7 +30,7 @@ export type Restored = {
  * The tree to start from: the saved copy merged into the initial tree. Keys and fields the app
  * no longer has are dropped, missing ones take their initial value.
  */
-export async function restoreState(): Promise<Restored> {
+export async function restoreState(listeners: StoreListener[] = []): Promise<Restored> {
   const initial = initialState();
   let raw: string | null;
   try {
@@ -47,8 +51,9 @@ export async function restoreState(): Promise<Restored> {
   } else if (!(await holdsSessionToken())) {
     // A device restored from a backup brings the tree back but not the keychain: the member
     // would see the signed-in app with every request refused.
-    tree = rootReducer(tree, sessionEnded());
-    noteSessionEnded();
+    const ended = sessionEnded();
+    for (const listener of listeners) listener(ended);
+    tree = rootReducer(tree, ended);
   }
   return { tree, savedCopyUnread: false };
 }

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import * as notice from '@/shell/sessionEndNotice';
+import * as notice from '@/shell/notices/sessionEndNotice';
+import { storeListeners } from '@/shell/notices/storeListeners';
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { answer, fakeHttp, ok, type FakeAnswer } from '@/test/fakeHttp';
 
@@ -55,6 +56,7 @@ describe('a 401 from a member route', () => {
     const store = makeStore({
       http,
       preloadedState: { ...signedIn(), myprofileReducer: { UserProfile: buildProfile() } },
+      listeners: storeListeners,
     });
     const starters = jest.fn();
 
@@ -91,6 +93,7 @@ describe('a 401 from a member route', () => {
       const store = makeStore({
         http: fakeHttp().on(method, endpoint, answer(401, { error: 'Wrong', message: 'Wrong' })),
         preloadedState: signedIn(),
+        listeners: storeListeners,
       });
       const outcome = (await operation(store)) as UnknownAction;
       expect(outcome.type).toMatch(/\/rejected$/);
@@ -101,7 +104,10 @@ describe('a 401 from a member route', () => {
 
   it('is a plain failure for a guest, who has no session to end', async () => {
     const noted = jest.spyOn(notice, 'noteSessionEnded').mockImplementation(() => {});
-    const store = makeStore({ http: fakeHttp().on('GET', 'mypackage', sessionOver) });
+    const store = makeStore({
+      http: fakeHttp().on('GET', 'mypackage', sessionOver),
+      listeners: storeListeners,
+    });
     const outcome = await store.dispatch(fetchMyPackage({ customer_id: 7 }));
     expect(outcome.type).toBe(fetchMyPackage.rejected.type);
     expect(noted).not.toHaveBeenCalled();

@@ -2,18 +2,18 @@ import {
   combineReducers,
   configureStore,
   createListenerMiddleware,
+  type Action,
   type Middleware,
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
 import { settings } from '@/config';
-import { noteSessionEnded } from '@/shell/sessionEndNotice';
 
 import { createHttpClient, type HttpClient } from './httpClient';
 import { stateReducers, type StateKey, type StateTree } from './requestSlices';
 import { changesSession, clearsMemberData } from './session';
-import { createSessionEpoch, sessionEnded, type SessionEpoch } from './sessionRequest';
+import { createSessionEpoch, type SessionEpoch } from './sessionRequest';
 import { getSessionToken, setSessionToken } from './sessionToken';
 
 export type RootState = StateTree;
@@ -45,10 +45,17 @@ function withInitial(preloaded: PreloadedState | undefined): RootState {
   return merged as RootState;
 }
 
+/**
+ * A reaction of the layers above the store (a banner, a notice for the navigator), told of each
+ * action before the store records it, so that it comes before any screen hears the outcome.
+ */
+export type StoreListener = (action: Action) => void;
+
 export function makeStore({
   http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
   preloadedState,
-}: { http?: HttpClient; preloadedState?: PreloadedState } = {}) {
+  listeners = [],
+}: { http?: HttpClient; preloadedState?: PreloadedState; listeners?: StoreListener[] } = {}) {
   const session = createSessionEpoch();
   const countSessions: Middleware = () => (next) => (action) => {
     if (changesSession(action)) session.advance();
@@ -56,7 +63,10 @@ export function makeStore({
   };
   const signOut = createListenerMiddleware();
   signOut.startListening({ matcher: clearsMemberData, effect: () => setSessionToken(null) });
-  signOut.startListening({ actionCreator: sessionEnded, effect: () => noteSessionEnded() });
+  const tellListeners: Middleware = () => (next) => (action) => {
+    for (const listener of listeners) listener(action as Action);
+    return next(action);
+  };
   return configureStore({
     reducer: rootReducer,
     preloadedState: withInitial(preloadedState),
@@ -65,7 +75,7 @@ export function makeStore({
         thunk: { extraArgument: { http, session } satisfies ThunkExtra },
         // Operation arguments may be values that are not plain data.
         serializableCheck: false,
-      }).prepend(countSessions, signOut.middleware),
+      }).prepend(countSessions, tellListeners, signOut.middleware),
   });
 }
 

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { MainNavigation, type ScreenTable } from '@/shell/MainNavigation';
-import { NavigationService } from '@/shell/navigationService';
-import type { ParamsOf, StackRoute, TabName } from '@/shell/navigationTypes';
-import { screens, tabScreens } from '@/shell/routes';
+import { MainNavigation, type ScreenTable } from '@/shell/navigator/MainNavigation';
+import { NavigationService } from '@/shell/navigation/navigationService';
+import type { ParamsOf, StackRoute, TabName } from '@/shell/navigation/navigationTypes';
+import { screens, tabScreens } from '@/shell/navigator/routes';
 import type { PreloadedState } from '@/store/store';
 
 import { fakeHttp, type FakeHttp } from './fakeHttp';

@@ -3,6 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { storeListeners } from '@/shell/notices/storeListeners';
 import { makeStore, type AppStore, type PreloadedState } from '@/store/store';
 
 import { fakeHttp, type FakeHttp } from './fakeHttp';
@@ -22,7 +23,7 @@ export function renderWithProviders(
   {
     preloadedState,
     http = fakeHttp(),
-    store = makeStore({ http, preloadedState }),
+    store = makeStore({ http, preloadedState, listeners: storeListeners }),
     navigation = false,
     ...options
   }: Options = {},

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '@/shell/navigationService';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { colors, family, size } from '@/theme/theme';
 
 type BackToLoginProps = {

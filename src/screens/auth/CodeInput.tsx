@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ErrorLink } from '@/controls/FieldError';
-import { Shadows } from '@/controls/Shadows';
+import type { ErrorLink } from '@/controls/form/FieldError';
+import { Shadows } from '@/controls/core/Shadows';
 import { colors, family, HP, size } from '@/theme/theme';
 
 export type CodeInputProps = {

@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
 import { answer, noAnswer, ok, fakeHttp } from '@/test/fakeHttp';
 import { buildUser } from '@/test/builders';
 import { renderScreen } from '@/test/renderScreen';
@@ -11,7 +11,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { SIGN_IN_FAILED_TEXT } from './LoginScreen';
 import { PUSH_TOKEN_KEY } from './devicePushToken';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('@/config', () => ({
   settings: {
     ...jest.requireActual('@/config').settings,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
+import { Img } from '@/controls/media/Img';
+import { images } from '@/controls/media/pictures';
 import { colors, family, size, WP } from '@/theme/theme';
 
 /** The logo square and the heading that open each of the three recovery screens. */

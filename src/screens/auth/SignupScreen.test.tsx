@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/controls/alertService';
-import { NavigationService } from '@/shell/navigationService';
-import { showBanner } from '@/shell/showBanner';
+import { showAlert } from '@/lib/alertService';
+import { NavigationService } from '@/shell/navigation/navigationService';
+import { showBanner } from '@/shell/notices/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { signupBody } from './SignupScreen';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
-jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 

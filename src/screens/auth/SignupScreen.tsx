@@ -4,22 +4,22 @@ import { useCallback, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FieldCaption } from '@/controls/FieldCaption';
-import { errorLink, FieldError } from '@/controls/FieldError';
-import { TextLink } from '@/controls/TextLink';
-import { showAlert } from '@/controls/alertService';
-import { AuthBackground } from '@/controls/AuthBackground';
-import { CustomButton } from '@/controls/CustomButton';
-import { Dropdown } from '@/controls/Dropdown';
-import { FormTextInput } from '@/controls/FormTextInput';
-import { Img } from '@/controls/Img';
-import { icons } from '@/controls/pictures';
-import { NavigationService } from '@/shell/navigationService';
+import { FieldCaption } from '@/controls/form/FieldCaption';
+import { errorLink, FieldError } from '@/controls/form/FieldError';
+import { TextLink } from '@/controls/core/TextLink';
+import { showAlert } from '@/lib/alertService';
+import { AuthBackground } from '@/shell/frames/AuthBackground';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { Dropdown } from '@/controls/form/Dropdown';
+import { FormTextInput } from '@/controls/form/FormTextInput';
+import { Img } from '@/controls/media/Img';
+import { icons } from '@/controls/media/pictures';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
 
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
+import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
 
 const GENDERS = [

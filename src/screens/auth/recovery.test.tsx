@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/controls/alertService';
-import { showBanner } from '@/shell/showBanner';
+import { showAlert } from '@/lib/alertService';
+import { showBanner } from '@/shell/notices/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { SUCCESS_SHEET_DELAY_MS } from './ChangePasswordScreen';
 import { CODE_REFUSED_TEXT, CODE_SENT_TEXT } from './ForgotPasswordScreen';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
-jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
 
 const banner = jest.mocked(showBanner);
 const success = (text1: string) => ({ text1, type: 'success', visibilityTime: 3000 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
 import { buildProfile, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '@/controls/CustomButton';
-import { MyIcons } from '@/controls/MyIcons';
-import { NavigationService } from '@/shell/navigationService';
-import { useRouteParams } from '@/shell/useRouteParams';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { MyIcons } from '@/controls/media/MyIcons';
+import { NavigationService } from '@/shell/navigation/navigationService';
+import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchEventDetail } from '@/store/operations/catalogue';
 import { recordOf, type EventRecord } from '@/store/records';
 import { colors, family, size } from '@/theme/theme';
 
-import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
-import { dollars, shown } from '@/controls/dollars';
+import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
+import { dollars, shown } from '@/lib/dollars';
 
 /** One event, fetched by its id, with the way to buy a place. */
 export function EventDetailScreen() {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Img } from '@/controls/Img';
-import { useSignInPrompt } from '@/controls/SignInPrompt';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Img } from '@/controls/media/Img';
+import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { allEvents } from '@/store/operations/catalogue';
 import type { EventRecord } from '@/store/records';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyIcons } from '@/controls/MyIcons';
-import { useRouteParams } from '@/shell/useRouteParams';
+import { MyIcons } from '@/controls/media/MyIcons';
+import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClassDetail } from '@/store/operations/catalogue';
 import { selectFeatureDetail } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
+import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
 
 /** One featured service or class: its picture, text and requirements. */
 export function FeatureClassesDetailScreen() {

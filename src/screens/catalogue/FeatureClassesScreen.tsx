@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses } from '@/store/operations/catalogue';
 import { selectFeaturedContent } from '@/store/selectors';

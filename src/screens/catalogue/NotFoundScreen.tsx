@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { CustomButton } from '@/controls/CustomButton';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { colors, family, size } from '@/theme/theme';
 
 export const NOT_FOUND_TEXT =

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationService } from '@/shell/navigationService';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { buildPackage, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';

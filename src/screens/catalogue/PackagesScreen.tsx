@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Img } from '@/controls/Img';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Img } from '@/controls/media/Img';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchPackages } from '@/store/operations/catalogue';
 import type { PackageRecord } from '@/store/records';
 import { selectPackages } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
-import { dollars } from '@/controls/dollars';
+import { dollars } from '@/lib/dollars';
 
 /** The class packages on sale; a card leads to its card payment. */
 export function PackagesScreen() {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
 import { signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { shown } from '@/controls/dollars';
+import { shown } from '@/lib/dollars';
 import { colors, family, size } from '@/theme/theme';
 import { useNarrowWindow } from '@/theme/useNarrowWindow';
 

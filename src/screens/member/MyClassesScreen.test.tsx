@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar';
 
-import { showAlert } from '@/controls/alertService';
+import { showAlert } from '@/lib/alertService';
 import { CALENDAR_TEXT } from '@/screens/shared/addClassToCalendar';
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
 import { buildBookedClass, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
@@ -12,7 +12,7 @@ import { renderScreen } from '@/test/renderScreen';
 import { pressAlertButton } from './alertButtons';
 import { CANCEL_FAILED_TEXT, NO_TERMS_TEXT } from './MyClassesScreen';
 
-jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-calendar', () => ({
   EntityTypes: { EVENT: 'event' },
   requestCalendarPermissions: jest.fn(),
@@ -20,7 +20,7 @@ jest.mock('expo-calendar', () => ({
   getCalendars: jest.fn(),
 }));
 const calendar = jest.mocked(Calendar);
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());

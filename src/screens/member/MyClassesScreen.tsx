@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/controls/alertService';
-import { AppBackground } from '@/controls/AppBackground';
+import { showAlert } from '@/lib/alertService';
+import { AppBackground } from '@/shell/frames/AppBackground';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
-import { errorBanner } from '@/shell/banner';
+import { errorBanner } from '@/shell/notices/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Shadows } from '@/controls/Shadows';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Shadows } from '@/controls/core/Shadows';
 import { useAppSelector } from '@/store/hooks';
 import { fetchCryoSession } from '@/store/operations/holdings';
 import type { Id } from '@/store/records';

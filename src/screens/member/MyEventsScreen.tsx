@@ -1,6 +1,6 @@
 import { FlatList, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
+import { AppBackground } from '@/shell/frames/AppBackground';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyEvent } from '@/store/operations/holdings';
 import type { Id } from '@/store/records';

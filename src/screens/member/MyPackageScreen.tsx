@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Img } from '@/controls/Img';
-import { dollars, NO_VALUE } from '@/controls/dollars';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Img } from '@/controls/media/Img';
+import { dollars, NO_VALUE } from '@/lib/dollars';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
 import type { Id, MemberPackageRecord } from '@/store/records';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Shadows } from '@/controls/Shadows';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Shadows } from '@/controls/core/Shadows';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchMyNotification } from '@/store/operations/holdings';
 import { selectCustomerId, selectNotifications } from '@/store/selectors';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { CustomButton } from '@/controls/CustomButton';
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
-import { shown } from '@/controls/dollars';
-import { NavigationService } from '@/shell/navigationService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { Img } from '@/controls/media/Img';
+import { images } from '@/controls/media/pictures';
+import { shown } from '@/lib/dollars';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
 import type { Id } from '@/store/records';

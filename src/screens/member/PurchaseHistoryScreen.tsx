@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { useRouteParams } from '@/shell/useRouteParams';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { useRouteParams } from '@/shell/navigation/useRouteParams';
 
 import { CardRow, cardStyles, LabelledValue } from './MemberParts';
 

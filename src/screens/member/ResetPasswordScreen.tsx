@@ -2,12 +2,12 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { CustomButton } from '@/controls/CustomButton';
-import { FormTextInput } from '@/controls/FormTextInput';
-import { errorBanner, successBanner } from '@/shell/banner';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { FormTextInput } from '@/controls/form/FormTextInput';
+import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
-import { NavigationService } from '@/shell/navigationService';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { changePassword } from '@/store/operations/account';
 import { selectCustomerId } from '@/store/selectors';

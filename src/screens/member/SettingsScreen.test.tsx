@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '@/controls/alertService';
-import { showBanner } from '@/shell/showBanner';
+import { showAlert } from '@/lib/alertService';
+import { showBanner } from '@/shell/notices/showBanner';
 import { signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { answer, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';
@@ -10,8 +10,8 @@ import { renderScreen } from '@/test/renderScreen';
 import { pressAlertButton } from './alertButtons';
 import { DELETE_FAILED_TEXT } from './SettingsScreen';
 
-jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 const alert = jest.mocked(showAlert);
 const banner = jest.mocked(showBanner);
 afterEach(() => jest.clearAllMocks());

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/controls/alertService';
-import { AppBackground } from '@/controls/AppBackground';
-import { MyIcons } from '@/controls/MyIcons';
-import { errorBanner } from '@/shell/banner';
+import { showAlert } from '@/lib/alertService';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { MyIcons } from '@/controls/media/MyIcons';
+import { errorBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { deleteAccount } from '@/store/operations/account';

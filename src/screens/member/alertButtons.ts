@@ -1,6 +1,6 @@
 import type { AlertButton } from 'react-native';
 
-import type { showAlert } from '@/controls/alertService';
+import type { showAlert } from '@/lib/alertService';
 
 /** Test helper: presses a button of the last dialog shown through a mocked `showAlert`. */
 export function pressAlertButton(alert: jest.MockedFunction<typeof showAlert>, text: string) {

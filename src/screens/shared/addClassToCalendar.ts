@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { errorBanner, successBanner } from '@/shell/banner';
+import { errorBanner, successBanner } from '@/shell/notices/banner';
 import type { BookedClassRecord } from '@/store/records';
 
 import { addToCalendar } from './addToCalendar';

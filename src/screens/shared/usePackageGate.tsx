@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { SocialSheet } from '@/controls/SocialSheet';
-import { useSignInPrompt } from '@/controls/SignInPrompt';
-import { NavigationService } from '@/shell/navigationService';
+import { SocialSheet } from '@/controls/sheets/SocialSheet';
+import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
 

@@ -1,6 +1,5 @@
-import { errorBanner } from '@/shell/banner';
 import type { FilePart } from '@/store/httpClient';
-import { fieldOf, type Id } from '@/store/records';
+import type { Id } from '@/store/records';
 
 import { defineOperation, successTests as T } from './defineOperation';
 
@@ -20,10 +19,6 @@ export const signup = defineOperation<SignupValues>({
   endpoint: 'register',
   test: T.any,
   failure: 'body',
-  onFailure: ({ response }) => {
-    const error = fieldOf(response?.data, 'error');
-    errorBanner(typeof error === 'string' ? error : '');
-  },
 });
 
 export const forgotPassword = defineOperation<{ email: string }>({

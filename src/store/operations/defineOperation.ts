@@ -96,8 +96,6 @@ export type OperationRow<Args> = {
   values?: (args: Args, state: RootState) => Record<string, unknown>;
   /** Request headers taken from the arguments. */
   headers?: (args: Args) => Record<string, string> | undefined;
-  /** Runs before the failure is handed over. */
-  onFailure?: (failure: Failure) => void;
   /**
    * The server answers only a signed-in member (401 otherwise). For a guest the operation is not
    * started at all: no request, no pending or rejected action, so its slice keeps its empty value.
@@ -147,7 +145,6 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
         failure = toFailure(error);
         answered = failure.response !== undefined;
       }
-      row.onFailure?.(failure);
       return rejectWithValue(failureRules[row.failure](failure), { unanswered: !answered });
     },
     { condition: (_args, { getState }) => mayStart(row, getState()) },

@@ -1,4 +1,5 @@
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
+import { storeListeners } from '@/shell/notices/storeListeners';
 import { NO_ANSWER_TEXT, type HttpMethod, type HttpRequest } from '@/store/httpClient';
 import type { EndpointKey } from '@/store/endpoints';
 import { requestSliceTable } from '@/store/requestSlices';
@@ -48,7 +49,7 @@ import {
   SendNoti,
 } from './holdings';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 
 type Operation = ReturnType<typeof defineOperation<any>>;
 type Rule = 'body' | 'bodyOrText' | 'message' | 'profile';
@@ -597,7 +598,11 @@ const forMembers = (c: Case) => MEMBER_ENDPOINTS.includes(c.endpoint);
 function start(c: Case, reply: FakeAnswer, asGuest = false) {
   const http = fakeHttp().on(c.method, c.endpoint, reply);
   const member = forMembers(c) && !asGuest ? signedIn() : {};
-  const store = makeStore({ http, preloadedState: { ...member, ...c.preloaded } });
+  const store = makeStore({
+    http,
+    preloadedState: { ...member, ...c.preloaded },
+    listeners: storeListeners,
+  });
   return { http, store, outcome: store.dispatch(c.op(c.args)) };
 }
 

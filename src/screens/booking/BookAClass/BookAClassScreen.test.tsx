@@ -6,7 +6,7 @@ import { announced } from '@/test/announced';
 import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
 import { addToCalendar } from '@/screens/shared/addToCalendar';
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
 import {
   buildBookedClass,
   buildCycles,
@@ -20,7 +20,7 @@ import type { HttpRequest } from '@/store/httpClient';
 import { BOOKED_TEXT } from './BookAClassScreen';
 import { NO_CYCLE_TEXT, NO_SLOT_TEXT, TAKEN_TEXT } from './bookingSelection';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 jest.mock('@/screens/shared/addToCalendar', () => ({ addToCalendar: jest.fn() }));
 const toCalendar = jest.mocked(addToCalendar);

@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { choiceState } from '@/controls/choiceState';
-import { CustomButton } from '@/controls/CustomButton';
-import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
+import { choiceState } from '@/lib/choiceState';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
+import { Img } from '@/controls/media/Img';
+import { images } from '@/controls/media/pictures';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
-import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/banner';
-import { NavigationService } from '@/shell/navigationService';
+import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/notices/banner';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
 import {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 // calendars, and with them the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { MyIcons } from '@/controls/MyIcons';
+import { MyIcons } from '@/controls/media/MyIcons';
 import { colors, family, size } from '@/theme/theme';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert } from 'react-native';
 
-import { showBanner } from '@/shell/showBanner';
+import { showBanner } from '@/shell/notices/showBanner';
 import { answer, fakeHttp, ok, type FakeHttp } from '@/test/fakeHttp';
 import { buildProfile, signedIn } from '@/test/builders';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 const banner = jest.mocked(showBanner);
 
 // The platform picker has no JavaScript side under jest: this one confirms `mockPicked`. A mock

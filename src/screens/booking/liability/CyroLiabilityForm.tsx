@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { useAnnouncement } from '@/controls/useAnnouncement';
-import { errorBanner, successBanner } from '@/shell/banner';
-import { NavigationService } from '@/shell/navigationService';
-import { useRouteParams } from '@/shell/useRouteParams';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { useAnnouncement } from '@/lib/useAnnouncement';
+import { errorBanner, successBanner } from '@/shell/notices/banner';
+import { NavigationService } from '@/shell/navigation/navigationService';
+import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { cryoPackages } from '@/store/operations/booking';
 import { messageOf } from '@/store/records';

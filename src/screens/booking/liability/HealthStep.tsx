@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { showAlert } from '@/controls/alertService';
+import { showAlert } from '@/lib/alertService';
 
 import type { QuestionGroup } from './healthQuestions';
 import { allAnswered, answerFields, mergeStep, type Answer, type YesNo } from './liabilityRecord';

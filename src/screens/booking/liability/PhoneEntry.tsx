@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { errorLink, FieldError, type FieldErrorProps } from '@/controls/FieldError';
-import { PhoneNumberInput } from '@/controls/PhoneNumberInput';
+import { errorLink, FieldError, type FieldErrorProps } from '@/controls/form/FieldError';
+import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 
 import { StepCaption } from './StepParts';
 

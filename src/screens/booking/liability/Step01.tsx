@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useController, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormDateField } from '@/controls/FormDateField';
-import { FormTextInput } from '@/controls/FormTextInput';
-import { SocialSheet } from '@/controls/SocialSheet';
+import { FormDateField } from '@/controls/form/FormDateField';
+import { FormTextInput } from '@/controls/form/FormTextInput';
+import { SocialSheet } from '@/controls/sheets/SocialSheet';
 import { useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';

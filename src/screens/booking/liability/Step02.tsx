@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomTextInput } from '@/controls/CustomTextInput';
+import { CustomTextInput } from '@/controls/form/CustomTextInput';
 
 import { HEARD_TICKED_AT_FIRST, step2Fields } from './liabilityRecord';
 import { TEXT_LIMIT } from './liabilitySchemas';

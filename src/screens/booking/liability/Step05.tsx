@@ -2,8 +2,8 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useController, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { errorLink, FieldError } from '@/controls/FieldError';
-import { FormTextInput } from '@/controls/FormTextInput';
+import { errorLink, FieldError } from '@/controls/form/FieldError';
+import { FormTextInput } from '@/controls/form/FormTextInput';
 
 import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyIcons } from '@/controls/MyIcons';
+import { MyIcons } from '@/controls/media/MyIcons';
 import { colors, family, size } from '@/theme/theme';
 
 import { NextButton, StepHeading, StepText } from './StepParts';

@@ -2,9 +2,9 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/controls/CustomButton';
-import { FormDateField } from '@/controls/FormDateField';
-import { FormTextInput } from '@/controls/FormTextInput';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { FormDateField } from '@/controls/form/FormDateField';
+import { FormTextInput } from '@/controls/form/FormTextInput';
 
 import type { Step7Values } from './liabilityRecord';
 import { step7Schema } from './liabilitySchemas';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '@/controls/CustomButton';
-import { FieldCaption } from '@/controls/FieldCaption';
-import type { ErrorLink } from '@/controls/FieldError';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { FieldCaption } from '@/controls/form/FieldCaption';
+import type { ErrorLink } from '@/controls/form/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
 import { YesNoQuestion } from './YesNoQuestion';

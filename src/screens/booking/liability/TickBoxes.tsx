@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ErrorLink } from '@/controls/FieldError';
+import type { ErrorLink } from '@/controls/form/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
 import { HEARD_OPTIONS } from './liabilityRecord';

@@ -1,6 +1,6 @@
 import { array, mixed, object, string } from 'yup';
 
-import { dayParts, daysBetween, localDay } from '@/controls/calendarDay';
+import { dayParts, daysBetween, localDay } from '@/lib/calendarDay';
 
 import { cleanText } from './cleanText';
 import type { YesNo } from './liabilityRecord';

@@ -2,7 +2,7 @@ import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { showAlert } from '@/controls/alertService';
+import { showAlert } from '@/lib/alertService';
 
 /**
  * While `active`, leaving the screen (the frame's back button, the system back, a swipe) asks

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { DateFieldLook, dateFieldStyles } from '@/controls/DateFieldLook';
+import { DateFieldLook, dateFieldStyles } from '@/controls/form/DateFieldLook';
 
 import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expiryFieldProps';
 import { expiryText } from './paymentRules';

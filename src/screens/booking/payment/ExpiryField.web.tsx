@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 
-import { pickerCover, showBrowserPicker } from '@/controls/browserPicker';
-import { DateFieldLook } from '@/controls/DateFieldLook';
+import { pickerCover, showBrowserPicker } from '@/lib/browserPicker';
+import { DateFieldLook } from '@/controls/form/DateFieldLook';
 
 import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expiryFieldProps';
 import { expiryText } from './paymentRules';

@@ -4,14 +4,14 @@ import { Alert } from 'react-native';
 import { announced } from '@/test/announced';
 import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
-import { SHEET_CLOSE_DELAY_MS } from '@/controls/SocialSheet';
-import { showBanner } from '@/shell/showBanner';
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
+import { showBanner } from '@/shell/notices/showBanner';
 import type { EndpointKey } from '@/store/endpoints';
 import type { PreloadedState } from '@/store/store';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type Responder } from '@/test/fakeHttp';
 
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 // The phone's spinner is native; this stand-in confirms the 15th of March 2031.
 jest.mock('react-native-modal-datetime-picker', () => {
   // jest.mock factories must load their modules with require().

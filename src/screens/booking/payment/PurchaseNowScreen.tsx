@@ -1,4 +1,4 @@
-import { useRouteParams } from '@/shell/useRouteParams';
+import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppSelector } from '@/store/hooks';
 import { selectCustomerId } from '@/store/selectors';
 

@@ -1,4 +1,4 @@
-import type { ErrorLink } from '@/controls/FieldError';
+import type { ErrorLink } from '@/controls/form/FieldError';
 
 export type ExpiryFieldProps = {
   value: string;

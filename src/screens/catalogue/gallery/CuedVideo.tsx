@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { VideoPlayer } from '@/controls/VideoPlayer';
+import { VideoPlayer } from '@/controls/media/VideoPlayer';
 
 import { extractVideoId } from './extractVideoId';
 

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { CustomTabView } from '@/controls/CustomTabView';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { CustomTabView } from '@/controls/core/CustomTabView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryPhoto } from '@/store/operations/catalogue';
 import { selectGalleryPhotos } from '@/store/selectors';

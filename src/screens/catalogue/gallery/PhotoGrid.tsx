@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Img } from '@/controls/Img';
+import { Img } from '@/controls/media/Img';
 import { colors } from '@/theme/theme';
 
 import { photoBoxHeight } from './sizedPhotos';

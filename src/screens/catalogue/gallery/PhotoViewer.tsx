@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Img } from '@/controls/Img';
+import { Img } from '@/controls/media/Img';
 import { colors, size } from '@/theme/theme';
 
 type PhotoViewerProps = { uri: string | undefined; onClose: () => void };

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { VideoPlayer } from '@/controls/VideoPlayer';
+import { VideoPlayer } from '@/controls/media/VideoPlayer';
 import { colors, size } from '@/theme/theme';
 
 import { extractVideoId } from './extractVideoId';

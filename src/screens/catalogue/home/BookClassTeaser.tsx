@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '@/controls/CustomButton';
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
-import { NavigationService } from '@/shell/navigationService';
+import { CustomButton } from '@/controls/core/CustomButton';
+import { Img } from '@/controls/media/Img';
+import { images } from '@/controls/media/pictures';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { colors, family, size, WP } from '@/theme/theme';
 
 /** The home screen's invitation to the classes tab. */

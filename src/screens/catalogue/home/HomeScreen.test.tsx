@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '@/shell/navigationService';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
 import { ok } from '@/test/fakeHttp';

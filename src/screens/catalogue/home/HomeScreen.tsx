@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
-import { Img } from '@/controls/Img';
-import { images } from '@/controls/pictures';
+import { AppBackground } from '@/shell/frames/AppBackground';
+import { Img } from '@/controls/media/Img';
+import { images } from '@/controls/media/pictures';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile } from '@/store/operations/account';
 import { featureClasses, fetchGalleryVideos } from '@/store/operations/catalogue';

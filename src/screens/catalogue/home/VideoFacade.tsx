@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Img } from '@/controls/Img';
-import { icons } from '@/controls/pictures';
-import { stillUrl } from '@/controls/videoEmbed';
+import { Img } from '@/controls/media/Img';
+import { icons } from '@/controls/media/pictures';
+import { stillUrl } from '@/lib/videoEmbed';
 import { colors } from '@/theme/theme';
 
 import { extractVideoId } from '@/screens/catalogue/gallery/extractVideoId';

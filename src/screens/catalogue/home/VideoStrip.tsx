@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '@/shell/navigationService';
+import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectGalleryVideos } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';

@@ -2,8 +2,8 @@ import type { Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { choiceState } from '@/controls/choiceState';
-import { MyIcons } from '@/controls/MyIcons';
+import { choiceState } from '@/lib/choiceState';
+import { MyIcons } from '@/controls/media/MyIcons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchScheduleClass } from '@/store/operations/catalogue';
 import { selectScheduledClasses } from '@/store/selectors';

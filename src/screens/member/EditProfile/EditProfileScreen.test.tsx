@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { showAlert } from '@/controls/alertService';
-import { showBanner } from '@/shell/showBanner';
-import { GO_BACK_DELAY_MS, NavigationService } from '@/shell/navigationService';
+import { showAlert } from '@/lib/alertService';
+import { showBanner } from '@/shell/notices/showBanner';
+import { GO_BACK_DELAY_MS, NavigationService } from '@/shell/navigation/navigationService';
 import type { HttpRequest } from '@/store/httpClient';
 import { buildProfile, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
@@ -14,8 +14,8 @@ import { pressAlertButton } from '../alertButtons';
 
 import { BACK_TO_PROFILE_DELAY_MS, UPDATE_FAILED_TEXT } from './EditProfileScreen';
 
-jest.mock('@/controls/alertService', () => ({ showAlert: jest.fn() }));
-jest.mock('@/shell/showBanner', () => ({ showBanner: jest.fn() }));
+jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),

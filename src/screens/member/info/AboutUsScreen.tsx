@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DetailSheetLayout } from '@/controls/DetailSheetLayout';
-import { MyIcons } from '@/controls/MyIcons';
-import { images } from '@/controls/pictures';
+import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
+import { MyIcons } from '@/controls/media/MyIcons';
+import { images } from '@/controls/media/pictures';
 import { colors, family, size } from '@/theme/theme';
 
 const ABOUT =

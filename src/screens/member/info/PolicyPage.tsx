@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBackground } from '@/controls/AppBackground';
+import { AppBackground } from '@/shell/frames/AppBackground';
 import { colors, family, size } from '@/theme/theme';
 
 export type PolicySection = { heading: string; text: string };

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { colors, family, size, WP } from '@/theme/theme';
+
+import { CustomIcon } from '@/controls/media/CustomIcon';
+import type { ImgSource } from '@/controls/media/Img';
+
+export type CustomButtonProps = {
+  title: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  imgSrc?: ImgSource;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** The app's pill-shaped button; `disabled` refuses presses without changing the look. */
+export function CustomButton({
+  title,
+  onPress,
+  disabled = false,
+  color,
+  buttonStyle,
+  textStyle,
+  imgSrc,
+  accessibilityLabel,
+  testID,
+}: CustomButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
+      style={[styles.button, { backgroundColor: color ?? colors.primary }, buttonStyle]}
+    >
+      {imgSrc !== undefined && <CustomIcon src={imgSrc} size={18} />}
+      <Text style={[styles.title, textStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: WP(100) - 90,
+    // At least the usual height; a title that needs two lines (large text, a zoomed page) gets them.
+    minHeight: 50,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 30,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: '1%',
+  },
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+  },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '@/shell/navigation/navigationService';
+import { colors } from '@/theme/theme';
+
+import { Img, type ImgSource } from '@/controls/media/Img';
+import { MyIcons } from '@/controls/media/MyIcons';
+
+type DetailSheetLayoutProps = {
+  /** A remote address, or a picture of the picture index. */
+  picture?: string | ImgSource;
+  /** The share of the screen height the sheet covers. */
+  sheetShare?: number;
+  children: ReactNode;
+  testID: string;
+};
+
+/** A square picture across the top with a back button, under a white sheet of text. */
+export function DetailSheetLayout({
+  picture,
+  sheetShare = 0.6,
+  children,
+  testID,
+}: DetailSheetLayoutProps) {
+  const { width, height } = useWindowDimensions();
+  const top = useSafeAreaInsets().top;
+  return (
+    <View style={styles.page} testID={testID}>
+      <Img
+        src={typeof picture === 'string' ? { uri: picture } : picture}
+        resizeMode="cover"
+        style={[styles.picture, { width, height: width }]}
+        testID={`${testID}-picture`}
+      />
+      <Pressable
+        onPress={() => NavigationService.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        testID={`${testID}-back`}
+        style={[styles.back, { top: top + 20 }]}
+      >
+        <MyIcons name="back" size={18} />
+      </Pressable>
+      <View style={[styles.sheet, { height: height * sheetShare }]}>
+        <ScrollView contentContainerStyle={styles.sheetContent}>{children}</ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  picture: { backgroundColor: colors.border },
+  back: {
+    position: 'absolute',
+    left: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  sheetContent: { padding: 24, paddingBottom: 40 },
+});
