@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildStaff } from '../scripts/staffExport';
+import { DESKTOP, TABLET } from '../tools/viewports';
 
 import { auditorOf } from './axe';
 import { startStudio, watch401, type Studio } from './harness';
@@ -12,8 +13,6 @@ import { startStudio, watch401, type Studio } from './harness';
 // The studio's console as its staff use it: on a desktop first, by keyboard and pointer, every
 // screen looked at and run through axe-core. The console keeps no colour pair below AA.
 
-const DESKTOP = { width: 1280, height: 800 };
-const TABLET = { width: 820, height: 1180 };
 const OWNER = { email: 'olive@studio.test', name: 'Olive Marsh', password: 'Studio-owner-1' };
 const PICTURE = join(__dirname, '..', 'src', 'assets', 'images', 'class01.png');
 
