@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
 import { sessionEnded } from './memberAuth';
@@ -71,6 +72,8 @@ export type AppOptions = {
   publicOrigin?: string;
   /** The video service whose embedded player the web app may frame. */
   videoDomain?: string;
+  /** How many members may wait for one class on one day (20 when absent). */
+  waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
 };
@@ -130,6 +133,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     contactMailTo: options.contactMailTo,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
     staffSessionHours: options.staffSessionHours ?? 12,
+    waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
   app.decorate('publicOrigin', options.publicOrigin);

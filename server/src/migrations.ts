@@ -296,6 +296,33 @@ CREATE TABLE payment_attempts (
   },
   {
     id: 5,
+    name: 'waitlist',
+    sql: `
+-- Members waiting for a place in a full class on one day, in the order they joined (by id).
+-- An entry closes when the member leaves, is booked, or is passed over; closed entries stay as
+-- the record of what happened.
+CREATE TABLE waitlist (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  slots_id INTEGER NOT NULL REFERENCES slots,
+  dated TEXT NOT NULL,
+  joined_at TEXT NOT NULL,
+  closed_at TEXT,
+  outcome TEXT CHECK (outcome IN ('left', 'booked', 'passed')),
+  booking_id INTEGER REFERENCES bookings ON DELETE SET NULL
+);
+-- Once per class and day: what keeps concurrent joins from putting a member in line twice.
+CREATE UNIQUE INDEX waitlist_once ON waitlist (customer_id, slots_id, dated) WHERE closed_at IS NULL;
+CREATE INDEX waitlist_line ON waitlist (slots_id, dated, id) WHERE closed_at IS NULL;
+
+-- A booking made by moving a member up from the waitlist, and whether that happened inside the
+-- cancellation window (such a booking may be cancelled until the class starts).
+ALTER TABLE bookings ADD COLUMN promoted_at TEXT;
+ALTER TABLE bookings ADD COLUMN cancel_until_start INTEGER NOT NULL DEFAULT 0;
+`,
+  },
+  {
+    id: 6,
     name: 'staff',
     sql: `
 -- The studio's staff are not members: their own accounts, sessions and setup codes. A staff

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { CANCELLATION_RULE_HOURS, lastCancelMoment } from './bookingRules';
 import type { BookingWithSlot } from './repositories/bookingRepository';
 import type {
   ClassPackageRow,
@@ -12,6 +13,7 @@ import type { CryoOrderRow } from './repositories/cryoOrderRepository';
 import type { EventPurchaseRow } from './repositories/eventPurchaseRepository';
 import type { MemberPackageRow } from './repositories/memberPackageRepository';
 import type { MemberRow } from './repositories/memberRepository';
+import type { WaitingEntry } from './repositories/waitlistRepository';
 import type { NotificationRow } from './repositories/notificationRepository';
 import { clockText, dateTimeText, longDayText, momentText, startOf } from './studioTime';
 
@@ -46,17 +48,24 @@ export const bookingNumber = (id: number) => `BK-${String(id).padStart(6, '0')}`
 export const eventOrderNumber = (id: number) => `EV-${String(id).padStart(6, '0')}`;
 export const cryoOrderNumber = (id: number) => `CR-${String(id).padStart(6, '0')}`;
 
-export const CANCELLATION_RULE_HOURS = 12;
-/** The last moment a booking can be cancelled, with the class going back to the package. */
-export function cancellationDeadline(b: BookingWithSlot): Date {
-  return new Date(startOf(b.dated, b.start_minute).getTime() - CANCELLATION_RULE_HOURS * 3_600_000);
+/** When the member may still cancel `b` with the class going back to the package. */
+export function cancelTermsOf(b: BookingWithSlot) {
+  return { start: startOf(b.dated, b.start_minute), untilStart: b.cancel_until_start === 1 };
 }
 
 /** The terms shown before a member cancels: the rule, and what it means for this booking. */
 export function cancellationMessage(b: BookingWithSlot): string {
+  const terms = cancelTermsOf(b);
+  const until = momentText(dateTimeText(lastCancelMoment(terms)));
+  if (terms.untilStart) {
+    return (
+      `You were moved up from the waitlist less than ${CANCELLATION_RULE_HOURS} hours before the class, so this booking can be cancelled until the class starts, and the class goes back to your package. ` +
+      `For this class that is until ${until}. Do you want to cancel this booking?`
+    );
+  }
   return (
     `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts, and the class goes back to your package. ` +
-    `For this class that is until ${momentText(dateTimeText(cancellationDeadline(b)))}; later it can no longer be cancelled. ` +
+    `For this class that is until ${until}; later it can no longer be cancelled. ` +
     'Do you want to cancel this booking?'
   );
 }
@@ -137,6 +146,20 @@ export function bookedClassRecord(b: BookingWithSlot) {
     cancel_date_time: b.cancel_date_time,
     class_returned: b.cancel_date_time ? b.class_returned === 1 : null,
     cancellation_message: cancellationMessage(b),
+  };
+}
+
+/** A class the member waits for, with their place in line (1 = next to be booked). */
+export function waitlistRecord(w: WaitingEntry) {
+  return {
+    waitlist_id: w.id,
+    slots_id: w.slots_id,
+    slots_title: w.slot_title,
+    slots_start_time: clockText(w.start_minute),
+    slots_end_time: clockText(w.end_minute),
+    dated: w.dated,
+    position: w.position,
+    joined_at: w.joined_at,
   };
 }
 

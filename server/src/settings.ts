@@ -1,4 +1,6 @@
 // Server settings from the environment; `.env.example` at the repository root documents them.
+import { DEFAULT_WAITLIST_CAP } from './bookingRules';
+
 export type Settings = {
   port: number;
   host: string;
@@ -17,12 +19,19 @@ export type Settings = {
   logLevel: string;
   publicOrigin?: string;
   videoDomain: string;
+  waitlistCap: number;
 };
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`);
+  return n;
+}
+
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  const n = positiveNumber(name, value, fallback);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number`);
   return n;
 }
 
@@ -65,5 +74,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     logLevel: env.LOG_LEVEL || 'warn',
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
+    waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
   };
 }

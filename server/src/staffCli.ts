@@ -36,6 +36,7 @@ async function main() {
       },
       rateLimits: defaultRateLimits,
       staffSessionHours: settings.staffSessionHours,
+      waitlistCap: settings.waitlistCap,
     });
     let staff = studio.staff.byEmail(email);
     if (command === 'add') {

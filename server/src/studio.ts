@@ -17,6 +17,7 @@ import { createRecoveryRepository } from './repositories/recoveryRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
 import { createStaffRepository } from './repositories/staffRepository';
+import { createWaitlistRepository } from './repositories/waitlistRepository';
 import type { Clock } from './studioTime';
 
 export type RateLimits = {
@@ -63,6 +64,8 @@ export type StudioOptions = {
   rateLimits: RateLimits;
   /** Lifetime of a staff sign-in. */
   staffSessionHours: number;
+  /** How many members may wait for one class on one day. */
+  waitlistCap: number;
 };
 
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
@@ -91,6 +94,8 @@ export function createStudio(db: Db, options: StudioOptions) {
     catalogueAnswers: createCatalogueCache(),
     slots: createSlotRepository(db),
     bookings: createBookingRepository(db),
+    waitlist: createWaitlistRepository(db),
+    waitlistCap: options.waitlistCap,
     memberPackages: createMemberPackageRepository(db),
     cryoOrders: createCryoOrderRepository(db),
     eventPurchases: createEventPurchaseRepository(db),

@@ -37,6 +37,19 @@ const memberRoutes: Route[] = [
     request: (id) => ({ query: { customer_id: id } }),
   },
   { method: 'GET', path: '/user/myclasses', request: (id) => ({ query: { customer_id: id } }) },
+  { method: 'GET', path: '/user/mywaitlist', request: (id) => ({ query: { customer_id: id } }) },
+  {
+    method: 'POST',
+    path: '/appointments/waitlist/join',
+    request: (id) => ({
+      body: { customer_id: id, selecteddate: dayAhead(new Date(), 1), slots_id: 1 },
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/appointments/waitlist/leave',
+    request: (id) => ({ body: { customer_id: id, waitlist_id: 1 } }),
+  },
   { method: 'GET', path: '/user/mycryosession', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/my-events', request: (id) => ({ query: { user_id: id } }) },
   { method: 'GET', path: '/my-notification', request: (id) => ({ query: { user_id: id } }) },

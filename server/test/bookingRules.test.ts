@@ -3,9 +3,14 @@ import { describe, test } from 'node:test';
 
 import {
   BOOKING_HORIZON_DAYS,
+  cancellationRefusal,
   capacityRefusal,
   packageRefusal,
+  placesLeft,
+  promotedInsideWindow,
   slotRefusal,
+  waitlistPlaceText,
+  waitlistRefusal,
   type BookingRequest,
 } from '../src/bookingRules';
 import { addDays } from '../src/studioTime';
@@ -106,6 +111,65 @@ describe('the package that pays', () => {
 });
 
 test('a full class refuses the next member, one place left does not', () => {
-  assert.equal(capacityRefusal(12, 12)?.statusCode, 409);
-  assert.equal(capacityRefusal(11, 12), null);
+  assert.equal(capacityRefusal(0)?.statusCode, 409);
+  assert.equal(capacityRefusal(1), null);
+});
+
+describe('places left', () => {
+  const cases: [string, number, number, number, number, number][] = [
+    ['a class without bikes with room', 10, 14, 0, 0, 4],
+    ['a class without bikes, every place booked', 14, 14, 0, 0, 0],
+    ['a cycle class with bikes free', 5, 20, 5, 20, 15],
+    ['a cycle class with every bike taken', 20, 20, 20, 20, 0],
+    ['more places than bikes: the bikes decide', 20, 25, 20, 20, 0],
+    ['more bookings than a lowered capacity', 16, 14, 0, 0, 0],
+  ];
+  for (const [label, booked, capacity, taken, bikes, left] of cases) {
+    test(label, () => assert.equal(placesLeft(booked, capacity, taken, bikes), left));
+  }
+});
+
+describe('the moment a booking can last be cancelled', () => {
+  const start = new Date(2031, 2, 10, 7, 0);
+  const hoursBefore = (h: number) => new Date(start.getTime() - h * 3_600_000);
+  const cases: [string, Date | null, Date, RegExp | null][] = [
+    ['a booking made, 13 hours before', null, hoursBefore(13), null],
+    ['a booking made, 11 hours before', null, hoursBefore(11), /less than 12 hours/],
+    [
+      'moved up 20 hours before, cancelled 11 hours before',
+      hoursBefore(20),
+      hoursBefore(11),
+      /less than 12 hours/,
+    ],
+    ['moved up 5 hours before, cancelled 1 hour before', hoursBefore(5), hoursBefore(1), null],
+    ['moved up 5 hours before, cancelled at the start', hoursBefore(5), start, /already started/],
+  ];
+  for (const [label, promotedAt, now, refused] of cases) {
+    test(label, () => {
+      const untilStart = promotedAt !== null && promotedInsideWindow(start, promotedAt);
+      const refusal = cancellationRefusal({ start, untilStart }, now);
+      if (refused) assert.match(refusal!.message, refused);
+      else assert.equal(refusal, null);
+    });
+  }
+});
+
+describe('joining a waitlist', () => {
+  const full = { placesLeft: 0, bookedByMember: false, alreadyWaiting: false, waiting: 3, cap: 20 };
+  const cases: [string, Partial<typeof full>, RegExp | null][] = [
+    ['a full class with room in line', {}, null],
+    ['a member already booked', { bookedByMember: true }, /already booked/],
+    ['a member already waiting', { alreadyWaiting: true }, /already on the waitlist/],
+    ['a class with a place left', { placesLeft: 1 }, /still has places/],
+    ['a line at its cap', { waiting: 20 }, /waitlist for this class is full/],
+  ];
+  for (const [label, change, refused] of cases) {
+    test(label, () => {
+      const refusal = waitlistRefusal({ ...full, ...change });
+      if (refused) assert.match(refusal!.message, refused);
+      else assert.equal(refusal, null);
+    });
+  }
+  test('the place in line as the member reads it', () =>
+    assert.equal(waitlistPlaceText(3), 'You are number 3 on the waitlist.'));
 });

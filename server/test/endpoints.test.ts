@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { API_PREFIX } from '../src/app';
 import {
   VALID_CARD,
+  buyPackage,
   call,
   dayAhead,
   latestCode,
@@ -68,6 +69,15 @@ const BOOKED = {
   cancel_date_time: 'string|null',
   cancellation_message: 'string',
   slot_type: 'string',
+};
+const WAITING = {
+  waitlist_id: 'number',
+  slots_id: 'number',
+  slots_title: 'string',
+  slots_start_time: 'string',
+  slots_end_time: 'string',
+  dated: 'string',
+  position: 'number',
 };
 const MEMBER_PACKAGE = {
   class_name: 'string',
@@ -332,6 +342,40 @@ const steps: Step[] = [
     },
   },
   {
+    name: 'join the waitlist of a full class',
+    method: 'POST',
+    path: '/appointments/waitlist/join',
+    send: () => ({
+      body: { customer_id: m.customerId, selecteddate: state.monday, slots_id: state.fullSlot },
+      auth: true,
+    }),
+    check: (b) => {
+      assert.equal(b.message, 'You are number 1 on the waitlist.');
+      assert.deepEqual(wrongFields(b.waitlist, WAITING), []);
+    },
+  },
+  {
+    name: 'my waitlist',
+    method: 'GET',
+    path: '/user/mywaitlist',
+    send: () => ({ query: { customer_id: m.customerId }, auth: true }),
+    check: (b) => {
+      assert.equal(b.length, 1);
+      assert.deepEqual(wrongFields(b[0], WAITING), []);
+      state.waiting = b[0];
+    },
+  },
+  {
+    name: 'leave the waitlist',
+    method: 'POST',
+    path: '/appointments/waitlist/leave',
+    send: () => ({
+      body: { customer_id: m.customerId, waitlist_id: state.waiting.waitlist_id },
+      auth: true,
+    }),
+    check: (b) => assert.equal(typeof b.message, 'string'),
+  },
+  {
     name: 'file the liability form',
     method: 'POST',
     path: '/cryo_packages',
@@ -553,10 +597,27 @@ describe('every endpoint answers in the shape the app reads', () => {
   before(async () => {
     m = await signUpAndIn(app);
     state.monday = dayAhead(server.clock.now(), 1);
+    // A class of one place, taken by someone else: full, so the member can join its waitlist.
+    const plain = app.studio.slots.onWeekday(1).find((s) => s.bikes === 0)!;
+    app.studio.db.prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?').run(plain.slots_id);
+    const other = await signUpAndIn(app);
+    await buyPackage(app, other);
+    const taken = await call(app, 'POST', '/appointments/slots/payment', {
+      token: other.token,
+      body: {
+        cycle_no: 0,
+        customer_id: other.customerId,
+        selecteddate: state.monday,
+        slots_id: plain.slots_id,
+        package_or_event: 'Package',
+      },
+    });
+    assert.equal(taken.status, 200, JSON.stringify(taken.body));
+    state.fullSlot = plain.slots_id;
   });
   after(() => server.close());
 
-  test('the walk covers all 34 endpoints', () => {
+  test('the walk covers all 37 endpoints', () => {
     // /signup and /login are walked by signUpAndIn; /profile/update has its own multipart tests.
     const walked = new Set([
       ...steps.map((s) => `${s.method} ${s.path}`),
@@ -564,7 +625,7 @@ describe('every endpoint answers in the shape the app reads', () => {
       'POST /login',
       'POST /profile/update',
     ]);
-    assert.equal(new Set(registered).size, 34);
+    assert.equal(new Set(registered).size, 37);
     assert.deepEqual(
       registered.filter((r) => !walked.has(r)),
       [],

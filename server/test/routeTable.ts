@@ -180,6 +180,19 @@ export function routeTable(member: () => Member): Route[] {
     },
     { method: 'GET', path: '/user/mypackage', auth: true, valid: () => ({ customer_id: id() }) },
     { method: 'GET', path: '/user/myclasses', auth: true, valid: () => ({ customer_id: id() }) },
+    { method: 'GET', path: '/user/mywaitlist', auth: true, valid: () => ({ customer_id: id() }) },
+    {
+      method: 'POST',
+      path: '/appointments/waitlist/join',
+      auth: true,
+      valid: () => ({ customer_id: id(), selecteddate: day(), slots_id: 1 }),
+    },
+    {
+      method: 'POST',
+      path: '/appointments/waitlist/leave',
+      auth: true,
+      valid: () => ({ customer_id: id(), waitlist_id: 1 }),
+    },
     {
       method: 'GET',
       path: '/user/mycryosession',

@@ -11,6 +11,10 @@ export type BookingRow = {
   created_at: string;
   cancel_date_time: string | null;
   class_returned: number;
+  /** When the member was moved up from the waitlist into this booking; null for a booking made. */
+  promoted_at: string | null;
+  /** 1 when it may be cancelled until the class starts (moved up inside the 12 hours). */
+  cancel_until_start: number;
 };
 
 export type BookingWithSlot = BookingRow & {
@@ -21,8 +25,10 @@ export type BookingWithSlot = BookingRow & {
 
 export function createBookingRepository(db: Db) {
   const insert = db.prepare(
-    `INSERT INTO bookings (customer_id, member_package_id, slots_id, dated, cycle_no, slot_type, created_at)
-     VALUES (@customer_id, @member_package_id, @slots_id, @dated, @cycle_no, @slot_type, @created_at)`,
+    `INSERT INTO bookings (customer_id, member_package_id, slots_id, dated, cycle_no, slot_type, created_at,
+       promoted_at, cancel_until_start)
+     VALUES (@customer_id, @member_package_id, @slots_id, @dated, @cycle_no, @slot_type, @created_at,
+       @promoted_at, @cancel_until_start)`,
   );
   const activeCount = db.prepare<[number, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM bookings WHERE slots_id = ? AND dated = ? AND cancel_date_time IS NULL',
@@ -40,6 +46,10 @@ export function createBookingRepository(db: Db) {
     `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
      JOIN slots s ON s.slots_id = b.slots_id WHERE b.booking_id = ? AND b.customer_id = ?`,
   );
+  const activeFor = db.prepare<[number, number, string], { booking_id: number }>(
+    `SELECT booking_id FROM bookings
+     WHERE customer_id = ? AND slots_id = ? AND dated = ? AND cancel_date_time IS NULL`,
+  );
   const cancel = db.prepare(
     `UPDATE bookings SET cancel_date_time = ?, class_returned = ?
      WHERE booking_id = ? AND cancel_date_time IS NULL`,
@@ -47,12 +57,20 @@ export function createBookingRepository(db: Db) {
 
   return {
     /** Throws a unique violation when the bike (or the member's place) is already taken. */
-    insert: (b: Omit<BookingRow, 'booking_id' | 'cancel_date_time' | 'class_returned'>) =>
-      Number(insert.run(b).lastInsertRowid),
+    insert: (
+      b: Omit<
+        BookingRow,
+        'booking_id' | 'cancel_date_time' | 'class_returned' | 'promoted_at' | 'cancel_until_start'
+      > &
+        Partial<Pick<BookingRow, 'promoted_at' | 'cancel_until_start'>>,
+    ) => Number(insert.run({ promoted_at: null, cancel_until_start: 0, ...b }).lastInsertRowid),
     activeCount: (slotId: number, day: string) => activeCount.get(slotId, day)!.n,
     takenBikes: (slotId: number, day: string) =>
       new Set(takenBikes.all(slotId, day).map((r) => r.cycle_no)),
     forMember: (customerId: number) => forMember.all(customerId),
+    /** Whether the member holds an active place in the class on the day. */
+    isBooked: (customerId: number, slotId: number, day: string) =>
+      activeFor.get(customerId, slotId, day) !== undefined,
     one: (bookingId: number, customerId: number) => one.get(bookingId, customerId),
     /** True when this call cancelled it (it was still active). */
     cancel: (bookingId: number, at: string, classReturned: boolean) =>

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { capacityRefusal, packageRefusal, slotRefusal } from '../bookingRules';
+import {
+  cancellationRefusal,
+  capacityRefusal,
+  classDayRefusal,
+  packageRefusal,
+  slotRefusal,
+  waitlistPlaceText,
+  waitlistRefusal,
+} from '../bookingRules';
 import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
 import { memberGuard, memberIdOf } from '../memberAuth';
-import {
-  CANCELLATION_RULE_HOURS,
-  absoluteUrl,
-  bookedClassRecord,
-  cancellationDeadline,
-} from '../records';
+import { absoluteUrl, bookedClassRecord, cancelTermsOf, waitlistRecord } from '../records';
 import type { Studio } from '../studio';
 import {
   clockText,
@@ -19,6 +22,7 @@ import {
   startOf,
   weekdayOf,
 } from '../studioTime';
+import { placesFreed, placesLeftOn } from '../waitlist';
 import { byCustomer, daySchema, idSchema, objectSchema, type ShapeOf } from '../validation';
 
 const dayQuery = objectSchema({ selecteddate: daySchema, customer_id: idSchema });
@@ -31,6 +35,14 @@ const bookingBody = objectSchema({
   slots_id: idSchema,
   package_or_event: { type: 'string', enum: ['CycleClass', 'Package'] },
 });
+
+const joinBody = objectSchema({
+  customer_id: idSchema,
+  selecteddate: daySchema,
+  slots_id: idSchema,
+});
+
+const leaveBody = objectSchema({ customer_id: idSchema, waitlist_id: idSchema });
 
 const cancelBody = objectSchema(
   { customer_id: idSchema, booking_id: idSchema, slot_type: { type: 'string', maxLength: 40 } },
@@ -51,22 +63,33 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const day = checkedDay(request.query.selecteddate);
       if (day < dayText(studio.now())) return { slots: [] };
+      const customerId = memberIdOf(request);
       const mine = new Set(
         studio.bookings
-          .forMember(memberIdOf(request))
+          .forMember(customerId)
           .filter((b) => b.dated === day && !b.cancel_date_time)
           .map((b) => b.slots_id),
       );
+      const waiting = new Map(
+        studio.waitlist
+          .forMember(customerId)
+          .filter((w) => w.dated === day)
+          .map((w) => [w.slots_id, w.position]),
+      );
       const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
         const taken = studio.bookings.takenBikes(slot.slots_id, day);
-        const booked = studio.bookings.activeCount(slot.slots_id, day);
+        const places_left = placesLeftOn(studio, slot, day);
         const base = {
           slots_id: slot.slots_id,
           slot_title: slot.slot_title,
           start_time: clockText(slot.start_minute),
           end_time: clockText(slot.end_minute),
-          places_left: Math.max(0, slot.capacity - booked),
+          places_left,
+          full: places_left === 0,
           booked_by_you: mine.has(slot.slots_id),
+          waitlist_count: studio.waitlist.waitingCount(slot.slots_id, day),
+          /** The member's place in this class's waitlist; null when not waiting. */
+          waitlist_position: waiting.get(slot.slots_id) ?? null,
         };
         if (slot.bikes === 0) return base;
         const cycle_availability = Array.from({ length: slot.bikes }, (_, i) => ({
@@ -124,10 +147,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             today,
           );
           if (noPackage) throw noPackage;
-          const full = capacityRefusal(
-            studio.bookings.activeCount(slot.slots_id, day),
-            slot.capacity,
-          );
+          const full = capacityRefusal(placesLeftOn(studio, slot, day));
           if (full) throw full;
           let id: number;
           try {
@@ -156,6 +176,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
               'You have no classes left in your package. Please purchase a new package.',
             );
           }
+          // A place found while waiting for one: the member's turn in line is over.
+          const waiting = studio.waitlist.openEntry(customerId, slot.slots_id, day);
+          if (waiting) studio.waitlist.close(waiting, dateTimeText(now), 'booked', id);
           const where = isCycle ? `, cycle ${b.cycle_no}` : '';
           studio.notifications.add(
             customerId,
@@ -181,22 +204,15 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
       if (!booking) throw notFound('This booking does not exist');
       if (booking.cancel_date_time) throw conflict('This booking is already cancelled');
       const now = studio.now();
-      const start = startOf(booking.dated, booking.start_minute);
-      if (start <= now)
-        throw badRequest('This class has already started and can no longer be cancelled');
-      // The studio's rule: a place can be given up, and the class gets back to the package, only
-      // while someone else can still take the bike.
-      if (now > cancellationDeadline(booking)) {
-        throw badRequest(
-          `This class starts in less than ${CANCELLATION_RULE_HOURS} hours, so the booking can no longer be cancelled. ` +
-            `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`,
-        );
-      }
+      const refusal = cancellationRefusal(cancelTermsOf(booking), now);
+      if (refusal) throw refusal;
       const cancelled = studio.db
         .transaction(() => {
           // The update finds the booking active only once, so the class is given back only once.
           if (!studio.bookings.cancel(booking.booking_id, dateTimeText(now), true)) return false;
           studio.memberPackages.giveBack(booking.member_package_id);
+          // The place goes to the next in line before anyone else can book it.
+          placesFreed(studio, booking.slots_id, booking.dated, booking.cycle_no);
           studio.notifications.add(
             customerId,
             'Booking cancelled',
@@ -218,5 +234,76 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     '/user/myclasses',
     { ...member, schema: { querystring: byCustomer } },
     async (request) => studio.bookings.forMember(memberIdOf(request)).map(bookedClassRecord),
+  );
+
+  app.post<{ Body: ShapeOf<typeof joinBody> }>(
+    '/appointments/waitlist/join',
+    { ...member, schema: { body: joinBody } },
+    async (request) => {
+      const customerId = memberIdOf(request);
+      const slot = studio.slots.byId(request.body.slots_id);
+      if (!slot) throw notFound('This class does not exist');
+      const day = request.body.selecteddate;
+      const now = studio.now();
+      const today = dayText(now);
+      const wrongDay = classDayRefusal(slot, day, now);
+      if (wrongDay) throw wrongDay;
+      const entryId = studio.db
+        .transaction(() => {
+          // What booking needs, joining needs too; nothing is taken until a place is given.
+          const noPackage = packageRefusal(
+            studio.memberPackages.usable(customerId, today),
+            studio.memberPackages.latest(customerId),
+            day,
+            today,
+          );
+          if (noPackage) throw noPackage;
+          const refusal = waitlistRefusal({
+            placesLeft: placesLeftOn(studio, slot, day),
+            bookedByMember: studio.bookings.isBooked(customerId, slot.slots_id, day),
+            alreadyWaiting: studio.waitlist.openEntry(customerId, slot.slots_id, day) !== undefined,
+            waiting: studio.waitlist.waitingCount(slot.slots_id, day),
+            cap: studio.waitlistCap,
+          });
+          if (refusal) throw refusal;
+          try {
+            return studio.waitlist.join(customerId, slot.slots_id, day, dateTimeText(now));
+          } catch (error) {
+            if (!isUniqueViolation(error)) throw error;
+            throw conflict('You are already on the waitlist for this class');
+          }
+        })
+        .immediate();
+      const entry = studio.waitlist.one(entryId, customerId)!;
+      return { message: waitlistPlaceText(entry.position), waitlist: waitlistRecord(entry) };
+    },
+  );
+
+  app.post<{ Body: ShapeOf<typeof leaveBody> }>(
+    '/appointments/waitlist/leave',
+    { ...member, schema: { body: leaveBody } },
+    async (request) => {
+      const customerId = memberIdOf(request);
+      const entry = studio.waitlist.one(request.body.waitlist_id, customerId);
+      if (!entry || !studio.waitlist.close(entry.id, dateTimeText(studio.now()), 'left')) {
+        throw notFound('You are not on this waitlist');
+      }
+      return { message: 'You left the waitlist.' };
+    },
+  );
+
+  app.get<{ Querystring: ShapeOf<typeof byCustomer> }>(
+    '/user/mywaitlist',
+    { ...member, schema: { querystring: byCustomer } },
+    async (request) => {
+      const now = studio.now();
+      return (
+        studio.waitlist
+          .forMember(memberIdOf(request))
+          // The waitlist of a class that has started closes quietly.
+          .filter((w) => startOf(w.dated, w.start_minute) > now)
+          .map(waitlistRecord)
+      );
+    },
   );
 }

@@ -17,7 +17,7 @@ import {
   userRecord,
 } from '../records';
 import type { Studio } from '../studio';
-import { dateTimeText, dayText } from '../studioTime';
+import { dateTimeText, dayText, startOf } from '../studioTime';
 import {
   byCustomer,
   byUser,
@@ -28,6 +28,7 @@ import {
   textSchema,
   type ShapeOf,
 } from '../validation';
+import { placesFreed } from '../waitlist';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const UPLOADS = 'uploads';
@@ -255,7 +256,20 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const customerId = memberIdOf(request);
       const member = studio.members.byId(customerId);
-      if (!member || !studio.members.removeAccount(customerId)) throw sessionEnded();
+      // The member's places in classes still to come go to whoever waits for them.
+      const places = studio.bookings
+        .forMember(customerId)
+        .filter((b) => !b.cancel_date_time && startOf(b.dated, b.start_minute) > studio.now());
+      const removed =
+        member !== undefined &&
+        studio.db
+          .transaction(() => {
+            if (!studio.members.removeAccount(customerId)) return false;
+            for (const b of places) placesFreed(studio, b.slots_id, b.dated, b.cycle_no);
+            return true;
+          })
+          .immediate();
+      if (!removed) throw sessionEnded();
       flushDeleted(studio.db);
       const picture = uploadPath(member.profile_image);
       if (picture) rmSync(picture, { force: true });
