@@ -88,7 +88,7 @@ async function signIn(page: Page, email: string, password: string) {
 
 async function setPassword(page: Page, password: string) {
   await page.getByLabel('New password').fill(password);
-  await page.getByLabel('The same password again').fill(password);
+  await page.getByLabel('The new password again').fill(password);
   await page.getByRole('button', { name: 'Set password' }).click();
   await page.getByText('Your password is set. You can sign in now.').waitFor();
 }
@@ -105,7 +105,7 @@ describe('the studio console', () => {
     await page.getByRole('button', { name: 'Set password' }).click();
     await page.getByText('The password has at least 10 characters.').waitFor();
     await page.getByLabel('New password').fill(OWNER.password);
-    await page.getByLabel('The same password again').fill(`${OWNER.password}x`);
+    await page.getByLabel('The new password again').fill(`${OWNER.password}x`);
     await page.getByRole('button', { name: 'Set password' }).click();
     await page.getByText('The two passwords differ.').waitFor();
     await axe.check('set password');

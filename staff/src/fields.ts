@@ -133,3 +133,15 @@ export function requestBody(
 /** The rule of a form that asks for a new password twice (fields `password` and `confirm`). */
 export const passwordsMatch = (values: FormValues): FormErrors =>
   values.password === values.confirm ? {} : { confirm: 'The two passwords differ.' };
+
+/** A new password asked for twice; `passwordsMatch` holds the two together. */
+export const NEW_PASSWORD_FIELDS: FieldSpec[] = [
+  {
+    name: 'password',
+    label: 'New password',
+    kind: 'password',
+    hint: `At least ${NEW_PASSWORD_LENGTH} characters.`,
+    wide: true,
+  },
+  { name: 'confirm', label: 'The new password again', kind: 'password', wide: true },
+];

@@ -396,22 +396,32 @@ export function Tag({ kind, children }: { kind: string; children: ReactNode }) {
 
 export const money = (dollars: number) => `$${dollars}.00`;
 
-export type TableColumn<T> = { label: string; value: (row: T) => ReactNode; num?: boolean };
+export type TableColumn<T> = {
+  label: string;
+  value: (row: T) => ReactNode;
+  num?: boolean;
+  /** Left out of the printed page (buttons). */
+  noPrint?: boolean;
+};
 
-/** A table with a caption and column headers; the first column heads its row. */
+/** A table with a caption and column headers; one column (the first unless told) heads its row. */
 export function DataTable<T>({
   caption,
   columns,
   rows,
   rowKey,
   empty,
+  rowHeader = 0,
 }: {
-  caption: string;
+  caption: ReactNode;
   columns: TableColumn<T>[];
   rows: T[];
   rowKey: (row: T) => string | number;
   empty: string;
+  rowHeader?: number;
 }) {
+  const classOf = (c: TableColumn<T>) =>
+    [c.num && 'num', c.noPrint && 'no-print'].filter(Boolean).join(' ') || undefined;
   return (
     <div className="table-wrap">
       <table>
@@ -419,7 +429,7 @@ export function DataTable<T>({
         <thead>
           <tr>
             {columns.map((c) => (
-              <th key={c.label} scope="col" className={c.num ? 'num' : undefined}>
+              <th key={c.label} scope="col" className={classOf(c)}>
                 {c.label}
               </th>
             ))}
@@ -436,12 +446,12 @@ export function DataTable<T>({
           {rows.map((row) => (
             <tr key={rowKey(row)}>
               {columns.map((c, i) =>
-                i === 0 ? (
-                  <th key={c.label} scope="row">
+                i === rowHeader ? (
+                  <th key={c.label} scope="row" className={classOf(c)}>
                     {c.value(row)}
                   </th>
                 ) : (
-                  <td key={c.label} className={c.num ? 'num' : undefined}>
+                  <td key={c.label} className={classOf(c)}>
                     {c.value(row)}
                   </td>
                 ),

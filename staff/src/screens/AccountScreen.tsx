@@ -1,19 +1,12 @@
 import { call, sessionToken } from '../api';
 import { endpoints } from '../endpoints';
-import { NEW_PASSWORD_LENGTH, passwordsMatch, type FieldSpec } from '../fields';
+import { NEW_PASSWORD_FIELDS, passwordsMatch, type FieldSpec } from '../fields';
 import type { Staff } from '../records';
 import { PageTitle, RecordForm } from '../ui';
 
 const FIELDS: FieldSpec[] = [
   { name: 'current_password', label: 'Current password', kind: 'password', wide: true },
-  {
-    name: 'password',
-    label: 'New password',
-    kind: 'password',
-    hint: `At least ${NEW_PASSWORD_LENGTH} characters.`,
-    wide: true,
-  },
-  { name: 'confirm', label: 'The new password again', kind: 'password', wide: true },
+  ...NEW_PASSWORD_FIELDS,
 ];
 
 /** The signed-in staff member's own account: a new password ends every session of it. */

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { call } from '../api';
 import { collection } from '../endpoints';
 import type { FieldSpec } from '../fields';
 import type { Role } from '../records';
 import {
+  DataTable,
   Dialog,
   LoadState,
   Notice,
@@ -14,11 +15,10 @@ import {
   money,
   useAction,
   useLoad,
+  type TableColumn,
 } from '../ui';
 
 type Item = Record<string, unknown> & { hidden: boolean };
-
-type Column = { label: string; value: (item: Item) => ReactNode; num?: boolean };
 
 /** One list of the catalogue as the server keeps it, and how the console shows and edits it. */
 type Collection = {
@@ -30,7 +30,7 @@ type Collection = {
   itemKey: string;
   idKey: string;
   nameOf: (item: Item) => string;
-  columns: Column[];
+  columns: TableColumn<Item>[];
   fields: FieldSpec[];
 };
 
@@ -336,68 +336,45 @@ function CollectionTable({ of }: { of: Collection }) {
       <Notice outcome={toggle.outcome} />
       <LoadState loaded={loaded}>
         {(items) => (
-          <div className="table-wrap">
-            <table>
-              <thead>
-                <tr>
-                  <th scope="col">Name</th>
-                  {of.columns.map((c) => (
-                    <th key={c.label} scope="col" className={c.num ? 'num' : undefined}>
-                      {c.label}
-                    </th>
-                  ))}
-                  <th scope="col">Members see it</th>
-                  <th scope="col">Change</th>
-                </tr>
-              </thead>
-              <tbody>
-                {items.length === 0 && (
-                  <tr>
-                    <td colSpan={of.columns.length + 3} className="muted">
-                      Nothing here yet.
-                    </td>
-                  </tr>
-                )}
-                {items.map((item) => {
-                  const name = of.nameOf(item);
-                  return (
-                    <tr key={String(item[of.idKey])}>
-                      <th scope="row">{name}</th>
-                      {of.columns.map((c) => (
-                        <td key={c.label} className={c.num ? 'num' : undefined}>
-                          {c.value(item)}
-                        </td>
-                      ))}
-                      <td>
-                        {item.hidden ? <Tag kind="hidden">Hidden</Tag> : <Tag kind="">Shown</Tag>}
-                      </td>
-                      <td>
-                        <div className="actions" style={{ margin: 0 }}>
-                          <button
-                            type="button"
-                            className="button small secondary"
-                            aria-label={`Edit ${name}`}
-                            onClick={() => setEditing({ item })}
-                          >
-                            Edit
-                          </button>
-                          <button
-                            type="button"
-                            className="button small secondary"
-                            disabled={toggle.busy}
-                            aria-label={`${item.hidden ? 'Show' : 'Hide'} ${name}`}
-                            onClick={() => setHidden(item, !item.hidden)}
-                          >
-                            {item.hidden ? 'Show' : 'Hide'}
-                          </button>
-                        </div>
-                      </td>
-                    </tr>
-                  );
-                })}
-              </tbody>
-            </table>
-          </div>
+          <DataTable
+            caption={`All ${of.heading.toLowerCase()}, hidden ones too`}
+            rows={items}
+            rowKey={(item) => String(item[of.idKey])}
+            empty="Nothing here yet."
+            columns={[
+              { label: 'Name', value: of.nameOf },
+              ...of.columns,
+              {
+                label: 'Members see it',
+                value: (item) =>
+                  item.hidden ? <Tag kind="hidden">Hidden</Tag> : <Tag kind="">Shown</Tag>,
+              },
+              {
+                label: 'Change',
+                value: (item) => (
+                  <div className="actions" style={{ margin: 0 }}>
+                    <button
+                      type="button"
+                      className="button small secondary"
+                      aria-label={`Edit ${of.nameOf(item)}`}
+                      onClick={() => setEditing({ item })}
+                    >
+                      Edit
+                    </button>
+                    <button
+                      type="button"
+                      className="button small secondary"
+                      disabled={toggle.busy}
+                      aria-label={`${item.hidden ? 'Show' : 'Hide'} ${of.nameOf(item)}`}
+                      onClick={() => setHidden(item, !item.hidden)}
+                    >
+                      {item.hidden ? 'Show' : 'Hide'}
+                    </button>
+                  </div>
+                ),
+              },
+            ]}
+          />
         )}
       </LoadState>
       <Dialog

@@ -6,7 +6,17 @@ import { endpoints } from '../endpoints';
 import type { FieldSpec } from '../fields';
 import type { Attendance, DayClass, RosterEntry } from '../records';
 import { Link } from '../router';
-import { Dialog, LoadState, Notice, PageTitle, RecordForm, Tag, useAction, useLoad } from '../ui';
+import {
+  DataTable,
+  Dialog,
+  LoadState,
+  Notice,
+  PageTitle,
+  RecordForm,
+  Tag,
+  useAction,
+  useLoad,
+} from '../ui';
 
 import { ANNOUNCEMENT_FIELDS } from './AnnouncementsScreen';
 
@@ -17,6 +27,18 @@ const ATTENDANCE: Record<Attendance, string> = {
   checked_in: 'Checked in',
   no_show: 'No-show',
 };
+
+/** What a roster row may be marked as, and its button. */
+const MARKS: {
+  attendance: Attendance;
+  text: string;
+  labelFor: (name: string) => string;
+  primary?: boolean;
+}[] = [
+  { attendance: 'checked_in', text: 'Check in', labelFor: (n) => `Check in ${n}`, primary: true },
+  { attendance: 'no_show', text: 'No-show', labelFor: (n) => `Mark ${n} as a no-show` },
+  { attendance: 'booked', text: 'Undo', labelFor: (n) => `Undo the mark of ${n}` },
+];
 
 const CAPACITY: FieldSpec[] = [
   { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 200 },
@@ -94,93 +116,51 @@ export function ClassDayScreen({ date, slotsId }: { date: string; slotsId: numbe
               )}
             </div>
             <Notice outcome={mark.outcome} />
-            <div className="table-wrap">
-              <table>
-                <caption>Roster ({active.length} booked)</caption>
-                <thead>
-                  <tr>
-                    {lesson.bikes > 0 && (
-                      <th scope="col" className="num">
-                        Bike
-                      </th>
-                    )}
-                    <th scope="col">Member</th>
-                    <th scope="col">E-mail</th>
-                    <th scope="col">Booked at</th>
-                    <th scope="col">Attendance</th>
-                    <th scope="col" className="no-print">
-                      Mark
-                    </th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {roster.length === 0 && (
-                    <tr>
-                      <td colSpan={6} className="muted">
-                        Nobody has booked this class yet.
-                      </td>
-                    </tr>
-                  )}
-                  {roster.map((entry) => {
-                    const name = `${entry.first_name} ${entry.last_name}`;
-                    return (
-                      <tr key={entry.booking_id}>
-                        {lesson.bikes > 0 && <td className="num">{entry.cycle_no || '–'}</td>}
-                        <th scope="row">{name}</th>
-                        <td>{entry.email}</td>
-                        <td>{entry.booked_at}</td>
-                        <td>
-                          {entry.cancelled_at ? (
-                            <Tag kind="cancelled">Cancelled {entry.cancelled_at}</Tag>
-                          ) : (
-                            <Tag kind={entry.attendance}>{ATTENDANCE[entry.attendance]}</Tag>
-                          )}
-                        </td>
-                        <td className="no-print">
-                          {!entry.cancelled_at && (
-                            <div className="actions" style={{ margin: 0 }}>
-                              {entry.attendance !== 'checked_in' && (
-                                <button
-                                  type="button"
-                                  className="button small"
-                                  disabled={mark.busy}
-                                  aria-label={`Check in ${name}`}
-                                  onClick={() => setAttendance(entry, 'checked_in')}
-                                >
-                                  Check in
-                                </button>
-                              )}
-                              {entry.attendance !== 'no_show' && (
-                                <button
-                                  type="button"
-                                  className="button small secondary"
-                                  disabled={mark.busy}
-                                  aria-label={`Mark ${name} as a no-show`}
-                                  onClick={() => setAttendance(entry, 'no_show')}
-                                >
-                                  No-show
-                                </button>
-                              )}
-                              {entry.attendance !== 'booked' && (
-                                <button
-                                  type="button"
-                                  className="button small secondary"
-                                  disabled={mark.busy}
-                                  aria-label={`Undo the mark of ${name}`}
-                                  onClick={() => setAttendance(entry, 'booked')}
-                                >
-                                  Undo
-                                </button>
-                              )}
-                            </div>
-                          )}
-                        </td>
-                      </tr>
-                    );
-                  })}
-                </tbody>
-              </table>
-            </div>
+            <DataTable
+              caption={`Roster (${active.length} booked)`}
+              rows={roster}
+              rowKey={(e) => e.booking_id}
+              rowHeader={lesson.bikes > 0 ? 1 : 0}
+              empty="Nobody has booked this class yet."
+              columns={[
+                ...(lesson.bikes > 0
+                  ? [{ label: 'Bike', value: (e: RosterEntry) => e.cycle_no || '–', num: true }]
+                  : []),
+                { label: 'Member', value: (e) => `${e.first_name} ${e.last_name}` },
+                { label: 'E-mail', value: (e) => e.email },
+                { label: 'Booked at', value: (e) => e.booked_at },
+                {
+                  label: 'Attendance',
+                  value: (e) =>
+                    e.cancelled_at ? (
+                      <Tag kind="cancelled">Cancelled {e.cancelled_at}</Tag>
+                    ) : (
+                      <Tag kind={e.attendance}>{ATTENDANCE[e.attendance]}</Tag>
+                    ),
+                },
+                {
+                  label: 'Mark',
+                  noPrint: true,
+                  value: (e) =>
+                    !e.cancelled_at && (
+                      <div className="actions" style={{ margin: 0 }}>
+                        {MARKS.filter((m) => m.attendance !== e.attendance).map((m) => (
+                          <button
+                            key={m.attendance}
+                            type="button"
+                            className={m.primary ? 'button small' : 'button small secondary'}
+                            disabled={mark.busy}
+                            aria-label={m.labelFor(`${e.first_name} ${e.last_name}`)}
+                            onClick={() => setAttendance(e, m.attendance)}
+                          >
+                            {m.text}
+                          </button>
+                        ))}
+                      </div>
+                    ),
+                },
+              ]}
+            />
             {!lesson.cancelled && (
               <section className="panel no-print" aria-labelledby="capacity">
                 <h2 id="capacity">Places on this day</h2>

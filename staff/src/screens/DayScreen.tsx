@@ -5,7 +5,16 @@ import { addDays, longDay, today } from '../days';
 import { endpoints } from '../endpoints';
 import type { DayClass, EventRecord } from '../records';
 import { Link, navigate } from '../router';
-import { LoadState, Notice, PageTitle, RecordForm, Tag, useLoad, type Outcome } from '../ui';
+import {
+  DataTable,
+  LoadState,
+  Notice,
+  PageTitle,
+  RecordForm,
+  Tag,
+  useLoad,
+  type Outcome,
+} from '../ui';
 
 import { CLASS_FIELDS } from './TimetableScreen';
 
@@ -42,89 +51,47 @@ export function DayScreen({ date }: { date: string }) {
       <LoadState loaded={loaded}>
         {({ classes, events }) => (
           <>
-            <div className="table-wrap">
-              <table>
-                <caption>Classes</caption>
-                <thead>
-                  <tr>
-                    <th scope="col">Time</th>
-                    <th scope="col">Class</th>
-                    <th scope="col" className="num">
-                      Booked
-                    </th>
-                    <th scope="col" className="num">
-                      Places
-                    </th>
-                    <th scope="col" className="num">
-                      Checked in
-                    </th>
-                    <th scope="col">Status</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  {classes.length === 0 && (
-                    <tr>
-                      <td colSpan={6} className="muted">
-                        No classes on this day.
-                      </td>
-                    </tr>
-                  )}
-                  {[...classes]
-                    .sort((a, b) => a.start_time.localeCompare(b.start_time))
-                    .map((c) => (
-                      <tr key={c.slots_id}>
-                        <td>
-                          {c.start_time}–{c.end_time}
-                        </td>
-                        <th scope="row">
-                          <Link to={`/days/${date}/${c.slots_id}`}>{c.title}</Link>
-                          {c.one_off && <span className="muted"> · one-off</span>}
-                        </th>
-                        <td className="num">{c.booked}</td>
-                        <td className="num">{c.capacity}</td>
-                        <td className="num">{c.checked_in}</td>
-                        <td>
-                          {c.cancelled ? (
-                            <Tag kind="cancelled">Cancelled</Tag>
-                          ) : (
-                            <Tag kind="">On</Tag>
-                          )}
-                        </td>
-                      </tr>
-                    ))}
-                </tbody>
-              </table>
-            </div>
+            <DataTable
+              caption="Classes"
+              rows={[...classes].sort((a, b) => a.start_time.localeCompare(b.start_time))}
+              rowKey={(c) => c.slots_id}
+              rowHeader={1}
+              empty="No classes on this day."
+              columns={[
+                { label: 'Time', value: (c) => `${c.start_time}–${c.end_time}` },
+                {
+                  label: 'Class',
+                  value: (c) => (
+                    <>
+                      <Link to={`/days/${date}/${c.slots_id}`}>{c.title}</Link>
+                      {c.one_off && <span className="muted"> · one-off</span>}
+                    </>
+                  ),
+                },
+                { label: 'Booked', value: (c) => c.booked, num: true },
+                { label: 'Places', value: (c) => c.capacity, num: true },
+                { label: 'Checked in', value: (c) => c.checked_in, num: true },
+                {
+                  label: 'Status',
+                  value: (c) =>
+                    c.cancelled ? <Tag kind="cancelled">Cancelled</Tag> : <Tag kind="">On</Tag>,
+                },
+              ]}
+            />
             {events.length > 0 && (
-              <div className="table-wrap">
-                <table>
-                  <caption>Events</caption>
-                  <thead>
-                    <tr>
-                      <th scope="col">Time</th>
-                      <th scope="col">Event</th>
-                      <th scope="col" className="num">
-                        Places taken
-                      </th>
-                      <th scope="col" className="num">
-                        Places
-                      </th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {events.map((e) => (
-                      <tr key={e.event_id}>
-                        <td>
-                          {e.start_time}–{e.end_time}
-                        </td>
-                        <th scope="row">{e.title}</th>
-                        <td className="num">{e.places_taken}</td>
-                        <td className="num">{e.capacity}</td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </table>
-              </div>
+              <DataTable
+                caption="Events"
+                rows={events}
+                rowKey={(e) => e.event_id}
+                rowHeader={1}
+                empty=""
+                columns={[
+                  { label: 'Time', value: (e) => `${e.start_time}–${e.end_time}` },
+                  { label: 'Event', value: (e) => e.title },
+                  { label: 'Places taken', value: (e) => e.places_taken, num: true },
+                  { label: 'Places', value: (e) => e.capacity, num: true },
+                ]}
+              />
             )}
           </>
         )}

@@ -2,20 +2,9 @@ import { useState } from 'react';
 
 import { call } from '../api';
 import { endpoints } from '../endpoints';
-import { NEW_PASSWORD_LENGTH, passwordsMatch, type FieldSpec } from '../fields';
+import { NEW_PASSWORD_FIELDS, passwordsMatch, type FieldSpec } from '../fields';
 import { Link } from '../router';
 import { PageTitle, RecordForm } from '../ui';
-
-const PASSWORD_FIELDS: FieldSpec[] = [
-  {
-    name: 'password',
-    label: 'New password',
-    kind: 'password',
-    hint: `At least ${NEW_PASSWORD_LENGTH} characters.`,
-    wide: true,
-  },
-  { name: 'confirm', label: 'The same password again', kind: 'password', wide: true },
-];
 
 const CODE_FIELD: FieldSpec = {
   name: 'code',
@@ -29,7 +18,7 @@ const CODE_FIELD: FieldSpec = {
 export function SetPasswordScreen({ code }: { code: string }) {
   const [done, setDone] = useState(false);
   // A link carries the code; without one it is typed in.
-  const fields = code ? PASSWORD_FIELDS : [CODE_FIELD, ...PASSWORD_FIELDS];
+  const fields = code ? NEW_PASSWORD_FIELDS : [CODE_FIELD, ...NEW_PASSWORD_FIELDS];
   return (
     <main className="entry">
       <div className="entry-card">

@@ -49,6 +49,8 @@ type Editing =
   | { kind: 'drop'; lesson: WeeklyClass; from: string }
   | null;
 
+const CHANGES = { edit: 'Edit', drop: 'Drop' } as const;
+
 const laterOf = (a: string, b: string) => (a > b ? a : b);
 
 /** The week's timetable, one column a day, with its classes to edit, drop or open. */
@@ -129,38 +131,20 @@ export function TimetableScreen({ date }: { date: string | null }) {
                             {lesson.one_off && ' · one-off'}
                           </div>
                           <div className="actions">
-                            {!lesson.one_off && (
-                              <>
+                            {!lesson.one_off &&
+                              (['edit', 'drop'] as const).map((kind) => (
                                 <button
+                                  key={kind}
                                   type="button"
                                   className="button small secondary"
-                                  aria-label={`Edit ${lesson.title}, ${WEEKDAYS[weekday]} ${lesson.start_time}`}
+                                  aria-label={`${CHANGES[kind]} ${lesson.title}, ${WEEKDAYS[weekday]} ${lesson.start_time}`}
                                   onClick={() =>
-                                    setEditing({
-                                      kind: 'edit',
-                                      lesson,
-                                      from: laterOf(day, today()),
-                                    })
+                                    setEditing({ kind, lesson, from: laterOf(day, today()) })
                                   }
                                 >
-                                  Edit
+                                  {CHANGES[kind]}
                                 </button>
-                                <button
-                                  type="button"
-                                  className="button small secondary"
-                                  aria-label={`Drop ${lesson.title}, ${WEEKDAYS[weekday]} ${lesson.start_time}`}
-                                  onClick={() =>
-                                    setEditing({
-                                      kind: 'drop',
-                                      lesson,
-                                      from: laterOf(day, today()),
-                                    })
-                                  }
-                                >
-                                  Drop
-                                </button>
-                              </>
-                            )}
+                              ))}
                           </div>
                         </li>
                       ))}
