@@ -87,7 +87,7 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 async function setPassword(page: Page, password: string) {
-  await page.getByLabel('New password').fill(password);
+  await page.getByLabel('New password', { exact: true }).fill(password);
   await page.getByLabel('The new password again').fill(password);
   await page.getByRole('button', { name: 'Set password' }).click();
   await page.getByText('Your password is set. You can sign in now.').waitFor();
@@ -101,10 +101,10 @@ describe('the studio console', () => {
 
     await heading(page, 'Set your password');
     // A password too short, and two that differ, are named under their fields.
-    await page.getByLabel('New password').fill('short');
+    await page.getByLabel('New password', { exact: true }).fill('short');
     await page.getByRole('button', { name: 'Set password' }).click();
     await page.getByText('The password has at least 10 characters.').waitFor();
-    await page.getByLabel('New password').fill(OWNER.password);
+    await page.getByLabel('New password', { exact: true }).fill(OWNER.password);
     await page.getByLabel('The new password again').fill(`${OWNER.password}x`);
     await page.getByRole('button', { name: 'Set password' }).click();
     await page.getByText('The two passwords differ.').waitFor();
