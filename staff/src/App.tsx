@@ -87,6 +87,12 @@ type Session =
   | { state: 'out'; ended?: boolean }
   | { state: 'in'; staff: Staff };
 
+/** Moves on to another address once drawn (a move while drawing would redraw mid-way). */
+function Redirect({ to }: { to: string }) {
+  useEffect(() => navigate(to, { replace: true }), [to]);
+  return null;
+}
+
 export function App() {
   const { path, query } = useAddress();
   const [session, setSession] = useState<Session>(() =>
@@ -122,10 +128,7 @@ export function App() {
     );
 
   const { staff } = session;
-  if (path === '/') {
-    navigate('/timetable', { replace: true });
-    return null;
-  }
+  if (path === '/') return <Redirect to="/timetable" />;
   const signOut = async () => {
     try {
       await call('POST', endpoints.logout);

@@ -29,6 +29,8 @@ export type DayClass = WeeklyClass & {
   date: string;
   booked: number;
   checked_in: number;
+  /** Members on the waiting list for a full class. */
+  waiting?: number;
   cancelled: boolean;
 };
 

@@ -41,7 +41,7 @@ const MARKS: {
 ];
 
 const CAPACITY: FieldSpec[] = [
-  { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 200 },
+  { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 500 },
 ];
 const REASON: FieldSpec[] = [
   {

@@ -71,6 +71,7 @@ export function DayScreen({ date }: { date: string }) {
                 { label: 'Booked', value: (c) => c.booked, num: true },
                 { label: 'Places', value: (c) => c.capacity, num: true },
                 { label: 'Checked in', value: (c) => c.checked_in, num: true },
+                { label: 'Waiting', value: (c) => c.waiting ?? 0, num: true },
                 {
                   label: 'Status',
                   value: (c) =>

@@ -18,10 +18,10 @@ export const CLASS_FIELDS: FieldSpec[] = [
     label: 'Bikes',
     kind: 'number',
     min: 0,
-    max: 60,
+    max: 100,
     hint: '0 for a class without bikes',
   },
-  { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 200 },
+  { name: 'capacity', label: 'Places', kind: 'number', min: 1, max: 500 },
 ];
 
 const WEEKDAY_FIELD: FieldSpec = {
