@@ -267,8 +267,8 @@ describe('account roads in the browser', () => {
     await bannerLeaves(page, 'OTP Verified successfully');
     await studio.screenshot(page, 'account-change-password');
 
-    await shown(page, 'change-password-new').fill('fresh-pass');
-    await shown(page, 'change-password-confirm').fill('fresh-pass');
+    await shown(page, 'change-password-new').fill('Fresh!Pass1');
+    await shown(page, 'change-password-confirm').fill('Fresh!Pass1');
     await shown(page, 'change-password-submit').click();
     await settles(page.getByTestId('password-updated'));
     await bannerLeaves(page, 'Password changed successfully');
@@ -279,7 +279,7 @@ describe('account roads in the browser', () => {
     await signIn(page, email, GOOD_PASSWORD);
     await page.getByText('Invalid email or password').waitFor();
     await bannerLeaves(page, 'Invalid email or password');
-    await signIn(page, email, 'fresh-pass');
+    await signIn(page, email, 'Fresh!Pass1');
     await page.getByText('User logged in successfully').waitFor();
     await shown(page, 'tab-area').waitFor();
     await context.close();

@@ -129,7 +129,8 @@ describe('the cryo liability form in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await shown(page, 'liability-firstName').inputValue(), 'Mara');
       await typeInto(page, 'liability-lastName', 'Quill');
-      await typeInto(page, 'liability-phone', '2015550123');
+      // "41" is no phone number: refused here, on the step where it was typed.
+      await typeInto(page, 'liability-phone', '41');
       await tap(page, 'liability-address');
       await settles(shown(page, 'liability-location'));
       await shown(page, 'liability-location-places').pressSequentially('Juniper');
@@ -141,6 +142,17 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'liability-city', 'Riverton');
       await typeInto(page, 'liability-state', 'CA');
       await typeInto(page, 'liability-zip', '94016');
+      await tap(page, 'liability-next-1');
+      await wheelTo(shown(page, 'liability-phone-error'));
+      // Clear of the header, which lies over the top of the scroll area.
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(100);
+      assert.equal(
+        await shown(page, 'liability-phone-error').textContent(),
+        'Phone number is not valid',
+      );
+      await studio.screenshot(page, `liability-${viewport}-step1-phone`);
+      await typeInto(page, 'liability-phone', '2015550123');
       await page.mouse.wheel(0, -5000);
       await photographStep(page, 1, viewport);
       await tap(page, 'liability-next-1');
@@ -173,6 +185,13 @@ describe('the cryo liability form in the browser', () => {
       await studio.screenshot(page, `liability-${viewport}-step5-held`);
       await answerAll(page, 'general_health_conditions', 6);
       await typeInto(page, 'liability-therapist-name', 'Dr Ames');
+      await typeInto(page, 'liability-therapist-phone', '41');
+      await tap(page, 'liability-next-5');
+      await wheelTo(shown(page, 'liability-therapist-phone-error'));
+      assert.equal(
+        await shown(page, 'liability-therapist-phone-error').textContent(),
+        'Phone number is not valid',
+      );
       await typeInto(page, 'liability-therapist-phone', '2015550199');
       await tap(page, 'liability-therapy-4');
       await tap(page, 'liability-therapy-1');

@@ -15,8 +15,14 @@ import { catalogueRoutes } from './routes/catalogueRoutes';
 import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
 import { placesRoutes } from './routes/placesRoutes';
+import { createPushScheduler, type PushScheduler } from './push/pushScheduler';
+import { pushSenderFor, type PushServices } from './push/services';
+import type { PushSender } from './push/pushSender';
+import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
+import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_VIDEO_DOMAIN } from './settings';
@@ -37,6 +43,7 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     studio: Studio;
+    pushes: PushScheduler;
     publicOrigin: string | undefined;
     /** Every staff route with who may call it, as registered (the authorisation tests read it). */
     staffRoutes: StaffRouteEntry[];
@@ -76,6 +83,14 @@ export type AppOptions = {
   waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
+  /** The push services; without them pushes are written to `<dataDir>/push-outbox`. */
+  push?: PushServices;
+  /** Sends the pushes instead of `push` (tests). */
+  pushSender?: PushSender;
+  /** How long before a class its reminder goes (2 hours). */
+  reminderHours?: number;
+  /** How often the scheduler runs; 0 leaves it to the caller (`app.pushes.runDue()`). */
+  pushCheckSeconds?: number;
 };
 
 /** The studio server, ready to `listen` or `inject`; the database is seeded on first use. */
@@ -136,12 +151,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
     waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
+  const pushes = createPushScheduler(studio, {
+    sender:
+      options.pushSender ??
+      pushSenderFor(options.push ?? { outboxDir: join(dataDir, 'push-outbox') }, now),
+    reminderHours: options.reminderHours ?? 2,
+    log: app.log,
+  });
+  app.decorate('pushes', pushes);
+  const pushCheckMs = (options.pushCheckSeconds ?? 0) * 1000;
+  if (pushCheckMs > 0) app.addHook('onReady', async () => pushes.start(pushCheckMs));
   app.decorate('publicOrigin', options.publicOrigin);
   app.decorate('staffRoutes', []);
   securityHeaders(app, options.videoDomain ?? DEFAULT_VIDEO_DOMAIN);
   cutOffSlowBodies(app, timeoutMs);
   app.decorateRequest('member', null);
-  app.addHook('onClose', async () => db.close());
+  // A pass under way finishes before the database closes.
+  app.addHook('onClose', async () => {
+    await pushes.stop();
+    db.close();
+  });
   studio.catalogueAnswers.dropOnWrites(app);
 
   type Failure = Error & { statusCode?: number; validation?: unknown };
@@ -198,6 +227,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         purchaseRoutes(personal, studio);
         liabilityFormRoutes(personal, studio);
         memberRoutes(personal, studio);
+        pushRoutes(personal, studio);
       });
     },
     { prefix: API_PREFIX },
@@ -210,6 +240,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
       });
       staffAccountRoutes(staffApi, studio);
+      staffTimetableRoutes(staffApi, studio);
+      staffCatalogueRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );

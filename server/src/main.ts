@@ -24,6 +24,9 @@ async function main() {
       ? '  Mail:      sent through SMTP_URL'
       : `  Mail:      written to ${where(settings.outboxDir)} (no SMTP_URL set)`,
   );
+  const { fcm, apns, outboxDir } = settings.push;
+  const outbox = `written to ${where(outboxDir)}`;
+  console.log(`  Pushes:    Android ${fcm ? 'sent' : outbox}, iOS ${apns ? 'sent' : outbox}`);
   console.log(`  Staff:     ${origin}/staff/  (npm run staff -- add <email> --role owner)`);
   console.log('  Members sign up in the app; no account is built in.');
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,3 +1,8 @@
+import { readFileSync } from 'node:fs';
+
+import { readFcmCredentials } from './push/fcm';
+import type { PushServices } from './push/services';
+
 // Server settings from the environment; `.env.example` at the repository root documents them.
 import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 
@@ -20,6 +25,11 @@ export type Settings = {
   publicOrigin?: string;
   videoDomain: string;
   waitlistCap: number;
+  push: PushServices;
+  /** How long before a class its reminder goes. */
+  reminderHours: number;
+  /** How often the scheduler looks for pushes that are due. */
+  pushCheckSeconds: number;
 };
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
@@ -51,6 +61,40 @@ function origin(name: string, value: string | undefined): string | undefined {
   return url.origin;
 }
 
+function secretFile(name: string, file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`${name} names a file that cannot be read: ${file}`);
+  }
+}
+
+/** A push service is configured whole or not at all; half a configuration is a mistake. */
+function pushServices(env: NodeJS.ProcessEnv, outboxDir: string): PushServices {
+  const services: PushServices = { outboxDir };
+  if (env.FCM_SERVICE_ACCOUNT_FILE) {
+    services.fcm = {
+      credentials: readFcmCredentials(
+        secretFile('FCM_SERVICE_ACCOUNT_FILE', env.FCM_SERVICE_ACCOUNT_FILE),
+      ),
+      origin: origin('FCM_ORIGIN', env.FCM_ORIGIN) ?? 'https://fcm.googleapis.com',
+    };
+  }
+  const apns = ['APNS_KEY_FILE', 'APNS_KEY_ID', 'APNS_TEAM_ID', 'APNS_TOPIC'] as const;
+  const missing = apns.filter((name) => !env[name]);
+  if (missing.length < apns.length) {
+    if (missing.length > 0) throw new Error(`APNs needs ${missing.join(', ')} as well`);
+    services.apns = {
+      key: secretFile('APNS_KEY_FILE', env.APNS_KEY_FILE!),
+      keyId: env.APNS_KEY_ID!,
+      teamId: env.APNS_TEAM_ID!,
+      topic: env.APNS_TOPIC!,
+      origin: origin('APNS_ORIGIN', env.APNS_ORIGIN) ?? 'https://api.push.apple.com',
+    };
+  }
+  return services;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const dataDir = env.DATA_DIR || 'data';
   return {
@@ -75,5 +119,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
     waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
+    push: pushServices(env, env.PUSH_OUTBOX_DIR || `${dataDir}/push-outbox`),
+    reminderHours: positiveNumber('PUSH_REMINDER_HOURS', env.PUSH_REMINDER_HOURS, 2),
+    pushCheckSeconds: positiveNumber('PUSH_CHECK_SECONDS', env.PUSH_CHECK_SECONDS, 30),
   };
 }

@@ -11,6 +11,7 @@ import { createLiabilityFormRepository } from './repositories/liabilityFormRepos
 import { createMemberPackageRepository } from './repositories/memberPackageRepository';
 import { createMemberRepository } from './repositories/memberRepository';
 import { createNotificationRepository } from './repositories/notificationRepository';
+import { createPushJobRepository } from './push/pushJobRepository';
 import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
@@ -71,6 +72,7 @@ export type StudioOptions = {
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
 export function createStudio(db: Db, options: StudioOptions) {
   const limiter = (limit: Limit) => new RateLimiter(limit, options.now);
+  const pushJobs = createPushJobRepository(db);
   return {
     db,
     now: options.now,
@@ -101,7 +103,8 @@ export function createStudio(db: Db, options: StudioOptions) {
     eventPurchases: createEventPurchaseRepository(db),
     payments: createPaymentRepository(db),
     paymentAttempts: createPaymentAttemptRepository(db),
-    notifications: createNotificationRepository(db),
+    pushJobs,
+    notifications: createNotificationRepository(db, options.now, pushJobs),
     forms: createLiabilityFormRepository(db),
     contacts: createContactRepository(db),
   };

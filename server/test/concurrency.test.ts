@@ -109,8 +109,8 @@ describe('password guesses sent at the same moment', () => {
               {
                 customer_id: owner.customerId,
                 current_password: `Wrong#${i}aa`,
-                new_password: 'abcdef',
-                new_password_confirmation: 'abcdef',
+                new_password: 'Fresh!Pass1',
+                new_password_confirmation: 'Fresh!Pass1',
               },
               '127.0.0.4',
               owner.token,
@@ -223,8 +223,8 @@ describe('an account deleted while another of its requests is in flight', () => 
           body: {
             customer_id: member.customerId,
             current_password: member.password,
-            new_password: 'abcdef',
-            new_password_confirmation: 'abcdef',
+            new_password: 'Fresh!Pass1',
+            new_password_confirmation: 'Fresh!Pass1',
           },
         }),
     ],

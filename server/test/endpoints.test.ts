@@ -531,14 +531,14 @@ const steps: Step[] = [
       body: {
         customer_id: m.customerId,
         current_password: m.password,
-        new_password: 'newpass1',
-        new_password_confirmation: 'newpass1',
+        new_password: 'Newpass!1',
+        new_password_confirmation: 'Newpass!1',
       },
       auth: true,
     }),
     check: (b) => {
       assert.equal(typeof b.message, 'string');
-      m.password = 'newpass1';
+      m.password = 'Newpass!1';
     },
   },
   {
@@ -560,6 +560,43 @@ const steps: Step[] = [
     },
   },
   {
+    name: 'read the push switches',
+    method: 'GET',
+    path: '/user/push-settings',
+    send: () => ({ query: { customer_id: m.customerId }, auth: true }),
+    check: (b) => assert.deepEqual(b, { reminders: true, studio_news: true }),
+  },
+  {
+    name: 'turn studio news off',
+    method: 'POST',
+    path: '/user/push-settings',
+    send: () => ({
+      body: { customer_id: m.customerId, reminders: true, studio_news: false },
+      auth: true,
+    }),
+    check: (b) => {
+      assert.equal(typeof b.message, 'string');
+      assert.equal(b.studio_news, false);
+    },
+  },
+  {
+    name: 'send a rotated device token',
+    method: 'POST',
+    path: '/user/push-token',
+    send: () => ({
+      body: { customer_id: m.customerId, token: 'rotated-token', push_platform: 'android' },
+      auth: true,
+    }),
+    check: (b) => assert.equal(typeof b.message, 'string'),
+  },
+  {
+    name: 'sign out',
+    method: 'POST',
+    path: '/logout',
+    send: () => ({ auth: true }),
+    check: (b) => assert.equal(typeof b.message, 'string'),
+  },
+  {
     name: 'reset the password',
     method: 'POST',
     path: '/reset-password',
@@ -567,8 +604,8 @@ const steps: Step[] = [
       body: {
         customer_id: m.customerId,
         reset_grant: state.grant,
-        password: 'another1',
-        password_confirmation: 'another1',
+        password: 'Another!1',
+        password_confirmation: 'Another!1',
       },
     }),
     check: (b) => assert.equal(typeof b.message, 'string'),
@@ -577,7 +614,7 @@ const steps: Step[] = [
     name: 'sign in with the new password',
     method: 'POST',
     path: '/login',
-    send: () => ({ body: { email: m.email, password: 'another1', fcm: 'x' } }),
+    send: () => ({ body: { email: m.email, password: 'Another!1', fcm: 'x' } }),
     check: (b) => {
       assert.deepEqual(wrongFields(b.user, USER), []);
       assert.equal(typeof b.token, 'string');
@@ -598,7 +635,7 @@ describe('every endpoint answers in the shape the app reads', () => {
     m = await signUpAndIn(app);
     state.monday = dayAhead(server.clock.now(), 1);
     // A class of one place, taken by someone else: full, so the member can join its waitlist.
-    const plain = app.studio.slots.onWeekday(1).find((s) => s.bikes === 0)!;
+    const plain = app.studio.slots.onDay(state.monday, 1).find((s) => s.bikes === 0)!;
     app.studio.db.prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?').run(plain.slots_id);
     const other = await signUpAndIn(app);
     await buyPackage(app, other);
@@ -617,7 +654,7 @@ describe('every endpoint answers in the shape the app reads', () => {
   });
   after(() => server.close());
 
-  test('the walk covers all 37 endpoints', () => {
+  test('the walk covers all 41 endpoints', () => {
     // /signup and /login are walked by signUpAndIn; /profile/update has its own multipart tests.
     const walked = new Set([
       ...steps.map((s) => `${s.method} ${s.path}`),
@@ -625,7 +662,7 @@ describe('every endpoint answers in the shape the app reads', () => {
       'POST /login',
       'POST /profile/update',
     ]);
-    assert.equal(new Set(registered).size, 37);
+    assert.equal(new Set(registered).size, 41);
     assert.deepEqual(
       registered.filter((r) => !walked.has(r)),
       [],

@@ -142,7 +142,7 @@ describe('profile update', () => {
 });
 
 describe('changing the password in the app', () => {
-  const change = (member: Member, current: string, next = 'newpw1') =>
+  const change = (member: Member, current: string, next = 'Newpw!123') =>
     call(app, 'POST', '/change-password1', {
       token: member.token,
       body: {
@@ -163,6 +163,9 @@ describe('changing the password in the app', () => {
     const wrong = await change(member, 'not-it-1');
     assert.equal(wrong.status, 400);
     assert.equal(wrong.body.message, 'Current password is incorrect');
+    const weak = await change(member, member.password, 'abcdef');
+    assert.equal(weak.status, 400);
+    assert.match(weak.body.message, /^Password must be at least 8 characters long/);
     assert.equal((await change(member, member.password)).status, 200);
     assert.equal(
       (await profileOf(member)).user.customer_id,
@@ -175,7 +178,7 @@ describe('changing the password in the app', () => {
     });
     assert.equal(other.status, 401);
     assert.equal(
-      (await call(app, 'POST', '/login', { body: { email: member.email, password: 'newpw1' } }))
+      (await call(app, 'POST', '/login', { body: { email: member.email, password: 'Newpw!123' } }))
         .status,
       200,
     );

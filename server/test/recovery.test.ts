@@ -126,7 +126,7 @@ describe('resetting the password', () => {
     await forgot(email);
     return (await verify(email, latestCode(server.outboxDir, email))).body.reset_grant;
   }
-  const reset = (customerId: number, grant: string | undefined, password = 'fresh1') =>
+  const reset = (customerId: number, grant: string | undefined, password = 'Fresh!123') =>
     call(app, 'POST', '/reset-password', {
       body: {
         customer_id: customerId,
@@ -146,12 +146,12 @@ describe('resetting the password', () => {
     });
     assert.equal(old.status, 401);
     assert.equal(
-      (await call(app, 'POST', '/login', { body: { email: member.email, password: 'fresh1' } }))
+      (await call(app, 'POST', '/login', { body: { email: member.email, password: 'Fresh!123' } }))
         .status,
       200,
     );
     assert.equal(
-      (await reset(member.customerId, grant, 'again1')).status,
+      (await reset(member.customerId, grant, 'Again!123')).status,
       400,
       'the grant is spent',
     );
@@ -182,18 +182,24 @@ describe('resetting the password', () => {
     );
   });
 
-  test('a mistyped confirmation does not spend the grant', async () => {
-    const member = await signUpAndIn(app);
-    const grant = await grantFor(member.email);
-    const typo = await call(app, 'POST', '/reset-password', {
-      body: {
-        customer_id: member.customerId,
-        reset_grant: grant,
-        password: 'fresh1',
-        password_confirmation: 'fresh2',
-      },
+  for (const [what, password, confirmation] of [
+    ['a mistyped confirmation', 'Fresh!123', 'fresh2'],
+    // The same strength as at sign-up.
+    ['a weak password', 'abcdef', 'abcdef'],
+  ]) {
+    test(`${what} is refused and does not spend the grant`, async () => {
+      const member = await signUpAndIn(app);
+      const grant = await grantFor(member.email);
+      const refused = await call(app, 'POST', '/reset-password', {
+        body: {
+          customer_id: member.customerId,
+          reset_grant: grant,
+          password,
+          password_confirmation: confirmation,
+        },
+      });
+      assert.equal(refused.status, 400);
+      assert.equal((await reset(member.customerId, grant)).status, 200);
     });
-    assert.equal(typo.status, 400);
-    assert.equal((await reset(member.customerId, grant)).status, 200);
-  });
+  }
 });

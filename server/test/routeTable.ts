@@ -59,8 +59,8 @@ export function routeTable(member: () => Member): Route[] {
       valid: () => ({
         customer_id: id(),
         reset_grant: 'g',
-        password: 'abcdef',
-        password_confirmation: 'abcdef',
+        password: 'Fresh!Pass1',
+        password_confirmation: 'Fresh!Pass1',
       }),
     },
     {
@@ -76,8 +76,8 @@ export function routeTable(member: () => Member): Route[] {
       valid: () => ({
         customer_id: id(),
         current_password: 'x',
-        new_password: 'abcdef',
-        new_password_confirmation: 'abcdef',
+        new_password: 'Fresh!Pass1',
+        new_password_confirmation: 'Fresh!Pass1',
       }),
     },
     {
@@ -207,6 +207,24 @@ export function routeTable(member: () => Member): Route[] {
       path: '/user/package-history',
       auth: true,
       valid: () => ({ customer_id: id() }),
+    },
+    {
+      method: 'GET',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id() }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id(), reminders: false, studio_news: true }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-token',
+      auth: true,
+      valid: () => ({ customer_id: id(), token: 'device-token', push_platform: 'ios' }),
     },
     {
       method: 'DELETE',

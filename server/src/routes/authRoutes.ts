@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
 import { memberGuard, memberOf, sessionEnded } from '../memberAuth';
 import { userRecord } from '../records';
+import { keepPushToken, pushPlatformSchema } from './pushRoutes';
 import {
   codeMatches,
   digest,
@@ -31,10 +32,8 @@ const CODES_PER_HOUR = 3;
 const GRANT_MINUTES = 15;
 const MINUTE = 60_000;
 
-// Sign-up asks for the same strength the app checks; a reset or change needs 6 characters,
-// as the app's own forms ask there.
+// Every new password (sign-up, recovery, change in the app) needs the strength the app checks.
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[@$!%*?&]).{8,}$/;
-const NEW_PASSWORD_MIN = 6;
 
 function tooMany(retryAfter: number, what: string) {
   const minutes = Math.ceil(retryAfter / 60);
@@ -73,8 +72,13 @@ const signUpBody = objectSchema(
 );
 
 const signInBody = objectSchema(
-  { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
-  { optional: ['fcm'] },
+  {
+    email: emailSchema,
+    password: passwordSchema,
+    fcm: { type: 'string', maxLength: 4096 },
+    push_platform: pushPlatformSchema,
+  },
+  { optional: ['fcm', 'push_platform'] },
 );
 
 const forgotBody = objectSchema({ email: emailSchema });
@@ -140,8 +144,10 @@ export function passwordTry(
 }
 
 function checkNewPassword(password: string, confirmation: string) {
-  if (password.length < NEW_PASSWORD_MIN) {
-    throw badRequest(`Password must be at least ${NEW_PASSWORD_MIN} characters long`);
+  if (!STRONG_PASSWORD.test(password)) {
+    throw badRequest(
+      'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
+    );
   }
   if (password !== confirmation) throw badRequest('Password and confirmation do not match');
 }
@@ -156,13 +162,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       countTry('sign-ups', [studio.limits.signUpsPerAddress, request.ip]);
-      if (!STRONG_PASSWORD.test(b.password)) {
-        throw badRequest(
-          'Password must be at least 8 characters long and contain an uppercase letter, a lowercase letter, a number and one of @$!%*?&',
-        );
-      }
-      if (b.password !== b.password_confirmation)
-        throw badRequest('Password and confirmation do not match');
+      checkNewPassword(b.password, b.password_confirmation);
       const now = studio.now();
       const passwordHash = await hashPassword(b.password);
       let customerId: number;
@@ -185,6 +185,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         'Welcome to Taviora',
         'Your account is ready. Pick a package and book your first ride!',
         dateTimeText(now),
+        'own',
       );
       return {
         message: 'Account created successfully. Please sign in.',
@@ -197,7 +198,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     '/login',
     { config: withErrorField, schema: { body: signInBody } },
     async (request) => {
-      const { email, password, fcm } = request.body;
+      const { email, password, fcm, push_platform } = request.body;
       const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
@@ -212,8 +213,8 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
       studio.sessions.removeExpired(now);
-      studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
-      if (fcm) studio.members.setPushToken(member.customer_id, fcm);
+      const sessionId = studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
+      keepPushToken(studio, { customerId: member.customer_id, sessionId }, fcm, push_platform);
       return {
         message: 'User logged in successfully',
         user: userRecord(request, member),
@@ -324,6 +325,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
           'Password changed',
           'Your password was reset with a recovery code.',
           dateTimeText(now),
+          'own',
         );
         return true;
       })();
@@ -356,6 +358,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
           'Password changed',
           'Your password was changed in the app.',
           dateTimeText(now),
+          'own',
         );
       })();
       return { message: 'Password updated successfully.' };

@@ -76,7 +76,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
           .filter((w) => w.dated === day)
           .map((w) => [w.slots_id, w.position]),
       );
-      const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
+      const slots = studio.slots.onDay(day, weekdayOf(day)).map((slot) => {
         const taken = studio.bookings.takenBikes(slot.slots_id, day);
         const places_left = placesLeftOn(studio, slot, day);
         const base = {
@@ -126,9 +126,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     async (request) => {
       const b = request.body;
       const customerId = memberIdOf(request);
-      const slot = studio.slots.byId(b.slots_id);
-      if (!slot) throw notFound('This class does not exist');
       const day = b.selecteddate;
+      const slot = studio.slots.forDay(b.slots_id, day);
+      if (!slot) throw notFound('This class does not exist');
       const now = studio.now();
       const today = dayText(now);
       const refusal = slotRefusal(slot, { day, ...b }, now);
@@ -185,6 +185,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             'Class booked',
             `${slot.slot_title} on ${longDayText(day)} at ${clockText(slot.start_minute)}${where}.`,
             dateTimeText(now),
+            'own',
           );
           return id;
         })
@@ -218,6 +219,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
             'Booking cancelled',
             `${booking.slot_title} on ${longDayText(booking.dated)} was cancelled. The class went back to your package.`,
             dateTimeText(now),
+            'own',
           );
           return true;
         })
@@ -241,9 +243,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     { ...member, schema: { body: joinBody } },
     async (request) => {
       const customerId = memberIdOf(request);
-      const slot = studio.slots.byId(request.body.slots_id);
-      if (!slot) throw notFound('This class does not exist');
       const day = request.body.selecteddate;
+      const slot = studio.slots.forDay(request.body.slots_id, day);
+      if (!slot) throw notFound('This class does not exist');
       const now = studio.now();
       const today = dayText(now);
       const wrongDay = classDayRefusal(slot, day, now);

@@ -196,6 +196,7 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
           'Event place cancelled',
           `${event.title}: your place was cancelled and the payment refunded.`,
           dateTimeText(now),
+          'own',
         );
       })();
       return { message: 'Your event place was cancelled and the payment refunded.' };

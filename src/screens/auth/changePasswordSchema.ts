@@ -1,11 +1,9 @@
-import { object, string, type InferType } from 'yup';
+import { object, type InferType } from 'yup';
 
-import { confirmationOf } from '@/screens/shared/formRules';
+import { confirmationOf, newPasswordField } from '@/screens/shared/formRules';
 
 export const changePasswordSchema = object({
-  newPassword: string()
-    .required('New Password Field is required')
-    .min(6, 'Password must be at least 6 characters long'),
+  newPassword: newPasswordField('New Password Field is required'),
   confirmPassword: confirmationOf(
     'newPassword',
     'Confirm Password Field is required',

@@ -213,12 +213,12 @@ describe('ChangePassword', () => {
     fireEvent.changeText(screen.getByTestId('change-password-confirm'), confirmation);
   }
 
-  it('refuses 5 characters and sends nothing', async () => {
+  it('refuses a password weaker than sign-up asks for and sends nothing', async () => {
     const { http } = await open();
-    fill('abcde');
+    fill('abcdef');
     await press('change-password-submit');
     expect(screen.getByTestId('change-password-new-error')).toHaveTextContent(
-      'Password must be at least 6 characters long',
+      'Password must be at least 8 characters long',
     );
     expect(http.requests).toHaveLength(0);
   });
@@ -226,12 +226,12 @@ describe('ChangePassword', () => {
   it('sends the account, the grant and the passwords, then shows the sheet; OKAY leads to Login 750 ms later', async () => {
     const http = fakeHttp().on('POST', 'resetPassword', ok({ message: 'Password reset' }));
     const { currentRoute, routeNames } = await open(http);
-    fill('abcdef');
+    fill('Fresh!123');
     await press('change-password-submit');
     expect(http.requestsTo('POST', 'resetPassword')[0].json).toEqual({
       customer_id: 7,
-      password: 'abcdef',
-      password_confirmation: 'abcdef',
+      password: 'Fresh!123',
+      password_confirmation: 'Fresh!123',
       reset_grant: 'one-time-grant',
     });
     expect(banner).toHaveBeenCalledWith(success('Password changed successfully'));
@@ -263,7 +263,7 @@ describe('ChangePassword', () => {
   ])('shows %s and no sheet', async (_, reply, text) => {
     const http = fakeHttp().on('POST', 'resetPassword', reply);
     await open(http);
-    fill('abcdef');
+    fill('Fresh!123');
     await press('change-password-submit');
     expect(banner).toHaveBeenCalledWith(failure(text));
     expect(screen.queryByText('PASSWORD UPDATED')).toBeNull();

@@ -143,19 +143,19 @@ describe('recovery forms', () => {
     {
       form: 'new password',
       schema: newPassword,
-      values: { newPassword: 'abcde', confirmPassword: 'abcde' },
-      shown: { newPassword: 'Password must be at least 6 characters long' },
+      values: { newPassword: 'abcdef', confirmPassword: 'abcdef' },
+      shown: { newPassword: 'Password must be at least 8 characters long' },
     },
     {
       form: 'new password',
       schema: newPassword,
-      values: { newPassword: 'abcdef', confirmPassword: 'abcdeg' },
+      values: { newPassword: 'Fresh!123', confirmPassword: 'Fresh!124' },
       shown: { confirmPassword: 'New Password & Confirm Password are not the same' },
     },
     {
       form: 'new password',
       schema: newPassword,
-      values: { newPassword: 'abcdef', confirmPassword: 'abcdef' },
+      values: { newPassword: 'Fresh!123', confirmPassword: 'Fresh!123' },
       shown: {},
     },
   ])('$form form: $values shows $shown', async ({ schema, values, shown }) => {

@@ -1,6 +1,6 @@
 import { boolean, object, string, type InferType } from 'yup';
 
-import { confirmationOf, emailField } from '@/screens/shared/formRules';
+import { confirmationOf, emailField, newPasswordField } from '@/screens/shared/formRules';
 
 export const signupSchema = object({
   firstName: string().required('First Name is required'),
@@ -10,13 +10,7 @@ export const signupSchema = object({
     .defined()
     .matches(/^\+?\d{10,15}$/, { message: 'Phone Number is not valid', excludeEmptyString: true }),
   gender: string().defined(),
-  password: string()
-    .required('Password is required')
-    .min(8, 'Password must be at least 8 characters long')
-    .matches(/[A-Z]/, 'Password must contain at least one uppercase letter')
-    .matches(/[a-z]/, 'Password must contain at least one lowercase letter')
-    .matches(/[0-9]/, 'Password must contain at least one number')
-    .matches(/[@$!%*?&]/, 'Password must contain at least one special character'),
+  password: newPasswordField('Password is required'),
   confirmPassword: confirmationOf(
     'password',
     'Confirm Password is required',

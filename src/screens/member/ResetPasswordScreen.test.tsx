@@ -23,13 +23,13 @@ async function fillAndSend(reply: FakeAnswer, values: [string, string, string]) 
 it('changes the password and goes home, still signed in', async () => {
   const { http, currentRoute, routeNames, store } = await fillAndSend(
     ok({ message: 'Password changed' }),
-    ['old-secret', 'new-secret', 'new-secret'],
+    ['old-secret', 'New!Secret1', 'New!Secret1'],
   );
   expect(http.requestsTo('POST', 'changepassword')[0].json).toEqual({
     customer_id: 7,
     current_password: 'old-secret',
-    new_password: 'new-secret',
-    new_password_confirmation: 'new-secret',
+    new_password: 'New!Secret1',
+    new_password_confirmation: 'New!Secret1',
   });
   expect(banner).toHaveBeenCalledWith({
     text1: 'Password updated successfully.',
@@ -45,7 +45,7 @@ it.each([
   ['the server’s reason', answer(400, { message: 'The current password is not right' })],
   ['the fixed text without one', answer(500, '')],
 ])('shows %s when refused and keeps the form', async (_, reply) => {
-  const { currentRoute } = await fillAndSend(reply, ['old-secret', 'new-secret', 'new-secret']);
+  const { currentRoute } = await fillAndSend(reply, ['old-secret', 'New!Secret1', 'New!Secret1']);
   const message = ((reply as { data: unknown }).data as { message?: string }).message;
   expect(banner).toHaveBeenCalledWith({
     text1: message ?? 'change Password change failed',
@@ -60,6 +60,10 @@ it('sends nothing while a rule fails', async () => {
   const { http } = await fillAndSend(ok({}), ['abcde', 'abcdef', 'abcdeg']);
   expect(screen.getByTestId('account-password-current-error')).toHaveTextContent(
     'Password should be at least 6 characters',
+  );
+  // A new password needs the strength sign-up asks for.
+  expect(screen.getByTestId('account-password-new-error')).toHaveTextContent(
+    'Password must be at least 8 characters long',
   );
   expect(screen.getByTestId('account-password-confirm-error')).toHaveTextContent(
     'Passwords must match',

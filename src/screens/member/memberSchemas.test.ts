@@ -5,7 +5,11 @@ import { editProfileSchema } from './EditProfile/editProfileSchema';
 import { resetPasswordSchema } from './resetPasswordSchema';
 
 describe('change password form', () => {
-  const valid = { current_password: 'secret1', newPassword: 'secret2', confirmPassword: 'secret2' };
+  const valid = {
+    current_password: 'secret1',
+    newPassword: 'Secret!22',
+    confirmPassword: 'Secret!22',
+  };
   it.each([
     [{}, {}],
     // Empty passwords fail the length rule first; an empty confirmation is "required".
@@ -13,7 +17,7 @@ describe('change password form', () => {
       { current_password: '', newPassword: '', confirmPassword: '' },
       {
         current_password: 'Password should be at least 6 characters',
-        newPassword: 'Password should be at least 6 characters',
+        newPassword: 'New password is required',
         confirmPassword: 'Confirm password is required',
       },
     ],
@@ -21,12 +25,13 @@ describe('change password form', () => {
       { current_password: 'abcde' },
       { current_password: 'Password should be at least 6 characters' },
     ],
+    // The same strength as at sign-up.
     [
-      { newPassword: 'abcde', confirmPassword: 'abcde' },
-      { newPassword: 'Password should be at least 6 characters' },
+      { newPassword: 'abcdef', confirmPassword: 'abcdef' },
+      { newPassword: 'Password must be at least 8 characters long' },
     ],
     [
-      { newPassword: 'abcdef', confirmPassword: 'abcdeg' },
+      { newPassword: 'Secret!22', confirmPassword: 'Secret!23' },
       { confirmPassword: 'Passwords must match' },
     ],
     [{ confirmPassword: '' }, { confirmPassword: 'Confirm password is required' }],
@@ -80,6 +85,9 @@ describe('edit profile form', () => {
     [{ email: '' }, { email: 'Email is required' }],
     [{ profileImage: '' }, { profileImage: 'Profile image is required' }],
     [{ phoneNumber: '' }, { phoneNumber: 'Phone Number is required' }],
+    // "555" after the US calling code: too short for the studio to keep.
+    [{ phoneNumber: '+1555' }, { phoneNumber: 'Phone Number is not valid' }],
+    [{ firstName: '   ' }, { firstName: 'First Name is required' }],
   ])('%j shows %j', async (changes, expected) => {
     expect(await shownErrors(editProfileSchema, { ...valid, ...changes })).toEqual(expected);
   });

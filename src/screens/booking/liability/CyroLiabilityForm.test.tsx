@@ -209,17 +209,54 @@ describe('a member who fills all seven steps', () => {
 
     await waitFor(() =>
       expect(banner).toHaveBeenCalledWith({
-        text1: 'signature_date must be within 30 days of today',
+        text1: 'The studio could not accept "Signature Date" on step 7. Please check it.',
         type: 'error',
         visibilityTime: 3000,
       }),
     );
     expect(currentRoute()).toBe('CyroLiabilityForm');
     expect(screen.getByTestId('liability-signature').props.value).toBe('M. Quill');
+    expect(screen.queryByTestId('liability-back-to-step')).toBeNull();
     press('liability-submit');
     await waitFor(() => expect(currentRoute()).toBe('CyroPurchase'));
     const [first, second] = http.requestsTo('POST', 'cryopackages');
     expect(second.json).toEqual(first.json);
+  });
+
+  it('goes back to the step of a refused answer with every answer kept, then straight to step 7', async () => {
+    const http = serverWith();
+    http.once(
+      'POST',
+      'cryopackages',
+      answer(400, {
+        message: 'phone must be a phone number with its country calling code, such as +15551234567',
+      }),
+    );
+    await renderForm(http);
+    await fillSteps1To6();
+    signStep7();
+    press('liability-submit');
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({
+        text1: 'The studio could not accept "Phone Number" on step 1. Please check it.',
+        type: 'error',
+        visibilityTime: 3000,
+      }),
+    );
+
+    press('liability-back-to-step');
+    expect(screen.getByTestId('liability-step-1')).toBeTruthy();
+    expect(screen.getByTestId('liability-lastName').props.value).toBe('Quill');
+    type('liability-phone', '2015550124');
+    press('liability-next-1');
+    await screen.findByTestId('liability-step-7');
+    expect(screen.getByTestId('liability-signature').props.value).toBe('M. Quill');
+    expect(screen.queryByTestId('liability-back-to-step')).toBeNull();
+
+    press('liability-submit');
+    await waitFor(() => expect(http.requestsTo('POST', 'cryopackages')).toHaveLength(2));
+    const [first, second] = http.requestsTo('POST', 'cryopackages');
+    expect(second.json).toEqual({ ...(first.json as object), phone: '+12015550124' });
   });
 
   it('sends one submission per press while the answer is on its way', async () => {

@@ -21,6 +21,7 @@ import {
   type CryoFormRecord,
   type Step7Values,
 } from './liabilityRecord';
+import { refusedAnswer, refusedText, type RefusedAnswer } from './refusedAnswer';
 import { Step01 } from './Step01';
 import { Step02 } from './Step02';
 import { Step05 } from './Step05';
@@ -33,13 +34,19 @@ const FALLBACK_ERROR = 'The form could not be sent. Please try again.';
 
 /**
  * The seven-step cryo liability form. The answers live here, in this screen's memory only, until
- * the last step sends them; the steps move only forward and each starts empty.
+ * the last step sends them. The steps move forward and each starts empty; a step once shown stays
+ * mounted (hidden), so when the studio refuses an answer of an earlier step the member goes back
+ * to it with every answer as it was, and its "Next" returns to step 7.
  */
 export function CyroLiabilityForm() {
   const dispatch = useAppDispatch();
   const { cryoSessions } = useRouteParams<'CyroLiabilityForm'>();
   const [step, setStep] = useState(1);
+  const [reached, setReached] = useState(1);
   const [record, setRecord] = useState<CryoFormRecord>({});
+  const [stepOfField, setStepOfField] = useState<Record<string, number>>({});
+  const [refused, setRefused] = useState<RefusedAnswer>();
+  const [mending, setMending] = useState(false);
   const [edited, setEdited] = useState(false);
   const [sending, setSending] = useState(false);
   const [submitted, setSubmitted] = useState(false);
@@ -52,21 +59,81 @@ export function CyroLiabilityForm() {
   useLeaveGuard(!submitted && (edited || step > 1));
 
   const onEdit = useCallback(() => setEdited(true), []);
-  const next = (fields: CryoFormRecord) => {
+  const nextFrom = (from: number) => (fields: CryoFormRecord) => {
     setRecord((r) => mergeStep(r, fields));
-    setStep((s) => Math.min(s + 1, STEP_COUNT));
+    setStepOfField((known) => ({
+      ...known,
+      ...Object.fromEntries(Object.keys(fields).map((f) => [f, from])),
+    }));
+    const to = mending ? STEP_COUNT : Math.min(from + 1, STEP_COUNT);
+    setMending(false);
+    setStep(to);
+    setReached((r) => Math.max(r, to));
+  };
+
+  const backToRefused = () => {
+    if (!refused) return;
+    setMending(true);
+    setRefused(undefined);
+    setStep(refused.step);
   };
 
   const submit = async (values: Step7Values) => {
     setSending(true);
-    const outcome = await dispatch(cryoPackages(signedRecord(record, values)));
+    const sent = signedRecord(record, values);
+    const outcome = await dispatch(cryoPackages(sent));
     setSending(false);
     if (cryoPackages.fulfilled.match(outcome)) {
       setSubmitted(true);
       successBanner('Cyro form submitted successfully!');
       NavigationService.navigate('CyroPurchase');
     } else {
-      errorBanner(messageOf(outcome.payload) ?? FALLBACK_ERROR);
+      const message = messageOf(outcome.payload);
+      const signedHere = Object.keys(sent).filter((f) => !(f in record));
+      const answer = refusedAnswer(message, {
+        ...stepOfField,
+        ...Object.fromEntries(signedHere.map((f) => [f, STEP_COUNT])),
+      });
+      setRefused(answer && answer.step < STEP_COUNT ? answer : undefined);
+      errorBanner(answer ? refusedText(answer) : (message ?? FALLBACK_ERROR));
+    }
+  };
+
+  const stepView = (n: number) => {
+    const next = nextFrom(n);
+    switch (n) {
+      case 1:
+        return <Step01 next={next} cryoSessions={cryoSessions} onEdit={onEdit} />;
+      case 2:
+        return <Step02 next={next} />;
+      case 3:
+        return (
+          <HealthStep
+            next={next}
+            groups={[CARDIOVASCULAR, CIRCULATORY_SKIN]}
+            testID="liability-next-3"
+          />
+        );
+      case 4:
+        return (
+          <HealthStep
+            next={next}
+            groups={[BLOOD, NERVOUS_KIDNEY_LIVER]}
+            testID="liability-next-4"
+          />
+        );
+      case 5:
+        return <Step05 next={next} />;
+      case 6:
+        return <Step06 next={next} />;
+      default:
+        return (
+          <Step07
+            submit={submit}
+            sending={sending}
+            backTo={refused && { step: refused.step, go: backToRefused }}
+          />
+        );
     }
   };
 
@@ -89,33 +156,18 @@ export function CyroLiabilityForm() {
           <Text>{progress}</Text>
         </View>
       )}
-      {/* A new key per step: each step starts empty and at the top. */}
-      <ScrollView
-        key={step}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={`liability-step-${step}`}
-      >
-        {step === 1 && <Step01 next={next} cryoSessions={cryoSessions} onEdit={onEdit} />}
-        {step === 2 && <Step02 next={next} />}
-        {step === 3 && (
-          <HealthStep
-            next={next}
-            groups={[CARDIOVASCULAR, CIRCULATORY_SKIN]}
-            testID="liability-next-3"
-          />
-        )}
-        {step === 4 && (
-          <HealthStep
-            next={next}
-            groups={[BLOOD, NERVOUS_KIDNEY_LIVER]}
-            testID="liability-next-4"
-          />
-        )}
-        {step === 5 && <Step05 next={next} />}
-        {step === 6 && <Step06 next={next} />}
-        {step === 7 && <Step07 submit={submit} sending={sending} />}
-      </ScrollView>
+      {/* Each step its own page: it starts empty and at the top, and keeps its answers. */}
+      {Array.from({ length: reached }, (_, i) => i + 1).map((n) => (
+        <ScrollView
+          key={n}
+          style={n !== step && styles.hidden}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID={n === step ? `liability-step-${n}` : `liability-kept-${n}`}
+        >
+          {stepView(n)}
+        </ScrollView>
+      ))}
     </AppBackground>
   );
 }
@@ -138,6 +190,7 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 4, backgroundColor: FILL },
   content: { paddingBottom: 20 },
+  hidden: { display: 'none' },
   // Heard, not seen: the bar above shows the same.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

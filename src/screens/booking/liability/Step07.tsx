@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormDateField } from '@/controls/form/FormDateField';
 import { FormTextInput } from '@/controls/form/FormTextInput';
+import { colors } from '@/theme/theme';
 
 import type { Step7Values } from './liabilityRecord';
 import { step7Schema } from './liabilitySchemas';
@@ -22,10 +23,12 @@ type Props = {
   submit: (values: Step7Values) => void;
   /** True while the submission is on its way: "SUBMIT" refuses presses. */
   sending: boolean;
+  /** The earlier step whose answer the studio refused, and the way back to it. */
+  backTo?: { step: number; go: () => void };
 };
 
 /** Step 7: the safety instructions and the signature block. */
-export function Step07({ submit, sending }: Props) {
+export function Step07({ submit, sending, backTo }: Props) {
   const { control, handleSubmit } = useForm<Step7Values>({
     resolver: yupResolver(step7Schema),
     mode: 'onSubmit',
@@ -92,11 +95,21 @@ export function Step07({ submit, sending }: Props) {
         buttonStyle={[styles.submit, sending && styles.sending]}
         testID="liability-submit"
       />
+      {backTo && (
+        <CustomButton
+          title={`BACK TO STEP ${backTo.step}`}
+          onPress={backTo.go}
+          color={colors.red}
+          buttonStyle={styles.back}
+          testID="liability-back-to-step"
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   submit: { marginTop: 28, marginBottom: 30, minHeight: 55 },
+  back: { marginTop: 0, marginBottom: 30, minHeight: 55 },
   sending: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { cleanText } from './cleanText';
+import { cleanText } from '@/screens/shared/cleanText';
 import {
   answerFields,
   HEARD_TICKED_AT_FIRST,

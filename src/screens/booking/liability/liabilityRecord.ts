@@ -1,6 +1,6 @@
 import type { Id } from '@/store/records';
 
-import { cleanText } from './cleanText';
+import { cleanText } from '@/screens/shared/cleanText';
 
 export const STEP_COUNT = 7;
 

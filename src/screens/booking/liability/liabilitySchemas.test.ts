@@ -73,6 +73,8 @@ describe('step 1', () => {
     ${'lastName'}  | ${'\u200b\u202e'}     | ${'Last Name is required'}
     ${'city'}      | ${' \n '}             | ${'City is required'}
     ${'zip'}       | ${'  '}               | ${'ZipCode is required'}
+    ${'phone'}     | ${'+141'}             | ${'Phone number is not valid'}
+    ${'city'}      | ${'x'.repeat(36)}     | ${'City cannot exceed 35 characters'}
     ${'dob'}       | ${'2026-12-30'}       | ${'Date of Birth must be a date in the past'}
     ${'dob'}       | ${'2099-02-28'}       | ${'Date of Birth must be a date in the past'}
     ${'dob'}       | ${'1899-12-31'}       | ${'Date of Birth must be a date in the past'}
@@ -138,10 +140,11 @@ describe('step 5', () => {
   });
 
   it.each`
-    field              | value                                        | message
-    ${'general'}       | ${['No', 'No', 'No', 'No', 'No', undefined]} | ${'Please answer all the health condition questions'}
-    ${'therapistName'} | ${'  '}                                      | ${'Please fill in the "If Yes, Name" field'}
-    ${'treatmentType'} | ${'\u200b'}                                  | ${'Please fill in the "Type of Treatment" field'}
+    field               | value                                        | message
+    ${'general'}        | ${['No', 'No', 'No', 'No', 'No', undefined]} | ${'Please answer all the health condition questions'}
+    ${'therapistName'}  | ${'  '}                                      | ${'Please fill in the "If Yes, Name" field'}
+    ${'therapistPhone'} | ${'41'}                                      | ${'Phone number is not valid'}
+    ${'treatmentType'}  | ${'\u200b'}                                  | ${'Please fill in the "Type of Treatment" field'}
   `('$field $value → "$message"', async ({ field, value, message }) => {
     expect(await messagesOf(step5Schema, { ...filled5, [field]: value })).toEqual({
       [field]: message,

@@ -2,7 +2,9 @@ import { array, mixed, object, string } from 'yup';
 
 import { dayParts, daysBetween, localDay } from '@/lib/calendarDay';
 
-import { cleanText } from './cleanText';
+import { emailField, nameField, phoneField } from '@/screens/shared/formRules';
+
+import { cleanText } from '@/screens/shared/cleanText';
 import type { YesNo } from './liabilityRecord';
 
 // The same limits the studio server applies, so that nothing the steps let through is refused
@@ -13,13 +15,16 @@ export const ZIP_LIMIT = 5;
 export const NEAR_TODAY_DAYS = 30;
 const EARLIEST_BIRTH_DAY = '1900-01-01';
 
+const cleaned = (value: unknown) => (typeof value === 'string' ? cleanText(value) : value);
+
 // Trimmed and cleaned before any rule, so a name of blanks is an empty name.
-const text = () =>
-  string()
-    .default('')
-    .transform((value: unknown) => (typeof value === 'string' ? cleanText(value) : value));
+const text = () => string().default('').transform(cleaned);
 
 const requiredText = (message: string) => text().required(message);
+
+const limitedText = (name: string) => nameField(name, TEXT_LIMIT);
+
+const PHONE_INVALID = 'Phone number is not valid';
 
 const isRealDay = (day: string | undefined) => !day || dayParts(day) !== undefined;
 
@@ -51,21 +56,19 @@ const birthDay = string()
       (day >= EARLIEST_BIRTH_DAY && daysBetween(day, localDay(new Date())) > 0),
   );
 
-// The same shape the studio server accepts.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export const step1Schema = object({
   dated: dayNearToday('Medical History is required', 'Medical History Form Date'),
   dob: birthDay,
-  firstName: requiredText('First Name is required'),
-  lastName: requiredText('Last Name is required'),
-  email: text()
-    .required('Email is required')
-    .matches(EMAIL, { message: 'Invalid email', excludeEmptyString: true }),
-  phone: string().default('').required('Phone number is required'),
-  city: requiredText('City is required'),
-  state: requiredText('State is required'),
-  zip: requiredText('ZipCode is required').max(ZIP_LIMIT),
+  firstName: limitedText('First Name'),
+  lastName: limitedText('Last Name'),
+  email: emailField('Email is required', 'Invalid email').default('').transform(cleaned),
+  phone: phoneField('international', 'Phone number is required', PHONE_INVALID),
+  city: limitedText('City'),
+  state: limitedText('State'),
+  zip: requiredText('ZipCode is required').max(
+    ZIP_LIMIT,
+    `ZipCode cannot exceed ${ZIP_LIMIT} characters`,
+  ),
 });
 
 const answered = (message: string) =>
@@ -80,14 +83,20 @@ export const step5Schema = object({
       'Please answer all the health condition questions',
       (answers) => !!answers && answers.every((a) => a === 'Yes' || a === 'No'),
     ),
-  therapistName: requiredText('Please fill in the "If Yes, Name" field'),
-  therapistPhone: string().default('').required('Phone number is required'),
+  therapistName: requiredText('Please fill in the "If Yes, Name" field').max(
+    TEXT_LIMIT,
+    `Name cannot exceed ${TEXT_LIMIT} characters`,
+  ),
+  therapistPhone: phoneField('national', 'Phone number is required', PHONE_INVALID),
   therapy: array()
     .of(mixed<number>().defined())
     .default([])
     .min(1, 'Please select at least one checkbox option'),
   cosmetic: answered('Please answer the cosmetic treatment question'),
-  treatmentType: requiredText('Please fill in the "Type of Treatment" field'),
+  treatmentType: requiredText('Please fill in the "Type of Treatment" field').max(
+    TEXT_LIMIT,
+    `Type of Treatment cannot exceed ${TEXT_LIMIT} characters`,
+  ),
 });
 
 const signatureText = (name: string) =>
