@@ -62,6 +62,8 @@ export type StudioOptions = {
   mail: { smtpUrl?: string; from: string; outboxDir: string };
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
+  /** The studio's name as members know it. */
+  name: string;
   rateLimits: RateLimits;
   /** Lifetime of a staff sign-in. */
   staffSessionHours: number;
@@ -80,6 +82,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     sessionDays: options.sessionDays,
     mailer: createMailer(options.mail) as Mailer,
     contactMailTo: options.contactMailTo,
+    name: options.name,
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,

@@ -1,6 +1,15 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-export { colors, family, fieldFrame, noFocusRing, size, type FontFace } from './tokens';
+export {
+  colors,
+  family,
+  fieldFrame,
+  noFocusRing,
+  size,
+  type,
+  type FontFace,
+  type TypeRole,
+} from './tokens';
 
 // The window is read at every call: it changes with rotation, split screen and browser resizes.
 function percentOf(length: number, p: number | string): number {

@@ -182,7 +182,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       }
       studio.notifications.add(
         customerId,
-        'Welcome to Taviora',
+        `Welcome to ${studio.name}`,
         'Your account is ready. Pick a package and book your first ride!',
         dateTimeText(now),
         'own',
@@ -252,11 +252,11 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         studio.mailer
           .send({
             to: member.email,
-            subject: 'Your Taviora password recovery code',
+            subject: `Your ${studio.name} password recovery code`,
             text: [
               `Hello ${member.first_name},`,
               '',
-              'We received a request to reset the password of your Taviora Studio account.',
+              `We received a request to reset the password of your ${studio.name} account.`,
               '',
               `Your code: ${code}`,
               '',
