@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildStaff } from '../scripts/staffExport';
 import { WEEKDAYS, weekdayOf } from '../staff/src/days';
@@ -93,6 +93,36 @@ async function setPassword(page: Page, password: string) {
   await page.getByText('Your password is set. You can sign in now.').waitFor();
 }
 
+/** The console signed in as `account`, on its first page, with a way to its pages by the menu. */
+async function signedIn(account: { email: string; password: string }) {
+  const opened = await openConsole('/');
+  const { page } = opened;
+  await signIn(page, account.email, account.password);
+  await heading(page, 'Timetable');
+  const menu = page.getByRole('navigation', { name: 'Console' });
+  return {
+    ...opened,
+    axe: auditorOf(page),
+    async open(link: string, title: string | RegExp) {
+      await menu.getByRole('link', { name: link, exact: true }).click();
+      await heading(page, title);
+    },
+  };
+}
+
+/** Ends a road: no axe finding, no request of the signed-in console refused, no page error. */
+async function finished(road: {
+  context: BrowserContext;
+  axe: ReturnType<typeof auditorOf>;
+  refused: string[];
+  errors: string[];
+}) {
+  road.axe.done();
+  assert.deepEqual(road.refused, [], 'a request of the signed-in console was refused');
+  assert.deepEqual(road.errors, []);
+  await road.context.close();
+}
+
 describe('the studio console', () => {
   it('the owner made from the command line sets a password, signs in and manages the staff', async () => {
     const setup = accountFromCommandLine(OWNER.email, 'owner', OWNER.name);
@@ -166,10 +196,7 @@ describe('the studio console', () => {
     await axe.check('my account');
     await look(page, 'my-account');
 
-    axe.done();
-    assert.deepEqual(refused, [], 'a request of the signed-in console was refused');
-    assert.deepEqual(errors, []);
-    await context.close();
+    await finished({ context, axe, refused, errors });
   });
 
   // What the roads below share: the member and the class they book.
@@ -181,10 +208,8 @@ describe('the studio console', () => {
   } = { day: dayFromToday(1) };
 
   it('the owner adds a weekly class and a one-off event with a picture', async () => {
-    const { context, page, errors, refused } = await openConsole('/');
-    const axe = auditorOf(page);
-    await signIn(page, OWNER.email, OWNER.password);
-    await heading(page, 'Timetable');
+    const session = await signedIn(OWNER);
+    const { page, axe } = session;
     await axe.check('timetable');
     await look(page, 'timetable', { tablet: true });
 
@@ -232,10 +257,7 @@ describe('the studio console', () => {
     await axe.check('events');
     await look(page, 'events');
 
-    axe.done();
-    assert.deepEqual(refused, []);
-    assert.deepEqual(errors, []);
-    await context.close();
+    await finished(session);
   });
 
   it('a member in a second browser sees both and books the class', async () => {
@@ -326,17 +348,14 @@ describe('the studio console', () => {
     await look(page, 'roster-cancel');
     await cancel.getByRole('button', { name: 'Cancel the class' }).click();
     await page.getByText(/is cancelled on this day; 1 class\(es\) given back/).waitFor();
-    await page.getByText('Cancelled on this day').waitFor();
+    await page.getByText('Cancelled on this day', { exact: true }).waitFor();
 
     await page.getByRole('link', { name: '← All classes of the day' }).click();
     await heading(page, /\d{4}$/);
     await axe.check('day');
     await look(page, 'day');
 
-    axe.done();
-    assert.deepEqual(refused, []);
-    assert.deepEqual(errors, []);
-    await context.close();
+    await finished({ context, axe, refused, errors });
   });
 
   it('the member finds the class back in the package and a notification in the list', async () => {
@@ -345,21 +364,15 @@ describe('the studio console', () => {
     await page.goto(`${studio.baseUrl}/my-packages`);
     assert.equal(await shown(page, 'my-package-0-status').textContent(), road.statusBefore);
     await page.goto(`${studio.baseUrl}/notifications`);
-    await page.getByText(new RegExp(CLASS.title)).first().waitFor();
+    await page.getByText('Class cancelled', { exact: true }).waitFor();
+    await page.getByText(new RegExp(`^${CLASS.title} on .* is cancelled`)).waitFor();
     await studio.screenshot(page, 'console-member-notified');
     await context.close();
   });
 
-  it('the owner edits the rest of the catalogue, finds the member and tells everyone', async () => {
-    const { context, page, errors, refused } = await openConsole('/');
-    const axe = auditorOf(page);
-    await signIn(page, OWNER.email, OWNER.password);
-    await heading(page, 'Timetable');
-    const menu = page.getByRole('navigation', { name: 'Console' });
-    const open = async (link: string, title: string | RegExp) => {
-      await menu.getByRole('link', { name: link, exact: true }).click();
-      await heading(page, title);
-    };
+  it('the owner edits the rest of the catalogue and adds a one-off class', async () => {
+    const session = await signedIn(OWNER);
+    const { page, axe, open } = session;
 
     // Each list of the catalogue: its table, then one item edited in its dialog.
     for (const [link, shot] of [
@@ -405,6 +418,25 @@ describe('the studio console', () => {
     await axe.check('texts');
     await look(page, 'texts');
 
+    // A one-off class added on a day of its own.
+    await open('Classes by day', /\d{4}$/);
+    await page.getByRole('link', { name: 'Day after →' }).click();
+    await page.getByLabel('Class title').fill('Open House Ride');
+    await page.getByLabel('Starts').fill('11:00');
+    await page.getByLabel('Ends').fill('11:45');
+    await page.getByLabel('Bikes').fill('0');
+    await page.getByLabel('Places').fill('15');
+    await page.getByRole('button', { name: 'Add one-off class' }).click();
+    await page.getByText('Open House Ride at 11:00 is added.').waitFor();
+    await page.getByRole('link', { name: 'Open House Ride' }).waitFor();
+
+    await finished(session);
+  });
+
+  it('the owner finds the member, extends a package and tells every member', async () => {
+    const session = await signedIn(OWNER);
+    const { page, axe, open } = session;
+
     await open('Members', 'Members');
     await page.getByLabel('Name or e-mail').fill('Nora');
     await page.getByRole('button', { name: 'Search' }).click();
@@ -437,21 +469,6 @@ describe('the studio console', () => {
     await axe.check('announcements');
     await look(page, 'announcements');
 
-    // A one-off class added on a day of its own.
-    await open('Classes by day', /\d{4}$/);
-    await page.getByRole('link', { name: 'Day after →' }).click();
-    await page.getByLabel('Class title').fill('Open House Ride');
-    await page.getByLabel('Starts').fill('11:00');
-    await page.getByLabel('Ends').fill('11:45');
-    await page.getByLabel('Bikes').fill('0');
-    await page.getByLabel('Places').fill('15');
-    await page.getByRole('button', { name: 'Add one-off class' }).click();
-    await page.getByText('Open House Ride at 11:00 is added.').waitFor();
-    await page.getByRole('link', { name: 'Open House Ride' }).waitFor();
-
-    axe.done();
-    assert.deepEqual(refused, []);
-    assert.deepEqual(errors, []);
-    await context.close();
+    await finished(session);
   });
 });

@@ -144,9 +144,8 @@ function PictureInput({
 }) {
   const [uploaded, setUploaded] = useState<PictureAnswer | null>(null);
   const { busy, outcome, run } = useAction();
-  // A stored picture comes as its whole address; one just uploaded as its path on the server.
-  const preview =
-    uploaded && uploaded.image === value ? uploaded.url : value.startsWith('/media/') ? '' : value;
+  // The value is the picture's path on the studio's server, the origin the console comes from.
+  const preview = uploaded && uploaded.image === value ? uploaded.url : value;
   const upload = (file: File) =>
     run(async () => {
       const form = new FormData();

@@ -44,12 +44,13 @@ export type CatalogueKind = {
 };
 
 const text = (key: string) => (item: Item) => String(item[key] ?? '');
-const picture = (key: string) =>
-  function PictureCell(item: Item) {
-    return item[key] ? (
-      <img src={String(item[key])} alt="" width={64} height={40} style={{ objectFit: 'cover' }} />
-    ) : null;
-  };
+/** The item's picture, small; the answer gives its whole address beside its stored path. */
+function PictureCell(item: Item) {
+  const src = item.image_url ?? item.image;
+  return src ? (
+    <img src={String(src)} alt="" width={64} height={40} style={{ objectFit: 'cover' }} />
+  ) : null;
+}
 
 const PICTURE = (label = 'Picture'): FieldSpec => ({
   name: 'image',
@@ -91,7 +92,7 @@ export const CATALOGUE: CatalogueKind[] = [
         idKey: 'event_id',
         nameOf: text('title'),
         columns: [
-          { label: 'Picture', value: picture('image') },
+          { label: 'Picture', value: PictureCell },
           {
             label: 'Date',
             value: (e) => `${String(e.event_date)} ${String(e.start_time)}–${String(e.end_time)}`,
@@ -133,7 +134,7 @@ export const CATALOGUE: CatalogueKind[] = [
         idKey: 'class_id',
         nameOf: text('class_name'),
         columns: [
-          { label: 'Picture', value: picture('image') },
+          { label: 'Picture', value: PictureCell },
           { label: 'Classes', value: text('class_count'), num: true },
           { label: 'Valid (days)', value: text('validity_days'), num: true },
           { label: 'Price', value: (p) => money(Number(p.class_price)), num: true },
@@ -194,7 +195,7 @@ export const CATALOGUE: CatalogueKind[] = [
         itemKey: 'featured_class',
         idKey: 'id',
         nameOf: text('title'),
-        columns: [{ label: 'Picture', value: picture('image') }],
+        columns: [{ label: 'Picture', value: PictureCell }],
         fields: [
           { name: 'title', label: 'Title', kind: 'text', maxLength: 60, wide: true },
           { name: 'description', label: 'Description', kind: 'textarea', maxLength: 2000 },
@@ -219,7 +220,7 @@ export const CATALOGUE: CatalogueKind[] = [
         idKey: 'service_id',
         nameOf: text('title'),
         columns: [
-          { label: 'Picture', value: picture('image') },
+          { label: 'Picture', value: PictureCell },
           { label: 'Address', value: text('url') },
         ],
         fields: [
@@ -262,7 +263,7 @@ export const CATALOGUE: CatalogueKind[] = [
         itemKey: 'photo',
         idKey: 'gallery_id',
         nameOf: (p) => `Photo ${String(p.gallery_id)}`,
-        columns: [{ label: 'Picture', value: picture('image') }],
+        columns: [{ label: 'Picture', value: PictureCell }],
         fields: [PICTURE('Photo')],
       },
       {
