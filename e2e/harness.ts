@@ -12,7 +12,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { API_PREFIX, buildApp } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
+import { buildApp } from '../server/src/app';
 
 import { STAFF_WEB_DIR } from '../scripts/staffExport';
 import { WEB_DIR } from '../scripts/webExport';

@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import { HASHED } from '../server/src/webFiles';
 
 import { writeFirstPaint } from './firstPaint';

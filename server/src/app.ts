@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../contract/api';
 import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
@@ -14,7 +15,7 @@ import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
-import { HEALTH_PATH, healthRoute } from './routes/healthRoute';
+import { healthRoute } from './routes/healthRoute';
 import { placesRoutes } from './routes/placesRoutes';
 import { createPushScheduler, type PushScheduler } from './push/pushScheduler';
 import { pushSenderFor, type PushServices } from './push/services';
@@ -32,10 +33,6 @@ import { createStudio, defaultRateLimits, type RateLimits, type Studio } from '.
 import { setStudioTimeZone, type Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
 import { pageFor, webFileOptions } from './webFiles';
-
-export const API_PREFIX = '/quorvane-apis/public/api';
-/** The staff console's API, beside the members' one and apart from it. */
-export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -2,7 +2,8 @@ import { relative, resolve } from 'node:path';
 
 import { loadSettings } from '../../settingsFiles';
 
-import { API_PREFIX, buildApp } from './app';
+import { API_PREFIX } from '../../contract/api';
+import { buildApp } from './app';
 import { readSettings } from './settings';
 
 /** How long a close may take (answers in flight, the database) before the process gives up on it. */

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { DATABASE_FILE } from '../src/db';
 import { call, freePort, startServer, startServerProcess } from './helpers';
 

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, STAFF_API_PREFIX, buildApp, type AppOptions } from '../src/app';
+import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
+import { buildApp, type AppOptions } from '../src/app';
 import { createStaff, issueSetupCode } from '../src/staffAccounts';
 import { dayText } from '../src/studioTime';
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { openDatabase } from '../src/db';
 import { createPushJobRepository } from '../src/push/pushJobRepository';
 import { createNotificationRepository } from '../src/repositories/notificationRepository';

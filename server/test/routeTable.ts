@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Response } from 'light-my-request';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { VALID_CARD, dayAhead, today, type Member } from './helpers';
 
 // The routes of the API with one valid request each, and how a request is judged well answered:

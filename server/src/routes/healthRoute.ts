@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { HEALTH_PATH } from '../../../contract/api';
 import type { Db } from '../db';
-
-/** Outside the API and the web app's pages, so a probe never reads the app's page as health. */
-export const HEALTH_PATH = '/healthz';
 
 /** 200 while the process answers and its database does; 503 when the database does not. */
 export function healthRoute(app: FastifyInstance, db: Db) {

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { memberGuard, memberIdOf, memberOf } from '../memberAuth';
+import { memberIdOf, memberOf } from '../memberAuth';
 import type { PushPlatform } from '../push/pushJobRepository';
+import { serve } from '../serve';
 import type { Studio } from '../studio';
-import { byCustomer, idSchema, objectSchema, type ShapeOf } from '../validation';
-
-export const pushPlatformSchema = { type: 'string', enum: ['android', 'ios', 'web'] } as const;
 
 /** Device tokens are printable text without spaces; anything else is not one. */
 const DEVICE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
@@ -33,54 +31,29 @@ export function keepPushToken(
     studio.pushJobs.saveToken(session.sessionId, session.customerId, token, platform, studio.now());
 }
 
-const tokenBody = objectSchema(
-  {
-    customer_id: idSchema,
-    token: { type: 'string', maxLength: 4096 },
-    push_platform: pushPlatformSchema,
-  },
-  { optional: ['push_platform'] },
-);
-
-const preferencesBody = objectSchema({
-  customer_id: idSchema,
-  reminders: { type: 'boolean' },
-  studio_news: { type: 'boolean' },
-});
-
 export function pushRoutes(app: FastifyInstance, studio: Studio) {
-  const member = memberGuard(studio, 'customer_id');
-  const signedIn = memberGuard(studio);
-
   // Signing out ends the session on the server too, and with it the pushes to this device.
-  app.post('/logout', signedIn, async (request) => {
+  serve(app, studio, 'logout', async (request) => {
     studio.sessions.remove(memberOf(request).sessionId);
     return { message: 'Signed out' };
   });
 
   // The platform gave the device a new token (or took it away): pushes follow it.
-  app.post<{ Body: ShapeOf<typeof tokenBody> }>(
-    '/user/push-token',
-    { ...member, schema: { body: tokenBody } },
-    async (request) => {
-      keepPushToken(studio, memberOf(request), request.body.token, request.body.push_platform);
-      return { message: 'Push token saved' };
-    },
-  );
+  serve(app, studio, 'pushtoken', async (request) => {
+    keepPushToken(studio, memberOf(request), request.body.token, request.body.push_platform);
+    return { message: 'Push token saved' };
+  });
 
-  app.get<{ Querystring: ShapeOf<typeof byCustomer> }>(
-    '/user/push-settings',
-    { ...member, schema: { querystring: byCustomer } },
+  serve(
+    app,
+    studio,
+    'pushsettings',
     async (request) => studio.pushJobs.preferences(memberIdOf(request))!,
   );
 
-  app.post<{ Body: ShapeOf<typeof preferencesBody> }>(
-    '/user/push-settings',
-    { ...member, schema: { body: preferencesBody } },
-    async (request) => {
-      const { reminders, studio_news } = request.body;
-      studio.pushJobs.setPreferences(memberIdOf(request), { reminders, studio_news });
-      return { message: 'Notification settings saved', reminders, studio_news };
-    },
-  );
+  serve(app, studio, 'savepushsettings', async (request) => {
+    const { reminders, studio_news } = request.body;
+    studio.pushJobs.setPreferences(memberIdOf(request), { reminders, studio_news });
+    return { message: 'Notification settings saved', reminders, studio_news };
+  });
 }

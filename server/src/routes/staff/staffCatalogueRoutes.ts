@@ -18,7 +18,7 @@ import {
   optionalTextSchema,
   textSchema,
   type ShapeOf,
-} from '../../validation';
+} from '../../../../contract/schema';
 import { MAX_PICTURE_BYTES } from '../memberRoutes';
 
 type Row = Record<string, unknown>;

@@ -22,8 +22,8 @@ import {
   objectSchema,
   optionalTextSchema,
   textSchema,
-} from '../../validation';
-import type { ShapeOf } from '../../validation';
+} from '../../../../contract/schema';
+import type { ShapeOf } from '../../../../contract/schema';
 import { eventStaffRecord, staffEventsOn } from './staffCatalogueRoutes';
 
 const timeSchema = {
