@@ -16,7 +16,7 @@ export const STAFF_WEB_DIR = join(root, 'dist-staff');
 const PAGE = 'index.html';
 
 /** What the console is built from; any of them newer than the last build makes it stale. */
-const INPUTS = ['staff', 'src/theme/colors.json', 'package-lock.json', 'scripts/staffExport.ts'];
+const INPUTS = ['staff', 'contract', 'package-lock.json', 'scripts/staffExport.ts'];
 
 export function staffExportIsStale(): boolean {
   const page = join(STAFF_WEB_DIR, PAGE);

@@ -1,5 +1,7 @@
+import { STAFF_API_PREFIX } from '../../contract/api';
+
 // Where the studio server answers the console: the staff routes, beside the members' API.
-export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
+export { STAFF_API_PREFIX };
 
 const id = (value: number | string) => encodeURIComponent(String(value));
 
