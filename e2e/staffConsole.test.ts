@@ -374,6 +374,28 @@ describe('the studio console', () => {
     const session = await signedIn(OWNER);
     const { page, axe, open } = session;
 
+    // A weekly class moved from next week on; a drop is looked at and let be.
+    await page
+      .getByRole('button', { name: /^Edit / })
+      .first()
+      .click();
+    const edit = page.getByRole('dialog', { name: /^Edit / });
+    await edit.getByLabel('Starts').fill('05:45');
+    await edit.getByLabel('Applies from').fill(dayFromToday(7));
+    await axe.check('edit a weekly class');
+    await look(page, 'timetable-edit');
+    await edit.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText(new RegExp(`is changed from ${dayFromToday(7)}`)).waitFor();
+    await page
+      .getByRole('button', { name: /^Drop / })
+      .first()
+      .click();
+    const drop = page.getByRole('dialog', { name: /^Drop / });
+    await drop.getByLabel('No more from').waitFor();
+    await axe.check('drop a weekly class');
+    await look(page, 'timetable-drop');
+    await drop.getByRole('button', { name: 'Cancel' }).click();
+
     // Each list of the catalogue: its table, then one item edited in its dialog.
     for (const [link, shot] of [
       ['Class packages', 'packages'],
