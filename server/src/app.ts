@@ -33,7 +33,7 @@ import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
-import { pageFor, webFileOptions } from './webFiles';
+import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -270,6 +270,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
+    allowedPath: onlyInside(mediaDir),
     decorateReply: false,
     index: false,
     setHeaders: mediaHeaders,
