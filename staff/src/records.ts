@@ -80,12 +80,52 @@ export type MemberSummary = {
   phone: string;
 };
 
+// A member's holdings as the members' own routes answer them.
+export type HeldPackage = {
+  member_package_id: number;
+  class_name: string;
+  num_of_class: number;
+  create_date_time: string;
+  exp_date: string;
+  price: number;
+};
+
+export type BookedClass = {
+  booking_id: number;
+  slots_title: string;
+  slots_start_time: string;
+  dated: string;
+  cycle_no: number | 'N/A';
+  cancel_date_time: string | null;
+};
+
+export type CryoOrder = {
+  order_id: number;
+  order_number: string;
+  price: number;
+  session_details: {
+    session_title: string;
+    remaining_sessions: number;
+    purchase_date: string;
+    expiry_date: string;
+  };
+};
+
+export type EventPurchase = {
+  event_id: number;
+  event_title: string;
+  event_date: string;
+  purchase_date: string;
+  order_number: string;
+  price: number;
+};
+
 export type MemberDetail = {
-  member: MemberSummary & Record<string, unknown>;
-  bookings: Record<string, unknown>[];
-  packages: Record<string, unknown>[];
-  cryo_orders: Record<string, unknown>[];
-  events: Record<string, unknown>[];
+  member: MemberSummary & { created_at: string };
+  bookings: BookedClass[];
+  packages: HeldPackage[];
+  cryo_orders: CryoOrder[];
+  events: EventPurchase[];
   liability_form: { filed_at: string } | null;
   payments: { kind: string; brand: string; last4: string; amount: number; date: string }[];
 };

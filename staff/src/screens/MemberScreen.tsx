@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { call } from '../api';
 import { endpoints } from '../endpoints';
 import type { FieldSpec } from '../fields';
-import type { MemberDetail } from '../records';
+import type { HeldPackage, MemberDetail } from '../records';
 import { Link } from '../router';
 import {
   DataTable,
@@ -16,10 +16,6 @@ import {
   useAction,
   useLoad,
 } from '../ui';
-
-type Row = Record<string, unknown>;
-const show = (value: unknown) => (value === null || value === undefined ? '–' : String(value));
-const packageId = (p: Row) => Number(p.member_package_id ?? p.id);
 
 const NOTE: FieldSpec = {
   name: 'note',
@@ -35,7 +31,7 @@ const EXTEND_FIELDS: FieldSpec[] = [
   NOTE,
 ];
 
-type Acting = { kind: 'give' | 'extend'; pack: Row } | null;
+type Acting = { kind: 'give' | 'extend'; pack: HeldPackage } | null;
 
 /** One member as the desk needs to know them; no password and no card number is ever here. */
 export function MemberScreen({ customerId }: { customerId: number }) {
@@ -68,6 +64,10 @@ export function MemberScreen({ customerId }: { customerId: number }) {
                 <dd>{member.phone}</dd>
               </div>
               <div>
+                <dt className="muted">Member since</dt>
+                <dd>{member.created_at.slice(0, 10)}</dd>
+              </div>
+              <div>
                 <dt className="muted">Liability form</dt>
                 <dd>
                   {detail.liability_form
@@ -81,13 +81,13 @@ export function MemberScreen({ customerId }: { customerId: number }) {
             <DataTable
               caption="Class packages held"
               rows={detail.packages}
-              rowKey={packageId}
+              rowKey={(p) => p.member_package_id}
               empty="No class packages."
               columns={[
-                { label: 'Package', value: (p) => show(p.class_name) },
-                { label: 'Classes left', value: (p) => show(p.num_of_class), num: true },
-                { label: 'Bought', value: (p) => show(p.create_date_time ?? p.created_at) },
-                { label: 'Valid until', value: (p) => show(p.exp_date) },
+                { label: 'Package', value: (p) => p.class_name },
+                { label: 'Classes left', value: (p) => p.num_of_class, num: true },
+                { label: 'Bought', value: (p) => p.create_date_time.slice(0, 10) },
+                { label: 'Valid until', value: (p) => p.exp_date.slice(0, 10) },
                 {
                   label: 'Change',
                   value: (p) => (
@@ -95,7 +95,7 @@ export function MemberScreen({ customerId }: { customerId: number }) {
                       <button
                         type="button"
                         className="button small secondary"
-                        aria-label={`Give a class back on ${show(p.class_name)}`}
+                        aria-label={`Give a class back on ${p.class_name}`}
                         onClick={() => setActing({ kind: 'give', pack: p })}
                       >
                         Give a class back
@@ -103,7 +103,7 @@ export function MemberScreen({ customerId }: { customerId: number }) {
                       <button
                         type="button"
                         className="button small secondary"
-                        aria-label={`Extend ${show(p.class_name)}`}
+                        aria-label={`Extend ${p.class_name}`}
                         onClick={() => setActing({ kind: 'extend', pack: p })}
                       >
                         Extend
@@ -117,19 +117,16 @@ export function MemberScreen({ customerId }: { customerId: number }) {
             <DataTable
               caption="Classes booked"
               rows={detail.bookings}
-              rowKey={(b) => show(b.booking_id)}
+              rowKey={(b) => b.booking_id}
               empty="No bookings."
               columns={[
-                { label: 'Day', value: (b) => show(b.dated) },
-                { label: 'Class', value: (b) => show(b.slots_title ?? b.title) },
-                { label: 'Starts', value: (b) => show(b.slots_start_time ?? b.start_time) },
-                { label: 'Bike', value: (b) => show(b.cycle_no), num: true },
+                { label: 'Day', value: (b) => b.dated },
+                { label: 'Class', value: (b) => b.slots_title },
+                { label: 'Starts', value: (b) => b.slots_start_time },
+                { label: 'Bike', value: (b) => b.cycle_no, num: true },
                 {
                   label: 'Status',
-                  value: (b) =>
-                    b.cancel_date_time
-                      ? `Cancelled ${show(b.cancel_date_time)}`
-                      : show(b.attendance ?? 'Booked'),
+                  value: (b) => (b.cancel_date_time ? `Cancelled ${b.cancel_date_time}` : 'Booked'),
                 },
               ]}
             />
@@ -137,41 +134,29 @@ export function MemberScreen({ customerId }: { customerId: number }) {
             <DataTable
               caption="Cryo packages held"
               rows={detail.cryo_orders}
-              rowKey={(o) => show(o.order_id ?? o.id)}
+              rowKey={(o) => o.order_id}
               empty="No cryo packages."
               columns={[
-                { label: 'Order', value: (o) => show(o.order_number ?? o.order_id) },
-                {
-                  label: 'Package',
-                  value: (o) =>
-                    show((o.session_details as Row | undefined)?.session_title ?? o.title),
-                },
+                { label: 'Order', value: (o) => o.order_number },
+                { label: 'Package', value: (o) => o.session_details.session_title },
                 {
                   label: 'Sessions left',
-                  value: (o) =>
-                    show(
-                      (o.session_details as Row | undefined)?.remaining_sessions ??
-                        o.remaining_sessions,
-                    ),
+                  value: (o) => o.session_details.remaining_sessions,
                   num: true,
                 },
-                {
-                  label: 'Valid until',
-                  value: (o) =>
-                    show((o.session_details as Row | undefined)?.expiry_date ?? o.expiry_date),
-                },
+                { label: 'Valid until', value: (o) => o.session_details.expiry_date },
               ]}
             />
             <DataTable
               caption="Event places bought"
               rows={detail.events}
-              rowKey={(e) => show(e.order_number ?? e.id)}
+              rowKey={(e) => e.order_number}
               empty="No event places."
               columns={[
-                { label: 'Event', value: (e) => show(e.event_title ?? e.title) },
-                { label: 'Date', value: (e) => show(e.event_date) },
-                { label: 'Bought', value: (e) => show(e.purchase_date) },
-                { label: 'Price', value: (e) => money(Number(e.price)), num: true },
+                { label: 'Event', value: (e) => e.event_title },
+                { label: 'Date', value: (e) => e.event_date },
+                { label: 'Bought', value: (e) => e.purchase_date },
+                { label: 'Price', value: (e) => money(e.price), num: true },
               ]}
             />
             <h2>Payments</h2>
@@ -190,7 +175,7 @@ export function MemberScreen({ customerId }: { customerId: number }) {
             <Dialog
               title={
                 acting
-                  ? `${acting.kind === 'give' ? 'Give a class back on' : 'Extend'} ${show(acting.pack.class_name)}`
+                  ? `${acting.kind === 'give' ? 'Give a class back on' : 'Extend'} ${acting.pack.class_name}`
                   : ''
               }
               open={acting !== null}
@@ -204,7 +189,7 @@ export function MemberScreen({ customerId }: { customerId: number }) {
                   }
                   onCancel={close}
                   onSubmit={async (body) => {
-                    const id = packageId(acting.pack);
+                    const id = acting.pack.member_package_id;
                     const path =
                       acting.kind === 'give'
                         ? endpoints.giveClass(customerId, id)
@@ -217,7 +202,7 @@ export function MemberScreen({ customerId }: { customerId: number }) {
                       text:
                         acting.kind === 'give'
                           ? `One class is given back to ${name}.`
-                          : `${show(acting.pack.class_name)} is extended by ${String(body.days)} day(s).`,
+                          : `${acting.pack.class_name} is extended by ${String(body.days)} day(s).`,
                     });
                   }}
                 />
