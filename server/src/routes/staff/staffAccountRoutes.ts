@@ -14,7 +14,7 @@ import {
   textSchema,
   type ShapeOf,
 } from '../../../../contract/schema';
-import { passwordTry } from '../authRoutes';
+import { passwordTry } from '../../signInLimits';
 
 /** Staff hold the keys to every member's record: a longer password than members are asked for. */
 export const STAFF_PASSWORD_MIN = 10;
