@@ -346,7 +346,7 @@ describe('accessibility of every screen in the browser', () => {
       await shown(page, 'book-class').click();
       const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
       // Both looks book the same class in one studio: each takes a bike of its own.
-      await scrollAndPress(page, bikes.nth(contrast === 'more' ? 4 : 3), 'wheel');
+      await scrollAndPress(page, bikes.nth(contrast === 'more' ? 2 : 3), 'wheel');
       await a.check('book a class, a bike chosen');
       await press(page, 'book-now');
       await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
