@@ -62,7 +62,8 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     { ...member, schema: { querystring: dayQuery } },
     async (request) => {
       const day = checkedDay(request.query.selecteddate);
-      if (day < dayText(studio.now())) return { slots: [] };
+      const now = studio.now();
+      if (day < dayText(now)) return { slots: [] };
       const customerId = memberIdOf(request);
       const mine = new Set(
         studio.bookings
@@ -76,7 +77,11 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
           .filter((w) => w.dated === day)
           .map((w) => [w.slots_id, w.position]),
       );
-      const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
+      // A class that has started can no longer be booked, so it is not offered.
+      const upcoming = studio.slots
+        .onWeekday(weekdayOf(day))
+        .filter((slot) => startOf(day, slot.start_minute) > now);
+      const slots = upcoming.map((slot) => {
         const taken = studio.bookings.takenBikes(slot.slots_id, day);
         const places_left = placesLeftOn(studio, slot, day);
         const base = {

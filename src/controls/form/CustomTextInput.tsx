@@ -89,7 +89,8 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
             secureTextEntry={masked}
             autoCapitalize="none"
             returnKeyType="done"
-            blurOnSubmit
+            // Enter in a multi-line field is a new line, and typing goes on in the same field.
+            blurOnSubmit={!inputProps.multiline}
             placeholderTextColor={placeholderColor}
             onFocus={handleFocus}
             onBlur={handleBlur}

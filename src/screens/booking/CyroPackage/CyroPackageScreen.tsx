@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/lib/alertService';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -20,7 +20,7 @@ import {
   selectIsLoggedIn,
   selectProfile,
 } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, size, useAppWidth } from '@/theme/theme';
 
 import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
 
@@ -41,7 +41,7 @@ const lines = (list: unknown): string[] => (Array.isArray(list) ? list.map(Strin
 export function CyroPackageScreen() {
   const { url, imageurl } = useRouteParams<'CyroPackage'>();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const customerId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile);
