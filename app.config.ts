@@ -1,29 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { checkTimeZone, loadSettings } from './settingsFiles';
 import colors from './src/theme/colors.json';
 
-// Every value the app may be configured with comes from the environment and reaches the code
-// through `extra` (read by src/config.ts). `.env.example` documents each one and holds the
-// development defaults, so a fresh clone runs without a `.env` of its own.
-function readEnvFile(file: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  let text = '';
-  try {
-    text = readFileSync(join(__dirname, file), 'utf8');
-  } catch {
-    return out;
-  }
-  for (const line of text.split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2].replace(/^"(.*)"$/, '$1');
-  }
-  return out;
-}
-
-const env: Record<string, string | undefined> = { ...readEnvFile('.env.example'), ...process.env };
+// Every value the app may be configured with comes from the settings files and the environment
+// (settingsFiles.js, read the same way by the studio server) and reaches the code through
+// `extra` (read by src/config.ts). A fresh clone runs on `.env.example`'s defaults alone.
+const env: Record<string, string | undefined> = loadSettings(__dirname);
 
 // Plain HTTP only where traffic never leaves the machine: loopback and the emulators' host aliases.
 const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2|10\.0\.3\.2)$/i;
@@ -112,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     videoDomain: env.VIDEO_DOMAIN || '',
     videoShortDomain: env.VIDEO_SHORT_DOMAIN || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS) || 0,
-    studioTimeZone: env.STUDIO_TIME_ZONE || 'UTC',
+    studioTimeZone: checkTimeZone(env.STUDIO_TIME_ZONE || 'UTC'),
     studioAddress: env.STUDIO_ADDRESS || '',
   },
 });

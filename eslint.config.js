@@ -50,6 +50,15 @@ const layers = [
   { target: './src/screens/shared', from: AREAS.map((area) => `./src/screens/${area}`) },
 ];
 
+// The API's contract is read by the app, the server and the tests alike, so it builds on none of
+// them, nor on any package.
+const contractZone = {
+  target: './contract',
+  from: './',
+  except: ['./contract'],
+  message: 'The contract imports nothing of the app, the server, the tests or any package.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -72,6 +81,11 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layers }],
     },
+  },
+  {
+    files: ['contract/**/*.ts'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [contractZone] }] },
   },
   {
     // Screens read the store through the typed selectors and their route through useRouteParams;

@@ -10,7 +10,7 @@ module.exports = {
   maxWorkers: '50%',
   workerIdleMemoryLimit: '700MB',
   setupFilesAfterEnv: ['<rootDir>/src/test/jestSetup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
   // The web fonts, as the preset does for its other asset kinds.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   testPathIgnorePatterns: [

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import autocannon from 'autocannon';
 
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import { addDays, dayText } from '../server/src/studioTime';
 
 // Throughput of the studio server against a bare hello-world of the same framework, both in one

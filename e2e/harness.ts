@@ -11,7 +11,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { API_PREFIX, buildApp } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
+import { buildApp } from '../server/src/app';
 
 import { WEB_DIR } from '../scripts/webExport';
 import { findChromium } from '../tools/chromium';

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import colors from '../src/theme/colors.json';
 import { findChromium } from '../tools/chromium';
 

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { encodePng } from '../tools/png';
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
 import {

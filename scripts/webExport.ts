@@ -7,7 +7,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
-import { API_PREFIX } from '../server/src/app';
+import { API_PREFIX } from '../contract/api';
 import { HASHED } from '../server/src/webFiles';
 
 import { writeFirstPaint } from './firstPaint';
@@ -43,7 +43,7 @@ const changedSince = (built: number, inputs: string[]) =>
 
 // The app's settings reach the bundle through the app config; Metro's transform cache keeps the
 // config of the export before, so a changed setting needs a cleared cache to arrive.
-const SETTINGS = ['app.config.ts', '.env.example'];
+const SETTINGS = ['app.config.ts', 'settingsFiles.js', '.env.example', '.env', '.env.local'];
 
 export function webExportIsStale(): boolean {
   const built = exportedAt();

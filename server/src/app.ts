@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../contract/api';
 import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 import { DATABASE_FILE, openDatabase } from './db';
 import { HttpError } from './httpErrors';
@@ -14,21 +15,22 @@ import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
 import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
+import { healthRoute } from './routes/healthRoute';
 import { placesRoutes } from './routes/placesRoutes';
+import { createPushScheduler, type PushScheduler } from './push/pushScheduler';
+import { pushSenderFor, type PushServices } from './push/services';
+import type { PushSender } from './push/pushSender';
+import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
-import { DEFAULT_VIDEO_DOMAIN } from './settings';
+import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
 import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
-import type { Clock } from './studioTime';
+import { setStudioTimeZone, type Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
 import { pageFor, webFileOptions } from './webFiles';
-
-export const API_PREFIX = '/quorvane-apis/public/api';
-/** The staff console's API, beside the members' one and apart from it. */
-export const STAFF_API_PREFIX = '/quorvane-apis/public/staff';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -37,7 +39,10 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     studio: Studio;
+    pushes: PushScheduler;
     publicOrigin: string | undefined;
+    /** Forwarding headers from the trusted proxy name the client, the host and the protocol. */
+    behindProxy: boolean;
     /** Every staff route with who may call it, as registered (the authorisation tests read it). */
     staffRoutes: StaffRouteEntry[];
   }
@@ -66,17 +71,37 @@ export type AppOptions = {
   /** Drop the database and pictures and seed afresh. */
   reset?: boolean;
   now?: Clock;
+  /** The studio's IANA time zone; the host's own zone when absent. */
+  timeZone?: string;
   corsOrigins?: string[];
   rateLimits?: Partial<RateLimits>;
   /** The origin members reach the server at; picture addresses are built on it. */
   publicOrigin?: string;
   /** The video service whose embedded player the web app may frame. */
   videoDomain?: string;
+  /** Whose forwarding headers to believe (see `trustProxySetting`); none when absent. */
+  trustProxy?: TrustProxy;
+  /** The studio's name in the mail and notices it sends. */
+  studioName?: string;
   /** How many members may wait for one class on one day (20 when absent). */
   waitlistCap?: number;
   /** A request must have arrived whole within this time; an idle connection is closed after it. */
   timeoutMs?: number;
+  /** The push services; without them pushes are written to `<dataDir>/push-outbox`. */
+  push?: PushServices;
+  /** Sends the pushes instead of `push` (tests). */
+  pushSender?: PushSender;
+  /** How long before a class its reminder goes (2 hours). */
+  reminderHours?: number;
+  /** How often the scheduler runs; 0 leaves it to the caller (`app.pushes.runDue()`). */
+  pushCheckSeconds?: number;
 };
+
+/** Fastify's form of the setting: a hop count trusts the nearest that many peers. */
+function proxyTrust(setting: TrustProxy | undefined) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting || false;
+}
 
 /** The studio server, ready to `listen` or `inject`; the database is seeded on first use. */
 export function buildApp(options: AppOptions): FastifyInstance {
@@ -84,6 +109,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const mediaDir = join(dataDir, 'media');
   const now = options.now ?? (() => new Date());
   const timeoutMs = options.timeoutMs ?? 60_000;
+  if (options.timeZone) setStudioTimeZone(options.timeZone);
   if (options.reset) {
     for (const suffix of ['', '-wal', '-shm'])
       rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
@@ -111,6 +137,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
           },
         }
       : false,
+    // Off unless set: with it off, X-Forwarded-For is ignored, so no client can pick its address.
+    trustProxy: proxyTrust(options.trustProxy),
     bodyLimit: 256 * 1024,
     // Slow headers and idle connections are cut off after the time-out, checked every second
     // rather than every 30; a slow body is cut off by `cutOffSlowBodies` below.
@@ -127,21 +155,38 @@ export function buildApp(options: AppOptions): FastifyInstance {
     sessionDays: options.sessionDays ?? 30,
     mail: {
       smtpUrl: options.smtpUrl,
-      from: options.mailFrom ?? 'Taviora Studio <no-reply@studio.local>',
+      from:
+        options.mailFrom ?? `${options.studioName ?? DEFAULT_STUDIO_NAME} <no-reply@studio.local>`,
       outboxDir: resolve(options.outboxDir),
     },
     contactMailTo: options.contactMailTo,
+    name: options.studioName ?? DEFAULT_STUDIO_NAME,
     rateLimits: { ...defaultRateLimits, ...options.rateLimits },
     staffSessionHours: options.staffSessionHours ?? 12,
     waitlistCap: options.waitlistCap ?? DEFAULT_WAITLIST_CAP,
   });
   app.decorate('studio', studio);
+  const pushes = createPushScheduler(studio, {
+    sender:
+      options.pushSender ??
+      pushSenderFor(options.push ?? { outboxDir: join(dataDir, 'push-outbox') }, now),
+    reminderHours: options.reminderHours ?? 2,
+    log: app.log,
+  });
+  app.decorate('pushes', pushes);
+  const pushCheckMs = (options.pushCheckSeconds ?? 0) * 1000;
+  if (pushCheckMs > 0) app.addHook('onReady', async () => pushes.start(pushCheckMs));
   app.decorate('publicOrigin', options.publicOrigin);
+  app.decorate('behindProxy', Boolean(options.trustProxy));
   app.decorate('staffRoutes', []);
   securityHeaders(app, options.videoDomain ?? DEFAULT_VIDEO_DOMAIN);
   cutOffSlowBodies(app, timeoutMs);
   app.decorateRequest('member', null);
-  app.addHook('onClose', async () => db.close());
+  // A pass under way finishes before the database closes.
+  app.addHook('onClose', async () => {
+    await pushes.stop();
+    db.close();
+  });
   studio.catalogueAnswers.dropOnWrites(app);
 
   type Failure = Error & { statusCode?: number; validation?: unknown };
@@ -198,6 +243,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
         purchaseRoutes(personal, studio);
         liabilityFormRoutes(personal, studio);
         memberRoutes(personal, studio);
+        pushRoutes(personal, studio);
       });
     },
     { prefix: API_PREFIX },
@@ -213,6 +259,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     { prefix: STAFF_API_PREFIX },
   );
+  healthRoute(app, db);
   placesRoutes(app);
   app.register(fastifyStatic, {
     root: mediaDir,
@@ -238,7 +285,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     // The server's own folders, with or without a closing slash, answer for themselves.
-    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places'].some(
+    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places', HEALTH_PATH].some(
       (folder) => path === folder || path.startsWith(`${folder}/`),
     );
     const isAppPage =

@@ -394,4 +394,51 @@ ALTER TABLE gallery_photos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE gallery_videos ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
 `,
   },
+  {
+    id: 7,
+    name: 'pushes',
+    sql: `
+-- The device a session signed in on. One row per session, so two phones get a push each; a
+-- device token belongs to its latest session only, so one phone never gets a push twice.
+CREATE TABLE push_tokens (
+  session_id INTEGER PRIMARY KEY REFERENCES sessions ON DELETE CASCADE,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  token TEXT NOT NULL UNIQUE,
+  platform TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX push_tokens_member ON push_tokens (customer_id);
+
+-- Every push, due now or later. The key names the member's notice (a booking and a kind, or one
+-- in-app notification), so planning the same push again changes nothing, and a job that was
+-- sent is never sent again. due_at is an ISO instant.
+CREATE TABLE push_jobs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  key TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  booking_id INTEGER REFERENCES bookings ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data_json TEXT NOT NULL,
+  notification_id INTEGER REFERENCES notifications ON DELETE SET NULL,
+  due_at TEXT NOT NULL,
+  state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'sending', 'sent', 'dropped')),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  sent_at TEXT
+);
+CREATE INDEX push_jobs_due ON push_jobs (state, due_at);
+
+-- The devices a job already reached, so a retry after a failure sends only to the others.
+CREATE TABLE push_deliveries (
+  job_id INTEGER NOT NULL REFERENCES push_jobs ON DELETE CASCADE,
+  token TEXT NOT NULL,
+  PRIMARY KEY (job_id, token)
+);
+
+ALTER TABLE members ADD COLUMN push_reminders INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE members ADD COLUMN push_news INTEGER NOT NULL DEFAULT 1;
+`,
+  },
 ];

@@ -24,14 +24,15 @@ const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
 /**
  * The origin picture addresses are built on: the configured public origin. Without one (in
- * development) the origin the request was sent to, but only over loopback, where no stranger
- * writes the Host header (the Android emulator reaches us as 10.0.2.2 that way); otherwise the
- * address the connection actually reached.
+ * development) the origin the request was sent to, as the trusted proxy forwarded it or, without
+ * a proxy, only over loopback, where no stranger writes the Host header (the Android emulator
+ * reaches us as 10.0.2.2 that way); otherwise the address the connection actually reached.
  */
 export function originOf(request: FastifyRequest): string {
   const configured = request.server.publicOrigin;
   if (configured) return configured;
-  if (LOOPBACK.test(request.ip)) return `${request.protocol}://${request.host}`;
+  if (request.server.behindProxy || LOOPBACK.test(request.socket.remoteAddress ?? ''))
+    return `${request.protocol}://${request.host}`;
   const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
   const host = address.includes(':') ? `[${address}]` : address;
   const port = request.socket.localPort;

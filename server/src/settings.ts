@@ -1,6 +1,13 @@
-// Server settings from the environment; `.env.example` at the repository root documents them.
+import { readFileSync } from 'node:fs';
+
+import { checkTimeZone } from '../../settingsFiles';
+
+import { readFcmCredentials } from './push/fcm';
+import type { PushServices } from './push/services';
 import { DEFAULT_WAITLIST_CAP } from './bookingRules';
 
+// Server settings from the settings files and the environment; `.env.example` at the repository
+// root documents them.
 export type Settings = {
   port: number;
   host: string;
@@ -19,8 +26,50 @@ export type Settings = {
   logLevel: string;
   publicOrigin?: string;
   videoDomain: string;
+  /** The studio's IANA time zone: every rule about days and hours runs on its clock. */
+  timeZone: string;
+  /** Which peers' forwarding headers name the client and the protocol (Fastify's `trustProxy`). */
+  trustProxy: TrustProxy;
+  /** The studio's name as members know it, in the mail and notices it sends. */
+  studioName: string;
   waitlistCap: number;
+  push: PushServices;
+  /** How long before a class its reminder goes. */
+  reminderHours: number;
+  /** How often the scheduler looks for pushes that are due. */
+  pushCheckSeconds: number;
 };
+
+/** Off, a number of proxies in front of the server, or the addresses (and ranges) of the proxies. */
+export type TrustProxy = false | number | string[];
+
+/**
+ * `TRUST_PROXY`: empty or "false" trusts no one, so a forged X-Forwarded-For is ignored; a
+ * number trusts that many hops; otherwise a comma-separated list of proxy addresses, ranges or
+ * the names `loopback`, `linklocal` and `uniquelocal`. "true" (trust whoever connects) is refused:
+ * anyone who reaches the port directly could then pick their own address.
+ */
+export function trustProxySetting(value: string | undefined): TrustProxy {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'false' || text === '0') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  if (text === 'true') {
+    throw new Error(
+      'TRUST_PROXY=true would trust anyone who reaches the port; give the number of proxies or their addresses',
+    );
+  }
+  const list = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const bad = list.find(
+    (entry) => !/^(loopback|linklocal|uniquelocal|[0-9a-fA-F.:]+(\/\d{1,3})?)$/.test(entry),
+  );
+  if (bad) throw new Error(`TRUST_PROXY: "${bad}" is not an address, a range or a hop count`);
+  return list;
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
 
 function positiveNumber(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -29,6 +78,7 @@ function positiveNumber(name: string, value: string | undefined, fallback: numbe
   return n;
 }
 
+export const DEFAULT_STUDIO_NAME = 'Taviora Studio';
 function wholeNumber(name: string, value: string | undefined, fallback: number): number {
   const n = positiveNumber(name, value, fallback);
   if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number`);
@@ -51,15 +101,59 @@ function origin(name: string, value: string | undefined): string | undefined {
   return url.origin;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+function secretFile(name: string, file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`${name} names a file that cannot be read: ${file}`);
+  }
+}
+
+/** A push service is configured whole or not at all; half a configuration is a mistake. */
+function pushServices(env: Record<string, string | undefined>, outboxDir: string): PushServices {
+  const services: PushServices = { outboxDir };
+  if (env.FCM_SERVICE_ACCOUNT_FILE) {
+    services.fcm = {
+      credentials: readFcmCredentials(
+        secretFile('FCM_SERVICE_ACCOUNT_FILE', env.FCM_SERVICE_ACCOUNT_FILE),
+      ),
+      origin: origin('FCM_ORIGIN', env.FCM_ORIGIN) ?? 'https://fcm.googleapis.com',
+    };
+  }
+  const apns = ['APNS_KEY_FILE', 'APNS_KEY_ID', 'APNS_TEAM_ID', 'APNS_TOPIC'] as const;
+  const missing = apns.filter((name) => !env[name]);
+  if (missing.length < apns.length) {
+    if (missing.length > 0) throw new Error(`APNs needs ${missing.join(', ')} as well`);
+    services.apns = {
+      key: secretFile('APNS_KEY_FILE', env.APNS_KEY_FILE!),
+      keyId: env.APNS_KEY_ID!,
+      teamId: env.APNS_TEAM_ID!,
+      topic: env.APNS_TOPIC!,
+      origin: origin('APNS_ORIGIN', env.APNS_ORIGIN) ?? 'https://api.push.apple.com',
+    };
+  }
+  return services;
+}
+
+export function readSettings(env: Record<string, string | undefined>): Settings {
   const dataDir = env.DATA_DIR || 'data';
+  const host = env.HOST || '127.0.0.1';
+  const publicOrigin = origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN);
+  // Reached from other machines, the server cannot tell its own address from a Host header a
+  // stranger wrote: picture addresses and the like need the public origin.
+  if (!publicOrigin && !LOOPBACK_HOST.test(host)) {
+    throw new Error(
+      `PUBLIC_ORIGIN is required when HOST (${host}) is not loopback: set it to the address members use, such as https://studio.example.org`,
+    );
+  }
   return {
     port: positiveNumber('PORT', env.PORT, 8080),
-    host: env.HOST || '127.0.0.1',
+    host,
     dataDir,
     outboxDir: env.MAIL_OUTBOX_DIR || `${dataDir}/outbox`,
     smtpUrl: env.SMTP_URL || undefined,
-    mailFrom: env.MAIL_FROM || 'Taviora Studio <no-reply@studio.local>',
+    mailFrom:
+      env.MAIL_FROM || `${env.STUDIO_NAME?.trim() || DEFAULT_STUDIO_NAME} <no-reply@studio.local>`,
     contactMailTo: env.CONTACT_MAIL_TO || undefined,
     sessionDays: positiveNumber('SESSION_DAYS', env.SESSION_DAYS, 30),
     staffSessionHours: positiveNumber('STAFF_SESSION_HOURS', env.STAFF_SESSION_HOURS, 12),
@@ -72,8 +166,15 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       .map((s: string) => s.trim())
       .filter(Boolean),
     logLevel: env.LOG_LEVEL || 'warn',
-    publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
+    publicOrigin,
     videoDomain: env.VIDEO_DOMAIN || DEFAULT_VIDEO_DOMAIN,
+    // The app reads the same setting and takes UTC when it is empty.
+    timeZone: checkTimeZone(env.STUDIO_TIME_ZONE || 'UTC'),
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    studioName: env.STUDIO_NAME?.trim() || DEFAULT_STUDIO_NAME,
     waitlistCap: wholeNumber('WAITLIST_CAP', env.WAITLIST_CAP, DEFAULT_WAITLIST_CAP),
+    push: pushServices(env, env.PUSH_OUTBOX_DIR || `${dataDir}/push-outbox`),
+    reminderHours: positiveNumber('PUSH_REMINDER_HOURS', env.PUSH_REMINDER_HOURS, 2),
+    pushCheckSeconds: positiveNumber('PUSH_CHECK_SECONDS', env.PUSH_CHECK_SECONDS, 30),
   };
 }

@@ -69,7 +69,7 @@ export function settle<Answer>(
       const card = chargeCard(s.card, now);
       const heldId = s.hold(at);
       studio.payments.record(customerId, s.kind, heldId, s.amount, card, at);
-      studio.notifications.add(customerId, s.notice.title, s.notice.body, at);
+      studio.notifications.add(customerId, s.notice.title, s.notice.body, at, 'own');
       const answer = s.answer(heldId);
       if (key) studio.paymentAttempts.insert(customerId, key, s.kind, s.itemId, answer, at);
       return answer;

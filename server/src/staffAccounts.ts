@@ -26,11 +26,11 @@ export async function issueSetupCode(
   const link = setupLink(origin, code);
   await studio.mailer.send({
     to: staff.email,
-    subject: 'Your Taviora staff console account',
+    subject: `Your ${studio.name} staff console account`,
     text: [
       `Hello ${staff.name},`,
       '',
-      `A ${staff.role} account of the Taviora staff console was made for you.`,
+      `A ${staff.role} account of the ${studio.name} staff console was made for you.`,
       'Set your password here (the link works once, for 24 hours):',
       '',
       link,

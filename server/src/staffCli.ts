@@ -1,6 +1,8 @@
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { loadSettings } from '../../settingsFiles';
+
 import { openDatabase } from './db';
 import type { StaffRole } from './repositories/staffRepository';
 import { readSettings } from './settings';
@@ -21,7 +23,7 @@ async function main() {
   });
   const [command, email] = positionals;
   if (!email || (command !== 'add' && command !== 'code')) throw new Error(USAGE);
-  const settings = readSettings(process.env);
+  const settings = readSettings(loadSettings(resolve(__dirname, '..', '..')));
   const dataDir = resolve(settings.dataDir);
   const db = openDatabase(dataDir);
   try {
@@ -34,6 +36,7 @@ async function main() {
         from: settings.mailFrom,
         outboxDir: resolve(settings.outboxDir),
       },
+      name: settings.studioName,
       rateLimits: defaultRateLimits,
       staffSessionHours: settings.staffSessionHours,
       waitlistCap: settings.waitlistCap,

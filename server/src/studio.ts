@@ -11,6 +11,7 @@ import { createLiabilityFormRepository } from './repositories/liabilityFormRepos
 import { createMemberPackageRepository } from './repositories/memberPackageRepository';
 import { createMemberRepository } from './repositories/memberRepository';
 import { createNotificationRepository } from './repositories/notificationRepository';
+import { createPushJobRepository } from './push/pushJobRepository';
 import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
@@ -61,6 +62,8 @@ export type StudioOptions = {
   mail: { smtpUrl?: string; from: string; outboxDir: string };
   /** The studio's own address, where contact messages are mailed; unset, they are only kept. */
   contactMailTo?: string;
+  /** The studio's name as members know it. */
+  name: string;
   rateLimits: RateLimits;
   /** Lifetime of a staff sign-in. */
   staffSessionHours: number;
@@ -71,6 +74,7 @@ export type StudioOptions = {
 /** Everything a route needs: the repositories, the clock, mail and the rate limiters. */
 export function createStudio(db: Db, options: StudioOptions) {
   const limiter = (limit: Limit) => new RateLimiter(limit, options.now);
+  const pushJobs = createPushJobRepository(db);
   return {
     db,
     now: options.now,
@@ -78,6 +82,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     sessionDays: options.sessionDays,
     mailer: createMailer(options.mail) as Mailer,
     contactMailTo: options.contactMailTo,
+    name: options.name,
     limits: Object.fromEntries(
       Object.entries(options.rateLimits).map(([name, limit]) => [name, limiter(limit)]),
     ) as Record<keyof RateLimits, RateLimiter>,
@@ -101,7 +106,8 @@ export function createStudio(db: Db, options: StudioOptions) {
     eventPurchases: createEventPurchaseRepository(db),
     payments: createPaymentRepository(db),
     paymentAttempts: createPaymentAttemptRepository(db),
-    notifications: createNotificationRepository(db),
+    pushJobs,
+    notifications: createNotificationRepository(db, options.now, pushJobs),
     forms: createLiabilityFormRepository(db),
     contacts: createContactRepository(db),
   };

@@ -75,6 +75,7 @@ export function placesFreed(
             `A place opened on ${classText(slot, day)}, but your package could not pay for it, so it went to the next member in line. ` +
               refusal.message,
             at,
+            'booking',
           );
           continue;
         }
@@ -102,6 +103,8 @@ export function placesFreed(
               ? `As this came less than ${CANCELLATION_RULE_HOURS} hours before the class, you may still cancel and get the class back until the class starts.`
               : `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`),
           at,
+          'booking',
+          { bookingId },
         );
         made.push(bookingId);
       }

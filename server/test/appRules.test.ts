@@ -23,7 +23,7 @@ import {
 import { editProfileSchema } from '../../src/screens/member/EditProfile/editProfileSchema';
 import { profileUpdateValues } from '../../src/screens/member/EditProfile/profileUpdate';
 import { resetPasswordSchema } from '../../src/screens/member/resetPasswordSchema';
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { addDays, dayText } from '../src/studioTime';
 
 import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX, STAFF_API_PREFIX } from '../src/app';
+import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
 import {
   VALID_CARD,
   call,
@@ -29,6 +29,19 @@ type Route = {
 
 // Every member route, with a request that is valid apart from whose id it carries.
 const memberRoutes: Route[] = [
+  { method: 'GET', path: '/user/push-settings', request: (id) => ({ query: { customer_id: id } }) },
+  {
+    method: 'POST',
+    path: '/user/push-settings',
+    request: (id) => ({ body: { customer_id: id, reminders: true, studio_news: false } }),
+  },
+  {
+    method: 'POST',
+    path: '/user/push-token',
+    request: (id) => ({
+      body: { customer_id: id, token: 'device-token', push_platform: 'android' },
+    }),
+  },
   { method: 'GET', path: '/user/profile', request: (id) => ({ query: { customer_id: id } }) },
   { method: 'GET', path: '/user/mypackage', request: (id) => ({ query: { customer_id: id } }) },
   {
@@ -132,6 +145,7 @@ const memberRoutes: Route[] = [
 
 // Routes that carry no member id: the token alone says whose they are.
 const tokenOnlyRoutes: Route[] = [
+  { method: 'POST', path: '/logout', request: () => ({}) },
   { method: 'POST', path: '/cryo_packages', request: () => ({ body: { cryo_session_id: 1 } }) },
   {
     method: 'POST',

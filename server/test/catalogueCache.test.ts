@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { addDays, dayText } from '../src/studioTime';
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { call, signUpAndIn, startServer, VALID_CARD } from './helpers';
 
 const server = startServer();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { defaultRateLimits } from '../src/studio';
 import { call, multipart, signUpAndIn, startServer, type Member, type TestServer } from './helpers';
 

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { openDatabase } from '../src/db';
+import { freePort, startServerProcess, stopped } from './helpers';
 
 // The studio server as it runs for real, killed with SIGKILL in the middle of a burst of
 // purchases and bookings, then started again on the same data: whatever it acknowledged is
 // there, the counts agree, and no card number, CVV or password is left in its files or its log.
 
-const MAIN = join(__dirname, '..', 'src', 'main.ts');
 const root = mkdtempSync(join(tmpdir(), 'studio-crash-'));
 const dataDir = join(root, 'data');
 const logFile = join(root, 'server.log');
@@ -27,46 +25,7 @@ const CARD = {
 };
 const PASSWORD = 'Crash#Test9!';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function start(port: number): Promise<ChildProcess> {
-  const log = createWriteStream(logFile, { flags: 'a' });
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'info',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout!.pipe(log);
-  child.stderr!.pipe(log);
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}${API_PREFIX}/Events`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error('the server did not start');
-}
-
-const stopped = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
-  });
+const start = (port: number) => startServerProcess({ dataDir, port, logFile });
 
 test('acknowledged bookings and purchases survive a kill -9, and no secret is left behind', async () => {
   const port = await freePort();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import {
   VALID_CARD,
   buyPackage,
@@ -560,6 +560,43 @@ const steps: Step[] = [
     },
   },
   {
+    name: 'read the push switches',
+    method: 'GET',
+    path: '/user/push-settings',
+    send: () => ({ query: { customer_id: m.customerId }, auth: true }),
+    check: (b) => assert.deepEqual(b, { reminders: true, studio_news: true }),
+  },
+  {
+    name: 'turn studio news off',
+    method: 'POST',
+    path: '/user/push-settings',
+    send: () => ({
+      body: { customer_id: m.customerId, reminders: true, studio_news: false },
+      auth: true,
+    }),
+    check: (b) => {
+      assert.equal(typeof b.message, 'string');
+      assert.equal(b.studio_news, false);
+    },
+  },
+  {
+    name: 'send a rotated device token',
+    method: 'POST',
+    path: '/user/push-token',
+    send: () => ({
+      body: { customer_id: m.customerId, token: 'rotated-token', push_platform: 'android' },
+      auth: true,
+    }),
+    check: (b) => assert.equal(typeof b.message, 'string'),
+  },
+  {
+    name: 'sign out',
+    method: 'POST',
+    path: '/logout',
+    send: () => ({ auth: true }),
+    check: (b) => assert.equal(typeof b.message, 'string'),
+  },
+  {
     name: 'reset the password',
     method: 'POST',
     path: '/reset-password',
@@ -617,7 +654,7 @@ describe('every endpoint answers in the shape the app reads', () => {
   });
   after(() => server.close());
 
-  test('the walk covers all 37 endpoints', () => {
+  test('the walk covers all 41 endpoints', () => {
     // /signup and /login are walked by signUpAndIn; /profile/update has its own multipart tests.
     const walked = new Set([
       ...steps.map((s) => `${s.method} ${s.path}`),
@@ -625,7 +662,7 @@ describe('every endpoint answers in the shape the app reads', () => {
       'POST /login',
       'POST /profile/update',
     ]);
-    assert.equal(new Set(registered).size, 37);
+    assert.equal(new Set(registered).size, 41);
     assert.deepEqual(
       registered.filter((r) => !walked.has(r)),
       [],

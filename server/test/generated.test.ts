@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
 import { answerProblem, routeTable, send, type Values, type Variant } from './routeTable';
 

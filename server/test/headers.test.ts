@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { multipart, signUpAndIn, startServer, type Member } from './helpers';
 
 // Headers every answer carries, what may be cached, where picture addresses point, and how long

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
 
 // Names and messages are stored as the member meant them: trimmed, never blank, and without

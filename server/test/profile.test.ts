@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { encodePng } from '../../tools/png';
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import {
   buyPackage,
   call,

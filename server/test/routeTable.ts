@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Response } from 'light-my-request';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { VALID_CARD, dayAhead, today, type Member } from './helpers';
 
 // The routes of the API with one valid request each, and how a request is judged well answered:
@@ -207,6 +207,24 @@ export function routeTable(member: () => Member): Route[] {
       path: '/user/package-history',
       auth: true,
       valid: () => ({ customer_id: id() }),
+    },
+    {
+      method: 'GET',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id() }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-settings',
+      auth: true,
+      valid: () => ({ customer_id: id(), reminders: false, studio_news: true }),
+    },
+    {
+      method: 'POST',
+      path: '/user/push-token',
+      auth: true,
+      valid: () => ({ customer_id: id(), token: 'device-token', push_platform: 'ios' }),
     },
     {
       method: 'DELETE',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { VALID_CARD, call, signUpAndIn, startServer, type Member } from './helpers';
 import { answerProblem, routeTable, send, type Route, type Values } from './routeTable';
 

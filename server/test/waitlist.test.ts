@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { addDays, dayText, startOf, weekdayOf } from '../src/studioTime';
 import { placesFreed } from '../src/waitlist';
 import { buyPackage, call, dayAhead, signUpAndIn, startServer, type Member } from './helpers';

@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
-import { API_PREFIX } from '../src/app';
+import { API_PREFIX } from '../../contract/api';
 import { APP_PAGE, IMMUTABLE } from '../src/webFiles';
 import { startServer } from './helpers';
 

@@ -1,5 +1,7 @@
 import type { AsyncThunk } from '@reduxjs/toolkit';
 
+import { contract, type EndpointKey } from '@contract/api';
+
 import type { HttpRequest } from './httpClient';
 import type { AppStore } from './store';
 import { makeBaseUrl, makeEndpoints } from './endpoints';
@@ -40,6 +42,22 @@ describe('endpoint table', () => {
     expect(table.app.get.allpacakges).toBe('https://s.test/api/purchase-class-show-details');
     expect(table.payment).toEqual({});
     expect(table.notification).toEqual({});
+  });
+
+  it('groups endpoints of the contract, each once, under the method they use', () => {
+    const table = makeEndpoints('');
+    const groups = {
+      POST: [table.auth, table.app.post],
+      GET: [table.app.get],
+      DELETE: [table.app.delete],
+    };
+    const grouped = Object.values(groups).flat().flatMap(Object.keys);
+    expect(new Set(grouped).size).toBe(grouped.length);
+    for (const [method, tables] of Object.entries(groups))
+      for (const key of tables.flatMap(Object.keys) as EndpointKey[])
+        // The featured detail is a POST that the table has always listed under `get`.
+        if (key !== 'featureclassdetail')
+          expect([key, contract[key].method]).toEqual([key, method]);
   });
 
   it('moves every request, sign-in included, when the origin setting changes', async () => {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/config';
+import { API_PREFIX, contract, type EndpointKey } from '@contract/api';
 
-const API_PATH = '/quorvane-apis/public/api';
+import { settings } from '@/config';
 
 type OriginSource = { apiOrigin: string; platform: string; pageOrigin?: string };
 
@@ -15,56 +15,67 @@ export function makeBaseUrl({ apiOrigin, platform, pageOrigin }: OriginSource): 
   const origin = configured || (platform === 'web' ? (pageOrigin ?? '') : '');
   // A phone without a configured server gets a relative address, which the HTTP client refuses
   // with a clear message rather than guessing a host.
-  return `${origin}${API_PATH}`;
+  return `${origin}${API_PREFIX}`;
+}
+
+// The groups the app's endpoint table has always had; each group names a method, apart from the
+// featured detail (a POST listed under `get`). The paths come from the contract.
+const GROUPS = {
+  auth: ['login', 'register', 'forgotPassword', 'verifyotp', 'resetPassword'],
+  post: [
+    'contactus',
+    'changepassword',
+    'updateprofile',
+    'paymentdetail',
+    'cancelbooking',
+    'bookingnow',
+    'cryopackages',
+    'cryopayment',
+    'eventpayment',
+    'eventcancel',
+    'sendnoti',
+  ],
+  get: [
+    'myprofile',
+    'allpacakges',
+    'featureclasses',
+    'galleryphoto',
+    'galleryvideo',
+    'featureclassdetail',
+    'allevents',
+    'eventdetail',
+    'timeslots',
+    'mypackage',
+    'myclasses',
+    'cryosession',
+    'getscheduleclass',
+    'getmyevent',
+    'mynotification',
+    'getallpackage',
+    'geteventslots',
+  ],
+  delete: ['deleteaccount'],
+} as const satisfies Record<string, readonly EndpointKey[]>;
+
+type Addresses<Keys extends readonly EndpointKey[]> = { [K in Keys[number]]: string };
+
+function addresses<const Keys extends readonly EndpointKey[]>(
+  base: string,
+  keys: Keys,
+): Addresses<Keys> {
+  return Object.fromEntries(
+    keys.map((key) => [key, `${base}${contract[key].path}`]),
+  ) as Addresses<Keys>;
 }
 
 /** The endpoint table: every request of the app takes its address from here. */
 export function makeEndpoints(base: string) {
-  const at = (path: string) => `${base}${path}`;
   return {
-    auth: {
-      login: at('/login'),
-      register: at('/signup'),
-      forgotPassword: at('/forgot-password'),
-      verifyotp: at('/verify-token'),
-      resetPassword: at('/reset-password'),
-    },
+    auth: addresses(base, GROUPS.auth),
     app: {
-      post: {
-        contactus: at('/user/contactus'),
-        changepassword: at('/change-password1'),
-        updateprofile: at('/profile/update'),
-        paymentdetail: at('/payment'),
-        cancelbooking: at('/user/cancel-class'),
-        bookingnow: at('/appointments/slots/payment'),
-        cryopackages: at('/cryo_packages'),
-        cryopayment: at('/cryo_purchase'),
-        eventpayment: at('/buy_event'),
-        eventcancel: at('/user/cancel-events'),
-        sendnoti: at('/notification_read'),
-      },
-      get: {
-        myprofile: at('/user/profile'),
-        allpacakges: at('/purchase-class-show-details'),
-        featureclasses: at('/features-classes'),
-        galleryphoto: at('/photo-gallery'),
-        galleryvideo: at('/video-gallery'),
-        featureclassdetail: at('/features-classes-details'),
-        allevents: at('/Events'),
-        eventdetail: at('/event-details'),
-        timeslots: at('/appointments/availableslots'),
-        mypackage: at('/user/mypackage'),
-        myclasses: at('/user/myclasses'),
-        cryosession: at('/user/mycryosession'),
-        getscheduleclass: at('/getdate'),
-        getmyevent: at('/my-events'),
-        mynotification: at('/my-notification'),
-        getallpackage: at('/user/package-history'),
-        geteventslots: at('/getevents'),
-      },
-      delete: {
-        deleteaccount: at('/user/delete'),
-      },
+      post: addresses(base, GROUPS.post),
+      get: addresses(base, GROUPS.get),
+      delete: addresses(base, GROUPS.delete),
     },
     payment: {},
     notification: {},
@@ -81,24 +92,11 @@ export const base_url = makeBaseUrl({
 
 export const endpoints = makeEndpoints(base_url);
 
-type Group = Endpoints['auth'] | Endpoints['app']['post'] | Endpoints['app']['get'];
-type KeysOf<T> = T extends unknown ? keyof T : never;
-
-/** Every endpoint key; the keys are unique across the groups. */
-export type EndpointKey = KeysOf<Group | Endpoints['app']['delete']>;
-
-const byKey: Record<string, string> = {
-  ...endpoints.auth,
-  ...endpoints.app.post,
-  ...endpoints.app.get,
-  ...endpoints.app.delete,
-};
-
 export function endpointUrl(key: EndpointKey): string {
-  return byKey[key];
+  return `${base_url}${contract[key].path}`;
 }
 
 /** Sign-up, sign-in and recovery: the routes a member uses without a session. */
 export function isAccountEntry(key: EndpointKey): boolean {
-  return key in endpoints.auth;
+  return contract[key].access === 'entry';
 }

@@ -1,3 +1,5 @@
+import type { EndpointKey } from '@contract/api';
+
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as notice from '@/shell/notices/sessionEndNotice';
@@ -5,7 +7,6 @@ import { storeListeners } from '@/shell/notices/storeListeners';
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
 import { answer, fakeHttp, ok, type FakeAnswer } from '@/test/fakeHttp';
 
-import type { EndpointKey } from './endpoints';
 import type { HttpMethod } from './httpClient';
 import {
   deleteAccount,

@@ -1,6 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { isAccountEntry, type EndpointKey } from './endpoints';
+import type { EndpointKey } from '@contract/api';
+
+import { isAccountEntry } from './endpoints';
 import { HttpError, type HttpRequest, type HttpResponse } from './httpClient';
 import type { AppDispatch, RootState, ThunkExtra } from './store';
 

@@ -1,4 +1,5 @@
-import type { EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
+
 import type { HttpMethod } from '@/store/httpClient';
 
 import { fakeHttp, ok, type FakeHttp, type Responder } from './fakeHttp';

@@ -1,4 +1,6 @@
-import { endpointUrl, type EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
+
+import { endpointUrl } from '@/store/endpoints';
 import {
   HttpError,
   NO_ANSWER_TEXT,

@@ -9,7 +9,9 @@ export {
   fieldFrame,
   noFocusRing,
   size,
+  type,
   type FontFace,
+  type TypeRole,
 } from './tokens';
 
 // The window is read at every call: it changes with rotation, split screen and browser resizes.

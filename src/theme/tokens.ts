@@ -5,7 +5,29 @@
 // reads them.
 import palette from './colors.json';
 
-export const colors = palette;
+/**
+ * The named colours, and beside them the names that say what a colour is for; screens take the
+ * second kind, so that a change of look is made here once.
+ */
+export const colors = {
+  ...palette,
+  /** Ordinary text. */
+  text: palette.black,
+  /** Secondary text: labels, descriptions, dates. */
+  muted: palette.gray,
+  /** What takes the eye: prices, links, the selected day. */
+  accent: palette.primary,
+  /** Cards and screens. */
+  surface: palette.white,
+  /** Borders and separators. */
+  line: palette.border,
+  /** The inside of a form field. */
+  fieldFill: '#F6F6F6',
+  /** Errors, refusals, the empty-list note. */
+  danger: palette.red,
+  /** Active, done. */
+  success: palette.green,
+};
 
 /**
  * The frame of every form field: a rounded pill on a light fill (text, phone, dropdown). At least
@@ -16,8 +38,8 @@ export const fieldFrame = {
   minHeight: 55,
   borderRadius: 30,
   borderWidth: 2,
-  borderColor: colors.border,
-  backgroundColor: '#F6F6F6',
+  borderColor: colors.line,
+  backgroundColor: colors.fieldFill,
   paddingHorizontal: 18,
 } as const;
 
@@ -63,6 +85,27 @@ export const size = {
   xxtiny: 10,
   xxxtiny: 9,
 } as const;
+
+/**
+ * The type scale: a face and a size for each role a run of text plays. The line height is the
+ * face's own (the platform's default), which every screen was drawn with.
+ */
+export const type = {
+  /** A screen's heading in the frame. */
+  heading: { fontFamily: family.Sora_Bold, fontSize: size.xxlarge },
+  /** A card's or a section's name. */
+  title: { fontFamily: family.Sora_Bold, fontSize: size.small },
+  /** Running text. */
+  body: { fontFamily: family.Sora_Regular, fontSize: size.xsmall },
+  /** A label above a value, a date under a line. */
+  caption: { fontFamily: family.Sora_Medium, fontSize: size.tiny },
+  /** A price on a card. */
+  price: { fontFamily: family.Sora_Bold, fontSize: size.large },
+  /** A short notice in the middle of an empty screen or section. */
+  note: { fontFamily: family.Sora_Medium, fontSize: size.small },
+} as const;
+
+export type TypeRole = keyof typeof type;
 
 /**
  * On a wide browser window the app keeps to a phone-wide column in the middle, as mobile-first

@@ -46,6 +46,11 @@ export function createBookingRepository(db: Db) {
     `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
      JOIN slots s ON s.slots_id = b.slots_id WHERE b.booking_id = ? AND b.customer_id = ?`,
   );
+  const activeFrom = db.prepare<[string], BookingWithSlot>(
+    `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
+     JOIN slots s ON s.slots_id = b.slots_id
+     WHERE b.cancel_date_time IS NULL AND b.dated >= ? ORDER BY b.booking_id`,
+  );
   const activeFor = db.prepare<[number, number, string], { booking_id: number }>(
     `SELECT booking_id FROM bookings
      WHERE customer_id = ? AND slots_id = ? AND dated = ? AND cancel_date_time IS NULL`,
@@ -72,6 +77,8 @@ export function createBookingRepository(db: Db) {
     isBooked: (customerId: number, slotId: number, day: string) =>
       activeFor.get(customerId, slotId, day) !== undefined,
     one: (bookingId: number, customerId: number) => one.get(bookingId, customerId),
+    /** Every member's active bookings from `day` on. */
+    activeFrom: (day: string) => activeFrom.all(day),
     /** True when this call cancelled it (it was still active). */
     cancel: (bookingId: number, at: string, classReturned: boolean) =>
       cancel.run(at, classReturned ? 1 : 0, bookingId).changes === 1,

@@ -26,7 +26,13 @@ export function createCryoOrderRepository(db: Db) {
     `SELECT id FROM cryo_orders WHERE customer_id = ? AND remaining_sessions > 0 AND expiry_date > ?
      LIMIT 1`,
   );
+  const expiring = db.prepare<[string, string], CryoOrderRow>(
+    `SELECT o.*, p.title FROM cryo_orders o JOIN cryo_packages p ON p.cryo_session_id = o.cryo_session_id
+     WHERE o.remaining_sessions > 0 AND o.expiry_date > ? AND o.expiry_date <= ? ORDER BY o.id`,
+  );
   return {
+    /** Every member's cryo packages with sessions left that are usable today and expire by `lastDay`. */
+    expiring: (today: string, lastDay: string) => expiring.all(today, lastDay),
     /** True while the member holds a cryo package with sessions left that has not expired. */
     hasUsable: (customerId: number, today: string) => usable.get(customerId, today) !== undefined,
     insert: (o: Omit<CryoOrderRow, 'id' | 'title'>) => Number(insert.run(o).lastInsertRowid),

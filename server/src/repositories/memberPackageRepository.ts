@@ -39,6 +39,9 @@ export function createMemberPackageRepository(db: Db) {
     'UPDATE member_packages SET num_of_class = num_of_class + 1 WHERE id = ?',
   );
   const byId = db.prepare<[number], MemberPackageRow>(`${SELECT} WHERE mp.id = ?`);
+  const expiring = db.prepare<[string, string], MemberPackageRow>(
+    `${SELECT} WHERE mp.num_of_class > 0 AND mp.exp_date > ? AND mp.exp_date <= ? ORDER BY mp.id`,
+  );
 
   return {
     insert: (p: Omit<MemberPackageRow, 'id' | 'class_name' | 'class_desc' | 'image'>) =>
@@ -49,6 +52,8 @@ export function createMemberPackageRepository(db: Db) {
     usable: (customerId: number, today: string) => usable.get(customerId, today),
     latest: (customerId: number) => latest.get(customerId),
     byId: (id: number) => byId.get(id),
+    /** Every member's packages with classes left that are usable today and expire by `lastDay`. */
+    expiring: (today: string, lastDay: string) => expiring.all(today, lastDay),
     /** Takes one class; false when none was left. */
     take: (id: number) => take.run(id).changes === 1,
     giveBack: (id: number) => giveBack.run(id),

@@ -26,7 +26,6 @@ export function createMemberRepository(db: Db) {
        profile_image = @profile_image WHERE customer_id = @customer_id`,
   );
   const setPassword = db.prepare('UPDATE members SET password_hash = ? WHERE customer_id = ?');
-  const setPushToken = db.prepare('UPDATE members SET fcm_token = ? WHERE customer_id = ?');
   const remove = db.prepare('DELETE FROM members WHERE customer_id = ?');
   const keepPaymentsAnonymously = db.prepare(
     `INSERT INTO anonymous_payments (kind, item_id, amount, card_brand, paid_at)
@@ -50,7 +49,6 @@ export function createMemberRepository(db: Db) {
       p: Pick<MemberRow, 'customer_id' | 'first_name' | 'last_name' | 'phone' | 'profile_image'>,
     ) => update.run(p),
     setPassword: (id: number, hash: string) => setPassword.run(hash, id),
-    setPushToken: (id: number, token: string | null) => setPushToken.run(token, id),
     /**
      * Deletes the account and every personal record of it, in one transaction; payments are kept
      * for the books without the member. True when this call removed it.

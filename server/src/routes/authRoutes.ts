@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
-import { memberGuard, memberOf, sessionEnded } from '../memberAuth';
+import { memberOf, sessionEnded } from '../memberAuth';
 import { userRecord } from '../records';
+import { keepPushToken } from './pushRoutes';
 import {
   codeMatches,
   digest,
@@ -13,17 +14,10 @@ import {
   spendPasswordTime,
   verifyPassword,
 } from '../secrets';
+import { serve } from '../serve';
 import type { SignInLimit, Studio } from '../studio';
 import type { RateLimiter } from '../rateLimiter';
 import { dateTimeText } from '../studioTime';
-import {
-  emailSchema,
-  idSchema,
-  objectSchema,
-  passwordSchema,
-  textSchema,
-  type ShapeOf,
-} from '../validation';
 
 const CODE_MINUTES = 10;
 const CODE_TRIES = 5;
@@ -51,50 +45,6 @@ function refuseWhenLimited(what: string, ...checks: [RateLimiter, string][]) {
     if (wait > 0) throw tooMany(wait, what);
   }
 }
-
-const signUpBody = objectSchema(
-  {
-    first_name: textSchema(50),
-    last_name: textSchema(50),
-    email: emailSchema,
-    gender: { type: 'string', enum: ['male', 'female', 'other', ''] },
-    phone: {
-      type: 'string',
-      maxLength: 20,
-      pattern: '^(\\+?\\d{10,15}|No Number Provided|)$',
-      description: 'a phone number of 10 to 15 digits',
-    },
-    password: passwordSchema,
-    password_confirmation: passwordSchema,
-  },
-  { optional: ['gender', 'phone'] },
-);
-
-const signInBody = objectSchema(
-  { email: emailSchema, password: passwordSchema, fcm: { type: 'string', maxLength: 4096 } },
-  { optional: ['fcm'] },
-);
-
-const forgotBody = objectSchema({ email: emailSchema });
-
-const verifyBody = objectSchema({
-  email: emailSchema,
-  token: { type: 'string', pattern: '^\\d{4}$', description: 'the 4-digit code' },
-});
-
-const resetBody = objectSchema({
-  customer_id: idSchema,
-  reset_grant: { type: 'string', minLength: 1, maxLength: 200 },
-  password: passwordSchema,
-  password_confirmation: passwordSchema,
-});
-
-const changeBody = objectSchema({
-  customer_id: idSchema,
-  current_password: passwordSchema,
-  new_password: passwordSchema,
-  new_password_confirmation: passwordSchema,
-});
 
 type Check = [RateLimiter, string];
 
@@ -150,9 +100,10 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   // The app reads `error` from failed sign-in and sign-up answers.
   const withErrorField = { errorField: true };
 
-  app.post<{ Body: ShapeOf<typeof signUpBody> }>(
-    '/signup',
-    { config: withErrorField, schema: { body: signUpBody } },
+  serve(
+    app,
+    studio,
+    'register',
     async (request) => {
       const b = request.body;
       countTry('sign-ups', [studio.limits.signUpsPerAddress, request.ip]);
@@ -176,22 +127,25 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       }
       studio.notifications.add(
         customerId,
-        'Welcome to Taviora',
+        `Welcome to ${studio.name}`,
         'Your account is ready. Pick a package and book your first ride!',
         dateTimeText(now),
+        'own',
       );
       return {
         message: 'Account created successfully. Please sign in.',
         user: userRecord(request, studio.members.byId(customerId)!),
       };
     },
+    { config: withErrorField },
   );
 
-  app.post<{ Body: ShapeOf<typeof signInBody> }>(
-    '/login',
-    { config: withErrorField, schema: { body: signInBody } },
+  serve(
+    app,
+    studio,
+    'login',
     async (request) => {
-      const { email, password, fcm } = request.body;
+      const { email, password, fcm, push_platform } = request.body;
       const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
       const valid = member
@@ -206,8 +160,8 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       const token = newToken();
       const expiresAt = new Date(now.getTime() + studio.sessionDays * 24 * 60 * MINUTE);
       studio.sessions.removeExpired(now);
-      studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
-      if (fcm) studio.members.setPushToken(member.customer_id, fcm);
+      const sessionId = studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
+      keepPushToken(studio, { customerId: member.customer_id, sessionId }, fcm, push_platform);
       return {
         message: 'User logged in successfully',
         user: userRecord(request, member),
@@ -215,144 +169,128 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
         expires_at: expiresAt.toISOString(),
       };
     },
+    { config: withErrorField },
   );
 
   // The same answer whether or not the address has an account, and whether or not a code was
   // sent, so the answer cannot be used to find out who is a member.
   const codeSentMessage = 'If an account exists for this email, we have sent a 4-digit code to it.';
 
-  app.post<{ Body: ShapeOf<typeof forgotBody> }>(
-    '/forgot-password',
-    { schema: { body: forgotBody } },
-    async (request) => {
-      const limiter = studio.limits.codeRequestsPerAddress;
-      refuseWhenLimited('code requests', [limiter, request.ip]);
-      limiter.hit(request.ip);
-      const member = studio.members.byEmail(request.body.email);
-      const now = studio.now();
-      if (
-        member &&
-        studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) <
-          CODES_PER_HOUR
-      ) {
-        const code = newRecoveryCode();
-        studio.recovery.issueCode(
-          member.customer_id,
-          hashCode(code),
-          now,
-          new Date(now.getTime() + CODE_MINUTES * MINUTE),
-        );
-        studio.mailer
-          .send({
-            to: member.email,
-            subject: 'Your Taviora password recovery code',
-            text: [
-              `Hello ${member.first_name},`,
-              '',
-              'We received a request to reset the password of your Taviora Studio account.',
-              '',
-              `Your code: ${code}`,
-              '',
-              'The code works once and expires in ten minutes.',
-              'If you did not ask for it, ignore this message: your password stays as it is.',
-            ].join('\n'),
-          })
-          .catch((error: unknown) =>
-            request.log.error({ err: error }, 'recovery mail was not sent'),
-          );
-      }
-      return { message: codeSentMessage };
-    },
-  );
-
-  app.post<{ Body: ShapeOf<typeof verifyBody> }>(
-    '/verify-token',
-    { schema: { body: verifyBody } },
-    async (request) => {
-      const limiter = studio.limits.codeChecksPerAddress;
-      refuseWhenLimited('wrong codes', [limiter, request.ip]);
-      const now = studio.now();
-      const invalid = () => {
-        limiter.hit(request.ip);
-        return badRequest('The code is not valid or has expired. Please request a new code.');
-      };
-      const member = studio.members.byEmail(request.body.email);
-      const code = member && studio.recovery.liveCode(member.customer_id, now);
-      if (!member || !code || code.attempts >= CODE_TRIES) throw invalid();
-      if (!codeMatches(request.body.token, code.code_hash)) {
-        studio.recovery.countFailure(code.id);
-        if (code.attempts + 1 >= CODE_TRIES) studio.recovery.useCode(code.id, now);
-        throw invalid();
-      }
-      if (!studio.recovery.useCode(code.id, now)) throw invalid();
-      const grant = newToken();
-      studio.recovery.createGrant(
+  serve(app, studio, 'forgotPassword', async (request) => {
+    const limiter = studio.limits.codeRequestsPerAddress;
+    refuseWhenLimited('code requests', [limiter, request.ip]);
+    limiter.hit(request.ip);
+    const member = studio.members.byEmail(request.body.email);
+    const now = studio.now();
+    if (
+      member &&
+      studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) <
+        CODES_PER_HOUR
+    ) {
+      const code = newRecoveryCode();
+      studio.recovery.issueCode(
         member.customer_id,
-        digest(grant),
-        new Date(now.getTime() + GRANT_MINUTES * MINUTE),
+        hashCode(code),
+        now,
+        new Date(now.getTime() + CODE_MINUTES * MINUTE),
       );
-      return {
-        message: 'OTP Verified successfully',
-        user: userRecord(request, member),
-        reset_grant: grant,
-      };
-    },
-  );
+      studio.mailer
+        .send({
+          to: member.email,
+          subject: `Your ${studio.name} password recovery code`,
+          text: [
+            `Hello ${member.first_name},`,
+            '',
+            `We received a request to reset the password of your ${studio.name} account.`,
+            '',
+            `Your code: ${code}`,
+            '',
+            'The code works once and expires in ten minutes.',
+            'If you did not ask for it, ignore this message: your password stays as it is.',
+          ].join('\n'),
+        })
+        .catch((error: unknown) => request.log.error({ err: error }, 'recovery mail was not sent'));
+    }
+    return { message: codeSentMessage };
+  });
 
-  app.post<{ Body: ShapeOf<typeof resetBody> }>(
-    '/reset-password',
-    { schema: { body: resetBody } },
-    async (request) => {
-      const b = request.body;
-      checkNewPassword(b.password, b.password_confirmation);
-      const now = studio.now();
-      const passwordHash = await hashPassword(b.password);
-      const changed = studio.db.transaction(() => {
-        if (!studio.recovery.useGrant(b.customer_id, digest(b.reset_grant), now)) return false;
-        studio.members.setPassword(b.customer_id, passwordHash);
-        // A reset ends every session: whoever else held one may be why the password was reset.
-        studio.sessions.removeAll(b.customer_id);
-        studio.recovery.retireCodes(b.customer_id, now);
-        studio.notifications.add(
-          b.customer_id,
-          'Password changed',
-          'Your password was reset with a recovery code.',
-          dateTimeText(now),
-        );
-        return true;
-      })();
-      if (!changed) throw badRequest('This password reset has expired. Please request a new code.');
-      return { message: 'Password changed successfully' };
-    },
-  );
+  serve(app, studio, 'verifyotp', async (request) => {
+    const limiter = studio.limits.codeChecksPerAddress;
+    refuseWhenLimited('wrong codes', [limiter, request.ip]);
+    const now = studio.now();
+    const invalid = () => {
+      limiter.hit(request.ip);
+      return badRequest('The code is not valid or has expired. Please request a new code.');
+    };
+    const member = studio.members.byEmail(request.body.email);
+    const code = member && studio.recovery.liveCode(member.customer_id, now);
+    if (!member || !code || code.attempts >= CODE_TRIES) throw invalid();
+    if (!codeMatches(request.body.token, code.code_hash)) {
+      studio.recovery.countFailure(code.id);
+      if (code.attempts + 1 >= CODE_TRIES) studio.recovery.useCode(code.id, now);
+      throw invalid();
+    }
+    if (!studio.recovery.useCode(code.id, now)) throw invalid();
+    const grant = newToken();
+    studio.recovery.createGrant(
+      member.customer_id,
+      digest(grant),
+      new Date(now.getTime() + GRANT_MINUTES * MINUTE),
+    );
+    return {
+      message: 'OTP Verified successfully',
+      user: userRecord(request, member),
+      reset_grant: grant,
+    };
+  });
 
-  const member = memberGuard(studio, 'customer_id');
-  app.post<{ Body: ShapeOf<typeof changeBody> }>(
-    '/change-password1',
-    { ...member, schema: { body: changeBody } },
-    async (request) => {
-      const b = request.body;
-      const { customerId, sessionId } = memberOf(request);
-      const row = studio.members.byId(customerId);
-      if (!row) throw sessionEnded();
-      const attempt = passwordTry(studio.limits, 'wrong passwords', row.email, request.ip);
-      if (!(await verifyPassword(b.current_password, row.password_hash)))
-        throw badRequest('Current password is incorrect');
-      attempt.succeeded();
-      checkNewPassword(b.new_password, b.new_password_confirmation);
-      const passwordHash = await hashPassword(b.new_password);
-      const now = studio.now();
-      studio.db.transaction(() => {
-        studio.members.setPassword(customerId, passwordHash);
-        studio.sessions.removeOthers(customerId, sessionId);
-        studio.notifications.add(
-          customerId,
-          'Password changed',
-          'Your password was changed in the app.',
-          dateTimeText(now),
-        );
-      })();
-      return { message: 'Password updated successfully.' };
-    },
-  );
+  serve(app, studio, 'resetPassword', async (request) => {
+    const b = request.body;
+    checkNewPassword(b.password, b.password_confirmation);
+    const now = studio.now();
+    const passwordHash = await hashPassword(b.password);
+    const changed = studio.db.transaction(() => {
+      if (!studio.recovery.useGrant(b.customer_id, digest(b.reset_grant), now)) return false;
+      studio.members.setPassword(b.customer_id, passwordHash);
+      // A reset ends every session: whoever else held one may be why the password was reset.
+      studio.sessions.removeAll(b.customer_id);
+      studio.recovery.retireCodes(b.customer_id, now);
+      studio.notifications.add(
+        b.customer_id,
+        'Password changed',
+        'Your password was reset with a recovery code.',
+        dateTimeText(now),
+        'own',
+      );
+      return true;
+    })();
+    if (!changed) throw badRequest('This password reset has expired. Please request a new code.');
+    return { message: 'Password changed successfully' };
+  });
+
+  serve(app, studio, 'changepassword', async (request) => {
+    const b = request.body;
+    const { customerId, sessionId } = memberOf(request);
+    const row = studio.members.byId(customerId);
+    if (!row) throw sessionEnded();
+    const attempt = passwordTry(studio.limits, 'wrong passwords', row.email, request.ip);
+    if (!(await verifyPassword(b.current_password, row.password_hash)))
+      throw badRequest('Current password is incorrect');
+    attempt.succeeded();
+    checkNewPassword(b.new_password, b.new_password_confirmation);
+    const passwordHash = await hashPassword(b.new_password);
+    const now = studio.now();
+    studio.db.transaction(() => {
+      studio.members.setPassword(customerId, passwordHash);
+      studio.sessions.removeOthers(customerId, sessionId);
+      studio.notifications.add(
+        customerId,
+        'Password changed',
+        'Your password was changed in the app.',
+        dateTimeText(now),
+        'own',
+      );
+    })();
+    return { message: 'Password updated successfully.' };
+  });
 }

@@ -9,9 +9,9 @@ import {
   absoluteUrl,
   packageRecord,
 } from '../records';
+import { serve } from '../serve';
 import type { Studio } from '../studio';
 import { clockText, dayText, weekdayNames } from '../studioTime';
-import { idSchema, objectSchema, type ShapeOf } from '../validation';
 
 // What the app answers for a featured class: the house rules every class shares.
 const CLASS_REQUIREMENTS = [
@@ -26,13 +26,13 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
   // The kept answers go out from plain handlers: an async one returning the reply would wait for
   // the whole response to finish, a promise and a listener more on every read.
 
-  app.get('/purchase-class-show-details', (request, reply) =>
+  serve(app, studio, 'allpacakges', (request, reply) =>
     kept.send(request, reply, () => ({
       data: catalogue.packages().map((p) => packageRecord(request, p)),
     })),
   );
 
-  app.get('/features-classes', (request, reply) =>
+  serve(app, studio, 'featureclasses', (request, reply) =>
     kept.send(request, reply, () => ({
       services: catalogue.services().map((s) => featuredServiceRecord(request, s)),
       classes: catalogue.featuredClasses().map((c) => featuredClassRecord(request, c)),
@@ -41,7 +41,7 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
 
   // A POST whose body may be missing altogether (the app leaves `url` out for featured classes),
   // so it is checked by hand rather than by a body schema.
-  app.post('/features-classes-details', async (request) => {
+  serve(app, studio, 'featureclassdetail', async (request) => {
     const body = request.body ?? {};
     if (typeof body !== 'object' || Array.isArray(body))
       throw badRequest('The request body must be a JSON object');
@@ -74,7 +74,7 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     };
   });
 
-  app.get('/photo-gallery', (request, reply) =>
+  serve(app, studio, 'galleryphoto', (request, reply) =>
     kept.send(request, reply, () => ({
       photos_gallery: catalogue.photos().map((p) => ({
         gallery_id: p.gallery_id,
@@ -83,11 +83,11 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     })),
   );
 
-  app.get('/video-gallery', (request, reply) =>
+  serve(app, studio, 'galleryvideo', (request, reply) =>
     kept.send(request, reply, () => catalogue.videos()),
   );
 
-  app.get('/Events', (request, reply) => {
+  serve(app, studio, 'allevents', (request, reply) => {
     const today = dayText(studio.now());
     kept.send(
       request,
@@ -102,38 +102,26 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     );
   });
 
-  const eventQuery = objectSchema({ event_id: idSchema });
-  app.get<{ Querystring: ShapeOf<typeof eventQuery> }>(
-    '/event-details',
-    { schema: { querystring: eventQuery } },
-    async (request) => {
-      const event = catalogue.eventById(request.query.event_id);
-      if (!event || event.hidden) throw notFound('This event does not exist');
-      return eventRecord(
-        request,
-        event,
-        event.capacity - studio.eventPurchases.placesTaken(event.event_id),
-      );
-    },
-  );
-
-  const dayQuery = objectSchema({
-    day: { type: 'string', enum: [...weekdayNames.slice(1), weekdayNames[0]] },
+  serve(app, studio, 'eventdetail', async (request) => {
+    const event = catalogue.eventById(request.query.event_id);
+    if (!event || event.hidden) throw notFound('This event does not exist');
+    return eventRecord(
+      request,
+      event,
+      event.capacity - studio.eventPurchases.placesTaken(event.event_id),
+    );
   });
-  app.get<{ Querystring: ShapeOf<typeof dayQuery> }>(
-    '/getdate',
-    { schema: { querystring: dayQuery } },
-    async (request) => {
-      const weekday = weekdayNames.indexOf(request.query.day);
-      const classes = studio.slots.onWeekday(weekday).map((s) => ({
-        slots_id: s.slots_id,
-        description: s.slot_title,
-        time: `${clockText(s.start_minute)} - ${clockText(s.end_minute)}`,
-        start_time: clockText(s.start_minute),
-        end_time: clockText(s.end_minute),
-        is_cycle_class: s.bikes > 0,
-      }));
-      return [{ day: request.query.day, classes }];
-    },
-  );
+
+  serve(app, studio, 'getscheduleclass', async (request) => {
+    const weekday = weekdayNames.indexOf(request.query.day);
+    const classes = studio.slots.onWeekday(weekday).map((s) => ({
+      slots_id: s.slots_id,
+      description: s.slot_title,
+      time: `${clockText(s.start_minute)} - ${clockText(s.end_minute)}`,
+      start_time: clockText(s.start_minute),
+      end_time: clockText(s.end_minute),
+      is_cycle_class: s.bikes > 0,
+    }));
+    return [{ day: request.query.day, classes }];
+  });
 }

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { flushDeleted } from '../db';
 import { HttpError, badRequest } from '../httpErrors';
 import { sniffImage } from '../imageType';
-import { checkOwner, memberGuard, memberIdOf, sessionEnded } from '../memberAuth';
+import { checkOwner, memberIdOf, sessionEnded } from '../memberAuth';
 import {
   absoluteUrl,
   cryoOrderRecord,
@@ -16,37 +16,14 @@ import {
   notificationRecord,
   userRecord,
 } from '../records';
+import { serve } from '../serve';
 import type { Studio } from '../studio';
 import { dateTimeText, dayText, startOf } from '../studioTime';
-import {
-  byCustomer,
-  byUser,
-  checkedText,
-  emailSchema,
-  idSchema,
-  objectSchema,
-  textSchema,
-  type ShapeOf,
-} from '../validation';
+import { checkedText } from '../validation';
 import { placesFreed } from '../waitlist';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const UPLOADS = 'uploads';
-
-type ByCustomer = { Querystring: ShapeOf<typeof byCustomer> };
-type ByUser = { Querystring: ShapeOf<typeof byUser> };
-
-const readBody = objectSchema({
-  user_id: idSchema,
-  is_notification_read: { type: 'string', enum: ['Yes'] },
-});
-
-const contactBody = objectSchema({
-  your_name: textSchema(60),
-  email: emailSchema,
-  subject: textSchema(60),
-  comments: textSchema(2000, 'lines'),
-});
 
 /**
  * The liability form flag the app's cryo screen reads: false without a form on file (the app
@@ -86,9 +63,6 @@ async function readProfileForm(request: FastifyRequest) {
 }
 
 export function memberRoutes(app: FastifyInstance, studio: Studio) {
-  const customer = memberGuard(studio, 'customer_id');
-  const user = memberGuard(studio, 'user_id');
-
   const uploadPath = (stored: string | null) =>
     stored?.startsWith(`/media/${UPLOADS}/`)
       ? join(studio.mediaDir, UPLOADS, stored.slice(`/media/${UPLOADS}/`.length))
@@ -108,15 +82,11 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     };
   }
 
-  app.get<ByCustomer>(
-    '/user/profile',
-    { ...customer, schema: { querystring: byCustomer } },
-    async (request) => profile(request, memberIdOf(request)),
-  );
+  serve(app, studio, 'myprofile', async (request) => profile(request, memberIdOf(request)));
 
   // Multipart: the text parts and an optional picture. The member check runs once the
   // `customer_id` part has been read.
-  app.post('/profile/update', { onRequest: customer.onRequest }, async (request) => {
+  serve(app, studio, 'updateprofile', async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as multipart/form-data');
     const { fields, picture } = await readProfileForm(request);
     for (const name of ['first_name', 'last_name', 'customer_id', 'phone_number']) {
@@ -165,115 +135,85 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     return { message: 'Profile updated successfully', ...profile(request, customerId) };
   });
 
-  app.get<ByCustomer>(
-    '/user/mypackage',
-    { ...customer, schema: { querystring: byCustomer } },
-    async (request) => {
-      const customerId = memberIdOf(request);
-      const today = dayText(studio.now());
-      const usable = studio.memberPackages.usable(customerId, today);
-      // The app reads the first entry as the package in use.
-      const list = studio.memberPackages.list(customerId);
-      const ordered = usable ? [usable, ...list.filter((p) => p.id !== usable.id)] : list;
-      return ordered.map((p) => memberPackageRecord(request, p));
-    },
-  );
+  serve(app, studio, 'mypackage', async (request) => {
+    const customerId = memberIdOf(request);
+    const today = dayText(studio.now());
+    const usable = studio.memberPackages.usable(customerId, today);
+    // The app reads the first entry as the package in use.
+    const list = studio.memberPackages.list(customerId);
+    const ordered = usable ? [usable, ...list.filter((p) => p.id !== usable.id)] : list;
+    return ordered.map((p) => memberPackageRecord(request, p));
+  });
 
-  app.get<ByCustomer>(
-    '/user/package-history',
-    { ...customer, schema: { querystring: byCustomer } },
-    async (request) => ({
-      data: studio.memberPackages
-        .list(memberIdOf(request))
-        .map((p) => memberPackageRecord(request, p)),
-    }),
-  );
+  serve(app, studio, 'getallpackage', async (request) => ({
+    data: studio.memberPackages
+      .list(memberIdOf(request))
+      .map((p) => memberPackageRecord(request, p)),
+  }));
 
-  app.get<ByCustomer>(
-    '/user/mycryosession',
-    { ...customer, schema: { querystring: byCustomer } },
-    async (request) => ({
-      orders: studio.cryoOrders.list(memberIdOf(request)).map(cryoOrderRecord),
-    }),
-  );
+  serve(app, studio, 'cryosession', async (request) => ({
+    orders: studio.cryoOrders.list(memberIdOf(request)).map(cryoOrderRecord),
+  }));
 
-  app.get<ByUser>('/my-events', { ...user, schema: { querystring: byUser } }, async (request) => ({
+  serve(app, studio, 'getmyevent', async (request) => ({
     data: studio.eventPurchases.active(memberIdOf(request)).map(eventPurchaseRecord),
   }));
 
-  app.get<ByUser>(
-    '/my-notification',
-    { ...user, schema: { querystring: byUser } },
-    async (request) => {
-      const customerId = memberIdOf(request);
-      return {
-        count: studio.notifications.unreadCount(customerId),
-        notifications: studio.notifications.list(customerId).map(notificationRecord),
-      };
-    },
-  );
+  serve(app, studio, 'mynotification', async (request) => {
+    const customerId = memberIdOf(request);
+    return {
+      count: studio.notifications.unreadCount(customerId),
+      notifications: studio.notifications.list(customerId).map(notificationRecord),
+    };
+  });
 
-  app.post<{ Body: ShapeOf<typeof readBody> }>(
-    '/notification_read',
-    { ...user, schema: { body: readBody } },
-    async (request) => {
-      studio.notifications.markAllRead(memberIdOf(request), dateTimeText(studio.now()));
-      return { message: 'Notifications marked as read', count: 0 };
-    },
-  );
+  serve(app, studio, 'sendnoti', async (request) => {
+    studio.notifications.markAllRead(memberIdOf(request), dateTimeText(studio.now()));
+    return { message: 'Notifications marked as read', count: 0 };
+  });
 
-  app.post<{ Body: ShapeOf<typeof contactBody> }>(
-    '/user/contactus',
-    { onRequest: customer.onRequest, schema: { body: contactBody } },
-    async (request) => {
-      const message = { ...request.body, created_at: dateTimeText(studio.now()) };
-      studio.contacts.add({ customer_id: memberIdOf(request), ...message });
-      // Kept first, mailed second: a mail server that is down loses nothing.
-      if (studio.contactMailTo) {
-        studio.mailer
-          .send({
-            to: studio.contactMailTo,
-            replyTo: message.email,
-            subject: `Contact form: ${message.subject}`,
-            text: [
-              `From: ${message.your_name} <${message.email}>`,
-              `Sent: ${message.created_at}`,
-              '',
-              message.comments,
-            ].join('\n'),
-          })
-          .catch((error: unknown) =>
-            request.log.error({ err: error }, 'contact mail was not sent'),
-          );
-      }
-      return { message: 'Thank you! The studio team will get back to you soon.' };
-    },
-  );
+  serve(app, studio, 'contactus', async (request) => {
+    const message = { ...request.body, created_at: dateTimeText(studio.now()) };
+    studio.contacts.add({ customer_id: memberIdOf(request), ...message });
+    // Kept first, mailed second: a mail server that is down loses nothing.
+    if (studio.contactMailTo) {
+      studio.mailer
+        .send({
+          to: studio.contactMailTo,
+          replyTo: message.email,
+          subject: `Contact form: ${message.subject}`,
+          text: [
+            `From: ${message.your_name} <${message.email}>`,
+            `Sent: ${message.created_at}`,
+            '',
+            message.comments,
+          ].join('\n'),
+        })
+        .catch((error: unknown) => request.log.error({ err: error }, 'contact mail was not sent'));
+    }
+    return { message: 'Thank you! The studio team will get back to you soon.' };
+  });
 
-  app.delete<ByCustomer>(
-    '/user/delete',
-    { ...customer, schema: { querystring: byCustomer } },
-    async (request) => {
-      const customerId = memberIdOf(request);
-      const member = studio.members.byId(customerId);
-      // The member's places in classes still to come go to whoever waits for them.
-      const places = studio.bookings
-        .forMember(customerId)
-        .filter((b) => !b.cancel_date_time && startOf(b.dated, b.start_minute) > studio.now());
-      const removed =
-        member !== undefined &&
-        studio.db
-          .transaction(() => {
-            if (!studio.members.removeAccount(customerId)) return false;
-            for (const b of places) placesFreed(studio, b.slots_id, b.dated, b.cycle_no);
-            return true;
-          })
-          .immediate();
-      if (!removed) throw sessionEnded();
-      flushDeleted(studio.db);
-      const picture = uploadPath(member.profile_image);
-      if (picture) rmSync(picture, { force: true });
-      return { message: 'Your account has been deleted' };
-    },
-  );
+  serve(app, studio, 'deleteaccount', async (request) => {
+    const customerId = memberIdOf(request);
+    const member = studio.members.byId(customerId);
+    // The member's places in classes still to come go to whoever waits for them.
+    const places = studio.bookings
+      .forMember(customerId)
+      .filter((b) => !b.cancel_date_time && startOf(b.dated, b.start_minute) > studio.now());
+    const removed =
+      member !== undefined &&
+      studio.db
+        .transaction(() => {
+          if (!studio.members.removeAccount(customerId)) return false;
+          for (const b of places) placesFreed(studio, b.slots_id, b.dated, b.cycle_no);
+          return true;
+        })
+        .immediate();
+    if (!removed) throw sessionEnded();
+    flushDeleted(studio.db);
+    const picture = uploadPath(member.profile_image);
+    if (picture) rmSync(picture, { force: true });
+    return { message: 'Your account has been deleted' };
+  });
 }

@@ -6,10 +6,27 @@ import { colors, family, size, WP } from '@/theme/theme';
 import { CustomIcon } from '@/controls/media/CustomIcon';
 import type { ImgSource } from '@/controls/media/Img';
 
+/** The looks a button comes in; `color`, `buttonStyle` and `textStyle` go over them. */
+export const BUTTON_PRESETS = {
+  /** The usual call to act, on the accent. */
+  primary: {
+    button: { backgroundColor: colors.accent },
+    title: { color: colors.white, fontFamily: family.Sora_Bold, fontSize: size.small },
+  },
+  /** A second action beside the first. */
+  dark: {
+    button: { backgroundColor: colors.black },
+    title: { color: colors.white, fontFamily: family.Sora_Bold, fontSize: size.small },
+  },
+} as const satisfies Record<string, { button: ViewStyle; title: TextStyle }>;
+
+export type ButtonPreset = keyof typeof BUTTON_PRESETS;
+
 export type CustomButtonProps = {
   title: string;
   onPress?: () => void;
   disabled?: boolean;
+  preset?: ButtonPreset;
   color?: string;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -23,6 +40,7 @@ export function CustomButton({
   title,
   onPress,
   disabled = false,
+  preset = 'primary',
   color,
   buttonStyle,
   textStyle,
@@ -37,10 +55,15 @@ export function CustomButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       testID={testID}
-      style={[styles.button, { backgroundColor: color ?? colors.primary }, buttonStyle]}
+      style={[
+        styles.button,
+        BUTTON_PRESETS[preset].button,
+        color !== undefined && { backgroundColor: color },
+        buttonStyle,
+      ]}
     >
       {imgSrc !== undefined && <CustomIcon src={imgSrc} size={18} />}
-      <Text style={[styles.title, textStyle]}>{title}</Text>
+      <Text style={[styles.title, BUTTON_PRESETS[preset].title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -60,11 +83,5 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: '1%',
   },
-  title: {
-    flexShrink: 1,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.small,
-  },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { colors, family, size as sizes } from '@/theme/theme';
 
-import { CustomText } from './CustomText';
+import { Text } from './Text';
 
 type TextLinkProps = {
   text: string;
@@ -15,7 +15,7 @@ type TextLinkProps = {
 /** A pressable run of blue text ("SIGN UP", "Forgot Password?"), announced as a button. */
 export function TextLink({ text, onPress, size = sizes.small, style, testID }: TextLinkProps) {
   return (
-    <CustomText
+    <Text
       text={text}
       color={colors.blue}
       font={family.Sora_Bold}

@@ -14,6 +14,7 @@ import { colors, family, fieldFrame, noFocusRing, size } from '@/theme/theme';
 
 import { CustomIcon } from '@/controls/media/CustomIcon';
 import { FieldCaption } from './FieldCaption';
+import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { icons } from '@/controls/media/pictures';
 
@@ -21,7 +22,7 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'secureTextEnt
   label?: string;
   hide?: boolean;
   rightIcon?: boolean;
-  rightIcn?: string;
+  rightIcn?: IconName;
   /** What a screen reader says for the `rightIcn` button; the icon name by default. */
   rightIcnLabel?: string;
   OnHandleRightBtn?: () => void;

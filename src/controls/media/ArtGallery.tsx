@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, family, size } from '@/theme/theme';
 
-import { iconMap } from './iconMap';
+import { iconMap, type IconName } from './iconMap';
 import { Img } from './Img';
 import { MainLogo } from './MainLogo';
 import { MyIcons } from './MyIcons';
@@ -15,7 +15,7 @@ export function ArtGallery() {
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="art-gallery">
       <Text style={styles.heading}>ICONS</Text>
       <View style={styles.grid}>
-        {Object.keys(iconMap).map((name) => (
+        {(Object.keys(iconMap) as IconName[]).map((name) => (
           <View key={name} style={styles.tile} testID={`art-icon-${name}`}>
             <View style={styles.iconPair}>
               <View style={[styles.iconGround, styles.light]}>

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { iconMap } from './iconMap';
+import { iconMap, type IconName } from './iconMap';
 import { MainLogo } from './MainLogo';
 import { MyIcons } from './MyIcons';
 
@@ -26,7 +26,7 @@ const paints = (tree: Node | null) =>
 const SHAPES = ['RNSVGPath', 'RNSVGCircle', 'RNSVGRect'];
 
 // name, drawing box, a colour the drawing must show (null: picture-like art or the current colour)
-const TABLE: [string, number, number, string | null][] = [
+const TABLE: [IconName, number, number, string | null][] = [
   ['cross', 14, 14, '#1D1B30'],
   ['home', 20, 22, '#FFFFFF'],
   ['classes', 24, 22, '#FFFFFF'],
@@ -97,7 +97,8 @@ describe('MyIcons', () => {
   it.each(['', 'nope', 'Home', 'toString', 'constructor', '__proto__'])(
     'draws nothing and takes no space for %p',
     (name) => {
-      expect(render(<MyIcons name={name} size={25} />).toJSON()).toBeNull();
+      // A name from outside data, which the type would refuse in code.
+      expect(render(<MyIcons name={name as IconName} size={25} />).toJSON()).toBeNull();
     },
   );
 

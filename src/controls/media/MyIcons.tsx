@@ -1,11 +1,11 @@
 import type { ColorValue } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { iconFor } from './iconMap';
+import { iconFor, type IconName } from './iconMap';
 
 export interface MyIconsProps {
-  /** Key into the icon map; an unknown or empty name draws nothing. */
-  name: string;
+  /** Key into the icon map; a name it does not hold (from outside data) draws nothing. */
+  name: IconName;
   /** Side of the square the drawing is fitted into. */
   size?: number;
   /** Outline for every shape that has none of its own. */

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { Card } from '@/controls/lists/Card';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses } from '@/store/operations/catalogue';
 import { selectFeaturedContent } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { featureSections } from './featuredContent';
@@ -36,7 +38,7 @@ export function FeatureClassesScreen() {
   let firstPicture = true;
   const section = ({ items, emptyText }: FeaturedSection, kind: 'service' | 'class') =>
     emptyText ? (
-      <Text style={styles.empty} testID={`${kind}-empty`}>
+      <Text preset="note" style={styles.empty} testID={`${kind}-empty`}>
         {emptyText}
       </Text>
     ) : (
@@ -45,10 +47,9 @@ export function FeatureClassesScreen() {
         if (reportsLoad) firstPicture = false;
         const title = (entry.title ?? '').toUpperCase();
         return (
-          <Pressable
+          <Card
             key={`${kind}-${i}`}
             onPress={() => open(entry, kind === 'service')}
-            accessibilityRole="button"
             accessibilityLabel={title}
             testID={`${kind}-card-${i}`}
             style={styles.card}
@@ -68,14 +69,20 @@ export function FeatureClassesScreen() {
               )}
             </View>
             <View style={styles.text}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text preset="title" numberOfLines={2}>
                 {title}
               </Text>
-              <Text style={styles.desc} numberOfLines={4}>
+              <Text
+                preset="body"
+                size={size.tiny}
+                color={colors.muted}
+                style={styles.desc}
+                numberOfLines={4}
+              >
                 {entry.description}
               </Text>
             </View>
-          </Pressable>
+          </Card>
         );
       })
     );
@@ -94,37 +101,17 @@ const PICTURE = WP(30);
 
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
-  card: {
-    flexDirection: 'row',
-    padding: 10,
-    gap: 12,
-    borderRadius: 18,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { flexDirection: 'row', padding: 10, gap: 12, borderRadius: 18 },
   picture: {
     width: PICTURE,
     height: PICTURE,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: colors.border,
+    backgroundColor: colors.line,
   },
   pictureFill: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   text: { flex: 1, justifyContent: 'center' },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
-  desc: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.tiny,
-    color: colors.gray,
-    marginTop: 6,
-  },
-  empty: {
-    fontFamily: family.Sora_Medium,
-    fontSize: size.small,
-    color: colors.red,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
+  desc: { marginTop: 6 },
+  empty: { textAlign: 'center', marginVertical: 10 },
 });

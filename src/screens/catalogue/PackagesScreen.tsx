@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBackground } from '@/shell/frames/AppBackground';
+import { Text } from '@/controls/core/Text';
+import { RecordList } from '@/controls/lists/RecordList';
 import { Img } from '@/controls/media/Img';
+import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchPackages } from '@/store/operations/catalogue';
 import type { PackageRecord } from '@/store/records';
 import { selectPackages } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
 import { dollars } from '@/lib/dollars';
 
@@ -32,19 +34,17 @@ export function PackagesScreen() {
 
   return (
     <AppBackground back title="PACKAGES" notification>
-      <FlatList
-        data={packages}
-        keyExtractor={(item, i) => String(item.class_id ?? i)}
-        contentContainerStyle={styles.list}
+      <RecordList
+        records={packages}
+        keyOf={(item, i) => String(item.class_id ?? i)}
         testID="packages-list"
-        renderItem={({ item, index }) => (
-          <Pressable
-            onPress={() => buy(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.class_name ?? ''} ${dollars(item.class_price)}`}
-            testID={`package-card-${index}`}
-            style={styles.card}
-          >
+        cardTestID="package-card"
+        look="picture"
+        style={styles.list}
+        onPress={buy}
+        labelOf={(item) => `${item.class_name ?? ''} ${dollars(item.class_price)}`}
+        renderCard={(item) => (
+          <>
             <Img
               src={item.class_image ? { uri: item.class_image } : null}
               resizeMode="stretch"
@@ -52,16 +52,16 @@ export function PackagesScreen() {
             />
             <View style={styles.footer}>
               <View style={styles.names}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text preset="title" size={size.normal} numberOfLines={1}>
                   {item.class_name}
                 </Text>
-                <Text style={styles.desc} numberOfLines={1}>
+                <Text preset="body" color={colors.muted} style={styles.desc} numberOfLines={1}>
                   {item.class_desc}
                 </Text>
               </View>
-              <Text style={styles.price}>{dollars(item.class_price)}</Text>
+              <Text preset="price">{dollars(item.class_price)}</Text>
             </View>
-          </Pressable>
+          </>
         )}
       />
     </AppBackground>
@@ -69,23 +69,9 @@ export function PackagesScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingBottom: 20, gap: 16 },
-  card: {
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  picture: { width: '100%', height: 160, backgroundColor: colors.border },
+  list: { paddingBottom: 20, gap: 16 },
+  picture: { width: '100%', height: 160, backgroundColor: colors.line },
   footer: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   names: { flex: 1 },
-  name: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
-  desc: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
-    color: colors.gray,
-    marginTop: 4,
-  },
-  price: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.primary },
+  desc: { marginTop: 4 },
 });

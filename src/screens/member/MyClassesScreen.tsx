@@ -1,5 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { RecordList } from '@/controls/lists/RecordList';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
@@ -9,9 +11,10 @@ import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';
 import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
 import { selectBookedClasses } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
-import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
+import { CardRow } from './CardRow';
+import { LabelledValue } from './LabelledValue';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 // Our own words where a booking or a refusal carries none of the studio's.
@@ -54,39 +57,37 @@ export function MyClassesScreen() {
 
   return (
     <AppBackground back title="MY CLASSES" notification>
-      {bookings.length === 0 ? (
-        <EmptyNote text="No Classes Found" testID="my-classes-empty" />
-      ) : (
-        <FlatList
-          data={bookings}
-          keyExtractor={(item, i) => String(item.booking_id ?? i)}
-          contentContainerStyle={cardStyles.list}
-          testID="my-classes-list"
-          renderItem={({ item, index }) => (
-            <BookingCard
-              booking={item}
-              onCancel={() => handleCancelBooking(item)}
-              onAddToCalendar={() => void addClassToCalendar(item)}
-              testID={`booking-card-${index}`}
-            />
-          )}
-        />
-      )}
+      <RecordList
+        records={bookings}
+        keyOf={(item, i) => String(item.booking_id ?? i)}
+        empty={{ text: 'No Classes Found', testID: 'my-classes-empty' }}
+        testID="my-classes-list"
+        cardTestID="booking-card"
+        renderCard={(item, testID) => (
+          <BookingValues
+            booking={item}
+            onCancel={() => handleCancelBooking(item)}
+            onAddToCalendar={() => void addClassToCalendar(item)}
+            testID={testID}
+          />
+        )}
+      />
     </AppBackground>
   );
 }
 
-type BookingCardProps = {
+type BookingValuesProps = {
   booking: BookedClassRecord;
   onCancel: () => void;
   onAddToCalendar: () => void;
   testID: string;
 };
 
-function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCardProps) {
+/** What a booking's card shows, and its two actions while the booking stands. */
+function BookingValues({ booking, onCancel, onAddToCalendar, testID }: BookingValuesProps) {
   const active = isActive(booking);
   return (
-    <View style={cardStyles.card} testID={testID}>
+    <>
       <CardRow>
         <LabelledValue label="Booking No" value={booking.booking_number} whole />
         <LabelledValue
@@ -116,7 +117,14 @@ function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCard
               testID={`${testID}-cancel`}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>CANCEL BOOKING</Text>
+              <Text
+                preset="title"
+                size={size.xxtiny}
+                color={colors.white}
+                style={styles.cancelText}
+              >
+                CANCEL BOOKING
+              </Text>
             </Pressable>
           )}
           {active && (
@@ -127,12 +135,19 @@ function BookingCard({ booking, onCancel, onAddToCalendar, testID }: BookingCard
               testID={`${testID}-calendar`}
               style={[styles.cancel, styles.calendar]}
             >
-              <Text style={styles.cancelText}>ADD TO CALENDAR</Text>
+              <Text
+                preset="title"
+                size={size.xxtiny}
+                color={colors.white}
+                style={styles.cancelText}
+              >
+                ADD TO CALENDAR
+              </Text>
             </Pressable>
           )}
         </View>
       </CardRow>
-    </View>
+    </>
   );
 }
 
@@ -147,10 +162,5 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   calendar: { backgroundColor: colors.black, marginTop: 8 },
-  cancelText: {
-    textAlign: 'center',
-    fontFamily: family.Sora_Bold,
-    fontSize: size.xxtiny,
-    color: colors.white,
-  },
+  cancelText: { textAlign: 'center' },
 });

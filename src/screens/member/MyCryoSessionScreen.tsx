@@ -1,14 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { Card } from '@/controls/lists/Card';
+import { EmptyNote } from '@/controls/lists/EmptyNote';
 import { AppBackground } from '@/shell/frames/AppBackground';
-import { Shadows } from '@/controls/core/Shadows';
 import { useAppSelector } from '@/store/hooks';
 import { fetchCryoSession } from '@/store/operations/holdings';
 import type { Id } from '@/store/records';
 import { selectCryoOrders } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
-import { EmptyNote } from './MemberParts';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 const loadSessions = (memberId: Id | undefined) => fetchCryoSession({ customer_id: memberId });
@@ -39,10 +40,14 @@ export function MyCryoSessionScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.grid} testID="cryo-sessions">
           {tiles.map(([label, value], i) => (
-            <View key={label} style={[styles.tile, Shadows.shadow3]} testID={`cryo-tile-${i}`}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{orNotAvailable(value)}</Text>
-            </View>
+            <Card key={label} look="raised" style={styles.tile} testID={`cryo-tile-${i}`}>
+              <Text preset="title" size={size.xsmall}>
+                {label}
+              </Text>
+              <Text preset="body" color={colors.accent}>
+                {orNotAvailable(value)}
+              </Text>
+            </Card>
           ))}
         </ScrollView>
       )}
@@ -59,15 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 10,
   },
-  tile: {
-    width: '48%',
-    minHeight: 100,
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 14,
-    justifyContent: 'center',
-    gap: 6,
-  },
-  label: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
-  value: { fontFamily: family.Sora_Regular, fontSize: size.xsmall, color: colors.primary },
+  tile: { width: '48%', minHeight: 100, borderRadius: 16, justifyContent: 'center', gap: 6 },
 });

@@ -1,12 +1,12 @@
-import { FlatList, View } from 'react-native';
-
+import { RecordList } from '@/controls/lists/RecordList';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyEvent } from '@/store/operations/holdings';
 import type { Id } from '@/store/records';
 import { selectEventPurchases } from '@/store/selectors';
 
-import { CardRow, cardStyles, EmptyNote, LabelledValue } from './MemberParts';
+import { CardRow } from './CardRow';
+import { LabelledValue } from './LabelledValue';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
 const loadEvents = (memberId: Id | undefined) => fetchMyEvent({ user_id: memberId });
@@ -18,28 +18,25 @@ export function MyEventsScreen() {
 
   return (
     <AppBackground back title="MY EVENTS" notification>
-      {purchases.length === 0 ? (
-        <EmptyNote text="No Events Found" testID="my-events-empty" />
-      ) : (
-        <FlatList
-          data={purchases}
-          keyExtractor={(item, i) => item.order_number ?? String(i)}
-          contentContainerStyle={cardStyles.list}
-          testID="my-events-list"
-          renderItem={({ item, index }) => (
-            <View style={cardStyles.card} testID={`my-event-${index}`}>
-              <CardRow>
-                <LabelledValue label="Event Title" value={item.event_title} />
-                <LabelledValue label="Event Date" value={item.event_date} />
-              </CardRow>
-              <CardRow>
-                <LabelledValue label="Purchase Date" value={item.purchase_date} />
-                <LabelledValue label="Order Number" value={item.order_number} />
-              </CardRow>
-            </View>
-          )}
-        />
-      )}
+      <RecordList
+        records={purchases}
+        keyOf={(item, i) => item.order_number ?? String(i)}
+        empty={{ text: 'No Events Found', testID: 'my-events-empty' }}
+        testID="my-events-list"
+        cardTestID="my-event"
+        renderCard={(item) => (
+          <>
+            <CardRow>
+              <LabelledValue label="Event Title" value={item.event_title} />
+              <LabelledValue label="Event Date" value={item.event_date} />
+            </CardRow>
+            <CardRow>
+              <LabelledValue label="Purchase Date" value={item.purchase_date} />
+              <LabelledValue label="Order Number" value={item.order_number} />
+            </CardRow>
+          </>
+        )}
+      />
     </AppBackground>
   );
 }

@@ -1,16 +1,17 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBackground } from '@/shell/frames/AppBackground';
+import { Text } from '@/controls/core/Text';
+import { RecordList } from '@/controls/lists/RecordList';
 import { Img } from '@/controls/media/Img';
 import { dollars, NO_VALUE } from '@/lib/dollars';
+import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
 import type { Id, MemberPackageRecord } from '@/store/records';
 import { selectMemberPackages } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
-import { cardStyles, EmptyNote } from './MemberParts';
 import { expiryDay, getStatus } from './packageStatus';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
@@ -34,75 +35,64 @@ export function MyPackageScreen() {
 
   return (
     <AppBackground back title="MY PACKAGE" notification>
-      {packages.length === 0 ? (
-        <EmptyNote text="NO PACKAGES FOUND" testID="my-packages-empty" />
-      ) : (
-        <FlatList
-          data={packages}
-          keyExtractor={(item, i) => `${item.class_name ?? ''}-${i}`}
-          contentContainerStyle={cardStyles.list}
-          testID="my-packages-list"
-          renderItem={({ item, index }) => {
-            const status = getStatus(item.num_of_class, item.exp_date);
-            return (
-              <Pressable
-                onPress={() => open(item)}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.class_name ?? 'Package'}, ${status.text}`}
-                testID={`my-package-${index}`}
-                style={styles.card}
-              >
-                <Img
-                  src={item.class_image ? { uri: item.class_image } : null}
-                  resizeMode="stretch"
-                  style={styles.picture}
-                />
-                <View style={styles.body}>
-                  <View style={styles.lines}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {(item.class_name ?? '').toUpperCase()}
-                    </Text>
-                    <Text style={styles.line} numberOfLines={1}>
-                      {(item.class_desc ?? '').toUpperCase()}
-                    </Text>
-                    <Text style={styles.line} numberOfLines={1}>
-                      Purchase Date: {purchaseDay(item.create_date_time)}
-                    </Text>
-                    <Text style={styles.line} numberOfLines={1}>
-                      Expiry Date: {item.exp_date ?? NO_VALUE}
-                    </Text>
-                    <Text
-                      style={[styles.line, styles.status, { color: status.color }]}
-                      numberOfLines={1}
-                      testID={`my-package-${index}-status`}
-                    >
-                      Status: {status.text}
-                    </Text>
-                  </View>
-                  <Text style={styles.price}>{dollars(item.price)}</Text>
+      <RecordList
+        records={packages}
+        keyOf={(item, i) => `${item.class_name ?? ''}-${i}`}
+        empty={{ text: 'NO PACKAGES FOUND', testID: 'my-packages-empty' }}
+        testID="my-packages-list"
+        cardTestID="my-package"
+        look="picture"
+        cardStyle={styles.card}
+        onPress={open}
+        labelOf={(item) =>
+          `${item.class_name ?? 'Package'}, ${getStatus(item.num_of_class, item.exp_date).text}`
+        }
+        renderCard={(item, testID) => {
+          const status = getStatus(item.num_of_class, item.exp_date);
+          return (
+            <>
+              <Img
+                src={item.class_image ? { uri: item.class_image } : null}
+                resizeMode="stretch"
+                style={styles.picture}
+              />
+              <View style={styles.body}>
+                <View style={styles.lines}>
+                  <Text preset="title" numberOfLines={1}>
+                    {(item.class_name ?? '').toUpperCase()}
+                  </Text>
+                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                    {(item.class_desc ?? '').toUpperCase()}
+                  </Text>
+                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                    Purchase Date: {purchaseDay(item.create_date_time)}
+                  </Text>
+                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                    Expiry Date: {item.exp_date ?? NO_VALUE}
+                  </Text>
+                  <Text
+                    preset="title"
+                    size={size.tiny}
+                    color={status.color}
+                    numberOfLines={1}
+                    testID={`${testID}-status`}
+                  >
+                    Status: {status.text}
+                  </Text>
                 </View>
-              </Pressable>
-            );
-          }}
-        />
-      )}
+                <Text preset="price">{dollars(item.price)}</Text>
+              </View>
+            </>
+          );
+        }}
+      />
     </AppBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  picture: { width: '100%', height: 140, backgroundColor: colors.border },
+  card: { borderRadius: 16 },
+  picture: { width: '100%', height: 140, backgroundColor: colors.line },
   body: { flexDirection: 'row', padding: 14, gap: 10 },
   lines: { flex: 1, gap: 3 },
-  name: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
-  line: { fontFamily: family.Sora_Regular, fontSize: size.tiny, color: colors.black },
-  status: { fontFamily: family.Sora_Bold },
-  price: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.primary },
 });

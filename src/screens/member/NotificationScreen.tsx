@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { RecordList } from '@/controls/lists/RecordList';
 import { AppBackground } from '@/shell/frames/AppBackground';
-import { Shadows } from '@/controls/core/Shadows';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchMyNotification } from '@/store/operations/holdings';
 import { selectCustomerId, selectNotifications } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
-
-import { cardStyles, EmptyNote } from './MemberParts';
+import { colors, size } from '@/theme/theme';
 
 /** The studio's notifications to the member; the frame refreshes them (and the badge) on focus. */
 export function NotificationScreen() {
@@ -23,36 +22,34 @@ export function NotificationScreen() {
 
   return (
     <AppBackground back title="NOTIFICATIONS">
-      {notifications?.length === 0 && (
-        <EmptyNote text="NO NOTIFICATIONS FOUND" testID="notifications-empty" />
-      )}
-      {!!notifications?.length && (
-        <FlatList
-          data={notifications}
-          keyExtractor={(item, i) => String(item.id ?? `at-${i}`)}
-          contentContainerStyle={[cardStyles.list, styles.list]}
-          testID="notifications-list"
-          renderItem={({ item, index }) => (
-            <View style={[styles.card, Shadows.shadow3]} testID={`notification-${index}`}>
-              <Text style={styles.title} numberOfLines={1}>
-                {item.title}
-              </Text>
-              <Text style={styles.body} numberOfLines={2}>
-                {item.body}
-              </Text>
-              <Text style={styles.date}>{item.created_at}</Text>
-            </View>
-          )}
-        />
-      )}
+      <RecordList
+        records={notifications}
+        keyOf={(item, i) => String(item.id ?? `at-${i}`)}
+        empty={{ text: 'NO NOTIFICATIONS FOUND', testID: 'notifications-empty' }}
+        testID="notifications-list"
+        cardTestID="notification"
+        look="raised"
+        cardStyle={styles.card}
+        style={styles.list}
+        renderCard={(item) => (
+          <>
+            <Text preset="title" numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text preset="body" color={colors.accent} numberOfLines={2}>
+              {item.body}
+            </Text>
+            <Text preset="body" size={size.xxtiny} color={colors.muted}>
+              {item.created_at}
+            </Text>
+          </>
+        )}
+      />
     </AppBackground>
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingTop: 6 },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 14, gap: 4 },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
-  body: { fontFamily: family.Sora_Regular, fontSize: size.xsmall, color: colors.primary },
-  date: { fontFamily: family.Sora_Regular, fontSize: size.xxtiny, color: colors.gray },
+  card: { gap: 4 },
 });

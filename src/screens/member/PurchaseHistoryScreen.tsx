@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/controls/lists/Card';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 
-import { CardRow, cardStyles, LabelledValue } from './MemberParts';
+import { CardRow } from './CardRow';
+import { LabelledValue } from './LabelledValue';
 
 /** One package in detail, from the values it was opened with; nothing is fetched. */
 export function PurchaseHistoryScreen() {
   const params = useRouteParams<'PurchaseHistory'>();
   return (
     <AppBackground back title="MY PACKAGES" notification>
-      <View style={[cardStyles.list, styles.page]}>
-        <View style={cardStyles.card} testID="purchase-history">
+      <View style={styles.page}>
+        <Card testID="purchase-history">
           <CardRow>
             <LabelledValue label="PACKAGE NAME" value={params.class_name?.toUpperCase()} />
             <LabelledValue label="REMAINING CLASSES" value={params.num_of_class} />
@@ -20,10 +22,13 @@ export function PurchaseHistoryScreen() {
             <LabelledValue label="PURCHASE DATE" value={params.create_date_time} />
             <LabelledValue label="EXPIRY DATE" value={params.exp_date} />
           </CardRow>
-        </View>
+        </Card>
       </View>
     </AppBackground>
   );
 }
 
-const styles = StyleSheet.create({ page: { paddingTop: 10 } });
+// The same margins as a list of records, for the one record.
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingBottom: 30, gap: 14, paddingTop: 10 },
+});

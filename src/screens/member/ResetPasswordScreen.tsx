@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
@@ -24,11 +23,10 @@ const FIELDS = [
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
   const memberId = useAppSelector(selectCustomerId);
-  const { control, handleSubmit } = useForm<ResetPasswordForm>({
-    resolver: yupResolver(resetPasswordSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { current_password: '', newPassword: '', confirmPassword: '' },
+  const { control, handleSubmit } = useStudioForm<ResetPasswordForm>(resetPasswordSchema, {
+    current_password: '',
+    newPassword: '',
+    confirmPassword: '',
   });
 
   const send = async (form: ResetPasswordForm) => {

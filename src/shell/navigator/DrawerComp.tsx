@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/controls/core/CustomButton';
 import { Img } from '@/controls/media/Img';
+import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
@@ -21,7 +22,7 @@ import { colors, family, size } from '@/theme/theme';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import type { StackParamList } from '@/shell/navigation/navigationTypes';
 
-type Entry = { icon: string; title: string; route: keyof StackParamList };
+type Entry = { icon: IconName; title: string; route: keyof StackParamList };
 
 export const MEMBER_MENU: Entry[] = [
   { icon: 'lock', title: 'CHANGE PASSWORD', route: 'ResetPassword' },

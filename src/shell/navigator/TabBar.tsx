@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { colors, family, size } from '@/theme/theme';
@@ -9,7 +10,7 @@ import { useNarrowWindow } from '@/theme/useNarrowWindow';
 import type { TabName } from '@/shell/navigation/navigationTypes';
 import { FOCUS_RING_PART } from '@/shell/web/webKeyboard';
 
-const TAB_ICONS: Record<TabName, string> = {
+const TAB_ICONS: Record<TabName, IconName> = {
   Home: 'home',
   classes: 'classes',
   events: 'event',

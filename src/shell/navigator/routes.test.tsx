@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { screen } from '@testing-library/react-native';
 
-import { endpoints, type EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
+
+import { endpoints } from '@/store/endpoints';
 import { signedIn } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';

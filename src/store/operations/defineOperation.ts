@@ -1,6 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { endpointUrl, type EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
+
+import { endpointUrl } from '@/store/endpoints';
 import {
   HttpError,
   type HttpMethod,

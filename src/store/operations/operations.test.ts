@@ -1,7 +1,8 @@
 import { showBanner } from '@/shell/notices/showBanner';
 import { storeListeners } from '@/shell/notices/storeListeners';
 import { NO_ANSWER_TEXT, type HttpMethod, type HttpRequest } from '@/store/httpClient';
-import type { EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
+
 import { requestSliceTable } from '@/store/requestSlices';
 import { makeStore, type PreloadedState, type RootState } from '@/store/store';
 import { answer, fakeHttp, noAnswer, ok, type FakeAnswer } from '@/test/fakeHttp';

@@ -6,8 +6,14 @@ import { digest, hashPassword, newToken, spendPasswordTime, verifyPassword } fro
 import { createStaff, issueSetupCode } from '../../staffAccounts';
 import { staffOf, staffRecord } from '../../staffAuth';
 import type { Studio } from '../../studio';
-import { emailSchema, idSchema, objectSchema, passwordSchema, textSchema } from '../../validation';
-import type { ShapeOf } from '../../validation';
+import {
+  emailSchema,
+  idSchema,
+  objectSchema,
+  passwordSchema,
+  textSchema,
+  type ShapeOf,
+} from '../../../../contract/schema';
 import { passwordTry } from '../authRoutes';
 
 /** Staff hold the keys to every member's record: a longer password than members are asked for. */

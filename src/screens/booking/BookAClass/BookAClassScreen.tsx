@@ -189,7 +189,7 @@ export function BookAClassScreen() {
               <CustomButton
                 title="ADD TO CALENDAR"
                 onPress={() => void addClassToCalendar(booked)}
-                color={colors.black}
+                preset="dark"
                 accessibilityLabel={`Add ${booked.slots_title ?? 'the class'} to calendar`}
                 testID="booked-class-calendar"
               />

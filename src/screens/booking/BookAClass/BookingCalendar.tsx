@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // calendars, and with them the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 
+import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { colors, family, size, useAppWidth } from '@/theme/theme';
 
@@ -113,7 +114,7 @@ function WeekdayNames({ cell }: { cell: number }) {
   );
 }
 
-function Arrow({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function Arrow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}

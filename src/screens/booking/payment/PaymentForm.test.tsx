@@ -6,7 +6,7 @@ import { catalogueServer } from '@/test/catalogueServer';
 import { renderScreen } from '@/test/renderScreen';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
 import { showBanner } from '@/shell/notices/showBanner';
-import type { EndpointKey } from '@/store/endpoints';
+import type { EndpointKey } from '@contract/api';
 import type { PreloadedState } from '@/store/store';
 import { signedIn } from '@/test/builders';
 import { answer, noAnswer, ok, type Responder } from '@/test/fakeHttp';

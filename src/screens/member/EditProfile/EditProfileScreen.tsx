@@ -1,9 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -65,14 +65,14 @@ export function EditProfileScreen() {
   const [updated, setUpdated] = useState(false);
   // A new key remounts the phone control, which keeps its own country and digits.
   const [formKey, setFormKey] = useState(0);
-  const { control, handleSubmit, reset } = useForm<EditProfileForm>({
-    resolver: yupResolver(editProfileSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: start ?? startingValues(undefined),
-    // The values arrive with the profile when the screen came first.
-    values: start,
-  });
+  const { control, handleSubmit, reset } = useStudioForm<EditProfileForm>(
+    editProfileSchema,
+    start ?? startingValues(undefined),
+  );
+  // The values arrive with the profile when the screen came first.
+  useEffect(() => {
+    if (start) reset(start);
+  }, [start, reset]);
   const picture = useController({ control, name: 'profileImage' });
   const phone = useController({ control, name: 'phoneNumber' });
 
