@@ -383,7 +383,15 @@ describe('the member area in the browser', () => {
     await shown(page, 'settings-delete-account').click();
     await studio.screenshot(page, 'member-delete-dialog');
     assert.deepEqual(problems.splice(0), []);
-    await dialog.getByRole('button', { name: 'Delete Account' }).click();
+    // A double tap: the second tap is held back, not pressed on the guest home that follows.
+    const confirm = (await dialog.getByRole('button', { name: 'Delete Account' }).boundingBox())!;
+    const at = { x: confirm.x + confirm.width / 2, y: confirm.y + confirm.height / 2 };
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(at.x, at.y);
+    await shown(page, 'home-screen').waitFor();
+    await page.waitForTimeout(700);
+    assert.equal(await shown(page, 'home-screen').count(), 1, 'still on the guest home');
     await toSignIn(page);
     await signIn(page, member.email, GOOD_PASSWORD);
     await bannerLeaves(page, 'Invalid email or password');

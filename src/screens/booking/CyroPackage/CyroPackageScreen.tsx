@@ -66,12 +66,17 @@ export function CyroPackageScreen() {
     ? detail.cryoSessions[0].sessions
     : [];
   const shownPackage: CryoPackageRecord = sessions[tab] ?? {};
+  const servicePicture = imageurl ?? detail.imageUrl;
 
   const openForm = () => {
     if (!isLoggedIn) openSignInPrompt();
     else
+      // The package of the open tab: the one the member is about to buy.
       NavigationService.navigate('CyroLiabilityForm', {
-        cryoSessions: sessions[0]?.cryo_session_id,
+        cryoSessions: shownPackage.cryo_session_id,
+        packagename: shownPackage.title,
+        price: shownPackage.price,
+        picture: servicePicture,
       });
   };
 
@@ -83,17 +88,14 @@ export function CyroPackageScreen() {
         cryo_session_id: shownPackage.cryo_session_id,
         price: shownPackage.price,
         packagename: shownPackage.title,
+        picture: servicePicture,
         purchaseUrl: shownPackage.purchaseUrl,
         iscyro: true,
       });
   };
 
   return (
-    <DetailSheetLayout
-      picture={imageurl ?? detail.imageUrl}
-      sheetShare={0.55}
-      testID="cyro-package"
-    >
+    <DetailSheetLayout picture={servicePicture} sheetShare={0.55} testID="cyro-package">
       <View style={styles.header}>
         <Text style={styles.name} role="heading" testID="cyro-name">
           {((isCryo ? detail.banner?.title : detail.title) ?? '').toUpperCase()}

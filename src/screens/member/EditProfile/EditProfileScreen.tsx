@@ -166,7 +166,7 @@ export function EditProfileScreen() {
             <MyIcons name="camera" size={18} />
           </View>
         </Pressable>
-        <FieldError controller={picture} style={styles.error} testID="edit-profile-picture-error" />
+        <FieldError controller={picture} testID="edit-profile-picture-error" />
         <FormTextInput
           control={control}
           name="firstName"
@@ -204,7 +204,7 @@ export function EditProfileScreen() {
           errorLink={errorLink(phone, 'edit-profile-phone-error')}
           testID="edit-profile-phone"
         />
-        <FieldError controller={phone} style={styles.error} testID="edit-profile-phone-error" />
+        <FieldError controller={phone} testID="edit-profile-phone-error" />
         <CustomButton
           title="UPDATE PROFILE"
           onPress={handleSubmit(update)}
@@ -216,7 +216,9 @@ export function EditProfileScreen() {
         successPopup
         isVisible={updated}
         title="ACCOUNT UPDATED"
-        subtitle={'Your account details has been updated\nsuccessfully!'}
+        // One sentence that wraps where the sheet's width allows: a break after "updated" left
+        // the word alone on a line of a phone's sheet.
+        subtitle="Your account details has been updated successfully!"
         onPress={backToProfile}
         onBackButtonPress={() => setUpdated(false)}
         testID="account-updated"
@@ -244,6 +246,5 @@ const styles = StyleSheet.create({
   },
   caption: { marginTop: 18 },
   readOnly: { color: colors.gray },
-  error: { textAlign: 'center' },
   submit: { marginTop: 24 },
 });
