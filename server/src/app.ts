@@ -23,14 +23,17 @@ import type { PushSender } from './push/pushSender';
 import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
+import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffMemberRoutes } from './routes/staff/staffMemberRoutes';
+import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
 import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
-import { formatSchemaErrors, textKeyword } from './validation';
-import { pageFor, webFileOptions } from './webFiles';
+import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './validation';
+import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -146,7 +149,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     connectionTimeout: timeoutMs,
     http: { connectionsCheckingInterval: 1_000 },
     schemaErrorFormatter: formatSchemaErrors,
-    ajv: { customOptions: { verbose: true }, plugins: [textKeyword] },
+    ajv: { customOptions: { verbose: true }, plugins: [textKeyword, wholeNumbersKeyword] },
   });
 
   const studio = createStudio(db, {
@@ -256,6 +259,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
       });
       staffAccountRoutes(staffApi, studio);
+      staffTimetableRoutes(staffApi, studio);
+      staffCatalogueRoutes(staffApi, studio);
+      staffMemberRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );
@@ -264,6 +270,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
+    allowedPath: onlyInside(mediaDir),
     decorateReply: false,
     index: false,
     setHeaders: mediaHeaders,

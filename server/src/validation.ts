@@ -20,10 +20,25 @@ const REFUSED: Record<TextKind, RegExp> = {
 };
 const JOINER = /(?<=[^\s\p{Cf}])[\u200C\u200D](?=[^\s\p{Cf}])/gu;
 
+// Letters and signs that draw nothing: the Hangul fillers, the blank Braille pattern, the
+// combining grapheme joiner and Khmer's inherent vowels. A text of these alone looks blank.
+const DRAWS_NOTHING = /[\u115F\u1160\u3164\uFFA0\u2800\u034F\u17B4\u17B5]/gu;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+/** More marks on one letter than any language stacks: the tall smear of "zalgo" text. */
+export const MAX_COMBINING_MARKS = 4;
+const MARK_PILE = new RegExp(`\\p{M}{${MAX_COMBINING_MARKS + 1},}`, 'u');
+
 /** Why a trimmed text cannot be stored, or `undefined` when it can. */
 export function textProblem(text: string, kind: TextKind): string | undefined {
   if (REFUSED[kind].test(text.replace(JOINER, ''))) {
     return 'must not contain control characters or invisible formatting characters';
+  }
+  // Empty is for minLength to judge: an optional text may be left empty.
+  if (text && !VISIBLE.test(text.replace(DRAWS_NOTHING, ''))) {
+    return 'must contain a visible letter, digit or sign';
+  }
+  if (MARK_PILE.test(text)) {
+    return `must not stack more than ${MAX_COMBINING_MARKS} combining marks on one letter`;
   }
   return undefined;
 }
@@ -79,6 +94,43 @@ const KIND_WORDS: Record<string, string> = {
 };
 
 /** Turns the first schema failure into one sentence that names the field and the problem. */
+/** A whole number as a client may send it: a JSON integer, or a text of digits only. */
+export const isWholeNumber = (value: unknown) =>
+  typeof value === 'string' ? /^\d{1,15}$/.test(value) : Number.isSafeInteger(value);
+
+/**
+ * The schema keyword `wholeNumbers` of an object: the named properties, where present, must be
+ * whole numbers as sent. It runs before the properties are validated, since the validator's
+ * type coercion would otherwise take `true`, "0x1", " 1" or "1e0" for 1.
+ */
+export function wholeNumbersKeyword(ajv: Ajv): Ajv {
+  const validate: SchemaValidateFunction = (names, data) => {
+    const record = data as Record<string, unknown>;
+    const wrong = (names as string[]).find(
+      (name) => record[name] !== undefined && !isWholeNumber(record[name]),
+    );
+    validate.errors = wrong
+      ? [
+          {
+            keyword: 'wholeNumbers',
+            message: 'must be a whole number',
+            params: { property: wrong },
+          },
+        ]
+      : undefined;
+    return !wrong;
+  };
+  ajv.addKeyword({
+    keyword: 'wholeNumbers',
+    type: 'object',
+    schemaType: 'array',
+    before: 'properties',
+    errors: true,
+    validate,
+  });
+  return ajv;
+}
+
 export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataVar: string): Error {
   const e = errors[0];
   const params = e.params as Record<string, unknown>;
@@ -92,6 +144,9 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
   switch (e.keyword) {
     case 'required':
       message = `${field} is required`;
+      break;
+    case 'wholeNumbers':
+      message = `${[path, String(params.property)].filter(Boolean).join('.')} must be a whole number`;
       break;
     case 'type':
       message = `${field} must be ${KIND_WORDS[String(params.type).split(',')[0]] ?? params.type}`;

@@ -50,7 +50,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
     );
     // A class that has started can no longer be booked, so it is not offered.
     const upcoming = studio.slots
-      .onWeekday(weekdayOf(day))
+      .onDay(day, weekdayOf(day))
       .filter((slot) => startOf(day, slot.start_minute) > now);
     const slots = upcoming.map((slot) => {
       const taken = studio.bookings.takenBikes(slot.slots_id, day);
@@ -94,9 +94,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
   serve(app, studio, 'bookingnow', async (request) => {
     const b = request.body;
     const customerId = memberIdOf(request);
-    const slot = studio.slots.byId(b.slots_id);
-    if (!slot) throw notFound('This class does not exist');
     const day = b.selecteddate;
+    const slot = studio.slots.forDay(b.slots_id, day);
+    if (!slot) throw notFound('This class does not exist');
     const now = studio.now();
     const today = dayText(now);
     const refusal = slotRefusal(slot, { day, ...b }, now);
@@ -196,9 +196,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
 
   serve(app, studio, 'joinwaitlist', async (request) => {
     const customerId = memberIdOf(request);
-    const slot = studio.slots.byId(request.body.slots_id);
-    if (!slot) throw notFound('This class does not exist');
     const day = request.body.selecteddate;
+    const slot = studio.slots.forDay(request.body.slots_id, day);
+    if (!slot) throw notFound('This class does not exist');
     const now = studio.now();
     const today = dayText(now);
     const wrongDay = classDayRefusal(slot, day, now);
