@@ -39,6 +39,29 @@ export const bookingNow = defineOperation<{
   failure: 'body',
 });
 
+/** Puts the member in line for a full class; the answer's `message` tells their place. */
+export const joinWaitlist = defineOperation<{
+  customer_id?: Id;
+  selecteddate: string;
+  slots_id?: Id;
+}>({
+  type: 'waitlistjoin/joinWaitlist',
+  method: 'POST',
+  endpoint: 'joinwaitlist',
+  membersOnly: true,
+  test: T.any,
+  failure: 'body',
+});
+
+export const leaveWaitlist = defineOperation<{ customer_id?: Id; waitlist_id?: Id }>({
+  type: 'waitlistleave/leaveWaitlist',
+  method: 'POST',
+  endpoint: 'leavewaitlist',
+  membersOnly: true,
+  test: T.any,
+  failure: 'body',
+});
+
 /** Card data goes to the server in the request body and nowhere else. */
 export type CardValues = {
   card_number: string;

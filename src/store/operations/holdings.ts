@@ -23,6 +23,16 @@ export const fetchMyClasses = defineOperation<ByCustomer>({
   failure: 'bodyOrText',
 });
 
+/** The classes the member waits for, with their current place in line. */
+export const fetchMyWaitlist = defineOperation<ByCustomer>({
+  type: 'mywaitlist/fetchMyWaitlist',
+  method: 'GET',
+  endpoint: 'mywaitlist',
+  membersOnly: true,
+  test: T.list,
+  failure: 'bodyOrText',
+});
+
 export const fetchCryoSession = defineOperation<ByCustomer>({
   type: 'cryosession/fetchCryoSession',
   method: 'GET',
