@@ -33,7 +33,7 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
   async (credentials, { extra, getState, dispatch, rejectWithValue }) => {
     let response;
     try {
-      const request = buildRequest('POST', 'login', credentials);
+      const request = buildRequest('login', credentials);
       response = await sendInSession({ extra, getState, dispatch }, 'login', request);
     } catch (error) {
       return rejectWithValue(fieldOf(toFailure(error).response?.data, 'error'));

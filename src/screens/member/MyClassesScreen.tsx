@@ -9,7 +9,7 @@ import { errorBanner } from '@/shell/notices/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking } from '@/store/operations/booking';
 import { fetchMyClasses } from '@/store/operations/holdings';
-import { messageOf, type BookedClassRecord, type Id } from '@/store/records';
+import { messageOf, type BookedClassRecord } from '@/store/records';
 import { selectBookedClasses } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
 
@@ -21,7 +21,7 @@ import { useMemberFetchOnFocus } from './useMemberFetch';
 export const NO_TERMS_TEXT = 'Do you want to cancel this booking?';
 export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try again.';
 
-const loadClasses = (memberId: Id | undefined) => fetchMyClasses({ customer_id: memberId });
+const loadClasses = () => fetchMyClasses();
 
 /** Whether a booking still stands: it has no cancellation time. */
 export const isActive = (booking: BookedClassRecord) =>
@@ -31,17 +31,16 @@ export const isActive = (booking: BookedClassRecord) =>
 export function MyClassesScreen() {
   const dispatch = useAppDispatch();
   const bookings = useAppSelector(selectBookedClasses);
-  const memberId = useMemberFetchOnFocus(loadClasses);
+  useMemberFetchOnFocus(loadClasses);
 
   const proceed = async (booking: BookedClassRecord) => {
     const outcome = await dispatch(
       cancelBooking({
-        customer_id: memberId,
         booking_id: booking.booking_id,
         slot_type: booking.slot_type,
       }),
     );
-    if (cancelBooking.fulfilled.match(outcome)) void dispatch(loadClasses(memberId));
+    if (cancelBooking.fulfilled.match(outcome)) void dispatch(loadClasses());
     else errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
   };
 

@@ -5,9 +5,8 @@ import { AppBackground } from '@/shell/frames/AppBackground';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { errorBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { deleteAccount } from '@/store/operations/account';
-import { selectCustomerId } from '@/store/selectors';
 import { logout } from '@/store/session';
 import { colors, family, size } from '@/theme/theme';
 
@@ -16,12 +15,11 @@ export const DELETE_FAILED_TEXT = 'We could not delete your account. Please try 
 /** The account's one setting: deleting it. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const memberId = useAppSelector(selectCustomerId);
 
   // Signed out only once the studio confirms: a refused deletion leaves the account in place,
   // and the member must not be told otherwise.
   const remove = async () => {
-    const result = await dispatch(deleteAccount({ customer_id: memberId }));
+    const result = await dispatch(deleteAccount());
     if (deleteAccount.fulfilled.match(result)) dispatch(logout());
     else errorBanner(messageOf(result.payload) ?? DELETE_FAILED_TEXT);
   };

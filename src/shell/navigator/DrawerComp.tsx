@@ -1,6 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +13,8 @@ import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
 import { useFocusOnShow } from '@/lib/useFocusOnShow';
 import { webInert } from '@/lib/webInert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
 import { logout } from '@/store/session';
-import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
@@ -48,21 +46,12 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const top = useSafeAreaInsets().top;
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const memberId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile).user;
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
   // Closed, the drawer waits off screen: out of the Tab order. Open, the keyboard starts in it.
   const isOpen = useDrawerStatus() === 'open';
   const closeButton = useRef<View>(null);
   useFocusOnShow(closeButton, isOpen);
-
-  // The drawer's content lives in the screen UserAppStack, so this runs each time that screen
-  // comes back into view; opening or closing the drawer does not change its focus.
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(fetchUserProfile({ customer_id: memberId }));
-    }, [dispatch, memberId]),
-  );
 
   // The delays run from the tap and are not cancelled, whatever happens to the drawer meanwhile.
   const closeThen = (then: () => void) => {

@@ -10,7 +10,7 @@ import { images } from '@/controls/media/pictures';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
 import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
 import {
   messageOf,
@@ -19,7 +19,6 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
@@ -45,7 +44,6 @@ function listOf<T>(outcome: { payload?: unknown; meta: { requestStatus: string }
 /** Pick a day, a class slot and, for a cycle class, a bike; then book it. */
 export function BookAClassScreen() {
   const dispatch = useAppDispatch();
-  const customerId = useAppSelector(selectCustomerId);
   const [month, setMonth] = useState(() => dayjs().format(DAY_FORMAT));
   const [state, send] = useReducer(selectionReducer, NO_SELECTION);
   // The class just booked while the member stays here, until they choose again.
@@ -54,7 +52,7 @@ export function BookAClassScreen() {
   const pressDay = (day: string) => {
     setBooked(null);
     send({ type: 'day', day });
-    const query = { selecteddate: day, customer_id: customerId };
+    const query = { selecteddate: day };
     // Both go out together; each answer counts only while its day is still the chosen one.
     void dispatch(fetchTimeSlots(query)).then((o) =>
       send({ type: 'slots', day, list: listOf<SlotRecord>(o) }),
@@ -70,7 +68,7 @@ export function BookAClassScreen() {
   };
 
   const bookNow = async () => {
-    const request = bookingRequest(state, customerId);
+    const request = bookingRequest(state);
     if ('refusal' in request) {
       errorBanner(request.refusal);
       return;

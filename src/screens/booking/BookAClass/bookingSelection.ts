@@ -1,3 +1,4 @@
+import type { BookingBody } from '@/store/operations/booking';
 import {
   fieldOf,
   recordOf,
@@ -73,18 +74,9 @@ export function selectionReducer(
   }
 }
 
-export type BookingBody = {
-  cycle_no: number | string;
-  customer_id?: Id;
-  selecteddate: string;
-  slots_id: Id;
-  package_or_event: 'CycleClass' | 'Package';
-};
-
 /** "BOOK NOW": the first refusal in order, or the booking to send. */
 export function bookingRequest(
   state: BookingSelection,
-  customerId: Id | undefined,
 ): { refusal: string } | { body: BookingBody } {
   if (state.slotId === undefined || state.day === undefined) return { refusal: NO_SLOT_TEXT };
   const withBikes = state.cycles !== undefined;
@@ -92,7 +84,6 @@ export function bookingRequest(
   return {
     body: {
       cycle_no: withBikes ? (state.cycle as number) : '0',
-      customer_id: customerId,
       selecteddate: state.day,
       slots_id: state.slotId,
       package_or_event: withBikes ? 'CycleClass' : 'Package',
