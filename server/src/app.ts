@@ -23,6 +23,8 @@ import type { PushSender } from './push/pushSender';
 import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
+import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
@@ -30,7 +32,7 @@ import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
 import { formatSchemaErrors, textKeyword } from './validation';
-import { pageFor, webFileOptions } from './webFiles';
+import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -256,6 +258,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
       });
       staffAccountRoutes(staffApi, studio);
+      staffTimetableRoutes(staffApi, studio);
+      staffCatalogueRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );
@@ -264,6 +268,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
+    allowedPath: onlyInside(mediaDir),
     decorateReply: false,
     index: false,
     setHeaders: mediaHeaders,

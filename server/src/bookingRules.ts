@@ -1,6 +1,6 @@
 import { HttpError, badRequest, conflict } from './httpErrors';
 import type { MemberPackageRow } from './repositories/memberPackageRepository';
-import type { SlotRow } from './repositories/slotRepository';
+import type { DaySlotRow, SlotRow } from './repositories/slotRepository';
 import { addDays, dayText, parseDay, startOf, weekdayOf } from './studioTime';
 
 /** How far ahead the timetable takes bookings. */
@@ -13,7 +13,18 @@ export type BookingRequest = {
   package_or_event: 'CycleClass' | 'Package';
 };
 
-type SlotShape = Pick<SlotRow, 'weekday' | 'start_minute' | 'bikes'>;
+type SlotShape = Pick<SlotRow, 'weekday' | 'start_minute' | 'bikes'> &
+  Partial<Pick<DaySlotRow, 'valid_from' | 'valid_until' | 'cancelled_at'>>;
+
+/** True when the weekly (or one-off) class is in the timetable on `day`: its weekday, in force. */
+export function runsOn(
+  slot: Pick<SlotShape, 'weekday' | 'valid_from' | 'valid_until'>,
+  day: string,
+): boolean {
+  if (weekdayOf(day) !== slot.weekday) return false;
+  if (slot.valid_from && day < slot.valid_from) return false;
+  return !slot.valid_until || day < slot.valid_until;
+}
 
 /**
  * Why nobody can take a place in `slot` on `day` at `now`, whether by booking or by joining its
@@ -21,15 +32,15 @@ type SlotShape = Pick<SlotRow, 'weekday' | 'start_minute' | 'bikes'>;
  * within the horizon.
  */
 export function classDayRefusal(
-  slot: Pick<SlotShape, 'weekday' | 'start_minute'>,
+  slot: Omit<SlotShape, 'bikes'>,
   day: string,
   now: Date,
 ): HttpError | null {
   if (!parseDay(day)) return badRequest('selecteddate is not a real calendar date');
   const today = dayText(now);
   if (day < today) return badRequest('You cannot book a class on a past date');
-  if (weekdayOf(day) !== slot.weekday)
-    return badRequest('This class does not run on the chosen day');
+  if (!runsOn(slot, day)) return badRequest('This class does not run on the chosen day');
+  if (slot.cancelled_at) return badRequest('This class is cancelled on the chosen day');
   if (startOf(day, slot.start_minute) <= now) return badRequest('This class has already started');
   if (day >= addDays(today, BOOKING_HORIZON_DAYS)) {
     return badRequest(`Classes can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`);

@@ -41,7 +41,7 @@ export class RateLimiter {
     } else {
       this.hits.set(key, { count: 1, resetAt: now + this.limit.windowMs, lastAt: now });
     }
-    if (this.hits.size > 10000) this.sweep();
+    this.dropExpired(now);
   }
 
   /** Takes back one hit, for a try that turned out to be fine. */
@@ -63,8 +63,21 @@ export class RateLimiter {
     return entry;
   }
 
-  private sweep(): void {
-    const now = this.now().getTime();
-    for (const [key, entry] of this.hits) if (entry.resetAt <= now) this.hits.delete(key);
+  /**
+   * A Map keeps its insertion order, and every window lasts as long, so the entries that ended
+   * first stand at the front: two are looked at per hit, which keeps up with the one a hit can
+   * add, and no hit ever walks the whole map.
+   */
+  private dropExpired(now: number): void {
+    let looked = 0;
+    for (const [key, entry] of this.hits) {
+      if (entry.resetAt > now || ++looked > 2) return;
+      this.hits.delete(key);
+    }
+  }
+
+  /** How many keys are counted, for tests. */
+  get size(): number {
+    return this.hits.size;
   }
 }

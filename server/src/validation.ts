@@ -20,10 +20,25 @@ const REFUSED: Record<TextKind, RegExp> = {
 };
 const JOINER = /(?<=[^\s\p{Cf}])[\u200C\u200D](?=[^\s\p{Cf}])/gu;
 
+// Letters and signs that draw nothing: the Hangul fillers, the blank Braille pattern, the
+// combining grapheme joiner and Khmer's inherent vowels. A text of these alone looks blank.
+const DRAWS_NOTHING = /[\u115F\u1160\u3164\uFFA0\u2800\u034F\u17B4\u17B5]/gu;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+/** More marks on one letter than any language stacks: the tall smear of "zalgo" text. */
+export const MAX_COMBINING_MARKS = 4;
+const MARK_PILE = new RegExp(`\\p{M}{${MAX_COMBINING_MARKS + 1},}`, 'u');
+
 /** Why a trimmed text cannot be stored, or `undefined` when it can. */
 export function textProblem(text: string, kind: TextKind): string | undefined {
   if (REFUSED[kind].test(text.replace(JOINER, ''))) {
     return 'must not contain control characters or invisible formatting characters';
+  }
+  // Empty is for minLength to judge: an optional text may be left empty.
+  if (text && !VISIBLE.test(text.replace(DRAWS_NOTHING, ''))) {
+    return 'must contain a visible letter, digit or sign';
+  }
+  if (MARK_PILE.test(text)) {
+    return `must not stack more than ${MAX_COMBINING_MARKS} combining marks on one letter`;
   }
   return undefined;
 }

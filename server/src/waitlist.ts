@@ -3,6 +3,7 @@ import {
   packageRefusal,
   placesLeft,
   promotedInsideWindow,
+  runsOn,
 } from './bookingRules';
 import type { SlotRow } from './repositories/slotRepository';
 import type { Studio } from './studio';
@@ -48,9 +49,10 @@ export function placesFreed(
 ): number[] {
   return studio.db
     .transaction(() => {
-      const slot = studio.slots.byId(slotId);
+      const slot = studio.slots.forDay(slotId, day);
       const now = studio.now();
-      if (!slot) return [];
+      // A class dropped from the timetable or cancelled that day hands no place on.
+      if (!slot || slot.cancelled_at || !runsOn(slot, day)) return [];
       const start = startOf(day, slot.start_minute);
       // The waitlist of a class that has started closes quietly.
       if (start <= now) return [];

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 import type { FastifyStaticOptions } from '@fastify/static';
 
@@ -23,10 +23,35 @@ export function pageFor(webDir: string, path: string): string {
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/**
+ * The static files' `allowedPath`: a file is served only when it, and each precompressed copy
+ * of it, really lies inside `root`, so a symbolic link in the folder cannot hand out a file from
+ * elsewhere on the machine.
+ */
+export function onlyInside(root: string): NonNullable<FastifyStaticOptions['allowedPath']> {
+  const realRoot = realpathSync(root);
+  const inside = (file: string) => {
+    try {
+      const rel = relative(realRoot, realpathSync(file));
+      return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..');
+    } catch {
+      // Not there: nothing to hand out, and send answers 404 for it.
+      return true;
+    }
+  };
+  // Fastify hands the path over already decoded.
+  return (pathname) => {
+    let file = join(root, pathname);
+    if (pathname.endsWith('/')) file = join(file, 'index.html');
+    return [file, `${file}.br`, `${file}.gz`].every(inside);
+  };
+}
+
 /** How the exported web app is served: precompressed copies, hashed files cached for a year. */
 export function webFileOptions(root: string): FastifyStaticOptions {
   return {
     root,
+    allowedPath: onlyInside(root),
     prefix: '/',
     index: 'index.html',
     preCompressed: true,

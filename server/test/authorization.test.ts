@@ -405,6 +405,108 @@ const staffRoutes: StaffRoute[] = [
     request: () => ({ path: '/accounts/1', body: { name: 'X' } }),
   },
   { route: 'GET /changes', request: () => ({ path: '/changes' }) },
+  { route: 'GET /timetable', request: () => ({ path: '/timetable' }) },
+  {
+    route: 'POST /timetable',
+    request: () => ({
+      path: '/timetable',
+      body: {
+        title: 'Ride',
+        weekday: 1,
+        start_time: '06:00',
+        end_time: '06:45',
+        bikes: 0,
+        capacity: 5,
+        from: '2099-01-05',
+      },
+    }),
+  },
+  {
+    route: 'PATCH /timetable/:slots_id',
+    request: () => ({ path: '/timetable/1', body: { from: '2099-01-05', title: 'Ride' } }),
+  },
+  {
+    route: 'POST /timetable/:slots_id/drop',
+    request: () => ({ path: '/timetable/1/drop', body: { from: '2099-01-05' } }),
+  },
+  { route: 'GET /days/:date', request: () => ({ path: '/days/2099-01-05' }) },
+  {
+    route: 'POST /days/:date/classes',
+    request: () => ({
+      path: '/days/2099-01-05/classes',
+      body: { title: 'Ride', start_time: '06:00', end_time: '06:45', bikes: 0, capacity: 5 },
+    }),
+  },
+  {
+    route: 'PATCH /days/:date/classes/:slots_id',
+    request: () => ({ path: '/days/2099-01-05/classes/1', body: { capacity: 5 } }),
+  },
+  {
+    route: 'POST /days/:date/classes/:slots_id/cancel',
+    request: () => ({ path: '/days/2099-01-05/classes/1/cancel', body: {} }),
+  },
+  {
+    route: 'GET /days/:date/classes/:slots_id/roster',
+    request: () => ({ path: '/days/2099-01-05/classes/1/roster' }),
+  },
+  {
+    route: 'GET /days/:date/classes/:slots_id/roster.csv',
+    request: () => ({ path: '/days/2099-01-05/classes/1/roster.csv' }),
+  },
+  {
+    route: 'POST /bookings/:booking_id/attendance',
+    request: () => ({ path: '/bookings/1/attendance', body: { attendance: 'checked_in' } }),
+  },
+  ...[
+    [
+      '/events',
+      {
+        title: 'T',
+        description: 'D',
+        image: '/media/seed/x.png',
+        event_date: '2099-01-05',
+        start_time: '18:00',
+        end_time: '19:00',
+        price: 10,
+        capacity: 5,
+      },
+    ],
+    [
+      '/packages',
+      {
+        class_name: 'P',
+        class_desc: 'D',
+        image: '/media/seed/x.png',
+        class_price: 10,
+        class_count: 5,
+        validity_days: 30,
+      },
+    ],
+    ['/cryo-packages', { title: 'C', price: 10, sessions: 1, validity_days: 30 }],
+    ['/featured-classes', { title: 'F', description: 'D', image: '/media/seed/x.png' }],
+    [
+      '/services',
+      {
+        url: 'x',
+        title: 'S',
+        description: 'D',
+        image: '/media/seed/x.png',
+        banner_title: 'B',
+        note: '',
+        benefits: [],
+        requirements: [],
+      },
+    ],
+    ['/gallery/photos', { image: '/media/seed/x.png' }],
+    ['/gallery/videos', { title: 'V', video_path: 'https://video.example/watch?v=abcdefghijk' }],
+  ].flatMap(([path, body]) => [
+    { route: `GET ${path}`, request: () => ({ path: String(path) }) },
+    { route: `POST ${path}`, request: () => ({ path: String(path), body }) },
+    { route: `PATCH ${path}/:id`, request: () => ({ path: `${path}/1`, body: { hidden: true } }) },
+  ]),
+  { route: 'POST /pictures', request: () => ({ path: '/pictures', body: {} }) },
+  { route: 'GET /texts', request: () => ({ path: '/texts' }) },
+  { route: 'PUT /texts/:key', request: () => ({ path: '/texts/about', body: { value: 'About' } }) },
 ];
 
 describe('staff routes', () => {

@@ -36,7 +36,8 @@ const place = (day = MONDAY_NEXT): BookingRequest => ({
 });
 
 describe('the slot and bike of a booking', () => {
-  const cases: [string, typeof cycleClass, BookingRequest, number | null, RegExp | null][] = [
+  type Slot = Parameters<typeof slotRefusal>[0];
+  const cases: [string, Slot, BookingRequest, number | null, RegExp | null][] = [
     ['a free bike on a later day', cycleClass, bike(5), null, null],
     ['a place in a class without bikes', plainClass, place(), null, null],
     ['bike 20 of 20', cycleClass, bike(20), null, null],
@@ -49,6 +50,27 @@ describe('the slot and bike of a booking', () => {
     ],
     ['a past date', cycleClass, bike(1, '2031-03-03'), 400, /past date/],
     ['a slot of another weekday', cycleClass, bike(1, '2031-03-11'), 400, /does not run/],
+    [
+      'a day before the class starts running',
+      { ...cycleClass, valid_from: '2031-03-17' },
+      bike(1),
+      400,
+      /does not run/,
+    ],
+    [
+      'the first day the class no longer runs',
+      { ...cycleClass, valid_until: '2031-03-10' },
+      bike(1),
+      400,
+      /does not run/,
+    ],
+    [
+      'a day the class is cancelled',
+      { ...cycleClass, cancelled_at: '2031-03-01 10:00:00' },
+      bike(1),
+      400,
+      /cancelled on the chosen day/,
+    ],
     [
       'a class that started today',
       { ...cycleClass, weekday: WEDNESDAY },

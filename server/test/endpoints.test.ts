@@ -635,7 +635,7 @@ describe('every endpoint answers in the shape the app reads', () => {
     m = await signUpAndIn(app);
     state.monday = dayAhead(server.clock.now(), 1);
     // A class of one place, taken by someone else: full, so the member can join its waitlist.
-    const plain = app.studio.slots.onWeekday(1).find((s) => s.bikes === 0)!;
+    const plain = app.studio.slots.onDay(state.monday, 1).find((s) => s.bikes === 0)!;
     app.studio.db.prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?').run(plain.slots_id);
     const other = await signUpAndIn(app);
     await buyPackage(app, other);

@@ -32,6 +32,13 @@ const NAMES: [string, string, string | null][] = [
   ['a leading zero-width joiner', '\u200dAnn', null],
   ['accents and an emoji sequence', 'Zoë 👩‍👧', 'Zoë 👩‍👧'],
   ['a joiner between letters', 'می\u200cخواهم', 'می\u200cخواهم'],
+  ['a Hangul filler alone, which looks blank', '\u3164', null],
+  ['blank Braille patterns', '\u2800\u2800', null],
+  ['a filler and a combining grapheme joiner', '\uffa0\u034f', null],
+  ['combining marks on nothing', '\u0301\u0302', null],
+  ['a pile of combining marks', `Z${'\u0336\u0337\u0338'.repeat(4)}oe`, null],
+  ['the marks of Vietnamese, decomposed', 'Nguye\u0302\u0303n', 'Nguye\u0302\u0303n'],
+  ['a stacked Devanagari cluster', 'क्ष्म्य', 'क्ष्म्य'],
 ];
 
 const column = (sql: string, ...args: unknown[]) =>

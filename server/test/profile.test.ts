@@ -21,6 +21,40 @@ after(() => server.close());
 
 const PNG = encodePng(2, 2, new Uint8Array(16).fill(200));
 
+/** The first bytes of a picture of each kind that says it is `width` × `height`. */
+const headers = {
+  png(width: number, height: number) {
+    const png = Buffer.from(PNG);
+    png.writeUInt32BE(width, 16);
+    png.writeUInt32BE(height, 20);
+    return png;
+  },
+  jpeg(width: number, height: number) {
+    // SOI, an APP0 segment, then the frame header with the size.
+    const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x06, 0x4a, 0x46, 0x49, 0x46]);
+    const frame = Buffer.alloc(19);
+    frame.set([0xff, 0xc0, 0x00, 0x11, 0x08]);
+    frame.writeUInt16BE(height, 5);
+    frame.writeUInt16BE(width, 7);
+    return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, frame, Buffer.alloc(32)]);
+  },
+  gif(width: number, height: number) {
+    const gif = Buffer.alloc(32);
+    gif.write('GIF89a', 0, 'latin1');
+    gif.writeUInt16LE(width, 6);
+    gif.writeUInt16LE(height, 8);
+    return gif;
+  },
+  webp(width: number, height: number) {
+    const webp = Buffer.alloc(40);
+    webp.write('RIFF', 0, 'latin1');
+    webp.write('WEBPVP8X', 8, 'latin1');
+    webp.writeUIntLE(width - 1, 24, 3);
+    webp.writeUIntLE(height - 1, 27, 3);
+    return webp;
+  },
+};
+
 async function update(
   member: Member,
   fields: Record<string, string> = {},
@@ -74,7 +108,7 @@ describe('profile update', () => {
     const first = (await profileOf(member)).user.profile_image;
     assert.equal((await update(member, { profile_image: first, first_name: 'Kept' })).status, 200);
     assert.equal((await profileOf(member)).user.profile_image, first);
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+    const jpeg = headers.jpeg(640, 480);
     await update(member, {}, { data: jpeg, type: 'image/jpeg', filename: 'b.JPG' });
     const second = (await profileOf(member)).user.profile_image;
     assert.match(second, /\.jpg$/);
@@ -83,6 +117,27 @@ describe('profile update', () => {
       false,
       'the old picture is gone',
     );
+  });
+
+  describe('the size a picture says it has', () => {
+    const cases: [string, Buffer, number | null][] = [
+      ['a PNG of 4096 × 4096', headers.png(4096, 4096), 200],
+      ['a PNG of 20000 × 20000', headers.png(20000, 20000), 400],
+      ['a PNG 4097 wide', headers.png(4097, 10), 400],
+      ['a JPEG of 5000 × 100', headers.jpeg(5000, 100), 400],
+      ['a GIF 5000 high', headers.gif(10, 5000), 400],
+      ['a WebP of 8000 × 8000', headers.webp(8000, 8000), 400],
+      ['a WebP of 512 × 512', headers.webp(512, 512), 200],
+      ['a PNG cut off before its size', PNG.subarray(0, 20), 400],
+    ];
+    for (const [label, data, status] of cases) {
+      test(`${label}: ${status === 200 ? 'taken' : 'refused'}`, async () => {
+        const member = await signUpAndIn(app);
+        const answer = await update(member, {}, { data, type: 'image/png', filename: 'p.png' });
+        assert.equal(answer.status, status, JSON.stringify(answer.body));
+        if (status !== 200) assert.match(answer.body.message, /4096 × 4096|could not be read/);
+      });
+    }
   });
 
   const refusals: [

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { API_PREFIX } from '../../contract/api';
 import { call, latestCode, readOutbox, signUpAndIn, startServer } from './helpers';
 
 const server = startServer();
@@ -49,13 +50,13 @@ describe('asking for a code', () => {
     );
   });
 
-  test('at most three codes an hour are mailed per account, with no sign of it in the answer', async () => {
+  test('at most three codes work at once, so at most three mails go out until they expire', async () => {
     const member = await signUpAndIn(app);
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push((await forgot(member.email)).body);
     assert.equal(new Set(answers.map((a) => JSON.stringify(a))).size, 1);
     assert.equal(readOutbox(server.outboxDir).filter((m) => m.to === member.email).length, 3);
-    await later(61 * MINUTE, () => forgot(member.email));
+    await later(10 * MINUTE + 1000, () => forgot(member.email));
     assert.equal(readOutbox(server.outboxDir).filter((m) => m.to === member.email).length, 4);
   });
 });
@@ -91,10 +92,6 @@ describe('checking a code', () => {
         return verify(email, code);
       },
     ],
-    [
-      'a code replaced by a newer one',
-      async (email, code) => (await forgot(email), verify(email, code)),
-    ],
   ];
   for (const [label, attempt] of refusals) {
     test(`refuses ${label}`, async () => {
@@ -112,6 +109,43 @@ describe('checking a code', () => {
     const code = latestCode(server.outboxDir, member.email);
     for (let i = 0; i < 4; i++) await verify(member.email, otherCode(code));
     assert.equal((await verify(member.email, code)).status, 200);
+  });
+
+  test("a stranger asking for codes for the member's address voids none of them", async () => {
+    const member = await signUpAndIn(app);
+    await forgot(member.email);
+    const own = latestCode(server.outboxDir, member.email);
+    for (let i = 0; i < 3; i++) await forgot(member.email);
+    const codes = readOutbox(server.outboxDir)
+      .filter((m) => m.to === member.email)
+      .map((m) => /Your code: (\d{4})/.exec(m.text)![1]);
+    assert.equal(codes.length, 3);
+    // Each works once, the member's own first among them.
+    for (const code of [own, ...codes.slice(1)])
+      assert.equal((await verify(member.email, code)).status, 200);
+    assert.equal((await verify(member.email, own)).status, 400);
+  });
+
+  test('wrong codes count against the account, from whatever address they come', async () => {
+    const member = await signUpAndIn(app);
+    await forgot(member.email);
+    const code = latestCode(server.outboxDir, member.email);
+    const fromAddress = (address: string, token: string) =>
+      app.inject({
+        method: 'POST',
+        url: `${API_PREFIX}/verify-token`,
+        remoteAddress: address,
+        payload: { email: member.email, token },
+      });
+    for (let i = 0; i < 5; i++)
+      assert.equal((await fromAddress(`203.0.113.${i + 1}`, otherCode(code))).statusCode, 400);
+    assert.equal((await fromAddress('198.51.100.9', code)).statusCode, 400);
+    // An hour on, a new code works again.
+    await later(61 * MINUTE, async () => {
+      await forgot(member.email);
+      const fresh = latestCode(server.outboxDir, member.email);
+      assert.equal((await verify(member.email, fresh)).status, 200);
+    });
   });
 
   test('the address is required beside the code', async () => {

@@ -27,7 +27,7 @@ let plainSlot: number;
 let days = 0;
 function freshDay(): string {
   const day = addDays(dayText(server.clock.now()), 2 + days++);
-  const slots = studio.slots.onWeekday(weekdayOf(day));
+  const slots = studio.slots.onDay(day, weekdayOf(day));
   cycleSlot = slots.find((s) => s.bikes > 0)!.slots_id;
   plainSlot = slots.find((s) => s.bikes === 0)!.slots_id;
   return day;
@@ -180,7 +180,7 @@ describe('joining, seeing and leaving', () => {
     const small = startServer({ waitlistCap: 1 });
     try {
       const day = dayAhead(small.clock.now(), MONDAY);
-      const slot = small.app.studio.slots.onWeekday(MONDAY).find((s) => s.bikes === 0)!.slots_id;
+      const slot = small.app.studio.slots.onDay(day, MONDAY).find((s) => s.bikes === 0)!.slots_id;
       small.app.studio.db.prepare('UPDATE slots SET capacity = 1 WHERE slots_id = ?').run(slot);
       const members: Member[] = [];
       for (let i = 0; i < 3; i += 1) {

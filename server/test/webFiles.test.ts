@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -220,5 +228,44 @@ describe('the first paint the export writes into the home page', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('symbolic links in the web folder', () => {
+  const outside = mkdtempSync(join(tmpdir(), 'studio-outside-'));
+  const SECRET = 'studio secret outside the web folder';
+  writeFileSync(join(outside, 'secret.txt'), SECRET);
+  writeFileSync(join(outside, 'secret.js.br'), SECRET);
+  const linkDir = mkdtempSync(join(tmpdir(), 'studio-links-'));
+  writeFileSync(join(linkDir, 'index.html'), '<!doctype html><title>Studio</title>');
+  writeFileSync(join(linkDir, 'inside.txt'), 'inside');
+  writeFileSync(join(linkDir, 'main.js'), 'var ok = 1;');
+  symlinkSync(join(outside, 'secret.txt'), join(linkDir, 'leak.txt'));
+  symlinkSync(outside, join(linkDir, 'elsewhere'));
+  symlinkSync(join(outside, 'secret.js.br'), join(linkDir, 'main.js.br'));
+  symlinkSync(join(linkDir, 'inside.txt'), join(linkDir, 'alias.txt'));
+  const linked = startServer({ webDir: linkDir });
+  after(async () => {
+    await linked.close();
+    rmSync(outside, { recursive: true, force: true });
+    rmSync(linkDir, { recursive: true, force: true });
+  });
+
+  const cases: [string, string, Record<string, string>][] = [
+    ['a link to a file outside', '/leak.txt', {}],
+    ['a file in a linked folder outside', '/elsewhere/secret.txt', {}],
+    ['a precompressed copy linked outside', '/main.js', { 'accept-encoding': 'br' }],
+  ];
+  for (const [name, url, headers] of cases) {
+    test(`${name} is not served`, async () => {
+      const res = await linked.app.inject({ method: 'GET', url, headers });
+      assert.doesNotMatch(res.body, /studio secret/);
+    });
+  }
+
+  test('a link that stays inside the folder is served', async () => {
+    const res = await linked.app.inject({ method: 'GET', url: '/alias.txt' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.body, 'inside');
   });
 });

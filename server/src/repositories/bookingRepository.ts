@@ -17,6 +17,23 @@ export type BookingRow = {
   cancel_until_start: number;
 };
 
+export type Attendance = 'booked' | 'checked_in' | 'no_show';
+
+/** One line of a class's roster: the booking and who made it. */
+export type RosterRow = {
+  booking_id: number;
+  customer_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  cycle_no: number;
+  booked_at: string;
+  attendance: Attendance;
+  cancelled_at: string | null;
+  slots_id: number;
+  dated: string;
+};
+
 export type BookingWithSlot = BookingRow & {
   slot_title: string;
   start_minute: number;
@@ -55,6 +72,30 @@ export function createBookingRepository(db: Db) {
     `SELECT booking_id FROM bookings
      WHERE customer_id = ? AND slots_id = ? AND dated = ? AND cancel_date_time IS NULL`,
   );
+  const ofClassFrom = db.prepare<[number, string, string], BookingWithSlot>(
+    `SELECT b.*, s.slot_title, s.start_minute, s.end_minute FROM bookings b
+     JOIN slots s ON s.slots_id = b.slots_id
+     WHERE b.slots_id = ? AND b.dated >= ? AND b.dated <= ? AND b.cancel_date_time IS NULL
+     ORDER BY b.dated, b.cycle_no, b.booking_id`,
+  );
+  const moveTo = db.prepare(
+    'UPDATE bookings SET slots_id = ?, cycle_no = ? WHERE booking_id = ? AND cancel_date_time IS NULL',
+  );
+  const ROSTER = `SELECT b.booking_id, b.customer_id, m.first_name, m.last_name, m.email, b.cycle_no,
+      b.created_at AS booked_at, b.attendance, b.cancel_date_time AS cancelled_at, b.slots_id, b.dated
+    FROM bookings b JOIN members m ON m.customer_id = b.customer_id`;
+  const roster = db.prepare<[number, string], RosterRow>(
+    `${ROSTER} WHERE b.slots_id = ? AND b.dated = ?
+     ORDER BY b.cancel_date_time IS NOT NULL, b.cycle_no, m.last_name, m.first_name, b.booking_id`,
+  );
+  const rosterEntry = db.prepare<[number], RosterRow>(`${ROSTER} WHERE b.booking_id = ?`);
+  const setAttendance = db.prepare(
+    'UPDATE bookings SET attendance = ? WHERE booking_id = ? AND cancel_date_time IS NULL',
+  );
+  const checkedIn = db.prepare<[number, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM bookings WHERE slots_id = ? AND dated = ?
+     AND cancel_date_time IS NULL AND attendance = 'checked_in'`,
+  );
   const cancel = db.prepare(
     `UPDATE bookings SET cancel_date_time = ?, class_returned = ?
      WHERE booking_id = ? AND cancel_date_time IS NULL`,
@@ -82,6 +123,19 @@ export function createBookingRepository(db: Db) {
     /** True when this call cancelled it (it was still active). */
     cancel: (bookingId: number, at: string, classReturned: boolean) =>
       cancel.run(at, classReturned ? 1 : 0, bookingId).changes === 1,
+    /** The active bookings of the class on `day` and after it (every day when `until` is absent). */
+    ofClassFrom: (slotId: number, day: string, until = '9999-12-31') =>
+      ofClassFrom.all(slotId, day, until),
+    /** Moves an active booking to the class's new row, on another bike when it must. */
+    moveTo: (bookingId: number, slotId: number, cycleNo: number) =>
+      moveTo.run(slotId, cycleNo, bookingId).changes === 1,
+    /** Every booking of the class on the day, with who made it; cancelled ones last. */
+    roster: (slotId: number, day: string) => roster.all(slotId, day),
+    rosterEntry: (bookingId: number) => rosterEntry.get(bookingId),
+    /** True when the booking was still active and its attendance is now `attendance`. */
+    setAttendance: (bookingId: number, attendance: Attendance) =>
+      setAttendance.run(attendance, bookingId).changes === 1,
+    checkedIn: (slotId: number, day: string) => checkedIn.get(slotId, day)!.n,
   };
 }
 

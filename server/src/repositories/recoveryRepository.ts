@@ -13,15 +13,15 @@ export function createRecoveryRepository(db: Db) {
   const insertCode = db.prepare(
     'INSERT INTO reset_codes (customer_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const countSince = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM reset_codes WHERE customer_id = ? AND created_at > ?',
+  const failuresSince = db.prepare<[number, string], { n: number }>(
+    'SELECT COALESCE(SUM(attempts), 0) AS n FROM reset_codes WHERE customer_id = ? AND created_at > ?',
   );
   const retireCodes = db.prepare(
     'UPDATE reset_codes SET used_at = ? WHERE customer_id = ? AND used_at IS NULL',
   );
-  const liveCode = db.prepare<[number, string], ResetCodeRow>(
+  const liveCodes = db.prepare<[number, string], ResetCodeRow>(
     `SELECT id, customer_id, code_hash, expires_at, attempts FROM reset_codes
-     WHERE customer_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+     WHERE customer_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC`,
   );
   const countFailure = db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?');
   const useCode = db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ? AND used_at IS NULL');
@@ -34,16 +34,23 @@ export function createRecoveryRepository(db: Db) {
   );
 
   return {
-    /** Issues a code and retires every older one, so only the latest mailed code works. */
+    /**
+     * Issues a code unless the account already has `live` codes that still work; older codes
+     * keep working, so a code someone else asked for cannot void the one the member is typing.
+     * False when no code was issued.
+     */
     issueCode: db.transaction(
-      (customerId: number, codeHash: string, now: Date, expiresAt: Date) => {
-        retireCodes.run(now.toISOString(), customerId);
+      (customerId: number, codeHash: string, now: Date, expiresAt: Date, live: number) => {
+        if (liveCodes.all(customerId, now.toISOString()).length >= live) return false;
         insertCode.run(customerId, codeHash, now.toISOString(), expiresAt.toISOString());
+        return true;
       },
     ),
-    codesSince: (customerId: number, since: Date) =>
-      countSince.get(customerId, since.toISOString())!.n,
-    liveCode: (customerId: number, now: Date) => liveCode.get(customerId, now.toISOString()),
+    /** The codes that still work, newest first. */
+    liveCodes: (customerId: number, now: Date) => liveCodes.all(customerId, now.toISOString()),
+    /** Wrong codes tried for the account, on codes issued since `since`. */
+    failuresSince: (customerId: number, since: Date) =>
+      failuresSince.get(customerId, since.toISOString())!.n,
     countFailure: (id: number) => countFailure.run(id),
     /** True when this call used the code (a second, concurrent use gets false). */
     useCode: (id: number, now: Date) => useCode.run(now.toISOString(), id).changes === 1,

@@ -47,6 +47,13 @@ export function createWaitlistRepository(db: Db) {
     `SELECT id FROM waitlist
      WHERE customer_id = ? AND slots_id = ? AND dated = ? AND closed_at IS NULL`,
   );
+  const openFrom = db.prepare<[number, string, string], WaitlistRow>(
+    `SELECT * FROM waitlist WHERE slots_id = ? AND dated >= ? AND dated <= ? AND closed_at IS NULL
+     ORDER BY dated, id`,
+  );
+  const moveFrom = db.prepare(
+    'UPDATE waitlist SET slots_id = ? WHERE slots_id = ? AND dated >= ? AND closed_at IS NULL',
+  );
   const close = db.prepare(
     `UPDATE waitlist SET closed_at = ?, outcome = ?, booking_id = ?
      WHERE id = ? AND closed_at IS NULL`,
@@ -64,6 +71,11 @@ export function createWaitlistRepository(db: Db) {
     one: (id: number, customerId: number) => one.get(id, customerId),
     openEntry: (customerId: number, slotId: number, day: string) =>
       openFor.get(customerId, slotId, day)?.id,
+    /** The open entries of the class on `day` and after it (every day when `until` is absent). */
+    openFrom: (slotId: number, day: string, until = '9999-12-31') =>
+      openFrom.all(slotId, day, until),
+    /** The open entries from `day` on wait for the class's new row instead. */
+    moveFrom: (fromId: number, toId: number, day: string) => moveFrom.run(toId, fromId, day),
     /** True when this call closed it (it was still open). */
     close: (id: number, at: string, outcome: 'left' | 'booked' | 'passed', bookingId?: number) =>
       close.run(at, outcome, bookingId ?? null, id).changes === 1,

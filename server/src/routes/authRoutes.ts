@@ -20,8 +20,10 @@ import type { RateLimiter } from '../rateLimiter';
 import { dateTimeText } from '../studioTime';
 
 const CODE_MINUTES = 10;
+/** Wrong codes an account may be tried with in an hour, from every address together. */
 const CODE_TRIES = 5;
-const CODES_PER_HOUR = 3;
+/** Codes of one account that work at the same time (each once, for CODE_MINUTES). */
+const LIVE_CODES = 3;
 const GRANT_MINUTES = 15;
 const MINUTE = 60_000;
 
@@ -182,18 +184,19 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     limiter.hit(request.ip);
     const member = studio.members.byEmail(request.body.email);
     const now = studio.now();
-    if (
+    const code = newRecoveryCode();
+    // At most LIVE_CODES codes work at once, so at most that many mails go out per code
+    // lifetime, however many addresses ask; the member can use any of them.
+    const issued =
       member &&
-      studio.recovery.codesSince(member.customer_id, new Date(now.getTime() - 60 * MINUTE)) <
-        CODES_PER_HOUR
-    ) {
-      const code = newRecoveryCode();
       studio.recovery.issueCode(
         member.customer_id,
         hashCode(code),
         now,
         new Date(now.getTime() + CODE_MINUTES * MINUTE),
+        LIVE_CODES,
       );
+    if (member && issued) {
       studio.mailer
         .send({
           to: member.email,
@@ -223,11 +226,17 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       return badRequest('The code is not valid or has expired. Please request a new code.');
     };
     const member = studio.members.byEmail(request.body.email);
-    const code = member && studio.recovery.liveCode(member.customer_id, now);
-    if (!member || !code || code.attempts >= CODE_TRIES) throw invalid();
-    if (!codeMatches(request.body.token, code.code_hash)) {
-      studio.recovery.countFailure(code.id);
-      if (code.attempts + 1 >= CODE_TRIES) studio.recovery.useCode(code.id, now);
+    if (!member) throw invalid();
+    // The guesses are the account's, whoever makes them: past CODE_TRIES wrong codes in an
+    // hour no code of the account works, so more addresses buy no more guesses.
+    const hourAgo = new Date(now.getTime() - 60 * MINUTE);
+    if (studio.recovery.failuresSince(member.customer_id, hourAgo) >= CODE_TRIES) throw invalid();
+    const codes = studio.recovery.liveCodes(member.customer_id, now);
+    // Every live code is compared, so the time taken tells nothing about which one matched.
+    const matches = codes.map((c) => codeMatches(request.body.token, c.code_hash));
+    const code = codes[matches.indexOf(true)];
+    if (!code) {
+      if (codes.length > 0) studio.recovery.countFailure(codes[0].id);
       throw invalid();
     }
     if (!studio.recovery.useCode(code.id, now)) throw invalid();

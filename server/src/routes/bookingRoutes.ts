@@ -47,7 +47,7 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
         .filter((w) => w.dated === day)
         .map((w) => [w.slots_id, w.position]),
     );
-    const slots = studio.slots.onWeekday(weekdayOf(day)).map((slot) => {
+    const slots = studio.slots.onDay(day, weekdayOf(day)).map((slot) => {
       const taken = studio.bookings.takenBikes(slot.slots_id, day);
       const places_left = placesLeftOn(studio, slot, day);
       const base = {
@@ -89,9 +89,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
   serve(app, studio, 'bookingnow', async (request) => {
     const b = request.body;
     const customerId = memberIdOf(request);
-    const slot = studio.slots.byId(b.slots_id);
-    if (!slot) throw notFound('This class does not exist');
     const day = b.selecteddate;
+    const slot = studio.slots.forDay(b.slots_id, day);
+    if (!slot) throw notFound('This class does not exist');
     const now = studio.now();
     const today = dayText(now);
     const refusal = slotRefusal(slot, { day, ...b }, now);
@@ -191,9 +191,9 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
 
   serve(app, studio, 'joinwaitlist', async (request) => {
     const customerId = memberIdOf(request);
-    const slot = studio.slots.byId(request.body.slots_id);
-    if (!slot) throw notFound('This class does not exist');
     const day = request.body.selecteddate;
+    const slot = studio.slots.forDay(request.body.slots_id, day);
+    if (!slot) throw notFound('This class does not exist');
     const now = studio.now();
     const today = dayText(now);
     const wrongDay = classDayRefusal(slot, day, now);

@@ -11,7 +11,7 @@ import {
 } from '../records';
 import { serve } from '../serve';
 import type { Studio } from '../studio';
-import { clockText, dayText, weekdayNames } from '../studioTime';
+import { addDays, clockText, dayText, weekdayNames, weekdayOf } from '../studioTime';
 
 // What the app answers for a featured class: the house rules every class shares.
 const CLASS_REQUIREMENTS = [
@@ -114,7 +114,11 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
 
   serve(app, studio, 'getscheduleclass', async (request) => {
     const weekday = weekdayNames.indexOf(request.query.day);
-    const classes = studio.slots.onWeekday(weekday).map((s) => ({
+    // The home screen's week strip runs from this week's Sunday: the tapped weekday is that
+    // week's day, with its one-off classes and without its cancelled ones.
+    const today = dayText(studio.now());
+    const day = addDays(today, weekday - weekdayOf(today));
+    const classes = studio.slots.onDay(day, weekday).map((s) => ({
       slots_id: s.slots_id,
       description: s.slot_title,
       time: `${clockText(s.start_minute)} - ${clockText(s.end_minute)}`,

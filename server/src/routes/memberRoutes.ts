@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { flushDeleted } from '../db';
 import { HttpError, badRequest } from '../httpErrors';
-import { sniffImage } from '../imageType';
+import { imageSize, sniffImage } from '../imageType';
 import { checkOwner, memberIdOf, sessionEnded } from '../memberAuth';
 import {
   absoluteUrl,
@@ -23,6 +23,8 @@ import { checkedText } from '../validation';
 import { placesFreed } from '../waitlist';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** A side longer than this is far beyond any screen and would cost memory to draw. */
+export const MAX_PICTURE_SIDE = 4096;
 const UPLOADS = 'uploads';
 
 /**
@@ -113,6 +115,14 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (picture) {
       const type = sniffImage(picture);
       if (!type) throw new HttpError(415, 'profile_image must be a PNG, JPEG, GIF or WebP picture');
+      const size = imageSize(picture, type);
+      if (!size || size.width < 1 || size.height < 1)
+        throw badRequest('profile_image could not be read as a picture');
+      if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
+        throw badRequest(
+          `profile_image must be at most ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels (this one is ${size.width} × ${size.height})`,
+        );
+      }
       const name = `${customerId}-${randomBytes(8).toString('hex')}.${type.ext}`;
       mkdirSync(join(studio.mediaDir, UPLOADS), { recursive: true });
       writeFileSync(join(studio.mediaDir, UPLOADS, name), picture);

@@ -1,8 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { selectRecoveryResult } from '@/store/selectors';
@@ -28,11 +27,9 @@ export function ChangePasswordScreen() {
   // The account the code check named: the member is not signed in.
   const accountId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
   const [updated, setUpdated] = useState(false);
-  const { control, handleSubmit } = useForm<ChangePasswordForm>({
-    resolver: yupResolver(changePasswordSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { newPassword: '', confirmPassword: '' },
+  const { control, handleSubmit } = useStudioForm<ChangePasswordForm>(changePasswordSchema, {
+    newPassword: '',
+    confirmPassword: '',
   });
 
   const update = async ({ newPassword, confirmPassword }: ChangePasswordForm) => {

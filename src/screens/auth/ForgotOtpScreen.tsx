@@ -1,7 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
@@ -27,12 +27,7 @@ export function ForgotOtpScreen() {
   // Opened without the address (a reloaded web page), a resend or check is refused by the server.
   const email = useRouteParams<'ForgotOtp'>().email ?? '';
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<ForgotOtpForm>({
-    resolver: yupResolver(forgotOtpSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { otp: '' },
-  });
+  const { control, handleSubmit } = useStudioForm<ForgotOtpForm>(forgotOtpSchema, { otp: '' });
   const code = useController({ control, name: 'otp' });
   const countdown = useCountdown(RESEND_AFTER_S);
 

@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { showAlert } from '@/lib/alertService';
@@ -23,11 +22,8 @@ export const CODE_REFUSED_TEXT = 'The code could not be sent. Please try again.'
 
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<ForgotPasswordForm>({
-    resolver: yupResolver(forgotPasswordSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { email: '' },
+  const { control, handleSubmit } = useStudioForm<ForgotPasswordForm>(forgotPasswordSchema, {
+    email: '',
   });
 
   const requestCode = async ({ email }: ForgotPasswordForm) => {

@@ -1,9 +1,8 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { settings } from '@/config';
 import { TextLink } from '@/controls/core/TextLink';
@@ -24,12 +23,9 @@ export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please try again.';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<LoginForm>({
-    resolver: yupResolver(loginSchema),
-    mode: 'all',
-    // A refused submit shows the messages; it does not pull up the keyboard on a field.
-    shouldFocusError: false,
-    defaultValues: { email: '', password: '' },
+  const { control, handleSubmit } = useStudioForm<LoginForm>(loginSchema, {
+    email: '',
+    password: '',
   });
   const [pushToken, setPushToken] = useState('');
   const [connected, setConnected] = useState(true);

@@ -1,9 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { FieldCaption } from '@/controls/form/FieldCaption';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
 import { TextLink } from '@/controls/core/TextLink';
@@ -59,12 +59,7 @@ function Caption({ text }: { text: string }) {
 
 export function SignupScreen() {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit, reset } = useForm<SignupForm>({
-    resolver: yupResolver(signupSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: EMPTY_FORM,
-  });
+  const { control, handleSubmit, reset } = useStudioForm<SignupForm>(signupSchema, EMPTY_FORM);
   // A new key remounts the controls, so the phone and gender controls forget their choices too.
   const [formKey, setFormKey] = useState(0);
 

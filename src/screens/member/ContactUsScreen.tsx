@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
@@ -16,11 +15,11 @@ import { CONTACT_LIMITS, contactSchema, type ContactForm } from './contactSchema
 /** A message to the studio team. */
 export function ContactUsScreen() {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<ContactForm>({
-    resolver: yupResolver(contactSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { fullName: '', email: '', subject: '', message: '' },
+  const { control, handleSubmit } = useStudioForm<ContactForm>(contactSchema, {
+    fullName: '',
+    email: '',
+    subject: '',
+    message: '',
   });
 
   const send = async (form: ContactForm) => {

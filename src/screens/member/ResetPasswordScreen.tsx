@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
@@ -22,11 +21,10 @@ const FIELDS = [
 /** A signed-in member changes the password by giving the current one. */
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<ResetPasswordForm>({
-    resolver: yupResolver(resetPasswordSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: { current_password: '', newPassword: '', confirmPassword: '' },
+  const { control, handleSubmit } = useStudioForm<ResetPasswordForm>(resetPasswordSchema, {
+    current_password: '',
+    newPassword: '',
+    confirmPassword: '',
   });
 
   const send = async (form: ResetPasswordForm) => {

@@ -22,11 +22,11 @@ import {
   type Step7Values,
 } from './liabilityRecord';
 import { refusedAnswer, refusedText, type RefusedAnswer } from './refusedAnswer';
-import { Step01 } from './Step01';
-import { Step02 } from './Step02';
-import { Step05 } from './Step05';
-import { Step06 } from './Step06';
-import { Step07 } from './Step07';
+import { PersonalDetailsStep } from './PersonalDetailsStep';
+import { BackgroundStep } from './BackgroundStep';
+import { GeneralHealthStep } from './GeneralHealthStep';
+import { ContraindicationsStep } from './ContraindicationsStep';
+import { SignatureStep } from './SignatureStep';
 import { useLeaveGuard } from './useLeaveGuard';
 
 // Shown when no answer came back, or one without a message: an empty banner would tell nothing.
@@ -103,9 +103,9 @@ export function CyroLiabilityForm() {
     const next = nextFrom(n);
     switch (n) {
       case 1:
-        return <Step01 next={next} cryoSessions={cryoSessions} onEdit={onEdit} />;
+        return <PersonalDetailsStep next={next} cryoSessions={cryoSessions} onEdit={onEdit} />;
       case 2:
-        return <Step02 next={next} />;
+        return <BackgroundStep next={next} />;
       case 3:
         return (
           <HealthStep
@@ -123,12 +123,12 @@ export function CyroLiabilityForm() {
           />
         );
       case 5:
-        return <Step05 next={next} />;
+        return <GeneralHealthStep next={next} />;
       case 6:
-        return <Step06 next={next} />;
+        return <ContraindicationsStep next={next} />;
       default:
         return (
-          <Step07
+          <SignatureStep
             submit={submit}
             sending={sending}
             backTo={refused && { step: refused.step, go: backToRefused }}

@@ -5,7 +5,8 @@ import { showAlert } from '@/lib/alertService';
 
 import type { QuestionGroup } from './healthQuestions';
 import { allAnswered, answerFields, mergeStep, type Answer, type YesNo } from './liabilityRecord';
-import { NextButton, QuestionGroupView } from './StepParts';
+import { NextButton } from './NextButton';
+import { QuestionGroupView } from './QuestionGroupView';
 import type { StepProps } from './stepTypes';
 
 type Props = StepProps & { groups: [QuestionGroup, QuestionGroup]; testID: string };

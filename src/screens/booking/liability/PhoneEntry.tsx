@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorLink, FieldError, type FieldErrorProps } from '@/controls/form/FieldError';
 import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 
-import { StepCaption } from './StepParts';
+import { StepCaption } from './StepCaption';
 
 type Props = {
   /** The field's controller, for its message line. */

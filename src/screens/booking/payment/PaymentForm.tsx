@@ -1,8 +1,8 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState } from 'react';
-import { useController, useForm, useWatch } from 'react-hook-form';
+import { useController, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -44,12 +44,7 @@ export type PaymentFormProps = {
 export function PaymentForm({ box, item, testID }: PaymentFormProps) {
   const narrow = useNarrowWindow();
   const dispatch = useAppDispatch();
-  const { control, handleSubmit } = useForm<Form>({
-    resolver: yupResolver(paymentSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: EMPTY_PAYMENT_FORM,
-  });
+  const { control, handleSubmit } = useStudioForm<Form>(paymentSchema, EMPTY_PAYMENT_FORM);
   const values = useWatch({ control });
   const expiry = useController({ control, name: 'expDate' });
   const [cardType, setCardType] = useState<CardType | null>(null);

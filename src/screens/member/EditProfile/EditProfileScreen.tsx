@@ -1,9 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -49,12 +49,7 @@ export function EditProfileScreen() {
   const [updated, setUpdated] = useState(false);
   // A new key remounts the phone control, which keeps its own country and digits.
   const [formKey, setFormKey] = useState(0);
-  const { control, handleSubmit, reset } = useForm<EditProfileForm>({
-    resolver: yupResolver(editProfileSchema),
-    mode: 'all',
-    shouldFocusError: false,
-    defaultValues: start,
-  });
+  const { control, handleSubmit, reset } = useStudioForm<EditProfileForm>(editProfileSchema, start);
   const picture = useController({ control, name: 'profileImage' });
   const phone = useController({ control, name: 'phoneNumber' });
 

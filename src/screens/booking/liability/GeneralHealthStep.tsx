@@ -1,7 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 
@@ -9,19 +9,18 @@ import { COSMETIC_QUESTION, GENERAL_HEALTH } from './healthQuestions';
 import { step5Fields, toggleInOrder, type Step5Values } from './liabilityRecord';
 import { step5Schema } from './liabilitySchemas';
 import { PhoneEntry } from './PhoneEntry';
-import { NextButton, QuestionGroupView, StepHeading } from './StepParts';
+import { NextButton } from './NextButton';
+import { QuestionGroupView } from './QuestionGroupView';
+import { StepHeading } from './StepHeading';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 import { YesNoQuestion } from './YesNoQuestion';
 
 /** Step 5: general health, the therapist, the options that apply and cosmetic treatments. */
-export function Step05({ next }: StepProps) {
-  const { control, handleSubmit } = useForm<Step5Values>({
-    resolver: yupResolver(step5Schema) as never,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: {
+export function GeneralHealthStep({ next }: StepProps) {
+  const { control, handleSubmit } = useStudioForm<Step5Values>(
+    step5Schema,
+    {
       general: GENERAL_HEALTH.questions.map(() => undefined),
       therapistName: '',
       therapistPhone: '',
@@ -29,7 +28,8 @@ export function Step05({ next }: StepProps) {
       cosmetic: undefined,
       treatmentType: '',
     },
-  });
+    'afterSubmit',
+  );
   const general = useController({ control, name: 'general' });
   const phone = useController({ control, name: 'therapistPhone' });
   const therapy = useController({ control, name: 'therapy' });

@@ -1,8 +1,8 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useController } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { FormDateField } from '@/controls/form/FormDateField';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { SocialSheet } from '@/controls/sheets/SocialSheet';
@@ -14,7 +14,8 @@ import { colors, family, fieldFrame, size } from '@/theme/theme';
 import { step1Fields, type Step1Values } from './liabilityRecord';
 import { step1Schema, ZIP_LIMIT } from './liabilitySchemas';
 import { PhoneEntry } from './PhoneEntry';
-import { NextButton, StepCaption } from './StepParts';
+import { NextButton } from './NextButton';
+import { StepCaption } from './StepCaption';
 import type { StepProps } from './stepTypes';
 
 const NO_ADDRESS = 'Set location';
@@ -26,14 +27,11 @@ type Props = StepProps & {
 };
 
 /** Step 1: the two dates and the member's personal details. */
-export function Step01({ next, cryoSessions, onEdit }: Props) {
+export function PersonalDetailsStep({ next, cryoSessions, onEdit }: Props) {
   const profileEmail = useAppSelector((s) => selectProfile(s).user?.email) ?? '';
-  const { control, handleSubmit, getValues, setValue, formState } = useForm<Step1Values>({
-    resolver: yupResolver(step1Schema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: {
+  const { control, handleSubmit, getValues, setValue, formState } = useStudioForm<Step1Values>(
+    step1Schema,
+    {
       dated: '',
       dob: '',
       firstName: '',
@@ -44,7 +42,8 @@ export function Step01({ next, cryoSessions, onEdit }: Props) {
       state: '',
       zip: '',
     },
-  });
+    'afterSubmit',
+  );
   const [address, setAddress] = useState(NO_ADDRESS);
   const [locating, setLocating] = useState(false);
   const phone = useController({ control, name: 'phone' });

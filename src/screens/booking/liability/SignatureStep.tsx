@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { useStudioForm } from '@/controls/form/useStudioForm';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormDateField } from '@/controls/form/FormDateField';
 import { FormTextInput } from '@/controls/form/FormTextInput';
@@ -9,7 +8,8 @@ import { colors } from '@/theme/theme';
 
 import type { Step7Values } from './liabilityRecord';
 import { step7Schema } from './liabilitySchemas';
-import { StepHeading, StepText } from './StepParts';
+import { StepHeading } from './StepHeading';
+import { StepText } from './StepText';
 
 const BEHAVIOUR = [
   'A treatment lasts at most 3 minutes.',
@@ -28,14 +28,12 @@ type Props = {
 };
 
 /** Step 7: the safety instructions and the signature block. */
-export function Step07({ submit, sending, backTo }: Props) {
-  const { control, handleSubmit } = useForm<Step7Values>({
-    resolver: yupResolver(step7Schema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-    defaultValues: { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
-  });
+export function SignatureStep({ submit, sending, backTo }: Props) {
+  const { control, handleSubmit } = useStudioForm<Step7Values>(
+    step7Schema,
+    { printedName: '', signatureDate: '', signature: '', guardianSignature: '' },
+    'afterSubmit',
+  );
 
   return (
     <View>

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { colors, family, size } from '@/theme/theme';
 
-import { NextButton, StepHeading, StepText } from './StepParts';
+import { NextButton } from './NextButton';
+import { StepHeading } from './StepHeading';
+import { StepText } from './StepText';
 import type { StepProps } from './stepTypes';
 
 const CONTRAINDICATIONS = [
@@ -29,7 +31,7 @@ const CONTRAINDICATIONS = [
 ];
 
 /** Step 6: the acknowledgement of the contraindications. Nothing to fill in. */
-export function Step06({ next }: StepProps) {
+export function ContraindicationsStep({ next }: StepProps) {
   return (
     <View>
       <StepHeading text="Please Read Carefully Before Signing" />

@@ -5,12 +5,14 @@ import { CustomTextInput } from '@/controls/form/CustomTextInput';
 
 import { HEARD_TICKED_AT_FIRST, step2Fields } from './liabilityRecord';
 import { TEXT_LIMIT } from './liabilitySchemas';
-import { NextButton, StepHeading, StepText } from './StepParts';
+import { NextButton } from './NextButton';
+import { StepHeading } from './StepHeading';
+import { StepText } from './StepText';
 import { TickBoxes } from './TickBoxes';
 import type { StepProps } from './stepTypes';
 
 /** Step 2: how the member heard of the studio, and current medication. Nothing here is required. */
-export function Step02({ next }: StepProps) {
+export function BackgroundStep({ next }: StepProps) {
   const [ticked, setTicked] = useState<readonly boolean[]>(HEARD_TICKED_AT_FIRST);
   const [heardName, setHeardName] = useState('');
   const [medication, setMedication] = useState('');
