@@ -65,8 +65,14 @@ export function objectSchema<const P extends Properties, const O extends keyof P
   options: { optional?: readonly O[] } = {},
 ) {
   const optional = new Set<string>(options.optional ?? []);
+  // Ids and counts: the server's `wholeNumbers` keyword checks these as sent, before its
+  // validator would read `true`, "0x1" or " 1" as the number 1.
+  const whole = Object.keys(properties).filter(
+    (name) => (properties[name] as { type?: unknown } | undefined)?.type === 'integer',
+  );
   return {
     type: 'object',
+    ...(whole.length > 0 ? { wholeNumbers: whole } : {}),
     properties,
     required: Object.keys(properties).filter((name) => !optional.has(name)),
     additionalProperties: false,
@@ -94,8 +100,9 @@ type ValueOf<S> = S extends { enum: readonly (infer E)[] }
         : unknown;
 
 /**
- * The value a client may send for a property: the server's validator turns a numeric text into
- * the number it names (the app sends `cycle_no` as the text "0" for a class without bikes).
+ * The value a client may send for a property: a whole number may come as a text of digits,
+ * which the server reads as the number it names (the app sends `cycle_no` as the text "0" for a
+ * class without bikes, and query strings are texts); any other text is refused.
  */
 type SentValueOf<S> = S extends { type: 'integer' | 'number' } ? number | string : ValueOf<S>;
 

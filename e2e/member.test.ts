@@ -9,6 +9,8 @@ import { API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
 import {
+  PHONE,
+  SMALL_PHONE,
   startStudio,
   STUDIO_DESK,
   type Studio,
@@ -296,6 +298,55 @@ describe('the member area in the browser', () => {
     assert.ok(mail, 'the studio got no mail');
     assert.equal(mail.subject, 'Contact form: Bike 12 squeaks');
     assert.match(mail.text, /The pedals of bike 12 squeak\.\nThanks!/);
+    await done(context, problems);
+  });
+
+  it('keeps the push switches on the server, and a sign-out ends the session there', async () => {
+    const member = await apiMember();
+    const { context, page, problems } = await openSignedIn(member.email);
+    await fromMenu(page, 'Settings');
+    // The switches are usable once the studio's answer is in.
+    const toggle = (name: string) =>
+      page.getByRole('switch', { name }).and(page.locator(':enabled'));
+    const news = toggle('Studio news');
+    await news.waitFor();
+    assert.equal(await news.isChecked(), true);
+    await news.click();
+    await settles(news);
+    const saved = await api(
+      'GET',
+      `/user/push-settings?customer_id=${member.id}`,
+      undefined,
+      member.token,
+    );
+    assert.deepEqual(saved.body, { reminders: true, studio_news: false });
+    for (const viewport of [PHONE, SMALL_PHONE, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(viewport);
+      await studio.screenshot(page, `member-settings-${viewport.width}`);
+    }
+    await page.setViewportSize(PHONE);
+    await page.reload();
+    await toggle('Studio news').waitFor();
+    assert.equal(await toggle('Studio news').isChecked(), false);
+    assert.equal(await toggle('Class reminders').isChecked(), true);
+    assert.deepEqual(problems.splice(0), []);
+
+    // The browser's own session (not the one the test signed in with) ends with the sign-out.
+    const browserToken = await page.evaluate(
+      () => Object.entries(localStorage).find(([key]) => /token/i.test(key))?.[1],
+    );
+    assert.ok(browserToken);
+    await shown(page, 'header-left').click();
+    await openMenu(page);
+    await shown(page, 'drawer-account-button').click();
+    await toSignIn(page);
+    const after = await api(
+      'GET',
+      `/user/push-settings?customer_id=${member.id}`,
+      undefined,
+      browserToken,
+    );
+    assert.equal(after.status, 401);
     await done(context, problems);
   });
 

@@ -31,7 +31,7 @@ import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './se
 import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 import { setStudioTimeZone, type Clock } from './studioTime';
-import { formatSchemaErrors, textKeyword } from './validation';
+import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './validation';
 import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
@@ -148,7 +148,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     connectionTimeout: timeoutMs,
     http: { connectionsCheckingInterval: 1_000 },
     schemaErrorFormatter: formatSchemaErrors,
-    ajv: { customOptions: { verbose: true }, plugins: [textKeyword] },
+    ajv: { customOptions: { verbose: true }, plugins: [textKeyword, wholeNumbersKeyword] },
   });
 
   const studio = createStudio(db, {

@@ -94,6 +94,43 @@ const KIND_WORDS: Record<string, string> = {
 };
 
 /** Turns the first schema failure into one sentence that names the field and the problem. */
+/** A whole number as a client may send it: a JSON integer, or a text of digits only. */
+export const isWholeNumber = (value: unknown) =>
+  typeof value === 'string' ? /^\d{1,15}$/.test(value) : Number.isSafeInteger(value);
+
+/**
+ * The schema keyword `wholeNumbers` of an object: the named properties, where present, must be
+ * whole numbers as sent. It runs before the properties are validated, since the validator's
+ * type coercion would otherwise take `true`, "0x1", " 1" or "1e0" for 1.
+ */
+export function wholeNumbersKeyword(ajv: Ajv): Ajv {
+  const validate: SchemaValidateFunction = (names, data) => {
+    const record = data as Record<string, unknown>;
+    const wrong = (names as string[]).find(
+      (name) => record[name] !== undefined && !isWholeNumber(record[name]),
+    );
+    validate.errors = wrong
+      ? [
+          {
+            keyword: 'wholeNumbers',
+            message: 'must be a whole number',
+            params: { property: wrong },
+          },
+        ]
+      : undefined;
+    return !wrong;
+  };
+  ajv.addKeyword({
+    keyword: 'wholeNumbers',
+    type: 'object',
+    schemaType: 'array',
+    before: 'properties',
+    errors: true,
+    validate,
+  });
+  return ajv;
+}
+
 export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataVar: string): Error {
   const e = errors[0];
   const params = e.params as Record<string, unknown>;
@@ -107,6 +144,9 @@ export function formatSchemaErrors(errors: FastifySchemaValidationError[], dataV
   switch (e.keyword) {
     case 'required':
       message = `${field} is required`;
+      break;
+    case 'wholeNumbers':
+      message = `${[path, String(params.property)].filter(Boolean).join('.')} must be a whole number`;
       break;
     case 'type':
       message = `${field} must be ${KIND_WORDS[String(params.type).split(',')[0]] ?? params.type}`;

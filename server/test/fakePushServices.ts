@@ -164,8 +164,9 @@ export async function startFakePushServices(outboxDir: string): Promise<FakePush
       if (kind === 'unavailable') return answer(503, { reason: 'ServiceUnavailable' });
       if (kind === 'unregistered')
         return answer(410, { reason: 'Unregistered', timestamp: Date.now() });
-      const { aps, ...data } = JSON.parse(text) as {
+      const { aps, body: data } = JSON.parse(text) as {
         aps: { alert: { title: string; body: string } };
+        body: Record<string, unknown>;
       };
       received.push({
         service: 'apns',

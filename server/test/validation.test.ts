@@ -111,6 +111,53 @@ describe('malformed requests are answered 4xx with a message', () => {
     }
   });
 
+  describe('ids and counts are whole numbers as sent', () => {
+    const refused: [string, unknown][] = [
+      ['true', true],
+      ['a hexadecimal text', '0x1'],
+      ['a text with a blank before it', ' 1'],
+      ['an exponent', '1e0'],
+      ['a fraction', 1.5],
+      ['a negative text', '-1'],
+      ['an empty text', ''],
+    ];
+    for (const [what, value] of refused) {
+      test(`refuses ${what} in a body and in a query`, async () => {
+        const body = await call(app, 'POST', '/payment', {
+          body: { customer_id: id(), package_id: value, ...VALID_CARD },
+          token: m.token,
+        });
+        assert.equal(body.status, 400);
+        assert.equal(body.body.message, 'package_id must be a whole number');
+        if (typeof value !== 'string') return;
+        const query = await call(app, 'GET', '/event-details', { query: { event_id: value } });
+        assert.equal(query.status, 400);
+        assert.equal(query.body.message, 'event_id must be a whole number');
+      });
+    }
+
+    test('takes a number, or a text of digits where a text is sent', async () => {
+      const events = await call(app, 'GET', '/Events');
+      const eventId = events.body[0].event_id as number;
+      const detail = await call(app, 'GET', '/event-details', {
+        query: { event_id: String(eventId) },
+      });
+      assert.equal(detail.status, 200, JSON.stringify(detail.body));
+      const bike = await call(app, 'POST', '/appointments/slots/payment', {
+        body: {
+          cycle_no: '0',
+          customer_id: String(id()),
+          selecteddate: '2027-02-30',
+          slots_id: 3,
+          package_or_event: 'Package',
+        },
+        token: m.token,
+      });
+      // Past the numbers, to the day.
+      assert.equal(bike.body.message, 'selecteddate is not a real calendar date');
+    });
+  });
+
   test('malformed multipart profile updates are refused', async () => {
     const garbage = await app.inject({
       method: 'POST',

@@ -34,6 +34,9 @@ const GROUPS = {
     'eventpayment',
     'eventcancel',
     'sendnoti',
+    'logout',
+    'pushtoken',
+    'savepushsettings',
   ],
   get: [
     'myprofile',
@@ -53,6 +56,7 @@ const GROUPS = {
     'mynotification',
     'getallpackage',
     'geteventslots',
+    'pushsettings',
   ],
   delete: ['deleteaccount'],
 } as const satisfies Record<string, readonly EndpointKey[]>;

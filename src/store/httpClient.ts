@@ -66,7 +66,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       if (request.url.startsWith('/') && Platform.OS !== 'web') throw new HttpError(NO_ORIGIN_TEXT);
       const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
       const token = await options.getToken?.();
-      if (token) headers.Authorization = `Bearer ${token}`;
+      // A request that names its session itself (the sign-out of the one that just ended) keeps it.
+      if (token && !headers.Authorization) headers.Authorization = `Bearer ${token}`;
       let body: BodyInit | undefined;
       if (request.multipart) {
         body = await toFormData(request.multipart, doFetch);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { buildProfile, buildUser, signedIn } from '@/test/builders';
@@ -33,7 +34,8 @@ describe('loginUser', () => {
     const { http, store, outcome } = signIn(ok({ ...user, token: 'tok-1' }));
     const action = await outcome;
 
-    expect(http.requests[0].json).toEqual(credentials);
+    // The platform tells the server which push service the device token is for.
+    expect(http.requests[0].json).toEqual({ ...credentials, push_platform: 'ios' });
     expect(action.payload).toEqual(user);
     expect(store.getState().loginReducer).toEqual({
       user,
@@ -133,12 +135,16 @@ describe('signing out', () => {
 
   it('logout clears the session, the member’s data and the token; the catalogue stays', async () => {
     await setSessionToken('tok-1');
-    const store = makeStore({ preloadedState: withData });
+    const http = fakeHttp().on('POST', 'logout', noAnswer());
+    const store = makeStore({ http, preloadedState: withData });
     store.dispatch(logout());
 
     expectMemberDataGone(store.getState(), { signedOut: true });
     await expect(getSessionToken()).resolves.toBeNull();
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('sessionToken');
+    // The server hears of it with the token of the session that ended, even with no answer.
+    await waitFor(() => expect(http.requestsTo('POST', 'logout')).toHaveLength(1));
+    expect(http.requestsTo('POST', 'logout')[0].headers).toEqual({ Authorization: 'Bearer tok-1' });
   });
 
   it('a deleted account takes its data and token along', async () => {

@@ -1,4 +1,5 @@
 import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
 
 import { buildRequest, createAppAsyncThunk, toFailure } from './operations/defineOperation';
 import { deleteAccount } from './operations/account';
@@ -22,7 +23,7 @@ export const initialSession: SessionState = {
 
 export type Credentials = { email: string; password: string; fcm: string };
 
-/** Signs out on this device only; nothing is sent to the server. */
+/** Signs out; the store also tells the server, which ends the session and its pushes there. */
 export const logout = createAction('auth/logout');
 
 /** Actions after which nothing of the previous member may stay on the device. */
@@ -33,7 +34,8 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
   async (credentials, { extra, getState, dispatch, rejectWithValue }) => {
     let response;
     try {
-      const request = buildRequest('login', credentials);
+      // The platform names the push service the device token belongs to.
+      const request = buildRequest('login', { ...credentials, push_platform: Platform.OS });
       response = await sendInSession({ extra, getState, dispatch }, 'login', request);
     } catch (error) {
       return rejectWithValue(fieldOf(toFailure(error).response?.data, 'error'));

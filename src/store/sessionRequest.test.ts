@@ -188,12 +188,11 @@ describe('an answer to a request started before the latest sign-in or sign-out',
   it('that was a 401 does not sign out the member who signed in since', async () => {
     await setSessionToken('tok-old');
     const oldRequest = later();
-    const store = makeStore({
-      http: fakeHttp()
-        .on('GET', 'mypackage', oldRequest.responder)
-        .on('POST', 'login', ok({ ...buildUser(), token: 'tok-new' })),
-      preloadedState: signedIn() as PreloadedState,
-    });
+    const http = fakeHttp()
+      .on('GET', 'mypackage', oldRequest.responder)
+      .on('POST', 'logout', ok({ message: 'Signed out' }))
+      .on('POST', 'login', ok({ ...buildUser(), token: 'tok-new' }));
+    const store = makeStore({ http, preloadedState: signedIn() as PreloadedState });
     void store.dispatch(fetchMyPackage());
     store.dispatch(logout());
     await store.dispatch(loginUser(credentials));
@@ -202,5 +201,9 @@ describe('an answer to a request started before the latest sign-in or sign-out',
     await settle();
     expect(store.getState().loginReducer.isLoggedIn).toBe(true);
     await expect(getSessionToken()).resolves.toBe('tok-new');
+    // The server was told to end the old session, not the new one.
+    expect(http.requestsTo('POST', 'logout').map((r) => r.headers)).toEqual([
+      { Authorization: 'Bearer tok-old' },
+    ]);
   });
 });

@@ -12,7 +12,8 @@ import { settings } from '@/config';
 
 import { createHttpClient, type HttpClient } from './httpClient';
 import { stateReducers, type StateKey, type StateTree } from './requestSlices';
-import { changesSession, clearsMemberData } from './session';
+import { endpointUrl } from './endpoints';
+import { changesSession, clearsMemberData, logout } from './session';
 import { createSessionEpoch, type SessionEpoch } from './sessionRequest';
 import { getSessionToken, setSessionToken } from './sessionToken';
 
@@ -51,6 +52,26 @@ function withInitial(preloaded: PreloadedState | undefined): RootState {
  */
 export type StoreListener = (action: Action) => void;
 
+/**
+ * Tells the server that the member signed out, so the session ends there too and its device gets
+ * no more pushes. The token is taken now, before it is forgotten; after an account deletion there
+ * is none left and nothing is sent. Nothing waits for the answer: the member is signed out on this
+ * device whatever the server says.
+ */
+function endOnServer(http: HttpClient): void {
+  void getSessionToken()
+    .then((token) =>
+      token
+        ? http.request({
+            method: 'POST',
+            url: endpointUrl('logout'),
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        : undefined,
+    )
+    .catch(() => undefined);
+}
+
 export function makeStore({
   http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
   preloadedState,
@@ -62,7 +83,13 @@ export function makeStore({
     return next(action);
   };
   const signOut = createListenerMiddleware();
-  signOut.startListening({ matcher: clearsMemberData, effect: () => setSessionToken(null) });
+  signOut.startListening({
+    matcher: clearsMemberData,
+    effect: (action) => {
+      if (logout.match(action)) endOnServer(http);
+      return setSessionToken(null);
+    },
+  });
   const tellListeners: Middleware = () => (next) => (action) => {
     for (const listener of listeners) listener(action as Action);
     return next(action);
@@ -75,6 +102,10 @@ export function makeStore({
         thunk: { extraArgument: { http, session } satisfies ThunkExtra },
         // Operation arguments may be values that are not plain data.
         serializableCheck: false,
+        // The development check walks the whole tree after every action; on a busy machine (the
+        // tests, eight engineers at once) it passes its 32 ms budget and says so, which tells
+        // nothing about the app. It keeps catching mutations; only its slowness notice waits longer.
+        immutableCheck: { warnAfter: 1000 },
       }).prepend(countSessions, tellListeners, signOut.middleware),
   });
 }

@@ -103,9 +103,10 @@ export function apnsSender({
 
   return {
     async send(target, message): Promise<PushOutcome> {
+      // The app's notification library hands the app what is under `body` as the push's data.
       const payload = JSON.stringify({
         aps: { alert: { title: message.title, body: message.body }, sound: 'default' },
-        ...message.data,
+        body: message.data,
       });
       let answer: { status: number; reason?: string };
       try {

@@ -90,6 +90,7 @@ describe('signing in', () => {
       email: 'mara@studio.test',
       password: 'Secret1!',
       fcm: 'device-push-token',
+      push_platform: 'ios',
     });
     expect(store.getState().loginReducer.isLoggedIn).toBe(true);
     expect(banner).toHaveBeenCalledWith({

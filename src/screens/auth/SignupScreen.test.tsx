@@ -82,6 +82,8 @@ describe('sign-up form', () => {
     expect(box).toBeChecked();
     fireEvent.press(box);
     expect(box).not.toBeChecked();
+    // Each tick is checked against the rules at once, which settles a moment later.
+    await act(async () => {});
   });
 });
 

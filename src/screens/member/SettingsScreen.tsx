@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
@@ -7,14 +9,87 @@ import { errorBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { useAppDispatch } from '@/store/hooks';
 import { deleteAccount } from '@/store/operations/account';
+import { fetchPushSettings, savePushSettings, type PushSwitches } from '@/store/operations/push';
 import { logout } from '@/store/session';
 import { colors, family, size } from '@/theme/theme';
 
 export const DELETE_FAILED_TEXT = 'We could not delete your account. Please try again.';
+export const SWITCHES_UNREAD_TEXT = 'Your notification settings could not be loaded.';
+export const SWITCH_FAILED_TEXT = 'We could not save your notification settings. Please try again.';
 
-/** The account's one setting: deleting it. */
+const SWITCHES: {
+  key: keyof PushSwitches;
+  title: string;
+  label: string;
+  detail: string;
+  testID: string;
+}[] = [
+  {
+    key: 'reminders',
+    title: 'CLASS REMINDERS',
+    label: 'Class reminders',
+    detail:
+      'Before each class you booked, before its cancellation deadline and before a package runs out',
+    testID: 'settings-reminders',
+  },
+  {
+    key: 'studio_news',
+    title: 'STUDIO NEWS',
+    label: 'Studio news',
+    detail: 'Announcements from the studio',
+    testID: 'settings-studio-news',
+  },
+];
+
+/**
+ * The member's push switches, as the studio server keeps them: read each time the screen comes
+ * into view, saved at each change, and put back when the studio could not save it.
+ */
+function usePushSwitches() {
+  const dispatch = useAppDispatch();
+  const [switches, setSwitches] = useState<PushSwitches | null>(null);
+  const [unread, setUnread] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void dispatch(fetchPushSettings()).then((result) => {
+        if (!current) return;
+        const answer = fetchPushSettings.fulfilled.match(result) ? result.payload : null;
+        const valid = isSwitches(answer);
+        setUnread(!valid);
+        if (valid) setSwitches({ reminders: answer.reminders, studio_news: answer.studio_news });
+      });
+      return () => {
+        current = false;
+      };
+    }, [dispatch]),
+  );
+
+  const change = async (key: keyof PushSwitches, value: boolean) => {
+    if (!switches) return;
+    const before = switches;
+    const next = { ...switches, [key]: value };
+    setSwitches(next);
+    const result = await dispatch(savePushSettings(next));
+    if (savePushSettings.rejected.match(result)) {
+      setSwitches(before);
+      errorBanner(messageOf(result.payload) ?? SWITCH_FAILED_TEXT);
+    }
+  };
+
+  return { switches, unread, change };
+}
+
+function isSwitches(value: unknown): value is PushSwitches {
+  const v = value as Partial<PushSwitches> | null;
+  return typeof v?.reminders === 'boolean' && typeof v.studio_news === 'boolean';
+}
+
+/** The member's push switches, and deleting the account. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
+  const { switches, unread, change } = usePushSwitches();
 
   // Signed out only once the studio confirms: a refused deletion leaves the account in place,
   // and the member must not be told otherwise.
@@ -38,12 +113,39 @@ export function SettingsScreen() {
   return (
     <AppBackground back title="SETTINGS" notification>
       <View style={styles.page}>
+        <Text style={styles.heading} accessibilityRole="header">
+          PUSH NOTIFICATIONS
+        </Text>
+        {SWITCHES.map((item) => (
+          <View key={item.key} style={styles.row}>
+            <View style={styles.words}>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.detail}>{item.detail}</Text>
+            </View>
+            <Switch
+              testID={item.testID}
+              accessibilityLabel={item.label}
+              accessibilityHint={item.detail}
+              value={switches?.[item.key] ?? false}
+              disabled={!switches}
+              accessibilityState={{ disabled: !switches, checked: switches?.[item.key] ?? false }}
+              onValueChange={(value) => void change(item.key, value)}
+              trackColor={{ false: colors.border, true: colors.primary }}
+              thumbColor={colors.white}
+            />
+          </View>
+        ))}
+        <Text style={styles.detail} testID="settings-push-note">
+          {unread
+            ? SWITCHES_UNREAD_TEXT
+            : 'When the studio cancels or moves your class, you always hear of it.'}
+        </Text>
         <Pressable
           onPress={confirm}
           accessibilityRole="button"
           accessibilityLabel="Delete account"
           testID="settings-delete-account"
-          style={styles.row}
+          style={[styles.row, styles.deleteRow]}
         >
           <View style={styles.ring}>
             <MyIcons name="bin" size={20} />
@@ -56,7 +158,16 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingTop: 10 },
+  page: { paddingHorizontal: 20, paddingTop: 10, gap: 4 },
+  heading: {
+    fontFamily: family.Sora_Bold,
+    fontSize: size.xsmall,
+    color: colors.gray,
+    paddingTop: 6,
+  },
+  words: { flex: 1, gap: 2 },
+  title: { fontFamily: family.Sora_SemiBold, fontSize: size.small, color: colors.black },
+  detail: { fontFamily: family.Sora_Regular, fontSize: size.tiny, color: colors.gray },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,6 +176,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  deleteRow: { marginTop: 16 },
   ring: {
     width: 44,
     height: 44,

@@ -23,6 +23,23 @@ jest.mock('./DrawerComp', () => ({ DrawerComp: () => null }));
 
 const member = { loginReducer: { isLoggedIn: true, user: { customer_id: 7 } as never } };
 
+/**
+ * Navigates to a route the current stack does not hold, which is the point of the test; React
+ * Navigation's development notice that nothing handled it is expected, and only that one is kept
+ * off the console.
+ */
+function navigateOutsideStack(name: StackRoute) {
+  const shown = console.error;
+  const error = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('was not handled by any navigator')) shown(...args);
+  });
+  try {
+    act(() => NavigationService.navigate(name));
+  } finally {
+    error.mockRestore();
+  }
+}
+
 describe('MainNavigation', () => {
   it.each<[string, object, StackRoute[], StackRoute[]]>([
     ['a guest', {}, authRoutes, ['Profile', 'BookAClass', 'ContactUs']],
@@ -35,7 +52,7 @@ describe('MainNavigation', () => {
       expect(await screen.findByTestId(`screen-${name}`)).toBeTruthy();
     }
     for (const name of unreachable) {
-      act(() => NavigationService.navigate(name));
+      navigateOutsideStack(name);
       expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
     }
   });
@@ -51,7 +68,7 @@ describe('MainNavigation', () => {
     });
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(screen.queryByTestId('screen-Profile')).toBeNull();
-    act(() => NavigationService.navigate('Profile'));
+    navigateOutsideStack('Profile');
     expect(screen.queryByTestId('screen-Profile')).toBeNull();
   });
 

@@ -32,7 +32,6 @@ const Wrapper = Platform.OS === 'ios' ? KeyboardAvoidingView : View;
 
 export function App() {
   useEffect(installWebKeyboard, []);
-
   useEffect(() => {
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);

@@ -11,6 +11,7 @@ import { storeListeners } from '@/shell/notices/storeListeners';
 import { useAppFonts } from '@/theme/fonts';
 
 import { App } from './App';
+import { PushListener } from './PushListener';
 
 /** Holds every view back until the saved state tree is restored; the splash stays up meanwhile. */
 export function Root() {
@@ -37,7 +38,12 @@ export function Root() {
     globalThis.location?.pathname,
     __DEV__ || globalThis.__studioTestPages === true,
   );
-  return <Provider store={store}>{gallery ? <ArtGallery /> : <App />}</Provider>;
+  return (
+    <Provider store={store}>
+      <PushListener />
+      {gallery ? <ArtGallery /> : <App />}
+    </Provider>
+  );
 }
 
 declare global {

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { PUSH_TOKEN_KEY } from '@/screens/auth/devicePushToken';
 import { fieldOf, isRecord } from '@/store/records';
 
 /** A push message as the push service hands it over; only its notification part is shown. */
@@ -49,6 +51,8 @@ export async function onMessageReceived(message: PushMessage): Promise<void> {
       content: {
         title: part.title ?? undefined,
         body: part.body ?? undefined,
+        // A tap on our copy leads where the push itself would have.
+        ...(message.data ? { data: message.data } : {}),
         sound: 'default',
         ...(Platform.OS === 'ios' ? { interruptionLevel: 'critical' as const } : {}),
       },
@@ -75,8 +79,8 @@ const isRemote = (notification: Notifications.Notification) =>
 /** A push that reached the foreground listener; our own local copies come through it too. */
 export function fromForeground(notification: Notifications.Notification): PushMessage | null {
   if (!isRemote(notification)) return null;
-  const { title, body } = notification.request.content;
-  return { notification: partOf(title, body) };
+  const { title, body, data } = notification.request.content;
+  return { notification: partOf(title, body), ...(isRecord(data) ? { data } : {}) };
 }
 
 /**
@@ -149,5 +153,38 @@ export function installPushHandlers(): () => void {
     const message = fromForeground(notification);
     if (message) void onMessageReceived(message);
   });
+  return () => subscription.remove();
+}
+
+/**
+ * Keeps each new device token the platform gives the app (the next sign-in sends it) and calls
+ * `onToken` with it; returns the unsubscribe.
+ */
+export function listenForPushTokens(onToken: (token: string) => void): () => void {
+  const subscription = Notifications.addPushTokenListener(({ data }) => {
+    if (typeof data !== 'string' || !data) return;
+    void AsyncStorage.setItem(PUSH_TOKEN_KEY, data).catch(() => undefined);
+    onToken(data);
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * Calls `onOpen` with the data of each push the member opens from the tray, the one that started
+ * the app included; returns the unsubscribe.
+ */
+export function listenForPushOpens(onOpen: (data: unknown) => void): () => void {
+  const open = (response: Notifications.NotificationResponse | null) => {
+    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    onOpen(response.notification.request.content.data);
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(open);
+  Notifications.getLastNotificationResponseAsync()
+    .then((response) => {
+      open(response);
+      // Handled once: the next start of the app opens where the member left it.
+      return Notifications.clearLastNotificationResponseAsync();
+    })
+    .catch(() => undefined);
   return () => subscription.remove();
 }

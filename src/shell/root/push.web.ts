@@ -9,3 +9,11 @@ export async function onMessageReceived(_message: PushMessage): Promise<void> {}
 export function installPushHandlers(): () => void {
   return () => undefined;
 }
+
+export function listenForPushTokens(_onToken: (token: string) => void): () => void {
+  return () => undefined;
+}
+
+export function listenForPushOpens(_onOpen: (data: unknown) => void): () => void {
+  return () => undefined;
+}
