@@ -24,6 +24,7 @@ import { pushRoutes } from './routes/pushRoutes';
 import { purchaseRoutes } from './routes/purchaseRoutes';
 import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
 import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
+import { staffMemberRoutes } from './routes/staff/staffMemberRoutes';
 import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
 import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
@@ -260,6 +261,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       staffAccountRoutes(staffApi, studio);
       staffTimetableRoutes(staffApi, studio);
       staffCatalogueRoutes(staffApi, studio);
+      staffMemberRoutes(staffApi, studio);
     },
     { prefix: STAFF_API_PREFIX },
   );

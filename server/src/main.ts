@@ -18,7 +18,11 @@ async function main() {
   const app = buildApp({ ...settings, logger: true, reset, seed });
   await app.listen({ port: settings.port, host: settings.host });
   const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
-  const where = (dir: string) => relative(process.cwd(), dir) || '.';
+  // Folders inside the checkout by their short name, others (/var/lib/studio) in full.
+  const where = (dir: string) => {
+    const rel = relative(process.cwd(), dir) || '.';
+    return rel.startsWith('..') ? resolve(dir) : rel;
+  };
   console.log(`Studio server listening on ${origin}`);
   if (settings.publicOrigin) console.log(`  Public:    ${settings.publicOrigin}`);
   console.log(`  API:       ${origin}${API_PREFIX}`);

@@ -9,6 +9,7 @@ import { createCryoOrderRepository } from './repositories/cryoOrderRepository';
 import { createEventPurchaseRepository } from './repositories/eventPurchaseRepository';
 import { createLiabilityFormRepository } from './repositories/liabilityFormRepository';
 import { createMemberPackageRepository } from './repositories/memberPackageRepository';
+import { createMemberRecordRepository } from './repositories/memberRecordRepository';
 import { createMemberRepository } from './repositories/memberRepository';
 import { createNotificationRepository } from './repositories/notificationRepository';
 import { createPushJobRepository } from './push/pushJobRepository';
@@ -92,6 +93,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     ) as Record<SignInLimit, RateLimiter>,
     staffSessionHours: options.staffSessionHours,
     staff: createStaffRepository(db),
+    memberRecords: createMemberRecordRepository(db),
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
     recovery: createRecoveryRepository(db),

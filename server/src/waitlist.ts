@@ -100,7 +100,7 @@ export function placesFreed(
         studio.notifications.add(
           member,
           'Waitlist: you are booked',
-          `A place opened on ${classText(slot, day)}: you are booked${where}, and one class was taken from your package. ` +
+          `You are booked${where} for ${classText(slot, day)}: a place opened, and one class was taken from your package. ` +
             (untilStart
               ? `As this came less than ${CANCELLATION_RULE_HOURS} hours before the class, you may still cancel and get the class back until the class starts.`
               : `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`),

@@ -506,6 +506,20 @@ const staffRoutes: StaffRoute[] = [
   ]),
   { route: 'POST /pictures', request: () => ({ path: '/pictures', body: {} }) },
   { route: 'GET /texts', request: () => ({ path: '/texts' }) },
+  { route: 'GET /members', request: () => ({ path: '/members', query: { q: 'ada' } }) },
+  { route: 'GET /members/:customer_id', request: () => ({ path: '/members/1' }) },
+  {
+    route: 'POST /members/:customer_id/packages/:id/give-class',
+    request: () => ({ path: '/members/1/packages/1/give-class', body: { note: 'Late cancel' } }),
+  },
+  {
+    route: 'POST /members/:customer_id/packages/:id/extend',
+    request: () => ({ path: '/members/1/packages/1/extend', body: { days: 7, note: 'Injury' } }),
+  },
+  {
+    route: 'POST /announcements',
+    request: () => ({ path: '/announcements', body: { title: 'Hello', body: 'News' } }),
+  },
   { route: 'PUT /texts/:key', request: () => ({ path: '/texts/about', body: { value: 'About' } }) },
 ];
 

@@ -16,7 +16,9 @@ import {
   call,
   liabilityForm,
   dayAhead,
+  signInStaff,
   signUpAndIn,
+  staffCall,
   startServer,
   type Member,
   type TestServer,
@@ -470,4 +472,86 @@ test('without push credentials each push is written to the outbox', async () => 
   } finally {
     await plain.close();
   }
+});
+
+describe('what the staff console changes', () => {
+  let classCount = 0;
+  /** A new weekly Monday class at 20:00 and a member on two phones booked on bike 3 of it. */
+  async function bookedWeeklyClass(n: number) {
+    const desk = await signInStaff(server.app, 'desk');
+    const staff = (method: string, path: string, body?: unknown) =>
+      staffCall(server.app, method, path, { token: desk.token, body });
+    const monday = dayAhead(server.clock.now(), MONDAY);
+    classCount += 1;
+    const created = await staff('POST', '/timetable', {
+      title: `Night Ride ${classCount}`,
+      weekday: MONDAY,
+      start_time: '20:00',
+      end_time: '20:45',
+      bikes: 10,
+      capacity: 10,
+      from: monday,
+    });
+    assert.equal(created.status, 200, JSON.stringify(created.body));
+    const slotId: number = created.body.class.slots_id;
+    const phones = await memberOnTwoPhones(n);
+    await buyPackage(server.app, phones[0]);
+    const booked = await call(server.app, 'POST', '/appointments/slots/payment', {
+      token: phones[0].token,
+      body: {
+        cycle_no: 3,
+        customer_id: phones[0].customerId,
+        selecteddate: monday,
+        slots_id: slotId,
+        package_or_event: 'CycleClass',
+      },
+    });
+    assert.equal(booked.status, 200, JSON.stringify(booked.body));
+    await runDue();
+    return { staff, monday, slotId, phones, bookingId: booked.body.booking.booking_id as number };
+  }
+
+  test('a class cancelled for a day reaches both phones, and its reminders are dropped', async () => {
+    const { staff, monday, slotId, phones, bookingId } = await bookedWeeklyClass(50);
+    const cancelled = await staff('POST', `/days/${monday}/classes/${slotId}/cancel`, {
+      reason: 'the instructor is ill',
+    });
+    assert.equal(cancelled.status, 200, JSON.stringify(cancelled.body));
+    await runDue();
+    for (const phone of phones) {
+      assert.deepEqual(
+        to(phone.device).map((p) => [p.title, p.data]),
+        [['Class cancelled', { screen: 'MyClasses', booking_id: String(bookingId) }]],
+      );
+    }
+    server.clock.set(new Date(startOf(monday, 20 * 60).getTime() - HOUR));
+    await runDue();
+    assert.equal(to(phones[0].device).length, 1, 'no reminder for the cancelled class');
+  });
+
+  test('a class moved to another time is pushed, and its reminder follows the new time', async () => {
+    const { staff, monday, slotId, phones } = await bookedWeeklyClass(51);
+    const moved = await staff('PATCH', `/timetable/${slotId}`, {
+      from: monday,
+      start_time: '18:00',
+      end_time: '18:45',
+    });
+    assert.equal(moved.status, 200, JSON.stringify(moved.body));
+    await runDue();
+    assert.deepEqual(
+      to(phones[0].device).map((p) => p.title),
+      ['Class changed'],
+    );
+    const reminders = (at: number) => {
+      server.clock.set(new Date(at));
+      fake.received.length = 0;
+      return runDue()
+        .then(() => runDue())
+        .then(() => to(phones[0].device).map((p) => p.title));
+    };
+    const newStart = startOf(monday, 18 * 60).getTime();
+    const oldStart = startOf(monday, 20 * 60).getTime();
+    assert.deepEqual(await reminders(newStart - 2 * HOUR + 1_000), ['Class reminder']);
+    assert.deepEqual(await reminders(oldStart - 2 * HOUR + 1_000), []);
+  });
 });

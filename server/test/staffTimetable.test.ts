@@ -342,4 +342,42 @@ describe('the roster', () => {
     assert.match(lines[1], /^2,"'=HYPERLINK\(""x""\)",Sly,.*,no show,$/);
     assert.match(lines[2], /^4,Ada,Lane,.*,checked in,$/);
   });
+
+  test('shows the waitlist in the order it moves up', async () => {
+    const cls = await weeklyClass({ bikes: 0, capacity: 1 });
+    assert.equal((await book(await memberWithPackage(), cls.slots_id, monday, 0)).status, 200);
+    const line: Member[] = [];
+    for (const first_name of ['Cy', 'Di', 'Ed']) {
+      const m = await signUpAndIn(app, { first_name });
+      await buyPackage(app, m, 3);
+      const joined = await call(app, 'POST', '/appointments/waitlist/join', {
+        token: m.token,
+        body: { customer_id: m.customerId, selecteddate: monday, slots_id: cls.slots_id },
+      });
+      assert.equal(joined.status, 200, JSON.stringify(joined.body));
+      line.push(m);
+    }
+    const [, di] = line;
+    const entry = (
+      await call(app, 'GET', '/user/mywaitlist', {
+        token: di.token,
+        query: { customer_id: di.customerId },
+      })
+    ).body[0];
+    await call(app, 'POST', '/appointments/waitlist/leave', {
+      token: di.token,
+      body: { customer_id: di.customerId, waitlist_id: entry.waitlist_id },
+    });
+    const answer = await staff('GET', `/days/${monday}/classes/${cls.slots_id}/roster`);
+    assert.deepEqual(
+      answer.body.waitlist.map((w: { position: number; first_name: string }) => [
+        w.position,
+        w.first_name,
+      ]),
+      [
+        [1, 'Cy'],
+        [2, 'Ed'],
+      ],
+    );
+  });
 });

@@ -310,7 +310,7 @@ describe('moving up, first come first served', () => {
     const [booking] = await activeOn(a, cycleSlot, day);
     assert.equal(booking.cycle_no, 2, 'the freed bike');
     const [notice] = await notices(a);
-    assert.match(notice.body, /you are booked on bike 2/);
+    assert.match(notice.body, /^You are booked on bike 2 for /);
     assert.equal((await myWaitlist(b))[0].position, 1);
     // The room is full again: nobody else can book the bike.
     assert.equal((await book(await memberWithPackage(), cycleSlot, day, 2)).status, 409);

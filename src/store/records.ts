@@ -164,6 +164,10 @@ export type SlotRecord = {
   start_time?: string;
   end_time?: string;
   cycle_availability?: CycleEntry[] | null;
+  /** Every place (every bike) taken: the member can join the waitlist instead of booking. */
+  full?: boolean;
+  /** The member's place in the class's waitlist; null or absent when not waiting. */
+  waitlist_position?: number | null;
   [field: string]: unknown;
 };
 
@@ -236,6 +240,18 @@ export type BookedClassRecord = {
   cancellation_message?: string;
   /** Passed back unchanged when the booking is cancelled. */
   slot_type?: string;
+  [field: string]: unknown;
+};
+
+/** A class the member waits for, with their current place in line (1 = next to be booked). */
+export type WaitlistRecord = {
+  waitlist_id?: Id;
+  slots_id?: Id;
+  slots_title?: string;
+  slots_start_time?: string;
+  slots_end_time?: string;
+  dated?: string;
+  position?: number;
   [field: string]: unknown;
 };
 

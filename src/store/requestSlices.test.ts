@@ -84,6 +84,9 @@ it('starts every key at its initial value', () => {
     getmyclassReducer: list('MyClasses'),
     cancelbookingReducer: action,
     booknowReducer: action,
+    getmywaitlistReducer: list('MyWaitlist'),
+    joinwaitlistReducer: action,
+    leavewaitlistReducer: action,
     cryopackageReducer: { ...action, data: null },
     cryopaymentdetailReducer: action,
     getcryosessionReducer: list('CryoSession'),
@@ -104,7 +107,9 @@ describe('the busy flag', () => {
   it.each(keys)('raised by %s alone', (key) => {
     const state = initialState();
     const busy = { ...state, [key]: { ...state[key], loading: true } };
-    expect(selectAnyLoading(busy)).toBe(key !== 'geteventslotsReducer');
+    expect(selectAnyLoading(busy)).toBe(
+      key !== 'geteventslotsReducer' && key !== 'getmywaitlistReducer',
+    );
   });
 
   it('is down when no flag is up', () => {

@@ -19,6 +19,7 @@ import type {
   ScheduleDayRecord,
   SlotRecord,
   UserRecord,
+  WaitlistRecord,
 } from './records';
 import { changesSession, clearsMemberData, sessionReducer, type SessionState } from './session';
 
@@ -172,6 +173,14 @@ export const requestSliceTable = {
   },
   cancelbookingReducer: { operation: 'bookingcancel/cancelBooking', shape: 'action' },
   booknowReducer: { operation: 'bookingclass/bookingNow', shape: 'action' },
+  getmywaitlistReducer: {
+    operation: 'mywaitlist/fetchMyWaitlist',
+    shape: 'list',
+    field: 'MyWaitlist',
+    member: true,
+  },
+  joinwaitlistReducer: { operation: 'waitlistjoin/joinWaitlist', shape: 'action' },
+  leavewaitlistReducer: { operation: 'waitlistleave/leaveWaitlist', shape: 'action' },
   cryopackageReducer: {
     operation: 'cryo/cryoPackages',
     shape: 'actionWithResult',
@@ -246,6 +255,7 @@ type KnownData = {
   gettimeslotsReducer: SlotRecord[];
   mypackageReducer: MemberPackageRecord[];
   getmyclassReducer: BookedClassRecord[];
+  getmywaitlistReducer: WaitlistRecord[];
   cryopackageReducer: CryoFormResult;
   getcryosessionReducer: CryoSessionAnswer | never[];
   getscheduleclassReducer: ScheduleDayRecord[];
@@ -281,7 +291,7 @@ export type RequestSliceStates = {
   [K in RequestKey]: StateOf<Table[K]['shape'], FieldOf<Table[K]>, DataOf<K>>;
 };
 
-/** The whole state tree: 34 keys, each always present. */
+/** The whole state tree: every key always present. */
 export type StateTree = { loginReducer: SessionState } & RequestSliceStates;
 
 /** Set by every operation on its rejection: whether any answer came back (see defineOperation). */
@@ -318,9 +328,13 @@ export const stateReducers = {
 
 export type StateKey = keyof StateTree;
 
-/** The busy overlay watches every loading flag but the event slots'. */
+// The event slots load beside the class slots, which raise the overlay already; the waitlist
+// refreshes itself in the background while My Classes is open, and must not cover the screen.
+const QUIET_KEYS: StateKey[] = ['geteventslotsReducer', 'getmywaitlistReducer'];
+
+/** The busy overlay watches every loading flag but the quiet ones. */
 export const watchedLoadingKeys = (Object.keys(stateReducers) as StateKey[]).filter(
-  (key) => key !== 'geteventslotsReducer',
+  (key) => !QUIET_KEYS.includes(key),
 );
 
 export const selectAnyLoading = (state: StateTree): boolean =>

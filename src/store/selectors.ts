@@ -81,6 +81,7 @@ export const selectPackageHistory = (state: RootState) =>
   listOf(state.getallpackageReducer.AllPackage);
 
 export const selectBookedClasses = (state: RootState) => listOf(state.getmyclassReducer.MyClasses);
+export const selectMyWaitlist = (state: RootState) => listOf(state.getmywaitlistReducer.MyWaitlist);
 
 /** The bell's unread count as the server sent it; undefined before the first answer. */
 export const selectUnreadCount = (state: RootState) =>

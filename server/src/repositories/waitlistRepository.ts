@@ -27,12 +27,28 @@ const LINE = `SELECT w.*, s.slot_title, s.start_minute, s.end_minute,
   FROM waitlist w JOIN slots s ON s.slots_id = w.slots_id
   WHERE w.closed_at IS NULL`;
 
+/** Who waits for a class on a day, as the staff's roster shows them. */
+export type WaitingMember = {
+  waitlist_id: number;
+  position: number;
+  customer_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  joined_at: string;
+};
+
 export function createWaitlistRepository(db: Db) {
   const insert = db.prepare(
     'INSERT INTO waitlist (customer_id, slots_id, dated, joined_at) VALUES (?, ?, ?, ?)',
   );
   const line = db.prepare<[number, string], WaitingEntry>(
     `${LINE} AND w.slots_id = ? AND w.dated = ? ORDER BY w.id`,
+  );
+  const members = db.prepare<[number, string], Omit<WaitingMember, 'position'>>(
+    `SELECT w.id AS waitlist_id, w.customer_id, m.first_name, m.last_name, m.email, w.joined_at
+     FROM waitlist w JOIN members m ON m.customer_id = w.customer_id
+     WHERE w.slots_id = ? AND w.dated = ? AND w.closed_at IS NULL ORDER BY w.id`,
   );
   const waitingCount = db.prepare<[number, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM waitlist WHERE slots_id = ? AND dated = ? AND closed_at IS NULL',
@@ -65,6 +81,9 @@ export function createWaitlistRepository(db: Db) {
       Number(insert.run(customerId, slotId, day, at).lastInsertRowid),
     /** Who waits for the class on the day, first in line first. */
     line: (slotId: number, day: string) => line.all(slotId, day),
+    /** The members in line, first first, numbered by their place. */
+    members: (slotId: number, day: string): WaitingMember[] =>
+      members.all(slotId, day).map((m, i) => ({ ...m, position: i + 1 })),
     waitingCount: (slotId: number, day: string) => waitingCount.get(slotId, day)!.n,
     /** The member's open entries with their place in line. */
     forMember: (customerId: number) => forMember.all(customerId),

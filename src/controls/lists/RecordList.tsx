@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -21,6 +21,8 @@ type RecordListProps<T> = {
   look?: CardLook;
   cardStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Shown above the cards; a list with something above its cards is never empty. */
+  header?: ReactElement;
   /** A card's content, given the card's test ID for the parts inside it. */
   renderCard: (record: T, testID: string, index: number) => ReactNode;
 };
@@ -37,13 +39,16 @@ export function RecordList<T>({
   look,
   cardStyle,
   style,
+  header,
   renderCard,
 }: RecordListProps<T>) {
   if (!records) return null;
-  if (records.length === 0 && empty) return <EmptyNote text={empty.text} testID={empty.testID} />;
+  if (records.length === 0 && empty && !header)
+    return <EmptyNote text={empty.text} testID={empty.testID} />;
   return (
     <FlatList
       data={records}
+      ListHeaderComponent={header}
       keyExtractor={keyOf}
       contentContainerStyle={[styles.list, style]}
       testID={testID}

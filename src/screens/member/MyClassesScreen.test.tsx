@@ -10,7 +10,12 @@ import { answer, ok, type FakeHttp } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { pressAlertButton } from './alertButtons';
-import { CANCEL_FAILED_TEXT, NO_TERMS_TEXT } from './MyClassesScreen';
+import {
+  CANCEL_FAILED_TEXT,
+  LEAVE_FAILED_TEXT,
+  NO_TERMS_TEXT,
+  WAITLIST_REFRESH_MS,
+} from './MyClassesScreen';
 
 jest.mock('@/lib/alertService', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-calendar', () => ({
@@ -27,7 +32,9 @@ afterEach(() => jest.clearAllMocks());
 
 const booking = buildBookedClass;
 
+/** Opens My Classes; a member who waits for nothing unless the test's server says otherwise. */
 async function open(http: FakeHttp) {
+  http.on('GET', 'mywaitlist', ok([]));
   return renderScreen('MyClasses', { http, preloadedState: signedIn() });
 }
 
@@ -189,5 +196,111 @@ describe('adding to the calendar', () => {
     grant(false);
     await press();
     expect(createEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting for a class', () => {
+  const line = (fields: object = {}) => ({
+    waitlist_id: 5,
+    slots_id: 3,
+    slots_title: 'Sunrise Ride',
+    slots_start_time: '06:30 AM',
+    slots_end_time: '07:15 AM',
+    dated: '2031-05-19',
+    position: 2,
+    ...fields,
+  });
+
+  it('shows the place in line above the bookings, with LEAVE WAITLIST', async () => {
+    await open(server([booking()]).on('GET', 'mywaitlist', ok([line()])));
+    const card = screen.getByTestId('waitlist-card-0');
+    expect(screen.getByTestId('waitlist-card-0-place')).toHaveTextContent(
+      'WaitlistYou are number 2 on the waitlist.',
+    );
+    expect(card).toHaveTextContent(/Sunrise Ride\s*\(06:30 AM-07:15 AM\)/);
+    expect(card).toHaveTextContent(/Date\s*2031-05-19/);
+    expect(screen.getByTestId('waitlist-card-0-leave')).toHaveTextContent('LEAVE WAITLIST');
+    expect(screen.getByTestId('booking-card-0')).toBeOnTheScreen();
+  });
+
+  it('with only a waitlist shows no "No Classes Found"', async () => {
+    await open(server([]).on('GET', 'mywaitlist', ok([line()])));
+    expect(screen.getByTestId('waitlist-card-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('my-classes-empty')).toBeNull();
+  });
+
+  it('asks first, leaves, and shows the line as it now stands', async () => {
+    let waiting = [line()];
+    const http = server([]).on('GET', 'mywaitlist', () => ok(waiting));
+    http.on('POST', 'leavewaitlist', () => {
+      waiting = [];
+      return ok({ message: 'You left the waitlist.' });
+    });
+    await open(http);
+    fireEvent.press(screen.getByTestId('waitlist-card-0-leave'));
+    expect(alert).toHaveBeenLastCalledWith(
+      'System Alert!',
+      expect.stringContaining('Sunrise Ride on 2031-05-19'),
+      [
+        expect.objectContaining({ text: 'Stay in line', style: 'cancel' }),
+        expect.objectContaining({ text: 'Leave waitlist' }),
+      ],
+    );
+    pressAlertButton(alert, 'Stay in line');
+    expect(http.requestsTo('POST', 'leavewaitlist')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('waitlist-card-0-leave'));
+    await act(async () => pressAlertButton(alert, 'Leave waitlist'));
+    expect(http.requestsTo('POST', 'leavewaitlist').map((r) => r.json)).toEqual([
+      { customer_id: 7, waitlist_id: 5 },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('my-classes-empty')).toBeOnTheScreen());
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server’s reason', { message: 'You are not on this waitlist' }],
+    ['our words when it gives none', {}],
+  ])('shows %s when leaving fails, and keeps the card', async (_, body) => {
+    const http = server([]).on('GET', 'mywaitlist', ok([line()]));
+    http.on('POST', 'leavewaitlist', answer(404, body));
+    await open(http);
+    fireEvent.press(screen.getByTestId('waitlist-card-0-leave'));
+    await act(async () => pressAlertButton(alert, 'Leave waitlist'));
+    expect(banner).toHaveBeenCalledWith({
+      text1: (body as { message?: string }).message ?? LEAVE_FAILED_TEXT,
+      type: 'error',
+      visibilityTime: 3000,
+    });
+    expect(screen.getByTestId('waitlist-card-0')).toBeOnTheScreen();
+  });
+
+  describe('while the screen is open', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('follows the place as people ahead leave, then shows the booking once moved up', async () => {
+      const answers = [[line({ position: 2 })], [line({ position: 1 })], []];
+      let classes: unknown[] = [];
+      const http = catalogueServer()
+        .on('GET', 'myclasses', () => ok(classes))
+        .on('GET', 'mywaitlist', () => ok(answers.length > 1 ? answers.shift() : answers[0]));
+      await open(http);
+      expect(screen.getByTestId('waitlist-card-0-place')).toHaveTextContent(/number 2/);
+
+      await act(async () => jest.advanceTimersByTime(WAITLIST_REFRESH_MS));
+      expect(screen.getByTestId('waitlist-card-0-place')).toHaveTextContent(/number 1/);
+      const fetched = http.requestsTo('GET', 'myclasses').length;
+
+      classes = [booking({ slots_title: 'Sunrise Ride', cycle_no: 2 })];
+      await act(async () => jest.advanceTimersByTime(WAITLIST_REFRESH_MS));
+      expect(http.requestsTo('GET', 'myclasses')).toHaveLength(fetched + 1);
+      expect(screen.queryByTestId('waitlist-card-0')).toBeNull();
+      expect(screen.getByTestId('booking-card-0')).toHaveTextContent(/Cycle No\s*2/);
+
+      // Nothing left to wait for: no more asking.
+      const asked = http.requestsTo('GET', 'mywaitlist').length;
+      await act(async () => jest.advanceTimersByTime(3 * WAITLIST_REFRESH_MS));
+      expect(http.requestsTo('GET', 'mywaitlist')).toHaveLength(asked);
+    });
   });
 });

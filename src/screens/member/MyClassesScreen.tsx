@@ -1,16 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
+import { Card } from '@/controls/lists/Card';
 import { RecordList } from '@/controls/lists/RecordList';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
+import { placeText } from '@/screens/shared/waitlistPlace';
 import { errorBanner } from '@/shell/notices/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { cancelBooking } from '@/store/operations/booking';
-import { fetchMyClasses } from '@/store/operations/holdings';
-import { messageOf, type BookedClassRecord } from '@/store/records';
-import { selectBookedClasses } from '@/store/selectors';
+import { cancelBooking, leaveWaitlist } from '@/store/operations/booking';
+import { fetchMyClasses, fetchMyWaitlist } from '@/store/operations/holdings';
+import { messageOf, type BookedClassRecord, type WaitlistRecord } from '@/store/records';
+import { selectBookedClasses, selectMyWaitlist } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
 
 import { CardRow } from './CardRow';
@@ -21,7 +25,35 @@ import { useMemberFetchOnFocus } from './useMemberFetch';
 export const NO_TERMS_TEXT = 'Do you want to cancel this booking?';
 export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try again.';
 
+export const LEAVE_FAILED_TEXT = 'We could not take you off the waitlist. Please try again.';
+
 const loadClasses = () => fetchMyClasses();
+const loadWaitlist = () => fetchMyWaitlist();
+
+/** How often an open My Classes asks again where the member stands in line. */
+export const WAITLIST_REFRESH_MS = 30_000;
+
+/**
+ * Keeps the places in line current while the screen is in view and the member waits for a
+ * class; when a line ends (the member was booked, or passed over), the bookings are asked again.
+ */
+function useLiveWaitlist(waiting: readonly WaitlistRecord[]) {
+  const dispatch = useAppDispatch();
+  const isWaiting = waiting.length > 0;
+  useFocusEffect(
+    useCallback(() => {
+      if (!isWaiting) return undefined;
+      const timer = setInterval(() => void dispatch(loadWaitlist()), WAITLIST_REFRESH_MS);
+      return () => clearInterval(timer);
+    }, [dispatch, isWaiting]),
+  );
+  const lines = waiting.length;
+  const before = useRef(lines);
+  useEffect(() => {
+    if (lines < before.current) void dispatch(loadClasses());
+    before.current = lines;
+  }, [dispatch, lines]);
+}
 
 /** Whether a booking still stands: it has no cancellation time. */
 export const isActive = (booking: BookedClassRecord) =>
@@ -31,7 +63,10 @@ export const isActive = (booking: BookedClassRecord) =>
 export function MyClassesScreen() {
   const dispatch = useAppDispatch();
   const bookings = useAppSelector(selectBookedClasses);
+  const waiting = useAppSelector(selectMyWaitlist);
   useMemberFetchOnFocus(loadClasses);
+  useMemberFetchOnFocus(loadWaitlist);
+  useLiveWaitlist(waiting);
 
   const proceed = async (booking: BookedClassRecord) => {
     const outcome = await dispatch(
@@ -50,9 +85,41 @@ export function MyClassesScreen() {
       { text: 'Proceed forward', onPress: () => void proceed(booking) },
     ]);
 
+  const leave = async (entry: WaitlistRecord) => {
+    const outcome = await dispatch(leaveWaitlist({ waitlist_id: entry.waitlist_id }));
+    if (leaveWaitlist.fulfilled.match(outcome)) void dispatch(loadWaitlist());
+    else errorBanner(messageOf(outcome.payload) ?? LEAVE_FAILED_TEXT);
+  };
+
+  const handleLeave = (entry: WaitlistRecord) =>
+    showAlert(
+      'System Alert!',
+      `Leave the waitlist for ${entry.slots_title ?? 'this class'} on ${entry.dated ?? 'its day'}? Your place in line will be given up.`,
+      [
+        { text: 'Stay in line', style: 'cancel' },
+        { text: 'Leave waitlist', onPress: () => void leave(entry) },
+      ],
+    );
+
+  const lines =
+    waiting.length > 0 ? (
+      <View style={styles.lines}>
+        {waiting.map((entry, index) => (
+          <Card key={String(entry.waitlist_id ?? index)} testID={`waitlist-card-${index}`}>
+            <WaitlistValues
+              entry={entry}
+              onLeave={() => handleLeave(entry)}
+              testID={`waitlist-card-${index}`}
+            />
+          </Card>
+        ))}
+      </View>
+    ) : undefined;
+
   return (
     <AppBackground back title="MY CLASSES" notification>
       <RecordList
+        header={lines}
         records={bookings}
         keyOf={(item, i) => String(item.booking_id ?? i)}
         empty={{ text: 'No Classes Found', testID: 'my-classes-empty' }}
@@ -146,7 +213,50 @@ function BookingValues({ booking, onCancel, onAddToCalendar, testID }: BookingVa
   );
 }
 
+type WaitlistValuesProps = { entry: WaitlistRecord; onLeave: () => void; testID: string };
+
+/** A class the member waits for, with the place in line as it stands now. */
+function WaitlistValues({ entry, onLeave, testID }: WaitlistValuesProps) {
+  return (
+    <>
+      <CardRow>
+        <LabelledValue
+          label="Waitlist"
+          value={entry.position !== undefined ? placeText(entry.position) : 'Waiting'}
+          valueStyle={styles.place}
+          whole
+          testID={`${testID}-place`}
+        />
+        <LabelledValue
+          label="Time"
+          value={entry.slots_title}
+          whole
+          detail={`(${entry.slots_start_time ?? ''}-${entry.slots_end_time ?? ''})`}
+        />
+      </CardRow>
+      <CardRow>
+        <LabelledValue label="Date" value={entry.dated} whole />
+        <View style={styles.action}>
+          <Pressable
+            onPress={onLeave}
+            accessibilityRole="button"
+            accessibilityLabel={`Leave the waitlist for ${entry.slots_title ?? 'the class'} on ${entry.dated ?? ''}`.trim()}
+            testID={`${testID}-leave`}
+            style={styles.cancel}
+          >
+            <Text preset="title" size={size.xxtiny} color={colors.white} style={styles.cancelText}>
+              LEAVE WAITLIST
+            </Text>
+          </Pressable>
+        </View>
+      </CardRow>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  lines: { gap: 14 },
+  place: { color: colors.primary },
   action: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   cancel: {
     backgroundColor: colors.red,

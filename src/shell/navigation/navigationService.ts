@@ -2,7 +2,7 @@ import { CommonActions, DrawerActions, StackActions } from '@react-navigation/na
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import type { ParamsOf, RouteName, StackParamList, TabName } from './navigationTypes';
+import { TAB_NAMES, type ParamsOf, type RouteName, type StackParamList } from './navigationTypes';
 
 type Navigator = NavigationContainerRef<StackParamList>;
 
@@ -11,8 +11,6 @@ let navigator: Navigator | null = null;
 /** Delay between dismissing the keyboard and going back, so the page settles first. */
 export const GO_BACK_DELAY_MS = 100;
 
-const TABS: readonly string[] = ['Home', 'classes', 'events', 'gallery'] satisfies TabName[];
-
 /**
  * React Navigation 7 no longer searches child navigators for a route name, so the routes that
  * live inside the drawer (BottomTabs and its four tabs) are spelled out as nested targets.
@@ -20,7 +18,7 @@ const TABS: readonly string[] = ['Home', 'classes', 'events', 'gallery'] satisfi
 export function resolveRoute(name: string, params: object): { name: string; params: object } {
   if (name === 'BottomTabs')
     return { name: 'UserAppStack', params: { screen: 'BottomTabs', params } };
-  if (TABS.includes(name)) {
+  if ((TAB_NAMES as readonly string[]).includes(name)) {
     return {
       name: 'UserAppStack',
       params: { screen: 'BottomTabs', params: { screen: name, params } },

@@ -9,6 +9,14 @@ export type TabParamList = {
 
 export type TabName = keyof TabParamList;
 
+/** The four tabs, in the tab bar's order. */
+export const TAB_NAMES = [
+  'Home',
+  'classes',
+  'events',
+  'gallery',
+] as const satisfies readonly TabName[];
+
 export type DrawerParamList = {
   BottomTabs: NavigatorScreenParams<TabParamList> | undefined;
 };

@@ -2,7 +2,6 @@ import { findFocusedRoute, type NavigationState } from '@react-navigation/native
 
 import {
   addressOf,
-  ADDRESSES,
   guestConfig,
   HOME_STATE,
   memberConfig,
@@ -11,7 +10,7 @@ import {
   stateOf,
 } from './linking';
 import type { StackRoute } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes } from './routes';
+import { ADDRESSES, appRoutes, authRoutes } from './routes';
 
 type Who = 'guest' | 'member';
 

@@ -8,64 +8,16 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { StackParamList, StackRoute, TabName } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes } from './routes';
+import type { StackParamList, StackRoute } from '@/shell/navigation/navigationTypes';
+import { ADDRESSES, appRoutes, authRoutes, TABS } from './routes';
 
 /** A state worked out from an address, as the navigator takes it to start or reset. */
 type OpenedState = ReturnType<typeof getStateFromPath>;
 type State = NavigationState | PartialState<NavigationState> | NonNullable<OpenedState>;
 type Route = { name: string; params?: object };
 
-/**
- * The web address of every screen, relative to the site's root. `null` marks a screen with no
- * address of its own: the address stays the one of the screen it was opened from, so a reload
- * or a shared link shows that screen. Those are the payment and liability forms (their card and
- * health values must start empty, and what they sell comes from the screen below), the recovery
- * steps after the e-mail (the address they write to and the grant live in memory only) and one
- * package of my packages (all of it comes from the list). Only the parameters an address names
- * appear in it.
- */
-export const ADDRESSES: Record<StackRoute | TabName, string | null> = {
-  Home: '',
-  classes: 'classes',
-  events: 'events',
-  gallery: 'gallery',
-  Login: 'sign-in',
-  Signup: 'sign-up',
-  ForgotPassword: 'forgot-password',
-  ForgotOtp: null,
-  ChangePassword: null,
-  CyroPackage: 'services/:url?',
-  FeatureClassesDetail: 'featured/details/:url?',
-  AboutUs: 'about',
-  PrivacyPolicy: 'privacy',
-  TermsOfUse: 'terms',
-  ContactUs: 'contact',
-  Settings: 'settings',
-  ResetPassword: 'settings/password',
-  Profile: 'profile',
-  EditProfile: 'profile/edit',
-  MyClasses: 'my-classes',
-  Notification: 'notifications',
-  MyPackage: 'my-packages',
-  PurchaseHistory: null,
-  MyCryoSession: 'my-cryo-sessions',
-  MyEvents: 'my-events',
-  Packages: 'packages',
-  FeatureClasses: 'featured',
-  EventDetail: 'events/:event_id(\\d+)',
-  BookAClass: 'book',
-  PurchaseNow: null,
-  CyroPurchase: null,
-  EventsPurchase: null,
-  CyroLiabilityForm: null,
-  NotFound: '*',
-};
-
 /** Besides the parameters in its path, the sign-in address carries where to go on to. */
 const QUERY_KEPT: Partial<Record<StackRoute, string[]>> = { Login: ['next'] };
-
-const TABS: TabName[] = ['Home', 'classes', 'events', 'gallery'];
 
 function pathConfig(routes: readonly string[]): PathConfigMap<object> {
   const entries = routes.flatMap((name) => {
@@ -82,7 +34,7 @@ function stackConfig(routes: StackRoute[]) {
     screens: {
       UserAppStack: {
         path: '',
-        screens: { BottomTabs: { path: '', screens: pathConfig(TABS) } },
+        screens: { BottomTabs: { path: '', screens: pathConfig(Object.keys(TABS)) } },
       },
       ...pathConfig([...routes, 'NotFound']),
     },

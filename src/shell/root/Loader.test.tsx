@@ -11,9 +11,10 @@ describe('Loader', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('watches every loading flag but the event slots', () => {
-    expect(watchedLoadingKeys).toHaveLength(33);
+  it('watches every loading flag but the event slots and the waitlist', () => {
+    expect(watchedLoadingKeys).toHaveLength(35);
     expect(watchedLoadingKeys).not.toContain('geteventslotsReducer');
+    expect(watchedLoadingKeys).not.toContain('getmywaitlistReducer');
     expect(watchedLoadingKeys).toContain('loginReducer');
   });
 

@@ -37,6 +37,21 @@ export const bookingNow = defineOperation<BookingBody>({
   failure: 'body',
 });
 
+/** Puts the member in line for a full class; the answer's `message` tells their place. */
+export const joinWaitlist = defineOperation<RequestOf<'joinwaitlist'>>({
+  type: 'waitlistjoin/joinWaitlist',
+  endpoint: 'joinwaitlist',
+  test: T.any,
+  failure: 'body',
+});
+
+export const leaveWaitlist = defineOperation<RequestOf<'leavewaitlist'>>({
+  type: 'waitlistleave/leaveWaitlist',
+  endpoint: 'leavewaitlist',
+  test: T.any,
+  failure: 'body',
+});
+
 /** Card data goes to the server in the request body and nowhere else. */
 export type CardValues = {
   card_number: string;

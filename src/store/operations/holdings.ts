@@ -16,6 +16,14 @@ export const fetchMyClasses = defineOperation({
   failure: 'bodyOrText',
 });
 
+/** The classes the member waits for, with their current place in line. */
+export const fetchMyWaitlist = defineOperation({
+  type: 'mywaitlist/fetchMyWaitlist',
+  endpoint: 'mywaitlist',
+  test: T.list,
+  failure: 'bodyOrText',
+});
+
 export const fetchCryoSession = defineOperation({
   type: 'cryosession/fetchCryoSession',
   endpoint: 'cryosession',

@@ -4,7 +4,7 @@ import { badRequest, conflict, notFound } from '../../httpErrors';
 import type { Attendance, RosterRow } from '../../repositories/bookingRepository';
 import type { DaySlotRow, SlotRow } from '../../repositories/slotRepository';
 import type { Studio } from '../../studio';
-import { addDays, dayText, parseDay, weekdayOf } from '../../studioTime';
+import { addDays, dayText, parseDay, startOf, weekdayOf } from '../../studioTime';
 import {
   addOneOffClass,
   addWeeklyClass,
@@ -258,7 +258,15 @@ export function staffTimetableRoutes(app: FastifyInstance, studio: Studio) {
     { ...desk, schema: { params: dayClassParams } },
     async (request) => {
       const { day, slot, entries } = roster(request.params);
-      return { class: dayClassRecord(studio, slot, day), roster: entries.map(rosterRecord) };
+      return {
+        class: dayClassRecord(studio, slot, day),
+        roster: entries.map(rosterRecord),
+        // In the order they will be moved up; a class that has started has no line any more.
+        waitlist:
+          startOf(day, slot.start_minute) > studio.now()
+            ? studio.waitlist.members(slot.slots_id, day)
+            : [],
+      };
     },
   );
 

@@ -338,3 +338,66 @@ it('moves the month both ways without a bound or a request', async () => {
   expect(shown()).toBe(dayjs().subtract(13, 'month').format('MMMM YYYY'));
   expect(http.requestsTo('GET', 'timeslots')).toEqual([]);
 });
+
+describe('a full class', () => {
+  const fullRide = buildSlot({
+    slots_id: 21,
+    slot_title: 'Sunrise Ride',
+    full: true,
+    cycle_availability: buildCycles(4, [1, 2, 3, 4]),
+  });
+  const waiting = { ...fullRide, waitlist_position: 3 };
+
+  async function openFull(join: FakeAnswer = ok({ message: 'You are number 3 on the waitlist.' })) {
+    let asked = 0;
+    const rendered = await openBooking({
+      // After joining, the day's list comes back with the member's place in line.
+      slots: () => ok({ slots: [asked++ === 0 ? fullRide : waiting, yoga] }),
+    });
+    rendered.http.on('POST', 'joinwaitlist', join);
+    await pressDay(FIRST);
+    return rendered;
+  }
+
+  it('says so on its tile and offers JOIN WAITLIST; a class with room keeps BOOK NOW', async () => {
+    await openFull();
+    expect(screen.getByTestId('slot-0-full')).toHaveTextContent('FULL · WAITLIST OPEN');
+    expect(screen.queryByTestId('slot-1-full')).toBeNull();
+    expect(screen.getByTestId('book-now')).toHaveTextContent('BOOK NOW');
+    fireEvent.press(screen.getByTestId('slot-0'));
+    expect(screen.getByTestId('join-waitlist')).toHaveTextContent('JOIN WAITLIST');
+    expect(screen.queryByTestId('book-now')).toBeNull();
+    fireEvent.press(screen.getByTestId('slot-1'));
+    expect(screen.getByTestId('book-now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('join-waitlist')).toBeNull();
+  });
+
+  it('joins without a bike, tells the place and shows it on the tile', async () => {
+    const { http } = await openFull();
+    fireEvent.press(screen.getByTestId('slot-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('join-waitlist')));
+    expect(http.requestsTo('POST', 'joinwaitlist').map((r) => r.json)).toEqual([
+      { customer_id: 7, selecteddate: FIRST, slots_id: 21 },
+    ]);
+    expect(bannerTexts()).toEqual([['success', 'You are number 3 on the waitlist.']]);
+    expect(screen.getByTestId('waitlist-place')).toHaveTextContent(
+      'You are number 3 on the waitlist.',
+    );
+    expect(screen.getByTestId('slot-0-full')).toHaveTextContent('FULL · WAITLIST NO. 3');
+    expect(screen.queryByTestId('join-waitlist')).toBeNull();
+    expect(http.requestsTo('POST', 'bookingnow')).toEqual([]);
+  });
+
+  it('shows the studio’s refusal and keeps the choice', async () => {
+    const { http } = await openFull(
+      answer(400, { message: 'You have no package. Please purchase a package to book a class.' }),
+    );
+    fireEvent.press(screen.getByTestId('slot-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('join-waitlist')));
+    expect(bannerTexts()).toEqual([
+      ['error', 'You have no package. Please purchase a package to book a class.'],
+    ]);
+    expect(screen.getByTestId('join-waitlist')).toBeOnTheScreen();
+    expect(http.requestsTo('GET', 'timeslots')).toHaveLength(1);
+  });
+});

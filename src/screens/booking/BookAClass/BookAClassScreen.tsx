@@ -8,10 +8,16 @@ import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
+import { placeText } from '@/screens/shared/waitlistPlace';
 import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch } from '@/store/hooks';
-import { bookingNow, fetchEventSlots, fetchTimeSlots } from '@/store/operations/booking';
+import {
+  bookingNow,
+  fetchEventSlots,
+  fetchTimeSlots,
+  joinWaitlist,
+} from '@/store/operations/booking';
 import {
   messageOf,
   type BookedClassRecord,
@@ -25,14 +31,20 @@ import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
   bookedClass,
   bookingRequest,
+  chosenSlot,
+  isFull,
   isTaken,
   NO_SELECTION,
   positionLabel,
   selectionReducer,
   TAKEN_TEXT,
+  waitlistPlace,
+  waitlistRequest,
 } from './bookingSelection';
 
 export const BOOKED_TEXT = 'Class Booked Successfully';
+/** Our words when the studio's answer to joining carries none. */
+export const JOINED_TEXT = 'You are on the waitlist.';
 
 /** A fulfilled list fetch gives its list; a failed one (or junk) an empty list. */
 function listOf<T>(outcome: { payload?: unknown; meta: { requestStatus: string } }): T[] {
@@ -49,14 +61,17 @@ export function BookAClassScreen() {
   // The class just booked while the member stays here, until they choose again.
   const [booked, setBooked] = useState<BookedClassRecord | null>(null);
 
+  const loadSlots = (day: string) =>
+    dispatch(fetchTimeSlots({ selecteddate: day })).then((o) =>
+      send({ type: 'slots', day, list: listOf<SlotRecord>(o) }),
+    );
+
   const pressDay = (day: string) => {
     setBooked(null);
     send({ type: 'day', day });
     const query = { selecteddate: day };
     // Both go out together; each answer counts only while its day is still the chosen one.
-    void dispatch(fetchTimeSlots(query)).then((o) =>
-      send({ type: 'slots', day, list: listOf<SlotRecord>(o) }),
-    );
+    void loadSlots(day);
     void dispatch(fetchEventSlots(query)).then((o) =>
       send({ type: 'events', day, list: listOf<EventSlotRecord>(o) }),
     );
@@ -89,7 +104,26 @@ export function BookAClassScreen() {
     }
   };
 
+  const joinLine = async () => {
+    const request = waitlistRequest(state);
+    if ('refusal' in request) {
+      errorBanner(request.refusal);
+      return;
+    }
+    const outcome = await dispatch(joinWaitlist(request.body));
+    const message = messageOf(outcome.payload);
+    if (joinWaitlist.fulfilled.match(outcome)) {
+      successBanner(message ?? JOINED_TEXT);
+      // The tile then shows the member's place in line.
+      void loadSlots(request.body.selecteddate);
+    } else if (outcome.payload !== undefined) {
+      errorBanner(message ?? '');
+    }
+  };
+
   const { day, slots, events, cycles } = state;
+  const chosen = chosenSlot(state);
+  const place = waitlistPlace(chosen);
 
   return (
     <DetailSheetLayout picture={images.gallery7} testID="book-a-class">
@@ -165,14 +199,27 @@ export function BookAClassScreen() {
               </View>
             </ScrollView>
           )}
-          {slots !== undefined && slots.length > 0 && (
-            <CustomButton
-              title="BOOK NOW"
-              onPress={() => void bookNow()}
-              buttonStyle={styles.book}
-              testID="book-now"
-            />
-          )}
+          {slots !== undefined &&
+            slots.length > 0 &&
+            (place !== undefined ? (
+              <Text style={styles.place} testID="waitlist-place" role="status">
+                {placeText(place)}
+              </Text>
+            ) : isFull(chosen) ? (
+              <CustomButton
+                title="JOIN WAITLIST"
+                onPress={() => void joinLine()}
+                buttonStyle={styles.book}
+                testID="join-waitlist"
+              />
+            ) : (
+              <CustomButton
+                title="BOOK NOW"
+                onPress={() => void bookNow()}
+                buttonStyle={styles.book}
+                testID="book-now"
+              />
+            ))}
           {booked && (
             <View style={styles.booked} testID="booked-class">
               <Text style={styles.bookedText}>
@@ -201,11 +248,17 @@ const ROW_MARGINS = 48;
 function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
   // Never wider than the window leaves (a page zoomed to 200 %): the times wrap instead.
   const room = useWindowDimensions().width - ROW_MARGINS;
+  const place = waitlistPlace(slot);
+  const fullNote = isFull(slot)
+    ? place !== undefined
+      ? `FULL · WAITLIST NO. ${place}`
+      : 'FULL · WAITLIST OPEN'
+    : undefined;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}`}
+      accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}${fullNote ? `, ${fullNote.toLowerCase()}` : ''}`}
       {...choiceState(selected)}
       testID={testID}
       style={[
@@ -218,6 +271,11 @@ function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
       <Text style={styles.tileText} numberOfLines={1}>
         {slot.slot_title}
       </Text>
+      {fullNote && (
+        <Text style={styles.fullText} testID={`${testID}-full`}>
+          {fullNote}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -329,6 +387,19 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   book: { marginTop: 24 },
+  fullText: {
+    fontFamily: family.Sora_Medium,
+    fontSize: size.xxtiny,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  place: {
+    marginTop: 24,
+    fontFamily: family.Sora_Bold,
+    fontSize: size.small,
+    color: colors.primary,
+    textAlign: 'center',
+  },
   booked: { marginTop: 20, gap: 10 },
   bookedText: {
     fontFamily: family.Sora_Medium,

@@ -91,6 +91,29 @@ export function bookingRequest(
   };
 }
 
+/** The slot chosen, as the day's list holds it. */
+export function chosenSlot(state: BookingSelection): SlotRecord | undefined {
+  if (state.slotId === undefined) return undefined;
+  return state.slots?.find((s) => s.slots_id === state.slotId);
+}
+
+/** A class with every place (every bike) taken: it offers its waitlist instead of a booking. */
+export const isFull = (slot: SlotRecord | undefined) => slot?.full === true;
+
+/** The member's place in the class's waitlist, when they wait for it. */
+export function waitlistPlace(slot: SlotRecord | undefined): number | undefined {
+  const place = slot?.waitlist_position;
+  return typeof place === 'number' && place > 0 ? place : undefined;
+}
+
+/** "JOIN WAITLIST": the class to wait for; no bike is chosen, one is given with the place. */
+export function waitlistRequest(
+  state: BookingSelection,
+): { refusal: string } | { body: { selecteddate: string; slots_id: Id } } {
+  if (state.slotId === undefined || state.day === undefined) return { refusal: NO_SLOT_TEXT };
+  return { body: { selecteddate: state.day, slots_id: state.slotId } };
+}
+
 /** A bike's position as the tile shows it: "01" … "09", then "10", "11". */
 export function positionLabel(position: number): string {
   return String(position).padStart(2, '0');
