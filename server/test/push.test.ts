@@ -529,6 +529,38 @@ describe('what the staff console changes', () => {
     assert.equal(to(phones[0].device).length, 1, 'no reminder for the cancelled class');
   });
 
+  test('an announcement to a class reaches its members, unless they turned studio news off', async () => {
+    const { staff, monday, slotId, phones } = await bookedWeeklyClass(52);
+    const sent = await staff('POST', '/announcements', {
+      title: 'Bring water',
+      body: 'The fountain is being fixed tonight.',
+      date: monday,
+      slots_id: slotId,
+    });
+    assert.equal(sent.status, 200, JSON.stringify(sent.body));
+    await runDue();
+    for (const phone of phones) {
+      assert.deepEqual(
+        to(phone.device).map((p) => [p.title, p.data.screen]),
+        [['Bring water', 'Notification']],
+      );
+    }
+    await call(server.app, 'POST', '/user/push-settings', {
+      token: phones[0].token,
+      body: { customer_id: phones[0].customerId, reminders: true, studio_news: false },
+    });
+    fake.received.length = 0;
+    await staff('POST', '/announcements', {
+      title: 'Again',
+      body: 'Text',
+      date: monday,
+      slots_id: slotId,
+    });
+    await runDue();
+    assert.deepEqual(to(phones[0].device), []);
+    assert.ok(inAppTitles(phones[0]).includes('Again'));
+  });
+
   test('a class moved to another time is pushed, and its reminder follows the new time', async () => {
     const { staff, monday, slotId, phones } = await bookedWeeklyClass(51);
     const moved = await staff('PATCH', `/timetable/${slotId}`, {

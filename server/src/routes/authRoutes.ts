@@ -15,8 +15,8 @@ import {
   verifyPassword,
 } from '../secrets';
 import { serve } from '../serve';
-import type { SignInLimit, Studio } from '../studio';
-import type { RateLimiter } from '../rateLimiter';
+import { countTry, passwordTry, refuseWhenLimited } from '../signInLimits';
+import type { Studio } from '../studio';
 import { dateTimeText } from '../studioTime';
 
 const CODE_MINUTES = 10;
@@ -29,65 +29,6 @@ const MINUTE = 60_000;
 
 // Every new password (sign-up, recovery, change in the app) needs the strength the app checks.
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[@$!%*?&]).{8,}$/;
-
-function tooMany(retryAfter: number, what: string) {
-  const minutes = Math.ceil(retryAfter / 60);
-  return new HttpError(
-    429,
-    `Too many ${what}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    {
-      'Retry-After': String(retryAfter),
-    },
-  );
-}
-
-function refuseWhenLimited(what: string, ...checks: [RateLimiter, string][]) {
-  for (const [limiter, key] of checks) {
-    const wait = limiter.retryAfter(key);
-    if (wait > 0) throw tooMany(wait, what);
-  }
-}
-
-type Check = [RateLimiter, string];
-
-/**
- * Counts a try against every limit before the slow work it pays for, so tries sent at the same
- * moment cannot pass while the first one is still being checked. A refused try is not counted.
- */
-function countTry(what: string, ...checks: Check[]) {
-  refuseWhenLimited(what, ...checks);
-  for (const [limiter, key] of checks) limiter.hit(key);
-}
-
-/**
- * One password try for `email` from `address`. A stranger's wrong guesses use up the allowance
- * of their own address for the account, so the owner signing in from elsewhere is at most slowed
- * (by the growing per-account delays), never locked out.
- */
-export function passwordTry(
-  limits: Pick<Studio['limits'], SignInLimit>,
-  what: string,
-  email: string,
-  address: string,
-) {
-  const { signInPerAccountAndAddress, signInPerAccount, signInPerAddress } = limits;
-  const account = email.trim().toLowerCase();
-  const pair = `${account} ${address}`;
-  countTry(
-    what,
-    [signInPerAccountAndAddress, pair],
-    [signInPerAccount, account],
-    [signInPerAddress, address],
-  );
-  return {
-    /** The password was right: the account's tries start afresh and the address gets its try back. */
-    succeeded() {
-      signInPerAccountAndAddress.clear(pair);
-      signInPerAccount.clear(account);
-      signInPerAddress.forgive(address);
-    },
-  };
-}
 
 function checkNewPassword(password: string, confirmation: string) {
   if (!STRONG_PASSWORD.test(password)) {
