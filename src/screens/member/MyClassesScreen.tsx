@@ -75,8 +75,12 @@ export function MyClassesScreen() {
         slot_type: booking.slot_type,
       }),
     );
-    if (cancelBooking.fulfilled.match(outcome)) void dispatch(loadClasses());
-    else errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
+    if (!cancelBooking.fulfilled.match(outcome)) {
+      errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
+      // Refused or not, the list may be out of date (cancelled on another device): fetch it.
+      if (outcome.meta.unanswered) return;
+    }
+    void dispatch(loadClasses());
   };
 
   const handleCancelBooking = (booking: BookedClassRecord) =>

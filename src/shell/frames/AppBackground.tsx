@@ -93,7 +93,8 @@ export function AppBackground({
       return;
     }
     const outcome = await dispatch(SendNoti());
-    if (SendNoti.fulfilled.match(outcome)) {
+    // Offline the mark cannot be sent, but the saved list can still be read.
+    if (SendNoti.fulfilled.match(outcome) || outcome.meta.unanswered) {
       NavigationService.navigate('Notification');
       Keyboard.dismiss();
     } else {

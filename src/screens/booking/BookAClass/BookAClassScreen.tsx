@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { choiceState } from '@/lib/choiceState';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -25,7 +25,7 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, size, WP, useAppWidth } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
@@ -101,6 +101,9 @@ export function BookAClassScreen() {
     } else if (outcome.payload !== undefined) {
       // No payload means no answer arrived; there is nothing the server said to show.
       errorBanner(message ?? '');
+      // A refusal (a bike taken meanwhile, a class started) means the list on screen is out of
+      // date: it is fetched again so it shows what is true.
+      if (state.day !== undefined) void loadSlots(state.day);
     }
   };
 
@@ -247,7 +250,7 @@ const ROW_MARGINS = 48;
 
 function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
   // Never wider than the window leaves (a page zoomed to 200 %): the times wrap instead.
-  const room = useWindowDimensions().width - ROW_MARGINS;
+  const room = useAppWidth() - ROW_MARGINS;
   const place = waitlistPlace(slot);
   const fullNote = isFull(slot)
     ? place !== undefined
