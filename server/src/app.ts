@@ -298,6 +298,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const isAppPage =
       webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
     // The console routes on the client too: its page addresses get its page.
+    if (staffWebDir && path === '/staff') return reply.redirect('/staff/', 301);
     if (staffWebDir && request.method === 'GET' && path.startsWith('/staff/')) {
       return reply
         .type('text/html')

@@ -1,4 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RouteGenericInterface,
+  RouteOptions,
+} from 'fastify';
+
+import type { ShapeOf } from '../../contract/schema';
+import {
+  staffContract,
+  type StaffAccess,
+  type StaffContract,
+  type StaffKey,
+  type StaffRouteRow,
+} from '../../contract/staffApi';
 
 import { HttpError } from './httpErrors';
 import type { StaffRole, StaffRow } from './repositories/staffRepository';
@@ -9,9 +24,6 @@ import { dateTimeText } from './studioTime';
 export type StaffRouteEntry = { method: string; url: string; access: StaffAccess };
 
 export type SignedInStaff = { staffId: number; sessionId: number; email: string; role: StaffRole };
-
-/** Who may call a staff route: `desk` lets both roles in, `owner` the owner only. */
-export type StaffAccess = StaffRole | 'signed-out';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -121,5 +133,39 @@ export function guardStaffRoutes(app: FastifyInstance, studio: Studio): void {
       detail: logDetail(request.isMultipart() ? undefined : request.body, request.changeNote),
     });
     return payload;
+  });
+}
+
+type Input<R, F extends string> = R extends { [key in F]: infer S } ? ShapeOf<S> : unknown;
+
+/** The request types of a staff route, from its row. */
+export type StaffRouteOf<K extends StaffKey> = RouteGenericInterface & {
+  Params: Input<StaffContract[K], 'params'>;
+  Body: Input<StaffContract[K], 'body'>;
+  Querystring: Input<StaffContract[K], 'query'>;
+};
+
+/**
+ * Serves the staff route `key` as its row says: method, path, the schemas of its address, body
+ * or query, and who may call it (checked by `guardStaffRoutes` before anything else runs).
+ */
+export function serveStaff<K extends StaffKey>(
+  app: FastifyInstance,
+  key: K,
+  handler: (request: FastifyRequest<StaffRouteOf<K>>, reply: FastifyReply) => unknown,
+  options: { unlogged?: true } = {},
+) {
+  const row: StaffRouteRow = staffContract[key];
+  const schema = {
+    ...(row.params ? { params: row.params } : {}),
+    ...(row.body ? { body: row.body } : {}),
+    ...(row.query ? { querystring: row.query } : {}),
+  };
+  app.route<StaffRouteOf<K>>({
+    method: row.method,
+    url: row.path,
+    schema,
+    config: { staffAccess: row.access, ...options },
+    handler: handler as never,
   });
 }

@@ -269,3 +269,36 @@ describe('symbolic links in the web folder', () => {
     assert.equal(res.body, 'inside');
   });
 });
+
+describe('the staff console beside the web app', () => {
+  const staffDir = mkdtempSync(join(tmpdir(), 'studio-staff-'));
+  const consolePage = '<!doctype html><title>Console</title><div id="console"></div>';
+  const CONSOLE_SCRIPT = 'console-0123456789abcdef0123456789abcdef.js';
+  writeFileSync(join(staffDir, 'index.html'), consolePage);
+  writeFileSync(join(staffDir, CONSOLE_SCRIPT), 'console.log(1)');
+  const both = startServer({ webDir, staffWebDir: staffDir });
+  after(async () => {
+    await both.close();
+    rmSync(staffDir, { recursive: true, force: true });
+  });
+  const get = (url: string) => both.app.inject({ method: 'GET', url });
+
+  test('its page answers every console address; the members’ page never does', async () => {
+    for (const url of ['/staff/', '/staff/timetable', '/staff/days/2031-03-10/4', '/staff/setup']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.body, consolePage, url);
+    }
+    assert.equal((await get('/staff')).statusCode, 301);
+    assert.equal((await get('/')).body.includes('first-paint'), true, 'the members keep theirs');
+  });
+
+  test('its hashed files are kept a year, and the staff API is not a page', async () => {
+    const res = await get(`/staff/${CONSOLE_SCRIPT}`);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['cache-control'], IMMUTABLE);
+    const api = await get('/quorvane-apis/public/staff/nothing');
+    assert.equal(api.statusCode, 404);
+    assert.match(api.json().message, /No such address/);
+  });
+});

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { showAlert } from '@/lib/alertService';
@@ -115,7 +115,7 @@ export function SettingsScreen() {
 
   return (
     <AppBackground back title="SETTINGS" notification>
-      <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} testID="settings">
         <Text style={styles.heading} accessibilityRole="header">
           PUSH NOTIFICATIONS
         </Text>
@@ -155,7 +155,7 @@ export function SettingsScreen() {
           </View>
           <Text style={styles.text}>DELETE ACCOUNT</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     </AppBackground>
   );
 }

@@ -8,37 +8,30 @@ import { HttpError, badRequest, conflict, isUniqueViolation, notFound } from '..
 import { sniffImage } from '../../imageType';
 import { absoluteUrl } from '../../records';
 import type { EventRow } from '../../repositories/catalogueRepository';
+import { serveStaff } from '../../staffAuth';
 import type { Studio } from '../../studio';
 import { dayText, parseDay } from '../../studioTime';
 import { hhmm, minuteOf } from '../../timetable';
-import {
-  daySchema,
-  idSchema,
-  objectSchema,
-  optionalTextSchema,
-  textSchema,
-  type ShapeOf,
-} from '../../../../contract/schema';
+import { TEXT_KEYS, type StaffKey } from '../../../../contract/staffApi';
 import { MAX_PICTURE_BYTES } from '../memberRoutes';
 
 type Row = Record<string, unknown>;
-type Access = 'desk' | 'owner';
 
 /**
- * One kind of thing the studio offers, as the console edits it: its table and id, the fields of
- * its body, how a body becomes columns and a row becomes what the console reads. Table and
- * column names come from here only, never from a request.
+ * One kind of thing the studio offers, as the console edits it: its routes (whose rows in the
+ * staff contract hold the fields' schemas), its table and id, how a checked body becomes columns
+ * and a row becomes what the console reads. Table and column names come from here only, never
+ * from a request.
  */
 type Kind = {
-  path: string;
+  /** The routes of the kind in the staff contract, which holds its fields' schemas. */
+  keys: { list: StaffKey; create: StaffKey; edit: StaffKey };
   table: string;
   id: string;
-  access: Access;
   /** Answer keys: the list, and one item. */
   many: string;
   one: string;
   order: string;
-  fields: Record<string, unknown>;
   /** Columns from a checked body (only the fields it has, for an edit). */
   columns: (body: Row, studio: Studio) => Row;
   record: (request: FastifyRequest, row: Row, studio: Studio) => Row;
@@ -47,20 +40,6 @@ type Kind = {
 };
 
 const UPLOADS = 'uploads';
-const money = { type: 'integer', minimum: 0, maximum: 100000 } as const;
-const count = (max: number) => ({ type: 'integer', minimum: 1, maximum: max }) as const;
-const timeSchema = {
-  type: 'string',
-  pattern: '^([01]\\d|2[0-3]):[0-5]\\d$',
-  description: 'a time of day as HH:mm',
-} as const;
-const pictureSchema = {
-  type: 'string',
-  pattern: '^/media/(seed|uploads)/[A-Za-z0-9._-]{1,80}$',
-  description: 'a picture path answered by POST /pictures',
-} as const;
-const lines = { type: 'array', maxItems: 20, items: textSchema(200) } as const;
-
 function picture(studio: Studio, path: unknown): string {
   const text = String(path);
   if (text.includes('..') || !existsSync(join(studio.mediaDir, text.slice('/media/'.length))))
@@ -118,23 +97,12 @@ function minutesOf(text: unknown): number {
 
 const KINDS: Kind[] = [
   {
-    path: '/events',
     table: 'events',
     id: 'event_id',
-    access: 'desk',
     many: 'events',
     one: 'event',
     order: 'event_date DESC, start_minute',
-    fields: {
-      title: textSchema(80),
-      description: textSchema(2000, 'lines'),
-      image: pictureSchema,
-      event_date: daySchema,
-      start_time: timeSchema,
-      end_time: timeSchema,
-      price: money,
-      capacity: count(1000),
-    },
+    keys: { list: 'events', create: 'addEvent', edit: 'editEvent' },
     columns: (b, studio) =>
       some(b, {
         title: same,
@@ -163,21 +131,12 @@ const KINDS: Kind[] = [
     },
   },
   {
-    path: '/packages',
     table: 'class_packages',
     id: 'class_id',
-    access: 'owner',
     many: 'packages',
     one: 'package',
     order: 'class_id',
-    fields: {
-      class_name: textSchema(60),
-      class_desc: textSchema(300),
-      image: pictureSchema,
-      class_price: money,
-      class_count: count(500),
-      validity_days: count(3650),
-    },
+    keys: { list: 'packages', create: 'addPackage', edit: 'editPackage' },
     columns: (b, studio) =>
       some(b, {
         class_name: same,
@@ -198,19 +157,12 @@ const KINDS: Kind[] = [
       }),
   },
   {
-    path: '/cryo-packages',
     table: 'cryo_packages',
     id: 'cryo_session_id',
-    access: 'owner',
     many: 'cryo_packages',
     one: 'cryo_package',
     order: 'sessions, cryo_session_id',
-    fields: {
-      title: textSchema(60),
-      price: money,
-      sessions: count(100),
-      validity_days: count(3650),
-    },
+    keys: { list: 'cryoPackages', create: 'addCryoPackage', edit: 'editCryoPackage' },
     columns: (b) => some(b, { title: same, price: same, sessions: same, validity_days: same }),
     record: (_request, row) => ({
       cryo_session_id: row.cryo_session_id,
@@ -222,42 +174,24 @@ const KINDS: Kind[] = [
     }),
   },
   {
-    path: '/featured-classes',
     table: 'featured_classes',
     id: 'id',
-    access: 'owner',
     many: 'featured_classes',
     one: 'featured_class',
     order: 'id',
-    fields: { title: textSchema(60), description: textSchema(2000, 'lines'), image: pictureSchema },
+    keys: { list: 'featuredClasses', create: 'addFeaturedClass', edit: 'editFeaturedClass' },
     columns: (b, studio) =>
       some(b, { title: same, description: same, image: (v) => picture(studio, v) }),
     record: (request, row) =>
       withPicture(request, row, { id: row.id, title: row.title, description: row.description }),
   },
   {
-    path: '/services',
     table: 'services',
     id: 'service_id',
-    access: 'owner',
     many: 'services',
     one: 'service',
     order: 'service_id',
-    fields: {
-      url: {
-        type: 'string',
-        pattern: '^[a-z0-9]+(-[a-z0-9]+)*$',
-        maxLength: 60,
-        description: 'lower-case letters, digits and hyphens',
-      },
-      title: textSchema(60),
-      description: textSchema(2000, 'lines'),
-      image: pictureSchema,
-      banner_title: textSchema(40),
-      note: optionalTextSchema(500, 'lines'),
-      benefits: lines,
-      requirements: lines,
-    },
+    keys: { list: 'services', create: 'addService', edit: 'editService' },
     columns: (b, studio) => {
       const c = some(b, {
         url: same,
@@ -284,33 +218,22 @@ const KINDS: Kind[] = [
       }),
   },
   {
-    path: '/gallery/photos',
     table: 'gallery_photos',
     id: 'gallery_id',
-    access: 'owner',
     many: 'photos',
     one: 'photo',
     order: 'gallery_id',
-    fields: { image: pictureSchema },
+    keys: { list: 'photos', create: 'addPhoto', edit: 'editPhoto' },
     columns: (b, studio) => some(b, { image: (v) => picture(studio, v) }),
     record: (request, row) => withPicture(request, row, { gallery_id: row.gallery_id }),
   },
   {
-    path: '/gallery/videos',
     table: 'gallery_videos',
     id: 'video_gallery_id',
-    access: 'owner',
     many: 'videos',
     one: 'video',
     order: 'video_gallery_id',
-    fields: {
-      title: textSchema(80),
-      video_path: {
-        type: 'string',
-        pattern: '^https://[^\\s]{4,300}$',
-        description: 'an https:// link to the video',
-      },
-    },
+    keys: { list: 'videos', create: 'addVideo', edit: 'editVideo' },
     columns: (b) => some(b, { title: same, video_path: same }),
     record: (_request, row) => ({
       video_gallery_id: row.video_gallery_id,
@@ -321,18 +244,10 @@ const KINDS: Kind[] = [
   },
 ];
 
-/** The texts the owner writes: the ticker's announcement and the information pages. */
-export const TEXT_KEYS = ['announcement', 'about', 'privacy', 'terms'] as const;
-
 function kindRoutes(app: FastifyInstance, studio: Studio, kind: Kind) {
   const { db } = studio;
-  const config = { staffAccess: kind.access };
   const all = db.prepare(`SELECT * FROM ${kind.table} ORDER BY ${kind.order}`);
   const byId = db.prepare(`SELECT * FROM ${kind.table} WHERE ${kind.id} = ?`);
-  const params = objectSchema({ id: idSchema });
-  const createBody = objectSchema(kind.fields);
-  const editFields: Record<string, unknown> = { ...kind.fields, hidden: { type: 'boolean' } };
-  const editBody = objectSchema(editFields, { optional: Object.keys(editFields) });
   const one = (request: FastifyRequest, id: unknown) => ({
     [kind.one]: kind.record(request, byId.get(id) as Row, studio),
   });
@@ -345,12 +260,12 @@ function kindRoutes(app: FastifyInstance, studio: Studio, kind: Kind) {
     }
   };
 
-  app.get(kind.path, { config }, async (request) => ({
+  serveStaff(app, kind.keys.list, async (request) => ({
     [kind.many]: (all.all() as Row[]).map((row) => kind.record(request, row, studio)),
   }));
 
-  app.post<{ Body: Row }>(kind.path, { config, schema: { body: createBody } }, async (request) => {
-    const columns = kind.columns(request.body, studio);
+  serveStaff(app, kind.keys.create, async (request) => {
+    const columns = kind.columns(request.body as Row, studio);
     const refusal = kind.refusal?.({}, columns, studio);
     if (refusal) throw refusal;
     const names = Object.keys(columns);
@@ -364,31 +279,28 @@ function kindRoutes(app: FastifyInstance, studio: Studio, kind: Kind) {
     return one(request, id);
   });
 
-  app.patch<{ Params: ShapeOf<typeof params>; Body: Row }>(
-    `${kind.path}/:id`,
-    { config, schema: { params, body: editBody } },
-    async (request) => {
-      const { hidden, ...fields } = request.body;
-      const columns = kind.columns(fields, studio);
-      if (hidden !== undefined) columns.hidden = hidden ? 1 : 0;
-      const names = Object.keys(columns);
-      if (names.length === 0) throw badRequest('Nothing to change');
-      db.transaction(() => {
-        const row = byId.get(request.params.id) as Row | undefined;
-        if (!row) throw notFound('No such item');
-        const refusal = kind.refusal?.(row, columns, studio);
-        if (refusal) throw refusal;
-        unique(() =>
-          db
-            .prepare(
-              `UPDATE ${kind.table} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE ${kind.id} = @__id`,
-            )
-            .run({ ...columns, __id: request.params.id }),
-        );
-      }).immediate();
-      return one(request, request.params.id);
-    },
-  );
+  serveStaff(app, kind.keys.edit, async (request) => {
+    const { hidden, ...fields } = request.body as Row;
+    const id = (request.params as { id: number }).id;
+    const columns = kind.columns(fields, studio);
+    if (hidden !== undefined) columns.hidden = hidden ? 1 : 0;
+    const names = Object.keys(columns);
+    if (names.length === 0) throw badRequest('Nothing to change');
+    db.transaction(() => {
+      const row = byId.get(id) as Row | undefined;
+      if (!row) throw notFound('No such item');
+      const refusal = kind.refusal?.(row, columns, studio);
+      if (refusal) throw refusal;
+      unique(() =>
+        db
+          .prepare(
+            `UPDATE ${kind.table} SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE ${kind.id} = @__id`,
+          )
+          .run({ ...columns, __id: id }),
+      );
+    }).immediate();
+    return one(request, id);
+  });
 }
 
 export function staffCatalogueRoutes(app: FastifyInstance, studio: Studio) {
@@ -396,7 +308,7 @@ export function staffCatalogueRoutes(app: FastifyInstance, studio: Studio) {
 
   // A picture goes through the checks members' pictures go through: size, and a type told by
   // its bytes. It is stored under a random name; the item that uses it is written afterwards.
-  app.post('/pictures', { config: { staffAccess: 'desk' } }, async (request) => {
+  serveStaff(app, 'uploadPicture', async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the picture as multipart/form-data');
     let bytes: Buffer | null = null;
     try {
@@ -424,25 +336,19 @@ export function staffCatalogueRoutes(app: FastifyInstance, studio: Studio) {
     return { image, url: absoluteUrl(request, image) };
   });
 
-  app.get('/texts', { config: { staffAccess: 'owner' } }, async () => ({
+  serveStaff(app, 'texts', async () => ({
     texts: Object.fromEntries(TEXT_KEYS.map((key) => [key, studio.catalogue.text(key)])),
   }));
 
-  const textParams = objectSchema({ key: { type: 'string', enum: TEXT_KEYS } });
-  const textBody = objectSchema({ value: optionalTextSchema(20000, 'lines') });
-  app.put<{ Params: ShapeOf<typeof textParams>; Body: ShapeOf<typeof textBody> }>(
-    '/texts/:key',
-    { config: { staffAccess: 'owner' }, schema: { params: textParams, body: textBody } },
-    async (request) => {
-      studio.db
-        .prepare(
-          `INSERT INTO studio_texts (key, value) VALUES (?, ?)
+  serveStaff(app, 'setText', async (request) => {
+    studio.db
+      .prepare(
+        `INSERT INTO studio_texts (key, value) VALUES (?, ?)
            ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-        )
-        .run(request.params.key, request.body.value);
-      return { key: request.params.key, value: request.body.value };
-    },
-  );
+      )
+      .run(request.params.key, request.body.value);
+    return { key: request.params.key, value: request.body.value };
+  });
 }
 
 /** Events of one day, hidden ones included, for the staff's day view. */

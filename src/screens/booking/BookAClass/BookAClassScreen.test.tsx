@@ -362,6 +362,7 @@ describe('a full class', () => {
   it('says so on its tile and offers JOIN WAITLIST; a class with room keeps BOOK NOW', async () => {
     await openFull();
     expect(screen.getByTestId('slot-0-full')).toHaveTextContent('FULL · WAITLIST OPEN');
+    expect(screen.getByTestId('slot-0').props.accessibilityLabel).toMatch(/, full, waitlist open$/);
     expect(screen.queryByTestId('slot-1-full')).toBeNull();
     expect(screen.getByTestId('book-now')).toHaveTextContent('BOOK NOW');
     fireEvent.press(screen.getByTestId('slot-0'));
@@ -384,6 +385,9 @@ describe('a full class', () => {
       'You are number 3 on the waitlist.',
     );
     expect(screen.getByTestId('slot-0-full')).toHaveTextContent('FULL · WAITLIST NO. 3');
+    expect(screen.getByTestId('slot-0').props.accessibilityLabel).toMatch(
+      /, full, You are number 3 on the waitlist\.$/,
+    );
     expect(screen.queryByTestId('join-waitlist')).toBeNull();
     expect(http.requestsTo('POST', 'bookingnow')).toEqual([]);
   });

@@ -260,7 +260,7 @@ function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}${fullNote ? `, ${fullNote.toLowerCase()}` : ''}`}
+      accessibilityLabel={`${slot.slot_title ?? ''} ${slot.start_time ?? ''} to ${slot.end_time ?? ''}${fullLabel(place, isFull(slot))}`}
       {...choiceState(selected)}
       testID={testID}
       style={[
@@ -280,6 +280,12 @@ function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
       )}
     </Pressable>
   );
+}
+
+/** What a screen reader adds to a full class's tile, in words rather than the tile's short note. */
+function fullLabel(place: number | undefined, full: boolean): string {
+  if (!full) return '';
+  return place !== undefined ? `, full, ${placeText(place)}` : ', full, waitlist open';
 }
 
 type CycleTileProps = { position: number; taken: boolean; selected: boolean; onPress: () => void };
