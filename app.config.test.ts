@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { checkApiOrigin } from './app.config';
+import appConfig, { checkApiOrigin, checkApnsEnvironment, checkBuildNumber } from './app.config';
 
 const context = { config: {} } as ConfigContext;
 
@@ -42,7 +43,9 @@ describe('the API_ORIGIN setting', () => {
         expect(() => fresh(context)).toThrow('API_ORIGIN "http://studio.example.org"');
       });
     } finally {
-      process.env.API_ORIGIN = before;
+      // Assigning undefined would leave the text "undefined" for the runs that follow.
+      if (before === undefined) delete process.env.API_ORIGIN;
+      else process.env.API_ORIGIN = before;
     }
     expect(appConfig(context).extra?.apiOrigin).toBe(checkApiOrigin(before));
   });
@@ -59,5 +62,143 @@ describe('the API_ORIGIN setting', () => {
       'API_ORIGIN "https://studio.example.org/api" must be a scheme and a host',
     );
     expect(run.stdout).not.toContain('web app');
+  });
+});
+
+interface Introspected {
+  runtimeVersion?: unknown;
+  ios: {
+    buildNumber?: string;
+    infoPlist: Record<string, unknown>;
+    entitlements: Record<string, unknown>;
+  };
+  android: { versionCode?: number; permissions: string[]; googleServicesFile?: string };
+  extra: Record<string, unknown>;
+  _internal: {
+    modResults: {
+      android: {
+        manifest: { manifest: { 'uses-permission': { $: Record<string, string> }[] } };
+      };
+    };
+  };
+}
+
+/** The config as a native build would see it, every plugin applied, with `env` over the settings. */
+function introspect(env: Record<string, string>): Introspected {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: __dirname,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      ...env,
+    },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  expect(run.stderr).not.toMatch(/error/i);
+  expect(run.status).toBe(0);
+  return JSON.parse(run.stdout) as Introspected;
+}
+
+const eas = JSON.parse(readFileSync(`${__dirname}/eas.json`, 'utf8')) as {
+  build: Record<string, { env?: Record<string, string> }>;
+};
+
+describe('the native build', () => {
+  // Settings a developer's own .env may hold are pinned, so the case is the same everywhere.
+  const base = { APP_BUILD_NUMBER: '7', FCM_CONFIG_FILE: '', EAS_PROJECT_ID: '', EAS_OWNER: '' };
+  let dev: Introspected;
+  beforeAll(() => {
+    dev = introspect({ ...base, ...eas.build.development.env });
+  });
+
+  it('asks only for what the app uses, with texts saying why', () => {
+    const plist = dev.ios.infoPlist;
+    expect(plist.NSCameraUsageDescription).toMatch(/take your profile picture/);
+    expect(plist.NSPhotoLibraryUsageDescription).toMatch(/choose your profile picture/);
+    expect(plist.NSCalendarsUsageDescription).toMatch(/classes you book to your calendar/);
+    expect(plist.NSCalendarsFullAccessUsageDescription).toMatch(/classes you book/);
+    const usages = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
+    expect(usages.sort()).toEqual([
+      'NSCalendarsFullAccessUsageDescription',
+      'NSCalendarsUsageDescription',
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const text of usages.map((key) => String(plist[key]))) {
+      expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\)/);
+    }
+
+    expect(dev.android.permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+      ]),
+    );
+    // A library's own manifest still asks for these unless the app's manifest removes them.
+    const manifest = dev._internal.modResults.android.manifest.manifest['uses-permission'];
+    const removed = manifest
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    const kept = manifest
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    for (const name of ['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(removed).toContain(`android.permission.${name}`);
+      expect(kept).not.toContain(`android.permission.${name}`);
+      expect(dev.android.permissions).not.toContain(`android.permission.${name}`);
+    }
+  });
+
+  it('carries the build number and an update policy', () => {
+    expect(dev.ios.buildNumber).toBe('7');
+    expect(dev.ios.infoPlist.CFBundleVersion).toBe('7');
+    expect(dev.android.versionCode).toBe(7);
+    expect(dev.runtimeVersion).toEqual({ policy: 'appVersion' });
+  });
+
+  it.each([
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ])('registers the %s profile with the %s push service', (profile, apns) => {
+    const config =
+      profile === 'development' ? dev : introspect({ ...base, ...eas.build[profile].env });
+    expect(config.ios.entitlements['aps-environment']).toBe(apns);
+  });
+
+  it('takes the push file, the project and the owner from the settings', () => {
+    const configured = introspect({
+      ...base,
+      FCM_CONFIG_FILE: './secrets/google-services.json',
+      EAS_PROJECT_ID: '0b7c7f3e-3d5a-4c1e-9f0a-2f6d1c9e8a11',
+      EAS_OWNER: 'taviora',
+    });
+    expect(configured.android.googleServicesFile).toBe('./secrets/google-services.json');
+    expect(configured.extra.androidPushes).toBe(true);
+    expect(configured.extra.eas).toEqual({ projectId: '0b7c7f3e-3d5a-4c1e-9f0a-2f6d1c9e8a11' });
+    expect((configured as unknown as { owner?: string }).owner).toBe('taviora');
+
+    expect(dev.android.googleServicesFile).toBeUndefined();
+    expect(dev.extra.androidPushes).toBe(false);
+    expect(dev.extra.eas).toBeUndefined();
+  });
+
+  it.each([
+    ['APP_BUILD_NUMBER', () => checkBuildNumber('1.2'), /whole number/],
+    ['APP_BUILD_NUMBER', () => checkBuildNumber('0'), /whole number/],
+    ['APNS_ENVIRONMENT', () => checkApnsEnvironment('sandbox'), /development or production/],
+  ])('refuses a bad %s, naming it', (name, check, reason) => {
+    expect(check).toThrow(name);
+    expect(check).toThrow(reason);
+  });
+
+  it('defaults to build 1 and the sandbox', () => {
+    expect(checkBuildNumber('')).toBe(1);
+    expect(checkBuildNumber(' 12 ')).toBe(12);
+    expect(checkApnsEnvironment(undefined)).toBe('development');
   });
 });

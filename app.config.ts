@@ -33,17 +33,65 @@ export function checkApiOrigin(value: string | undefined): string {
   return origin;
 }
 
+/** The store build number: a whole number from 1 up, raised for every upload to a store. */
+export function checkBuildNumber(value: string | undefined): number {
+  const text = (value ?? '').trim() || '1';
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > 2_100_000_000) {
+    throw new Error(`APP_BUILD_NUMBER "${text}" must be a whole number from 1 up`);
+  }
+  return n;
+}
+
+/** Which push service an iOS build registers with: the sandbox for development builds. */
+export function checkApnsEnvironment(value: string | undefined): 'development' | 'production' {
+  const mode = (value ?? '').trim() || 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`APNS_ENVIRONMENT "${mode}" must be development or production`);
+  }
+  return mode;
+}
+
+const buildNumber = checkBuildNumber(env.APP_BUILD_NUMBER);
+// The Android push file (google-services.json) is the studio's own and stays out of the
+// repository; without it the app runs with pushes off on Android.
+const fcmConfigFile = (env.FCM_CONFIG_FILE ?? '').trim();
+const easProjectId = (env.EAS_PROJECT_ID ?? '').trim();
+const easOwner = (env.EAS_OWNER ?? '').trim();
+
+// Only what the app does: a profile picture from the camera or the library, and booked classes
+// in the calendar. The picker would ask for the microphone (video), secure storage for Face ID,
+// and the file system for the old shared-storage access; none of it is used.
+const PICTURE_PERMISSION = 'The app uses your camera to take your profile picture.';
+const PHOTOS_PERMISSION = 'The app opens your photos to choose your profile picture.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
+  ...(easOwner ? { owner: easOwner } : {}),
   name: env.APP_NAME || 'studio',
   slug: 'studio-member-app',
   scheme: 'studio',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // A published update reaches only the builds of the same app version.
+  runtimeVersion: { policy: 'appVersion' },
   icon: './src/assets/images/appIcon.png',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.studio.member' },
-  android: { package: 'com.studio.member' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.studio.member',
+    buildNumber: String(buildNumber),
+  },
+  android: {
+    package: 'com.studio.member',
+    versionCode: buildNumber,
+    ...(fcmConfigFile ? { googleServicesFile: fcmConfigFile } : {}),
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -73,9 +121,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-image',
     'expo-status-bar',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-notifications',
+      { defaultChannel: 'default', mode: checkApnsEnvironment(env.APNS_ENVIRONMENT) },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: PICTURE_PERMISSION,
+        photosPermission: PHOTOS_PERMISSION,
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-calendar',
       {
@@ -97,5 +156,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS) || 0,
     studioTimeZone: checkTimeZone(env.STUDIO_TIME_ZONE || 'UTC'),
     studioAddress: env.STUDIO_ADDRESS || '',
+    // Android registers for pushes only with the push file built in.
+    androidPushes: Boolean(fcmConfigFile),
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });

@@ -20,7 +20,13 @@ export type UserRecord = {
 
 export type SignUpAnswer = MessageAnswer & { user: UserRecord };
 
-export type SignInAnswer = MessageAnswer & { user: UserRecord; token: string; expires_at: string };
+/** `device_token` marks this device as one the member signed in on; the app sends it back. */
+export type SignInAnswer = MessageAnswer & {
+  user: UserRecord;
+  token: string;
+  expires_at: string;
+  device_token: string;
+};
 
 export type RecoveryAnswer = MessageAnswer & { user: UserRecord; reset_grant: string };
 

@@ -1,3 +1,4 @@
+import type { Typed } from './api';
 import type { MessageAnswer, MemberPackageRecord } from './records';
 import {
   daySchema,
@@ -21,7 +22,6 @@ export type StaffMethod = 'GET' | 'POST' | 'PATCH' | 'PUT';
  */
 export type StaffAccess = 'owner' | 'desk' | 'signed-out';
 
-type Typed<T> = { readonly __type?: T };
 const answer = <T>(): Typed<T> => ({});
 
 type AnySchema = { type: 'object'; properties: object; required: string[] };

@@ -13,6 +13,8 @@ type Settings = {
   requestTimeoutMs: number;
   studioTimeZone: string;
   studioAddress: string;
+  /** Android builds carry the push file; without it they cannot register for pushes. */
+  androidPushes: boolean;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -29,4 +31,5 @@ export const settings: Settings = {
   requestTimeoutMs: extra.requestTimeoutMs || 30000,
   studioTimeZone: extra.studioTimeZone || 'UTC',
   studioAddress: extra.studioAddress ?? '',
+  androidPushes: extra.androidPushes === true,
 };

@@ -225,7 +225,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
         return reply
           .code(204)
           .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
+          .header(
+            'Access-Control-Allow-Headers',
+            'Authorization, Content-Type, Idempotency-Key, Device-Token',
+          )
           .header('Access-Control-Max-Age', '600')
           .send();
       }

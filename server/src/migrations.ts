@@ -441,4 +441,20 @@ ALTER TABLE members ADD COLUMN push_reminders INTEGER NOT NULL DEFAULT 1;
 ALTER TABLE members ADD COLUMN push_news INTEGER NOT NULL DEFAULT 1;
 `,
   },
+  {
+    id: 8,
+    name: 'trusted devices',
+    sql: `
+-- Devices a member has signed in on: a sign-in from one of them is spared the account-wide
+-- delay that a stranger's guesses build up. Only the digest of the device token is kept.
+CREATE TABLE trusted_devices (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  customer_id INTEGER NOT NULL REFERENCES members ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX trusted_devices_member ON trusted_devices (customer_id, id);
+`,
+  },
 ];

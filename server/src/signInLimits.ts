@@ -36,28 +36,33 @@ export function countTry(what: string, ...checks: Check[]) {
 /**
  * One password try for `email` from `address`. A stranger's wrong guesses use up the allowance
  * of their own address for the account, so the owner signing in from elsewhere is at most slowed
- * (by the growing per-account delays), never locked out.
+ * (by the growing per-account delays), never locked out. A try from a `device` the member signed
+ * in on before (a key naming it) skips the account-wide delay and is counted for that device
+ * instead, so a stranger's guesses cannot keep the owner out and buy the stranger nothing.
  */
 export function passwordTry(
   limits: Pick<Studio['limits'], SignInLimit>,
   what: string,
   email: string,
   address: string,
+  device?: string,
 ) {
   const { signInPerAccountAndAddress, signInPerAccount, signInPerAddress } = limits;
   const account = email.trim().toLowerCase();
-  const pair = `${account} ${address}`;
-  countTry(
-    what,
-    [signInPerAccountAndAddress, pair],
-    [signInPerAccount, account],
-    [signInPerAddress, address],
-  );
+  const pair = device === undefined ? `${account} ${address}` : `${account} device ${device}`;
+  const checks: Check[] = [[signInPerAccountAndAddress, pair]];
+  if (device === undefined) checks.push([signInPerAccount, account]);
+  checks.push([signInPerAddress, address]);
+  countTry(what, ...checks);
   return {
-    /** The password was right: the account's tries start afresh and the address gets its try back. */
+    /**
+     * The password was right: the pair's tries start afresh and the address gets its try back.
+     * Only a sign-in that went through the account-wide count clears it: one from a trusted
+     * device must not hand a stranger a fresh allowance.
+     */
     succeeded() {
       signInPerAccountAndAddress.clear(pair);
-      signInPerAccount.clear(account);
+      if (device === undefined) signInPerAccount.clear(account);
       signInPerAddress.forgive(address);
     },
   };

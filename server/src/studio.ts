@@ -16,6 +16,7 @@ import { createPushJobRepository } from './push/pushJobRepository';
 import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './repositories/paymentRepository';
 import { createRecoveryRepository } from './repositories/recoveryRepository';
+import { createDeviceRepository } from './repositories/deviceRepository';
 import { createSessionRepository } from './repositories/sessionRepository';
 import { createSlotRepository } from './repositories/slotRepository';
 import { createStaffRepository } from './repositories/staffRepository';
@@ -96,6 +97,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     memberRecords: createMemberRecordRepository(db),
     members: createMemberRepository(db),
     sessions: createSessionRepository(db),
+    devices: createDeviceRepository(db),
     recovery: createRecoveryRepository(db),
     catalogue: createCatalogueRepository(db),
     catalogueAnswers: createCatalogueCache(),

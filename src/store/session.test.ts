@@ -48,6 +48,19 @@ describe('loginUser', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('sessionToken', 'tok-1');
   });
 
+  it('keeps the device token like the session token and sends it at the next sign-in', async () => {
+    const user = buildUser();
+    const first = signIn(ok({ ...user, token: 'tok-1', device_token: 'device-abc' }));
+    expect((await first.outcome).payload).toEqual(user);
+    expect(first.http.requests[0].headers?.['Device-Token']).toBeUndefined();
+    expect(JSON.stringify(first.store.getState())).not.toContain('device-abc');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('deviceToken', 'device-abc');
+
+    const second = signIn(ok({ ...user, token: 'tok-2', device_token: 'device-abc' }));
+    await second.outcome;
+    expect(second.http.requests[0].headers?.['Device-Token']).toBe('device-abc');
+  });
+
   it('signs in with a server that sends no token, forgetting any earlier one', async () => {
     await setSessionToken('stale');
     const { store, outcome } = signIn(ok(buildUser()));

@@ -6,6 +6,7 @@ import { deleteAccount } from './operations/account';
 import { fieldOf, type UserRecord } from './records';
 import { sendInSession, sessionEnded } from './sessionRequest';
 import { setSessionToken } from './sessionToken';
+import { deviceTokenStorage } from './tokenStorage';
 
 export type SessionState = {
   user: UserRecord | null;
@@ -36,6 +37,9 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
     try {
       // The platform names the push service the device token belongs to.
       const request = buildRequest('POST', 'login', { ...credentials, push_platform: Platform.OS });
+      // A device the member signed in on before is spared the delay strangers' guesses build up.
+      const device = await deviceTokenStorage.read().catch(() => null);
+      if (device) request.headers = { 'Device-Token': device };
       response = await sendInSession({ extra, getState, dispatch }, 'login', request);
     } catch (error) {
       return rejectWithValue(fieldOf(toFailure(error).response?.data, 'error'));
@@ -44,9 +48,13 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
     // The token goes to its own storage: the record is saved with the tree, in the clear.
     const token = fieldOf(response.data, 'token');
     await setSessionToken(typeof token === 'string' && token ? token : null);
-    if (token === undefined) return response.data as UserRecord;
+    const device = fieldOf(response.data, 'device_token');
+    if (typeof device === 'string' && device)
+      await deviceTokenStorage.write(device).catch(() => {});
+    if (token === undefined && device === undefined) return response.data as UserRecord;
     const user = { ...(response.data as UserRecord) };
     delete user.token;
+    delete user.device_token;
     return user;
   },
 );

@@ -1,8 +1,10 @@
-// The browser has no keychain; the token gets its own key, apart from the saved state tree.
-const KEY = 'studio.sessionToken';
+// The browser has no keychain; each secret gets its own key, apart from the saved state tree.
+const stored = (key: string) => ({
+  read: async () => window.localStorage.getItem(key),
+  write: async (value: string) => window.localStorage.setItem(key, value),
+  remove: async () => window.localStorage.removeItem(key),
+});
 
-export const tokenStorage = {
-  read: async () => window.localStorage.getItem(KEY),
-  write: async (token: string) => window.localStorage.setItem(KEY, token),
-  remove: async () => window.localStorage.removeItem(KEY),
-};
+export const tokenStorage = stored('studio.sessionToken');
+
+export const deviceTokenStorage = stored('studio.deviceToken');

@@ -1,3 +1,4 @@
+import type { Attendance, RosterEntry } from '../../../contract/staffRecords';
 import type { Db } from '../db';
 
 export type BookingRow = {
@@ -17,22 +18,10 @@ export type BookingRow = {
   cancel_until_start: number;
 };
 
-export type Attendance = 'booked' | 'checked_in' | 'no_show';
+export type { Attendance };
 
-/** One line of a class's roster: the booking and who made it. */
-export type RosterRow = {
-  booking_id: number;
-  customer_id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  cycle_no: number;
-  booked_at: string;
-  attendance: Attendance;
-  cancelled_at: string | null;
-  slots_id: number;
-  dated: string;
-};
+/** One line of a class's roster, with the class and day it belongs to. */
+export type RosterRow = RosterEntry & { slots_id: number; dated: string };
 
 export type BookingWithSlot = BookingRow & {
   slot_title: string;

@@ -1,20 +1,5 @@
+import type { MemberSummary, PaymentSummary } from '../../../contract/staffRecords';
 import type { Db } from '../db';
-
-export type MemberSummary = {
-  customer_id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-};
-
-export type PaymentSummary = {
-  kind: string;
-  brand: string;
-  last4: string;
-  amount: number;
-  date: string;
-};
 
 // What the staff look up about members: who they are, what they paid (brand, last four, amount
 // and date only) and when their liability form was filed; never a password or a form's answers.

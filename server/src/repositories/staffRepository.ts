@@ -1,6 +1,7 @@
+import type { ChangeRecord, StaffRole } from '../../../contract/staffRecords';
 import type { Db } from '../db';
 
-export type StaffRole = 'owner' | 'desk';
+export type { StaffRole };
 
 export type StaffRow = {
   staff_id: number;
@@ -14,15 +15,7 @@ export type StaffRow = {
 
 export type StaffSessionRow = { id: number; staff_id: number; expires_at: string };
 
-export type ChangeRow = {
-  id: number;
-  at: string;
-  staff_id: number;
-  staff_email: string;
-  action: string;
-  target: string;
-  detail: string;
-};
+export type ChangeRow = ChangeRecord;
 
 // Staff accounts, their sessions and one-time setup codes, and the change log. Tokens and codes
 // are stored as digests only, as members' are.

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
 import { memberOf, sessionEnded } from '../memberAuth';
@@ -25,6 +25,14 @@ const CODE_TRIES = 5;
 /** Codes of one account that work at the same time (each once, for CODE_MINUTES). */
 const LIVE_CODES = 3;
 const GRANT_MINUTES = 15;
+/** How long a device stays known after the member last signed in on it. */
+const DEVICE_DAYS = 180;
+
+/** The device token the app keeps from an earlier sign-in, sent as the `Device-Token` header. */
+function deviceTokenOf(request: FastifyRequest): string | undefined {
+  const value = request.headers['device-token'];
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{20,200}$/.test(value) ? value : undefined;
+}
 const MINUTE = 60_000;
 
 // Every new password (sign-up, recovery, change in the app) needs the strength the app checks.
@@ -89,8 +97,19 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     'login',
     async (request) => {
       const { email, password, fcm, push_platform } = request.body;
-      const attempt = passwordTry(studio.limits, 'sign-in attempts', email, request.ip);
       const member = studio.members.byEmail(email);
+      const sentDevice = deviceTokenOf(request);
+      const device =
+        member && sentDevice
+          ? studio.devices.find(member.customer_id, digest(sentDevice), studio.now())
+          : undefined;
+      const attempt = passwordTry(
+        studio.limits,
+        'sign-in attempts',
+        email,
+        request.ip,
+        device === undefined ? undefined : String(device),
+      );
       const valid = member
         ? await verifyPassword(password, member.password_hash)
         : (await spendPasswordTime(password), false);
@@ -105,11 +124,19 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
       studio.sessions.removeExpired(now);
       const sessionId = studio.sessions.create(member.customer_id, digest(token), now, expiresAt);
       keepPushToken(studio, { customerId: member.customer_id, sessionId }, fcm, push_platform);
+      const deviceExpiry = new Date(now.getTime() + DEVICE_DAYS * 24 * 60 * MINUTE);
+      let deviceToken = sentDevice;
+      if (device !== undefined && deviceToken) studio.devices.renew(device, deviceExpiry);
+      else {
+        deviceToken = newToken();
+        studio.devices.add(member.customer_id, digest(deviceToken), now, deviceExpiry);
+      }
       return {
         message: 'User logged in successfully',
         user: userRecord(request, member),
         token,
         expires_at: expiresAt.toISOString(),
+        device_token: deviceToken,
       };
     },
     { config: withErrorField },

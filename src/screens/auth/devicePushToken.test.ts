@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { settings } from '@/config';
 
 import { devicePushToken, PUSH_TOKEN_KEY } from './devicePushToken';
 
@@ -72,5 +75,37 @@ describe('devicePushToken', () => {
     await devicePushToken();
     await devicePushToken();
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('devicePushToken on an Android build', () => {
+  const os = Platform.OS;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    notifications.requestPermissionsAsync.mockResolvedValue(permission(true));
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    settings.androidPushes = false;
+    warn.mockRestore();
+  });
+
+  it('says once that pushes are off when the build has no push file, and asks nothing', async () => {
+    settings.androidPushes = false;
+    await expect(devicePushToken()).resolves.toBe('');
+    await expect(devicePushToken()).resolves.toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Pushes are off'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('FCM_CONFIG_FILE'));
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it('registers as on iOS when the push file is built in', async () => {
+    settings.androidPushes = true;
+    await expect(devicePushToken()).resolves.toBe('new-device-token');
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { settings } from '@/config';
 
 /** Where the device's push token is kept once obtained; it outlives sign-outs and restarts. */
 export const PUSH_TOKEN_KEY = 'fcmToken';
@@ -13,11 +16,27 @@ function mayNotify(permission: Notifications.NotificationPermissionsStatus): boo
   );
 }
 
+let pushesOffSaid = false;
+
+/**
+ * An Android build made without the push file has no push service to ask: say so once to
+ * whoever runs the build, rather than sign in without a token and leave them wondering why.
+ */
+function pushesOff(): boolean {
+  if (Platform.OS !== 'android' || settings.androidPushes) return false;
+  if (!pushesOffSaid) {
+    pushesOffSaid = true;
+    console.warn('Pushes are off: this Android build has no push file (set FCM_CONFIG_FILE).');
+  }
+  return true;
+}
+
 /**
  * The stored push token, or else a new one from the push service. Permission is asked only
  * when nothing is stored, so the member is asked once. Resolves to '' when there is none to be had.
  */
 export async function devicePushToken(): Promise<string> {
+  if (pushesOff()) return '';
   try {
     const stored = await AsyncStorage.getItem(PUSH_TOKEN_KEY);
     if (stored) return stored;
