@@ -62,7 +62,7 @@ const contractZone = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'data/*', 'e2e-artifacts/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-staff/*', 'data/*', 'e2e-artifacts/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

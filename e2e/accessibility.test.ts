@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -26,12 +25,11 @@ import {
   toSignIn,
   type Studio,
 } from './harness';
+import { auditorOf } from './axe';
 
 // Every screen of the web app, signed out and signed in, with its sheets and dialogs open, run
 // through axe-core. Only serious and critical findings fail: those keep a screen-reader or
 // keyboard user from a control or its meaning.
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 let studio: Studio;
 
@@ -42,56 +40,7 @@ let studio: Studio;
  */
 const KEPT_PAIRS = new Set(['#ffffff on #11b9b2', '#11b9b2 on #ffffff', '#ff2020 on #ffffff']);
 
-/** The serious and critical findings on what is shown now, one line per rule, named by screen. */
-async function audit(page: Page, screen: string): Promise<string[]> {
-  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    // label-content-name-mismatch joins the texts of stacked blocks without a space, and every
-    // block of a react-native-web page is a div: a card's "Ten Pack" above "$230.00" reads to it
-    // as "Pack$230.00", so it fails every card whose label names it correctly.
-    const { violations: found } = await axe.run(document, {
-      rules: { 'label-content-name-mismatch': { enabled: false } },
-    });
-    return found
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        rule: `${v.id} (${v.impact}) ${v.help}`,
-        nodes: v.nodes.map((n) => {
-          const colours = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          return {
-            where: n.target.join(' '),
-            pair: colours?.fgColor ? `${colours.fgColor} on ${colours.bgColor}` : undefined,
-          };
-        }),
-      }));
-  });
-  return violations.flatMap(({ rule, nodes }) => {
-    const left = nodes.filter((n) => !n.pair || !KEPT_PAIRS.has(n.pair));
-    if (left.length === 0) return [];
-    const where = left.slice(0, 3).map((n) => (n.pair ? `${n.where} (${n.pair})` : n.where));
-    return [`${screen}: ${rule} at ${where.join(', ')}`];
-  });
-}
-
-/** Collects the findings of every screen of one road, so one run names them all. */
-function auditor(page: Page) {
-  const findings: string[] = [];
-  return {
-    async check(screen: string) {
-      findings.push(...(await audit(page, screen)));
-    },
-    /** Waits for the element of that test id, then checks the screen it belongs to. */
-    async sees(testID: string, screen: string) {
-      await shown(page, testID).waitFor();
-      await this.check(screen);
-    },
-    done() {
-      assert.deepEqual(findings, [], findings.join('\n'));
-    },
-  };
-}
+const auditor = (page: Page) => auditorOf(page, KEPT_PAIRS);
 
 /** Back to the home screen by reloading the app, so each screen is reached from a known place. */
 async function home(page: Page) {

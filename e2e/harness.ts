@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import {
 import { API_PREFIX } from '../contract/api';
 import { buildApp } from '../server/src/app';
 
+import { STAFF_WEB_DIR } from '../scripts/staffExport';
 import { WEB_DIR } from '../scripts/webExport';
 import { findChromium } from '../tools/chromium';
 import { PHONE } from '../tools/viewports';
@@ -22,6 +24,7 @@ import { dayAhead } from '../tools/studioDays';
 export { PHONE, SMALL_PHONE } from '../tools/viewports';
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-artifacts');
+const STAFF_CLI = join(__dirname, '..', 'server', 'src', 'staffCli.ts');
 
 /** The studio's own address, where the server mails contact messages. */
 export const STUDIO_DESK = 'desk@studio.test';
@@ -38,6 +41,8 @@ export type Studio = {
   browser: Browser;
   /** A fresh browser context (no storage) with a phone-sized page on the app. */
   open(path?: string, options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** Runs `npm run staff -- <args>` against this studio's database; what it printed. */
+  staffCommand(...args: string[]): string;
   /** The mails the server has written to its outbox so far, oldest first. */
   mails(): { to: string; subject: string; text: string }[];
   screenshot(page: Page, name: string): Promise<void>;
@@ -53,7 +58,14 @@ export async function startStudio(): Promise<Studio> {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
   const outboxDir = join(dataDir, 'outbox');
-  const app = await buildApp({ dataDir, outboxDir, webDir: WEB_DIR, contactMailTo: STUDIO_DESK });
+  const app = await buildApp({
+    dataDir,
+    outboxDir,
+    webDir: WEB_DIR,
+    // The studio console, when it is built (`tsx scripts/staffExport.ts`).
+    staffWebDir: existsSync(join(STAFF_WEB_DIR, 'index.html')) ? STAFF_WEB_DIR : undefined,
+    contactMailTo: STUDIO_DESK,
+  });
   const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -98,6 +110,17 @@ export async function startStudio(): Promise<Studio> {
       // The home page's first paint is a picture of the screen until the app has drawn its own.
       await page.locator('#first-paint').waitFor({ state: 'detached' });
       return { context, page };
+    },
+    staffCommand(...args) {
+      return execFileSync(process.execPath, ['--import', 'tsx', STAFF_CLI, ...args], {
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          DATA_DIR: dataDir,
+          MAIL_OUTBOX_DIR: outboxDir,
+          PUBLIC_ORIGIN: baseUrl,
+        },
+      });
     },
     mails() {
       if (!existsSync(outboxDir)) return [];

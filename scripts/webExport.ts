@@ -18,7 +18,7 @@ import { MANIFEST_FILE, webManifest } from './webManifest';
 const root = join(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
 
-function newest(path: string): number {
+export function newest(path: string): number {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
   return readdirSync(path).reduce((t, name) => Math.max(t, newest(join(path, name))), info.mtimeMs);
@@ -100,7 +100,8 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
     version: version.digest('hex').slice(0, 16),
     files: files.map((file) => `/${file}`),
     hashed: HASHED.source,
-    passThrough: [`${API_PREFIX}/`, '/media/', '/places/'],
+    // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
+    passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff'],
   };
   // A worker completed before keeps only its own code.
   const source = readFileSync(worker, 'utf8').replace(/^self\.WEB_APP = .*\n/, '');
