@@ -1,46 +1,56 @@
 import { STAFF_API_PREFIX } from '../../contract/api';
+import { staffContract, type StaffKey } from '../../contract/staffApi';
 
-// Where the studio server answers the console: the staff routes, beside the members' API.
+// Where the studio server answers the console: the staff routes of the contract, beside the
+// members' API.
 export { STAFF_API_PREFIX };
 
-const id = (value: number | string) => encodeURIComponent(String(value));
+type Id = number | string;
+
+/** The path of a contract row with its `:name` parts filled in. */
+export function pathOf(key: StaffKey, params: Record<string, Id> = {}): string {
+  return staffContract[key].path.replace(/:(\w+)/g, (_, name: string) => {
+    if (params[name] === undefined) throw new Error(`${key} needs ${name}`);
+    return encodeURIComponent(String(params[name]));
+  });
+}
 
 export const endpoints = {
-  setup: '/auth/setup',
-  login: '/auth/login',
-  logout: '/auth/logout',
-  me: '/me',
-  password: '/auth/password',
-  accounts: '/accounts',
-  account: (staffId: number) => `/accounts/${id(staffId)}`,
-  setupCode: (staffId: number) => `/accounts/${id(staffId)}/setup-code`,
-  changes: '/changes',
-  timetable: '/timetable',
-  weeklyClass: (slotsId: number) => `/timetable/${id(slotsId)}`,
-  dropWeeklyClass: (slotsId: number) => `/timetable/${id(slotsId)}/drop`,
-  day: (date: string) => `/days/${id(date)}`,
-  dayClasses: (date: string) => `/days/${id(date)}/classes`,
-  dayClass: (date: string, slotsId: number) => `/days/${id(date)}/classes/${id(slotsId)}`,
+  setup: pathOf('setup'),
+  login: pathOf('login'),
+  logout: pathOf('logout'),
+  me: pathOf('me'),
+  password: pathOf('changePassword'),
+  accounts: pathOf('accounts'),
+  account: (staffId: number) => pathOf('editAccount', { staff_id: staffId }),
+  setupCode: (staffId: number) => pathOf('newSetupCode', { staff_id: staffId }),
+  changes: pathOf('changes'),
+  timetable: pathOf('timetable'),
+  weeklyClass: (slotsId: number) => pathOf('changeWeeklyClass', { slots_id: slotsId }),
+  dropWeeklyClass: (slotsId: number) => pathOf('dropWeeklyClass', { slots_id: slotsId }),
+  day: (date: string) => pathOf('day', { date }),
+  dayClasses: (date: string) => pathOf('addOneOffClass', { date }),
+  dayClass: (date: string, slotsId: number) =>
+    pathOf('setDayCapacity', { date, slots_id: slotsId }),
   cancelDayClass: (date: string, slotsId: number) =>
-    `/days/${id(date)}/classes/${id(slotsId)}/cancel`,
-  roster: (date: string, slotsId: number) => `/days/${id(date)}/classes/${id(slotsId)}/roster`,
-  rosterCsv: (date: string, slotsId: number) =>
-    `/days/${id(date)}/classes/${id(slotsId)}/roster.csv`,
-  attendance: (bookingId: number) => `/bookings/${id(bookingId)}/attendance`,
-  pictures: '/pictures',
-  texts: '/texts',
-  text: (key: string) => `/texts/${id(key)}`,
-  members: '/members',
-  member: (customerId: number) => `/members/${id(customerId)}`,
+    pathOf('cancelDayClass', { date, slots_id: slotsId }),
+  roster: (date: string, slotsId: number) => pathOf('roster', { date, slots_id: slotsId }),
+  rosterCsv: (date: string, slotsId: number) => pathOf('rosterCsv', { date, slots_id: slotsId }),
+  attendance: (bookingId: number) => pathOf('attendance', { booking_id: bookingId }),
+  pictures: pathOf('uploadPicture'),
+  texts: pathOf('texts'),
+  text: (key: string) => pathOf('setText', { key }),
+  members: pathOf('findMembers'),
+  member: (customerId: number) => pathOf('member', { customer_id: customerId }),
   giveClass: (customerId: number, packageId: number) =>
-    `/members/${id(customerId)}/packages/${id(packageId)}/give-class`,
+    pathOf('giveClass', { customer_id: customerId, id: packageId }),
   extendPackage: (customerId: number, packageId: number) =>
-    `/members/${id(customerId)}/packages/${id(packageId)}/extend`,
-  announcements: '/announcements',
+    pathOf('extendPackage', { customer_id: customerId, id: packageId }),
+  announcements: pathOf('announce'),
 };
 
-/** A list of the catalogue, its items' own address, and the members the answer keys them by. */
-export const collection = (path: string) => ({
-  list: path,
-  item: (itemId: number) => `${path}/${id(itemId)}`,
+/** A list of the catalogue and the address of one of its items, by their contract rows. */
+export const collection = (list: StaffKey, edit: StaffKey) => ({
+  list: pathOf(list),
+  item: (itemId: number) => pathOf(edit, { id: itemId }),
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { call } from '../api';
+import type { StaffKey } from '../../../contract/staffApi';
 import { collection } from '../endpoints';
 import type { FieldSpec } from '../fields';
 import type { Role } from '../records';
@@ -25,7 +26,8 @@ type Collection = {
   heading: string;
   /** What one item is called in buttons and messages ("event"). */
   noun: string;
-  path: string;
+  /** Its list and its edit in the contract. */
+  rows: [StaffKey, StaffKey];
   listKey: string;
   itemKey: string;
   idKey: string;
@@ -86,7 +88,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Events',
         noun: 'event',
-        path: '/events',
+        rows: ['events', 'editEvent'],
         listKey: 'events',
         itemKey: 'event',
         idKey: 'event_id',
@@ -128,7 +130,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Class packages',
         noun: 'package',
-        path: '/packages',
+        rows: ['packages', 'editPackage'],
         listKey: 'packages',
         itemKey: 'package',
         idKey: 'class_id',
@@ -161,7 +163,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Cryo packages',
         noun: 'cryo package',
-        path: '/cryo-packages',
+        rows: ['cryoPackages', 'editCryoPackage'],
         listKey: 'cryo_packages',
         itemKey: 'cryo_package',
         idKey: 'cryo_session_id',
@@ -190,7 +192,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Featured classes',
         noun: 'featured class',
-        path: '/featured-classes',
+        rows: ['featuredClasses', 'editFeaturedClass'],
         listKey: 'featured_classes',
         itemKey: 'featured_class',
         idKey: 'id',
@@ -214,7 +216,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Services',
         noun: 'service',
-        path: '/services',
+        rows: ['services', 'editService'],
         listKey: 'services',
         itemKey: 'service',
         idKey: 'service_id',
@@ -258,7 +260,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Photos',
         noun: 'photo',
-        path: '/gallery/photos',
+        rows: ['photos', 'editPhoto'],
         listKey: 'photos',
         itemKey: 'photo',
         idKey: 'gallery_id',
@@ -269,7 +271,7 @@ export const CATALOGUE: CatalogueKind[] = [
       {
         heading: 'Videos',
         noun: 'video',
-        path: '/gallery/videos',
+        rows: ['videos', 'editVideo'],
         listKey: 'videos',
         itemKey: 'video',
         idKey: 'video_gallery_id',
@@ -294,10 +296,10 @@ export const CATALOGUE: CatalogueKind[] = [
 type Editing = { item?: Item } | null;
 
 function CollectionTable({ of }: { of: Collection }) {
-  const paths = collection(of.path);
+  const paths = collection(...of.rows);
   const loaded = useLoad(
     () => call<Record<string, Item[]>>('GET', paths.list).then((answer) => answer[of.listKey]),
-    [of.path],
+    [paths.list],
   );
   const [editing, setEditing] = useState<Editing>(null);
   const toggle = useAction();
@@ -403,7 +405,7 @@ export function CatalogueScreen({ kind }: { kind: CatalogueKind }) {
       <PageTitle title={kind.title}>{kind.title}</PageTitle>
       <p className="muted">{kind.intro}</p>
       {kind.collections.map((of) => (
-        <CollectionTable key={of.path} of={of} />
+        <CollectionTable key={of.rows[0]} of={of} />
       ))}
     </>
   );
