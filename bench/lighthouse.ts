@@ -4,8 +4,8 @@ export type LighthouseRun = {
   score: number;
   fcpMs: number;
   tbtMs: number;
+  speedIndexMs: number;
   cls: number;
-  bytes: number;
 };
 
 /** One Lighthouse mobile performance run of `url` with Debian's Chromium. */
@@ -30,7 +30,7 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
       fcpMs: audits['first-contentful-paint'].numericValue ?? NaN,
       tbtMs: audits['total-blocking-time'].numericValue ?? NaN,
       cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
-      bytes: audits['total-byte-weight'].numericValue ?? NaN,
+      speedIndexMs: audits['speed-index'].numericValue ?? NaN,
     };
   } finally {
     chrome.kill();

@@ -10,14 +10,26 @@ import { findChromium } from '../tools/chromium';
 import { buildWeb, EXPO_ENV, precompress, WEB_DIR } from '../scripts/webExport';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { bookings, catalogueReads, helloWorld, type Origins } from './serverLoad';
-import { HOME_READY, loadHome, type HomeLoad } from '../tools/webLoad';
+import {
+  firstRender,
+  firstTapAnswered,
+  firstVisitBytes,
+  HOME_READY,
+  loadHome,
+  type Drawn,
+  type HomeLoad,
+} from '../tools/webLoad';
 
 // `npm run bench`: the app against references built or run in this same run, printed as one
 // table of ratios. The web app and a blank Expo app (bench/blank) are exported the same way and
 // served by the studio server; the server is loaded against a bare hello-world of its framework.
 
 const RUNS = 3;
-const BLANK_READY = 'text=Open up App.tsx';
+const BLANK_READY: Drawn = { within: 'body', text: 'Open up App.tsx' };
+// A signed-out member's featured card that opens a page of its own (the service card asks to
+// sign in first).
+const FEATURED_CARD = 'featured-card-1';
+const FEATURED_PAGE: Drawn = { within: '[data-testid="feature-detail"]', text: '' };
 
 function exportBlank(): string {
   const out = mkdtempSync(join(tmpdir(), 'studio-blank-'));
@@ -75,7 +87,6 @@ async function main() {
       appLoads.push(await loadHome(browser, app.origins.studio, HOME_READY));
       blankLoads.push(await loadHome(browser, blank.origins.studio, BLANK_READY));
     }
-    await browser.close();
     const [appJs, blankJs] = [
       medianOf(appLoads, 'jsGzipBytes'),
       medianOf(blankLoads, 'jsGzipBytes'),
@@ -89,23 +100,58 @@ async function main() {
       kb(appJs),
       kb(blankJs),
       times(appJs, blankJs),
-      '≤ 4.50×',
+      '≤ 3.65×',
     ]);
+    // The app's own home screen drawn, not the export's copy of it that shows before any script.
     rows.push([
-      'first text, unthrottled, 390 × 844',
+      "first text: the app's own home screen, unthrottled, 390 × 844",
       ms(appText),
       ms(blankText),
       times(appText, blankText),
       '≤ 2.00×',
     ]);
-    // The first text is the export's copy of the home screen; the app's own screen follows.
-    const [appReady, blankReady] = [medianOf(appLoads, 'readyMs'), medianOf(blankLoads, 'readyMs')];
+
+    // Usable: a tap on a featured card, given as soon as the card is drawn, until its page shows,
+    // against the blank app's first render under the same CPU.
+    for (const slowdown of [1, 4]) {
+      const tapped: number[] = [];
+      const rendered: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        tapped.push(
+          await firstTapAnswered(
+            browser,
+            app.origins.studio,
+            FEATURED_CARD,
+            FEATURED_PAGE,
+            slowdown,
+          ),
+        );
+        rendered.push(await firstRender(browser, blank.origins.studio, BLANK_READY, slowdown));
+      }
+      const [tap, render] = [median(tapped), median(rendered)];
+      rows.push([
+        `home usable: a featured card tapped until its page shows, ${slowdown === 1 ? 'unthrottled' : `${slowdown}× CPU`}`,
+        ms(tap),
+        `first render ${ms(render)}`,
+        times(tap, render),
+        '≤ 3.00×',
+      ]);
+    }
+
+    const appBytes: number[] = [];
+    const blankBytes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appBytes.push(await firstVisitBytes(browser, app.origins.studio, HOME_READY, true));
+      blankBytes.push(await firstVisitBytes(browser, blank.origins.studio, BLANK_READY, false));
+    }
+    await browser.close();
+    const [bytes, blankBytesSent] = [median(appBytes), median(blankBytes)];
     rows.push([
-      "the app's own home screen, unthrottled",
-      ms(appReady),
-      ms(blankReady),
-      times(appReady, blankReady),
-      '',
+      'bytes on the wire for a first visit to /, the service worker’s downloads included',
+      kb(bytes),
+      kb(blankBytesSent),
+      times(bytes, blankBytesSent),
+      '≤ 8.00×',
     ]);
 
     const appLh: LighthouseRun[] = [];
@@ -118,25 +164,19 @@ async function main() {
     const [score, blankScore] = lh('score');
     const [fcp, blankFcp] = lh('fcpMs');
     const [tbt, blankTbt] = lh('tbtMs');
+    const [si, blankSi] = lh('speedIndexMs');
     const [cls, blankCls] = lh('cls');
-    const [bytes, blankBytes] = lh('bytes');
-    rows.push(['Lighthouse mobile: performance', `${score}`, `${blankScore}`, '', '≥ 90']);
+    rows.push(['Lighthouse mobile on /: performance', `${score}`, `${blankScore}`, '', '≥ 90']);
     rows.push([
       'first contentful paint (mobile preset)',
       ms(fcp),
       ms(blankFcp),
       times(fcp, blankFcp),
-      '',
+      '≤ 2.00×',
     ]);
     rows.push(['total blocking time', ms(tbt), ms(blankTbt), times(tbt, blankTbt), '≤ 1.50×']);
+    rows.push(['speed index', ms(si), ms(blankSi), times(si, blankSi), '≤ 2.50×']);
     rows.push(['layout shift', cls.toFixed(3), blankCls.toFixed(3), '', '≤ 0.05']);
-    rows.push([
-      'bytes sent for the home page',
-      kb(bytes),
-      kb(blankBytes),
-      times(bytes, blankBytes),
-      '',
-    ]);
 
     const hello = await helloWorld(app.origins);
     const reads = await catalogueReads(app.origins);
@@ -161,7 +201,7 @@ async function main() {
       `${rps(booked.perSecond)}, p99 ${booked.p99Ms} ms`,
       rps(hello.perSecond),
       times(booked.perSecond, hello.perSecond),
-      `${booked.ok} booked, ${booked.failed} refused, ${booked.durable ? 'all on disk' : 'LOST WRITES'}`,
+      `${booked.sent} sent, ${booked.ok} booked, ${booked.failed} refused, ${booked.stored} on disk${booked.durable ? '' : ' (NOT the booked count)'}`,
     ]);
   } finally {
     app.child.kill('SIGTERM');

@@ -1,3 +1,5 @@
+import { Agent, request } from 'node:http';
+
 import Database from 'better-sqlite3';
 import autocannon from 'autocannon';
 
@@ -42,11 +44,49 @@ async function call(origin: string, path: string, body: unknown, token?: string)
   return (await res.json()) as any;
 }
 
+/** POSTs `body` as JSON over `agent`; resolves with the status once the answer is read. */
+function post(agent: Agent, url: string, token: string, body: unknown): Promise<number> {
+  const data = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(data),
+          authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.once('end', () => resolve(res.statusCode ?? 0));
+        res.once('error', reject);
+      },
+    );
+    req.once('error', reject);
+    req.end(data);
+  });
+}
+
+/** The bookings in the database file, as read by a connection of its own. */
+function storedBookings(o: Origins): number {
+  const db = new Database(`${o.dataDir}/studio.db`, { readonly: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
 /**
  * Books bikes as fast as the server takes them, then checks that every acknowledged booking is
  * in the database file as read by a connection of its own.
  */
-export async function bookings(o: Origins): Promise<Load & { durable: boolean }> {
+export async function bookings(
+  o: Origins,
+): Promise<Load & { sent: number; stored: number; durable: boolean }> {
   const card = {
     card_number: '4242424242424242',
     card_type: 'visa',
@@ -90,38 +130,48 @@ export async function bookings(o: Origins): Promise<Load & { durable: boolean }>
       if (s.cycle_availability) targets.push({ day, slotId: s.slots_id });
     if (d > 120) throw new Error('not enough cycle classes to book');
   }
+  // Each booking is sent exactly once, by one of CONNECTIONS callers that take the next until
+  // none is left; the rate is over the time from the first sent to the last answered. (A load
+  // tool's own stop condition, checked once a second, made this short run look like one second.)
+  const before = storedBookings(o);
+  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const latencies: number[] = [];
   let next = 0;
-  const result = await load({
-    url: o.studio,
-    amount: BOOKINGS,
-    requests: [
-      {
-        method: 'POST',
-        setupRequest: (req) => {
-          const i = next++;
-          const member = members[i % MEMBERS];
-          const target = targets[Math.floor(i / MEMBERS)];
-          return {
-            ...req,
-            path: `${API_PREFIX}/appointments/slots/payment`,
-            headers: {
-              'content-type': 'application/json',
-              authorization: `Bearer ${member.token}`,
-            },
-            body: JSON.stringify({
-              cycle_no: (i % MEMBERS) + 1,
-              customer_id: member.id,
-              selecteddate: target.day,
-              slots_id: target.slotId,
-              package_or_event: 'CycleClass',
-            }),
-          };
+  let ok = 0;
+  let failed = 0;
+  const caller = async () => {
+    for (let i = next++; i < BOOKINGS; i = next++) {
+      const member = members[i % MEMBERS];
+      const target = targets[Math.floor(i / MEMBERS)];
+      const sent = performance.now();
+      const status = await post(
+        agent,
+        `${o.studio}${API_PREFIX}/appointments/slots/payment`,
+        member.token,
+        {
+          cycle_no: (i % MEMBERS) + 1,
+          customer_id: member.id,
+          selecteddate: target.day,
+          slots_id: target.slotId,
+          package_or_event: 'CycleClass',
         },
-      },
-    ],
-  });
-  const db = new Database(`${o.dataDir}/studio.db`, { readonly: true });
-  const stored = (db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
-  db.close();
-  return { ...result, durable: stored >= result.ok };
+      ).catch(() => 0);
+      latencies.push(performance.now() - sent);
+      if (status >= 200 && status < 300) ok++;
+      else failed++;
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CONNECTIONS }, caller));
+  const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const result: Load = {
+    perSecond: BOOKINGS / seconds,
+    p99Ms: Math.round(latencies[Math.ceil(latencies.length * 0.99) - 1]),
+    ok,
+    failed,
+  };
+  const stored = storedBookings(o) - before;
+  return { ...result, sent: ok + failed, stored, durable: stored === ok };
 }
