@@ -1136,7 +1136,13 @@ save('images', 'bg', tabBarBackground());
 save('images', 'applogo', logoPicture(282, 277));
 save('images', 'backgroundImage', authBackground());
 save('images', 'appIcon', logoPicture(1024, 1024, WHITE, 0.8));
-save('images', 'splash', logoPicture(1242, 2436, undefined, 0.4));
+// Android's adaptive icon: the logo alone on a clear layer (the launcher lays it on the config's
+// background colour and cuts its own shape), kept inside the middle two thirds that every shape
+// shows. The splash is the same mark, centred by the splash plugin on its background colour at
+// `imageWidth`, as Android 12 and later draw their launch screen.
+save('images', 'adaptiveIcon', logoPicture(1024, 1024, undefined, 0.6));
+// Android 12 and later mask the splash icon to its middle circle, two thirds of its width.
+save('images', 'splash', logoPicture(1024, 1024, undefined, 0.66));
 // The installed web app's icons are not part of the app bundle: they go to public/, which the
 // web export copies as it is. Opaque, as home screens show no transparency.
 for (const icon of [...WEB_ICONS, APPLE_TOUCH_ICON]) {
