@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
+import colors from './src/theme/colors.json';
 import appConfig, { checkApiOrigin, checkApnsEnvironment, checkBuildNumber } from './app.config';
 
 const context = { config: {} } as ConfigContext;
@@ -72,7 +74,13 @@ interface Introspected {
     infoPlist: Record<string, unknown>;
     entitlements: Record<string, unknown>;
   };
-  android: { versionCode?: number; permissions: string[]; googleServicesFile?: string };
+  android: {
+    versionCode?: number;
+    permissions: string[];
+    googleServicesFile?: string;
+    adaptiveIcon?: { foregroundImage?: string; backgroundColor?: string };
+  };
+  plugins: (string | [string, Record<string, unknown>])[];
   extra: Record<string, unknown>;
   _internal: {
     modResults: {
@@ -158,6 +166,23 @@ describe('the native build', () => {
     expect(dev.ios.infoPlist.CFBundleVersion).toBe('7');
     expect(dev.android.versionCode).toBe(7);
     expect(dev.runtimeVersion).toEqual({ policy: 'appVersion' });
+  });
+
+  it('has an adaptive icon and a splash mark made for the launch screen', () => {
+    const { adaptiveIcon } = dev.android;
+    expect(adaptiveIcon?.foregroundImage).toBe('./src/assets/images/adaptiveIcon.png');
+    expect(adaptiveIcon?.backgroundColor).toBe(colors.white);
+    const splash = dev.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    expect(splash?.[1]).toEqual(
+      expect.objectContaining({
+        image: './src/assets/images/splash.png',
+        imageWidth: 200,
+        backgroundColor: colors.white,
+      }),
+    );
+    for (const file of [adaptiveIcon?.foregroundImage, (splash?.[1] as { image: string }).image]) {
+      expect(existsSync(join(__dirname, String(file)))).toBe(true);
+    }
   });
 
   it.each([

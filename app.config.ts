@@ -85,6 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.studio.member',
     versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptiveIcon.png',
+      backgroundColor: colors.white,
+    },
     ...(fcmConfigFile ? { googleServicesFile: fcmConfigFile } : {}),
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -115,8 +119,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       {
         image: './src/assets/images/splash.png',
+        imageWidth: 200,
         resizeMode: 'contain',
-        backgroundColor: '#ffffff',
+        backgroundColor: colors.white,
       },
     ],
     'expo-image',

@@ -12,6 +12,7 @@ import {
   PHONE,
   settles,
   shown,
+  showsWholeText,
   signInThroughTheApp,
   startStudio,
   tomorrow,
@@ -315,9 +316,16 @@ describe('booking and paying in the browser', () => {
     await reach(other.page, taken);
     assert.equal(await taken.getAttribute('aria-label'), 'Bike 4, booked');
     await taken.click();
-    await other.page
-      .getByText('This Class is already booked please select another class.', { exact: true })
-      .waitFor();
+    const takenBanner = other.page.getByText(
+      'This Class is already booked please select another class.',
+      { exact: true },
+    );
+    await takenBanner.waitFor();
+    // The whole text, on two or three lines, at either phone width.
+    assert.ok(await showsWholeText(takenBanner), 'the banner shows its whole text at 390 px');
+    await other.page.setViewportSize({ width: 360, height: 640 });
+    assert.ok(await showsWholeText(takenBanner), 'the banner shows its whole text at 360 px');
+    await other.page.setViewportSize(PHONE);
     await look(other.page, 'booking-book-a-class-taken');
     await bannerLeaves(other.page, 'This Class is already booked please select another class.');
 

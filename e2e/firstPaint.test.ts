@@ -42,8 +42,15 @@ describe('the first paint of the home page', () => {
     await studio?.close();
   });
 
-  // The phones of the roads, Lighthouse's phone, and a phone page zoomed to 200 %.
-  const viewports = [PHONE, SMALL_PHONE, { width: 412, height: 823 }, { width: 195, height: 422 }];
+  // The phones of the roads, Lighthouse's phone, a phone page zoomed to 200 %, and a desktop
+  // window, where the app (and so the copy) keeps to its column.
+  const viewports = [
+    PHONE,
+    SMALL_PHONE,
+    { width: 412, height: 823 },
+    { width: 195, height: 422 },
+    { width: 1280, height: 800 },
+  ];
   for (const viewport of viewports) {
     it(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async () => {
       // The copy alone, as it shows while the app's script is still on its way.

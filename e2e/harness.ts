@@ -433,6 +433,13 @@ export async function signInByDrawer(page: Page, email: string, password = GOOD_
   await bannerLeaves(page, 'User logged in successfully');
 }
 
+/** Whether the text is drawn whole: not cut at the end of a line, nor below its box. */
+export async function showsWholeText(locator: Locator) {
+  return locator.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
+}
+
 export async function textOf(locator: Locator) {
   return (await locator.textContent())?.trim();
 }

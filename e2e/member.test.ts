@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
@@ -280,6 +281,66 @@ describe('the member area in the browser', () => {
     await context.close();
   });
 
+  it('a guest at the profile editor’s address signs in and finds it filled; OKAY leads to the profile', async () => {
+    const member = await apiMember('Ines', 'Okafor');
+    const { context, page } = await studio.open('/profile/edit');
+    await shown(page, 'sign-in-email').waitFor();
+    await signIn(page, member.email, GOOD_PASSWORD);
+    const problems = watch(page);
+    await bannerLeaves(page, 'User logged in successfully');
+    await shown(page, 'edit-profile-email').waitFor();
+    await page.waitForFunction(
+      (email) =>
+        (document.querySelector('[data-testid="edit-profile-email"]') as HTMLInputElement | null)
+          ?.value === email,
+      member.email,
+    );
+    assert.equal(await shown(page, 'edit-profile-first-name').inputValue(), 'Ines');
+    await studio.screenshot(page, 'member-edit-profile-address');
+    await shown(page, 'edit-profile-phone').fill('2025550143');
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page, 'edit-profile-picture').click();
+      await (await chooser).setFiles(file);
+    };
+    // A file that is no picture is refused in words.
+    await choose({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    });
+    await page
+      .getByText('Please choose a picture: a JPEG, PNG, GIF or WebP file.', { exact: true })
+      .waitFor();
+    await studio.screenshot(page, 'member-edit-profile-not-a-picture');
+    // A camera-sized photo (noise compresses badly: several megabytes) goes as a small square.
+    const side = 1800;
+    const noise = new Uint8Array(randomBytes(side * side * 4)).map((v, i) =>
+      i % 4 === 3 ? 255 : v,
+    );
+    const photo = encodePng(side, side, noise);
+    assert.ok(photo.length > 5_000_000, `the photo is ${photo.length} bytes`);
+    await choose({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('blob:')),
+    );
+    const uploads: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/profile/update')) uploads.push(r.postDataBuffer()?.length ?? 0);
+    });
+    await shown(page, 'edit-profile-submit').click();
+    await settles(shown(page, 'account-updated'));
+    await shown(page, 'account-updated-button').click();
+    await shown(page, 'profile-edit').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/profile');
+    assert.equal(uploads.length, 1, 'sent once');
+    assert.ok(uploads[0] < 100_000, `the upload is ${uploads[0]} bytes`);
+    assert.deepEqual(pageErrors, []);
+    await done(context, problems);
+  });
+
   it('sends a contact message that reaches the studio', async () => {
     const member = await apiMember();
     const { context, page, problems } = await openSignedIn(member.email);
@@ -290,7 +351,19 @@ describe('the member area in the browser', () => {
     await shown(page, 'contact-full-name').fill('Nora Vance');
     await shown(page, 'contact-email').fill(member.email);
     await shown(page, 'contact-subject').fill('Bike 12 squeaks');
-    await shown(page, 'contact-message').fill('The pedals of bike 12 squeak.\nThanks!');
+    // Typed as a member types: Enter starts a new line, and what follows lands in the field.
+    await shown(page, 'contact-message').click();
+    await page.keyboard.type('The pedals of bike 12 squeak.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Thanks!');
+    assert.equal(
+      await shown(page, 'contact-message').inputValue(),
+      'The pedals of bike 12 squeak.\nThanks!',
+    );
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'contact-message',
+    );
     await studio.screenshot(page, 'member-contact');
     await shown(page, 'contact-submit').click();
     await bannerLeaves(page, 'Contact form submitted successfully!');
@@ -361,7 +434,15 @@ describe('the member area in the browser', () => {
     await shown(page, 'settings-delete-account').click();
     await studio.screenshot(page, 'member-delete-dialog');
     assert.deepEqual(problems.splice(0), []);
-    await dialog.getByRole('button', { name: 'Delete Account' }).click();
+    // A double tap: the second tap is held back, not pressed on the guest home that follows.
+    const confirm = (await dialog.getByRole('button', { name: 'Delete Account' }).boundingBox())!;
+    const at = { x: confirm.x + confirm.width / 2, y: confirm.y + confirm.height / 2 };
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(at.x, at.y);
+    await shown(page, 'home-screen').waitFor();
+    await page.waitForTimeout(700);
+    assert.equal(await shown(page, 'home-screen').count(), 1, 'still on the guest home');
     await toSignIn(page);
     await signIn(page, member.email, GOOD_PASSWORD);
     await bannerLeaves(page, 'Invalid email or password');

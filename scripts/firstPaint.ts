@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { APP_PAGE } from '../server/src/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
-import { colors, family, size } from '../src/theme/tokens';
+import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that the home screen
 // shows at once, the export writes the top of its first view into index.html as plain HTML and
@@ -42,7 +42,9 @@ export function firstPaint(dir: string): { style: string; markup: string } {
     ...faces,
     // Fixed over the app and deaf to the pointer: a tap meant for the app's own screen, once it
     // is drawn, goes through.
-    `#${FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;overflow:hidden;background:${colors.white};pointer-events:none}`,
+    `#${FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;overflow:hidden;background:${colors.border};pointer-events:none}`,
+    // The app's column on a wide window (App.tsx), the page's grey around it.
+    `.fp-column{max-width:${COLUMN_WIDTH}px;height:100%;margin:0 auto;background:${colors.white}}`,
     `.fp-header{display:flex;flex-direction:row;align-items:center;padding:20px 20px 0;margin-bottom:10px;gap:10px}`,
     `.fp-left{width:40px;height:40px;flex-shrink:0}`,
     `.fp-greeting{flex:1;display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;gap:10px;min-width:0}`,
@@ -51,20 +53,20 @@ export function firstPaint(dir: string): { style: string; markup: string } {
     `.fp-text{font-size:${size.xsmall}px;color:${colors.black};white-space:pre}`,
     `.fp-welcome{font-family:"${family.Sora_Medium}"}`,
     `.fp-name{font-family:"${family.Sora_Bold}"}`,
-    `.fp-banner{margin:0 20px;height:42vw;border-radius:20px;overflow:hidden;background:${colors.border}}`,
+    `.fp-banner{margin:0 20px;height:min(42vw,${(COLUMN_WIDTH * 42) / 100}px);border-radius:20px;overflow:hidden;background:${colors.border}}`,
     `.fp-banner img{display:block;width:100%;height:100%}`,
     `.fp-section{display:flex;flex-direction:row;align-items:center;padding:0 20px;margin:22px 0 12px}`,
     `.fp-heading{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;color:${colors.black}}`,
   ].join('\n');
   const markup = [
-    `<div id="${FIRST_PAINT_ID}" aria-hidden="true">`,
+    `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="fp-column">`,
     `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
     `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
     `<div><div class="fp-text fp-welcome">Welcome To</div><div class="fp-text fp-name"> </div></div>`,
     `</div></div>`,
     `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
     `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
-    `</div>`,
+    `</div></div>`,
   ].join('');
   return { style, markup };
 }

@@ -892,15 +892,25 @@ function defaultAvatar(): Canvas {
   return c;
 }
 
-function cardBadge(bg: string, name: string, accent?: string): Canvas {
+/**
+ * A card of the brand's colours, as a member knows the card in their hand: a chip, the brand's
+ * name in heavy letters and a band of its second colour. Our own marks, not the brands' logos.
+ */
+function cardBadge(from: string, to: string, name: string, band: string): Canvas {
   const w = 240;
   const h = 150;
   const c = new Canvas(w, h);
-  c.fill(rect(2, 2, w - 4, h - 4, 18), hex(bg));
-  if (accent) c.fill(rect(2, h - 30, w - 4, 28, 0), hex(accent));
-  c.fill(rect(2, 2, w - 4, h - 4, 18), hex('#FFFFFF', 0.06));
-  const cell = Math.min(7, (w - 40) / (name.length * 6 - 1));
-  text(c, name, w / 2, h / 2 - (accent ? 8 : 0), cell, WHITE);
+  const face = rect(2, 2, w - 4, h - 4, 18);
+  c.fill(face, linear(0, 0, w, h, [hex(from), hex(to)]));
+  c.fill(intersect(rect(2, h - 34, w - 4, 14), face), hex(band));
+  // The chip.
+  c.fill(rect(22, 24, 34, 26, 5), hex('#E9C46A'));
+  c.fill(rect(22, 35, 34, 3), hex('#B98E2E'));
+  c.fill(rect(37, 24, 3, 26), hex('#B98E2E'));
+  const cell = Math.min(7, (w - 36) / (name.length * 6 - 1));
+  // Drawn twice, a pixel apart: heavy letters that read at the size of a tile.
+  text(c, name, w / 2 + 1, 88, cell, hex('#000000', 0.25));
+  text(c, name, w / 2, 87, cell, WHITE);
   return c;
 }
 
@@ -1128,15 +1138,21 @@ for (let i = 1; i <= 6; i++) save('images', `class0${i}`, classPicture(i));
 save('images', 'package01', packagePicture(1));
 save('images', 'package02', packagePicture(2));
 save('images', 'p1', cardFront());
-save('images', 'p2', cardBadge('#1F4E9E', 'VISA'));
-save('images', 'p3', cardBadge('#2B2B33', 'MASTERCARD', '#E2455A'));
+save('images', 'p2', cardBadge('#1A3C8C', '#2F6BD8', 'VISA', '#F2B531'));
+save('images', 'p3', cardBadge('#26262E', '#45454F', 'MASTERCARD', '#E2455A'));
 save('images', 'p4', cardBack());
-save('images', 'p5', cardBadge('#E9780E', 'DISCOVER'));
+save('images', 'p5', cardBadge('#F0862A', '#D85F0A', 'DISCOVER', '#FFFFFF'));
 save('images', 'bg', tabBarBackground());
 save('images', 'applogo', logoPicture(282, 277));
 save('images', 'backgroundImage', authBackground());
 save('images', 'appIcon', logoPicture(1024, 1024, WHITE, 0.8));
-save('images', 'splash', logoPicture(1242, 2436, undefined, 0.4));
+// Android's adaptive icon: the logo alone on a clear layer (the launcher lays it on the config's
+// background colour and cuts its own shape), kept inside the middle two thirds that every shape
+// shows. The splash is the same mark, centred by the splash plugin on its background colour at
+// `imageWidth`, as Android 12 and later draw their launch screen.
+save('images', 'adaptiveIcon', logoPicture(1024, 1024, undefined, 0.6));
+// Android 12 and later mask the splash icon to its middle circle, two thirds of its width.
+save('images', 'splash', logoPicture(1024, 1024, undefined, 0.66));
 // The installed web app's icons are not part of the app bundle: they go to public/, which the
 // web export copies as it is. Opaque, as home screens show no transparency.
 for (const icon of [...WEB_ICONS, APPLE_TOUCH_ICON]) {

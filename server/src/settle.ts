@@ -29,6 +29,11 @@ export type Settlement<Answer> = {
   check?: () => void;
   /** Creates what the member bought and returns its id. */
   hold: (at: string) => number;
+  /**
+   * For what the member can give up (an event place): why an earlier payment under the same key
+   * can no longer answer as it did, once what it bought is gone; undefined while it is held.
+   */
+  givenUp?: (earlier: Answer) => HttpError | undefined;
   notice: { title: string; body: string };
   answer: (heldId: number) => Answer;
 };
@@ -54,7 +59,11 @@ export function settle<Answer>(
         if (earlier.kind !== s.kind || earlier.item_id !== s.itemId) {
           throw new HttpError(422, 'This payment was already made for another purchase');
         }
-        return JSON.parse(earlier.answer_json) as Answer;
+        // The replay tells what is true now: a place cancelled since is not booked again.
+        const answered = JSON.parse(earlier.answer_json) as Answer;
+        const gone = s.givenUp?.(answered);
+        if (gone) throw gone;
+        return answered;
       }
       s.check?.();
       const card = chargeCard(s.card, now);

@@ -369,3 +369,36 @@ describe('under concurrent requests', () => {
     assert.equal(await classesLeft(member), 10);
   });
 });
+
+describe("the day's slots", () => {
+  test('leave out the classes that have already started', async () => {
+    const own = startServer();
+    try {
+      const member = await signUpAndIn(own.app);
+      const list = async () =>
+        (
+          await call(own.app, 'GET', '/appointments/availableslots', {
+            query: { selecteddate: day, customer_id: member.customerId },
+            token: member.token,
+          })
+        ).body.slots as Slot[];
+      const all = await list();
+      assert.ok(all.length >= 2);
+      // "06:30 PM"
+      const minuteOf = (s: Slot) =>
+        (Number(s.start_time.slice(0, 2)) % 12) * 60 +
+        Number(s.start_time.slice(3, 5)) +
+        (s.start_time.endsWith('PM') ? 720 : 0);
+      const second = all[1];
+      // One minute after the second class of the day began.
+      own.clock.set(new Date(startOf(day, minuteOf(second)).getTime() + 60_000));
+      const later = await list();
+      assert.deepEqual(
+        later.map((s) => s.slots_id),
+        all.filter((s) => minuteOf(s) > minuteOf(second)).map((s) => s.slots_id),
+      );
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -386,6 +386,31 @@ describe('payment attempts', () => {
     });
   }
 
+  test('the key of an event place cancelled since books nothing and charges nothing again', async () => {
+    const member = await signUpAndIn(app);
+    const body = { event_id: 5, ...eventCard, exp_date: card_exp_date };
+    assert.equal((await pay(member, '/buy_event', body, 'attempt-ev01')).status, 200);
+    const cancelled = await call(app, 'POST', '/user/cancel-events', {
+      token: member.token,
+      body: { customer_id: member.customerId, event_id: 5 },
+    });
+    assert.equal(cancelled.status, 200);
+    const again = await pay(member, '/buy_event', body, 'attempt-ev01');
+    assert.equal(again.status, 409);
+    assert.match(again.body.message, /cancelled/);
+    assert.equal(receipts(member), 1);
+    const mine = await call(app, 'GET', '/my-events', {
+      query: { user_id: member.customerId },
+      token: member.token,
+    });
+    assert.deepEqual(mine.body.data, [], 'no place is held');
+    assert.equal(
+      (await pay(member, '/buy_event', body, 'attempt-ev02')).status,
+      200,
+      'a new place',
+    );
+  });
+
   test('a key used for another purchase is refused; a key of the wrong form too', async () => {
     const member = await signUpAndIn(app);
     assert.equal(

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alertService.web';
+import { AFTER_PRESS_MS, AlertHost, showAlert } from './alertService.web';
 
 describe('alerts on the web', () => {
   it('show the title, the message and the buttons in order; a button closes and then runs', () => {
@@ -21,6 +21,24 @@ describe('alerts on the web', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Proceed forward' }));
     expect(order).toEqual(['proceed']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('hold back taps for a moment after a button, so a double tap presses once', () => {
+    jest.useFakeTimers();
+    try {
+      const pressed = jest.fn();
+      render(<AlertHost />);
+      act(() =>
+        showAlert('Permanently Delete Account', '', [{ text: 'Delete Account', onPress: pressed }]),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+      expect(pressed).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('alert-held')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(AFTER_PRESS_MS));
+      expect(screen.queryByTestId('alert-held')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('give a lone "OK" when no buttons are passed, and show queued alerts one after another', () => {

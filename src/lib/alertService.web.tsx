@@ -50,12 +50,38 @@ function close(alert: PendingAlert, then?: () => void) {
   then?.();
 }
 
+/**
+ * How long after a dialog's button taps are held back: the second tap of a double tap would
+ * otherwise land on whatever the first one brought up (the guest home after "Delete Account").
+ */
+export const AFTER_PRESS_MS = 600;
+let holding = false;
+let release: ReturnType<typeof setTimeout> | undefined;
+
+function holdTaps() {
+  holding = true;
+  listeners.forEach((l) => l());
+  clearTimeout(release);
+  release = setTimeout(() => {
+    holding = false;
+    listeners.forEach((l) => l());
+  }, AFTER_PRESS_MS);
+}
+
+function pressButton(alert: PendingAlert, button: AlertButton) {
+  holdTaps();
+  close(alert, () => button.onPress?.());
+}
+
 /** Draws the web's alert dialogs; mounted once at the root, above everything else. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const held = useSyncExternalStore(subscribe, () => holding);
   const focusTarget = useRef<View>(null);
   useFocusOnShow(focusTarget, current?.id);
-  if (!current) return null;
+  if (!current) {
+    return held ? <TapOutside onPress={() => {}} style={styles.held} testID="alert-held" /> : null;
+  }
 
   const cancelable = current.options?.cancelable === true;
   const dismiss = () => close(current, current.options?.onDismiss);
@@ -94,7 +120,7 @@ export function AlertHost() {
               <Pressable
                 key={`${i}-${button.text}`}
                 ref={button === focused ? focusTarget : undefined}
-                onPress={() => close(current, () => button.onPress?.())}
+                onPress={() => pressButton(current, button)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text ?? 'OK'}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonActive]}
@@ -117,6 +143,8 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
+  // Above the app and its drawer, below the banners.
+  held: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 99 },
   backdrop: {
     flex: 1,
     alignItems: 'center',

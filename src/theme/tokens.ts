@@ -106,3 +106,9 @@ export const type = {
 } as const;
 
 export type TypeRole = keyof typeof type;
+
+/**
+ * On a wide browser window the app keeps to a phone-wide column in the middle, as mobile-first
+ * web apps do: buttons and cards laid out for a phone would otherwise stretch across the screen.
+ */
+export const COLUMN_WIDTH = 560;

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useAppWidth } from './theme';
 
 /**
  * Below this width a window is too narrow for some rows laid out for a phone: a small window, or
@@ -8,5 +8,5 @@ const NARROW_WIDTH = 320;
 
 /** Whether the window is narrower than the rows laid out for a phone allow. */
 export function useNarrowWindow(): boolean {
-  return useWindowDimensions().width < NARROW_WIDTH;
+  return useAppWidth() < NARROW_WIDTH;
 }

@@ -33,7 +33,8 @@ function checkedDay(text: string): string {
 export function bookingRoutes(app: FastifyInstance, studio: Studio) {
   serve(app, studio, 'timeslots', async (request) => {
     const day = checkedDay(request.query.selecteddate);
-    if (day < dayText(studio.now())) return { slots: [] };
+    const now = studio.now();
+    if (day < dayText(now)) return { slots: [] };
     const customerId = memberIdOf(request);
     const mine = new Set(
       studio.bookings
@@ -47,7 +48,11 @@ export function bookingRoutes(app: FastifyInstance, studio: Studio) {
         .filter((w) => w.dated === day)
         .map((w) => [w.slots_id, w.position]),
     );
-    const slots = studio.slots.onDay(day, weekdayOf(day)).map((slot) => {
+    // A class that has started can no longer be booked, so it is not offered.
+    const upcoming = studio.slots
+      .onDay(day, weekdayOf(day))
+      .filter((slot) => startOf(day, slot.start_minute) > now);
+    const slots = upcoming.map((slot) => {
       const taken = studio.bookings.takenBikes(slot.slots_id, day);
       const places_left = placesLeftOn(studio, slot, day);
       const base = {

@@ -128,6 +128,13 @@ export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
           throw error;
         }
       },
+      givenUp: (earlier: { order_number?: string }) => {
+        const held = studio.eventPurchases.activeFor(customerId, event.event_id);
+        if (held && eventOrderNumber(held.id) === earlier.order_number) return undefined;
+        return conflict(
+          'This event place was cancelled and its payment refunded. To go again, buy a new place.',
+        );
+      },
       notice: {
         title: 'Event booked',
         body: `${event.title} on ${longDayText(event.event_date)}. See you there!`,

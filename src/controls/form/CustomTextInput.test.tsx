@@ -48,4 +48,12 @@ describe('CustomTextInput', () => {
     rerender(<CustomTextInput testID="city" />);
     expect(screen.queryByText('*')).toBeNull();
   });
+
+  it.each([
+    ['a one-line field gives up focus on the done key', false, true],
+    ['a multi-line field keeps focus and takes a new line', true, false],
+  ])('%s', (_, multiline, blurs) => {
+    render(<CustomTextInput testID="message" label="Message" multiline={multiline} />);
+    expect(screen.getByTestId('message')).toHaveProp('blurOnSubmit', blurs);
+  });
 });

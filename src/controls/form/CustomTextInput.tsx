@@ -20,6 +20,11 @@ import { icons } from '@/controls/media/pictures';
 
 export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label?: string;
+  /**
+   * "none" for a field right under the text that asks for it: no caption row, no top margin.
+   * Otherwise a field without a label keeps the caption's room, to line up with its neighbours.
+   */
+  caption?: 'none';
   hide?: boolean;
   rightIcon?: boolean;
   rightIcn?: IconName;
@@ -38,6 +43,7 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style' | 'secureTextEnt
 export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(function CustomTextInput(
   {
     label,
+    caption,
     hide = false,
     rightIcon = false,
     rightIcn,
@@ -70,9 +76,13 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
   };
 
   return (
-    <View style={[styles.main, mainView]}>
+    <View style={[styles.main, caption === 'none' && styles.underText, mainView]}>
       {/* A field without a caption keeps its room, so it lines up with its neighbours. */}
-      {label !== undefined ? <FieldCaption text={label} /> : <View style={styles.noCaption} />}
+      {label !== undefined ? (
+        <FieldCaption text={label} />
+      ) : (
+        caption !== 'none' && <View style={styles.noCaption} />
+      )}
       <View
         style={[
           styles.box,
@@ -90,7 +100,8 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
             secureTextEntry={masked}
             autoCapitalize="none"
             returnKeyType="done"
-            blurOnSubmit
+            // Enter in a multi-line field is a new line, and typing goes on in the same field.
+            blurOnSubmit={!inputProps.multiline}
             placeholderTextColor={placeholderColor}
             onFocus={handleFocus}
             onBlur={handleBlur}
@@ -131,6 +142,7 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
 const styles = StyleSheet.create({
   main: { marginTop: 18, width: '100%', alignItems: 'center' },
   noCaption: { minHeight: 20, marginBottom: 6 },
+  underText: { marginTop: 10 },
   box: { ...fieldFrame, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   // No less wide than its text by default, a web field would push its frame past a narrow window.

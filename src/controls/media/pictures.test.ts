@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 const ASSETS = join(__dirname, '..', '..', 'assets');
 const FOLDERS = ['images', 'icons'] as const;
@@ -41,6 +42,22 @@ function pngSize(file: string): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
+/** Alpha of the first pixel of an 8-bit RGBA PNG: every row filter leaves that pixel as it is. */
+function topLeftAlpha(file: string): number {
+  const bytes = readFileSync(join(ASSETS, file));
+  expect(bytes[24]).toBe(8);
+  expect(bytes[25]).toBe(6);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('ascii', at + 4, at + 8) === 'IDAT') {
+      chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return inflateSync(Buffer.concat(chunks))[4];
+}
+
 describe('picture index', () => {
   it.each(INDEX)('%s.%s is %s', (set, name, file) => {
     const entries: Record<string, unknown> = pictures[set];
@@ -63,8 +80,15 @@ describe('picture index', () => {
     expect(readFileSync(join(ASSETS, file)).length).toBeLessThan(150 * 1024);
   });
 
-  it('has the launcher icon and splash the app config names', () => {
-    expect(pngSize('images/appIcon.png')).toEqual([1024, 1024]);
-    expect(pngSize('images/splash.png')[1]).toBeGreaterThan(pngSize('images/splash.png')[0]);
+  it.each([
+    // The launcher icon is opaque; the adaptive icon's layer and the splash mark lie on the
+    // colour the app config gives them, so their corners are clear.
+    ['appIcon', 255],
+    ['adaptiveIcon', 0],
+    ['splash', 0],
+  ])('has the square %s the app config names', (name, cornerAlpha) => {
+    const file = `images/${name}.png`;
+    expect(pngSize(file)).toEqual([1024, 1024]);
+    expect(topLeftAlpha(file)).toBe(cornerAlpha);
   });
 });

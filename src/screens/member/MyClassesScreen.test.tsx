@@ -115,7 +115,7 @@ describe('cancelling', () => {
   it.each([
     ['the server’s reason', { message: 'Too late: less than 12 hours before the class' }],
     ['our words when it gives none', {}],
-  ])('shows %s when refused, and keeps the list', async (_, body) => {
+  ])('shows %s when refused, and fetches the list again', async (_, body) => {
     const http = server([booking()]).on('POST', 'cancelbooking', answer(400, body));
     await open(http);
     const fetches = http.requestsTo('GET', 'myclasses').length;
@@ -129,8 +129,23 @@ describe('cancelling', () => {
         visibilityTime: 3000,
       }),
     );
-    expect(http.requestsTo('GET', 'myclasses')).toHaveLength(fetches);
-    expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusActive');
+    await waitFor(() => expect(http.requestsTo('GET', 'myclasses')).toHaveLength(fetches + 1));
+  });
+
+  it('shows a booking cancelled elsewhere as cancelled once the studio says so', async () => {
+    let stored = [booking()];
+    const http = catalogueServer()
+      .on('GET', 'myclasses', () => ok(stored))
+      .on('POST', 'cancelbooking', () => {
+        stored = [booking({ cancel_date_time: '2031-05-19 08:00:00' })];
+        return answer(409, { message: 'This booking is already cancelled' });
+      });
+    await open(http);
+    fireEvent.press(screen.getByTestId('booking-card-0-cancel'));
+    await act(async () => pressAlertButton(alert, 'Proceed forward'));
+    await waitFor(() =>
+      expect(screen.getByTestId('booking-card-0-status')).toHaveTextContent('StatusCanceled'),
+    );
   });
 });
 

@@ -76,8 +76,12 @@ export function MyClassesScreen() {
         slot_type: booking.slot_type,
       }),
     );
-    if (cancelBooking.fulfilled.match(outcome)) void dispatch(loadClasses(memberId));
-    else errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
+    if (!cancelBooking.fulfilled.match(outcome)) {
+      errorBanner(messageOf(outcome.payload) ?? CANCEL_FAILED_TEXT);
+      // Refused or not, the list may be out of date (cancelled on another device): fetch it.
+      if (outcome.meta.unanswered) return;
+    }
+    void dispatch(loadClasses(memberId));
   };
 
   const handleCancelBooking = (booking: BookedClassRecord) =>

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import * as banner from '@/shell/notices/showBanner';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
-import { answer, fakeHttp, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';
+import { answer, fakeHttp, noAnswer, ok, type FakeHttp, type Responder } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AppBackground, type AppBackgroundProps } from './AppBackground';
@@ -106,6 +106,15 @@ describe('AppBackground bell', () => {
       visibilityTime: 3000,
     });
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('offline, opens the saved list without marking anything read', async () => {
+    const show = jest.spyOn(banner, 'showBanner').mockImplementation(() => {});
+    const http = server(ok({ count: 2 })).on('POST', 'sendnoti', noAnswer());
+    await renderFrame({ notification: true }, { http });
+    await act(async () => fireEvent.press(screen.getByTestId('notification-bell')));
+    expect(navigate).toHaveBeenCalledWith('Notification');
+    expect(show).not.toHaveBeenCalled();
   });
 
   it.each([

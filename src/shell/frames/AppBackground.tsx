@@ -99,7 +99,8 @@ export function AppBackground({
       return;
     }
     const outcome = await dispatch(SendNoti({ user_id: memberId }));
-    if (SendNoti.fulfilled.match(outcome)) {
+    // Offline the mark cannot be sent, but the saved list can still be read.
+    if (SendNoti.fulfilled.match(outcome) || outcome.meta.unanswered) {
       NavigationService.navigate('Notification');
       Keyboard.dismiss();
     } else {

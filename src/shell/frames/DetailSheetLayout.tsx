@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors } from '@/theme/theme';
+import { colors, useAppWidth } from '@/theme/theme';
 
 import { Img, type ImgSource } from '@/controls/media/Img';
 import { MyIcons } from '@/controls/media/MyIcons';
@@ -24,14 +24,18 @@ export function DetailSheetLayout({
   children,
   testID,
 }: DetailSheetLayoutProps) {
-  const { width, height } = useWindowDimensions();
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
+  // The picture fills what the sheet leaves (and the sheet's rounded corners), cut from its
+  // middle: a square as wide as a desktop column would show only its top strip.
+  const pictureHeight = Math.min(width, height * (1 - sheetShare) + SHEET_RADIUS);
   const top = useSafeAreaInsets().top;
   return (
     <View style={styles.page} testID={testID}>
       <Img
         src={typeof picture === 'string' ? { uri: picture } : picture}
         resizeMode="cover"
-        style={[styles.picture, { width, height: width }]}
+        style={[styles.picture, { width, height: pictureHeight }]}
         testID={`${testID}-picture`}
       />
       <Pressable
@@ -49,6 +53,8 @@ export function DetailSheetLayout({
     </View>
   );
 }
+
+const SHEET_RADIUS = 30;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -69,8 +75,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     overflow: 'hidden',
   },
   sheetContent: { padding: 24, paddingBottom: 40 },

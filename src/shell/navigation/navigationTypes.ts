@@ -81,13 +81,15 @@ export type StackParamList = {
     /** Sent by the packages list, read by no one. */
     isStatus?: boolean;
   };
-  /** From the cryo package screen (the chosen package) or the liability form (none). */
+  /** From the cryo package screen or the liability form, with the chosen package. */
   CyroPurchase:
     | {
         /** The chosen cryo package; the payment buys this one. */
         cryo_session_id?: Id;
         price?: Price;
         packagename?: string;
+        /** The cryo service's picture, for the item box. */
+        picture?: string;
         purchaseUrl?: string;
         iscyro?: boolean;
       }
@@ -98,7 +100,13 @@ export type StackParamList = {
     eventtitle?: string;
     eventprice?: Price;
   };
-  CyroLiabilityForm: { cryoSessions?: Id };
+  CyroLiabilityForm: {
+    cryoSessions?: Id;
+    /** The package being bought, shown again on the payment once the form is filed. */
+    packagename?: string;
+    price?: Price;
+    picture?: string;
+  };
 };
 
 export type RouteName = keyof StackParamList | keyof DrawerParamList | TabName;

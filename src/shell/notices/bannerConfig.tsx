@@ -7,8 +7,8 @@ import { colors } from '@/theme/theme';
 // would otherwise focus it even while it waits above the window).
 const notATabStop = { focusable: false };
 
-// Success and error banners share one look and differ only in the left border; "info" keeps the
-// banner's own default look.
+// Every banner shares one look and differs only in the left border. Each shows its whole text,
+// on as many lines as it takes: the library's own cuts it to one line with an ellipsis.
 export const bannerConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
@@ -32,11 +32,21 @@ export const bannerConfig: ToastConfig = {
       text2NumberOfLines={5}
     />
   ),
-  info: (props) => <InfoToast {...props} touchableContainerProps={notATabStop} />,
+  info: (props) => (
+    <InfoToast
+      {...props}
+      touchableContainerProps={notATabStop}
+      style={[styles.banner, { borderLeftColor: colors.blue }]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text1NumberOfLines={5}
+      text2NumberOfLines={5}
+    />
+  ),
 };
 
 const styles = StyleSheet.create({
-  banner: { height: undefined, minHeight: 60, maxHeight: 120, overflow: 'hidden' },
+  banner: { height: undefined, minHeight: 60 },
   content: { paddingVertical: 8 },
   text: { fontSize: 14, color: colors.black, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '@/lib/alertService';
-import { colors } from '@/theme/theme';
+import { colors, COLUMN_WIDTH } from '@/theme/theme';
 
 import { bannerConfig } from '@/shell/notices/bannerConfig';
 import { dropFirstPaint } from '@/shell/web/firstPaint';
@@ -46,7 +46,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics} style={styles.page}>
       <Wrapper
         style={styles.wrapper}
         {...(Platform.OS === 'ios' ? { behavior: 'padding' as const } : {})}
@@ -70,7 +70,19 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { flex: 1, backgroundColor: colors.white },
+  // A wide browser window shows the app as a column in the middle, the page's grey around it.
+  page: { flex: 1, backgroundColor: colors.border, alignItems: 'center' },
+  wrapper: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    ...(Platform.OS === 'web' && {
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: COLUMN_WIDTH,
+      overflow: 'hidden',
+    }),
+  },
   fill: { flex: 1 },
   bannerLayer: {
     position: 'absolute',

@@ -311,22 +311,29 @@ describe('BOOK NOW', () => {
     });
   });
 
-  it("shows the server's refusal and keeps the choice", async () => {
-    const refusal = answer(409, {
-      message: 'This cycle is already booked. Please select another cycle.',
+  it("shows the server's refusal and the day's list as it now is", async () => {
+    // Bike 1 was taken on another phone while this member chose it.
+    let rides = [ride, climb, yoga];
+    const rendered = await openBooking({ slots: () => ok({ slots: rides }) });
+    rendered.http.on('POST', 'bookingnow', () => {
+      rides = [{ ...ride, cycle_availability: buildCycles(12, [1, 3]) }, climb, yoga];
+      return answer(409, { message: 'This cycle is already booked. Please select another cycle.' });
     });
-    const { landed } = await bookWith(refusal, () => {
-      fireEvent.press(screen.getByTestId('slot-0'));
-      fireEvent.press(screen.getByTestId('cycle-1'));
-    });
+    await pressDay(FIRST);
+    fireEvent.press(screen.getByTestId('slot-0'));
+    fireEvent.press(screen.getByTestId('cycle-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('book-now')));
     expect(bannerTexts()).toEqual([
       ['error', 'This cycle is already booked. Please select another cycle.'],
     ]);
-    expect(screen.getByTestId('cycle-1')).toHaveProp('accessibilityState', {
-      selected: true,
-      disabled: false,
+    expect(rendered.http.requestsTo('GET', 'timeslots')).toHaveLength(2);
+    // Shown as booked (announced unavailable), and no longer the choice.
+    expect(screen.getByTestId('cycle-1').props.accessibilityState).toMatchObject({
+      selected: false,
+      disabled: true,
     });
-    expect(landed).toBe('BookAClass');
+    expect(screen.getByTestId('slot-0')).toBeTruthy();
+    expect(rendered.currentRoute()).toBe('BookAClass');
   });
 });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { choiceState } from '@/lib/choiceState';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -26,7 +26,7 @@ import {
   type SlotRecord,
 } from '@/store/records';
 import { selectCustomerId } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, size, WP, useAppWidth } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
@@ -103,6 +103,9 @@ export function BookAClassScreen() {
     } else if (outcome.payload !== undefined) {
       // No payload means no answer arrived; there is nothing the server said to show.
       errorBanner(message ?? '');
+      // A refusal (a bike taken meanwhile, a class started) means the list on screen is out of
+      // date: it is fetched again so it shows what is true.
+      if (state.day !== undefined) void loadSlots(state.day);
     }
   };
 
@@ -249,7 +252,7 @@ const ROW_MARGINS = 48;
 
 function SlotTile({ slot, selected, onPress, testID }: SlotTileProps) {
   // Never wider than the window leaves (a page zoomed to 200 %): the times wrap instead.
-  const room = useWindowDimensions().width - ROW_MARGINS;
+  const room = useAppWidth() - ROW_MARGINS;
   const place = waitlistPlace(slot);
   const fullNote = isFull(slot)
     ? place !== undefined

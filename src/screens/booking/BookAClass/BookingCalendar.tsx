@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's root also loads its agenda, timeline and expandable
 // calendars, and with them the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 
 import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, size, useAppWidth } from '@/theme/theme';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
@@ -23,7 +23,7 @@ type BookingCalendarProps = {
  * marked as a one-day period, and the arrows move the month without any bound.
  */
 export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCalendarProps) {
-  const cell = dayWidth(useWindowDimensions().width);
+  const cell = dayWidth(useAppWidth());
   const shown = dayjs(month);
   const move = (months: number) => onMonth(shown.add(months, 'month').format(DAY_FORMAT));
   const marked = selected

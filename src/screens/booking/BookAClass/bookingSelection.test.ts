@@ -16,6 +16,7 @@ const TUESDAY = '2031-03-04';
 const ride = buildSlot({ slots_id: 1, cycle_availability: buildCycles(10, [3]) });
 const climb = buildSlot({ slots_id: 2, cycle_availability: buildCycles(20) });
 const yoga = buildSlot({ slots_id: 3, cycle_availability: null });
+const rideBike2Taken = { ...ride, cycle_availability: buildCycles(10, [2, 3]) };
 const noBikesYet = buildSlot({ slots_id: 4, cycle_availability: [] });
 const bare = buildSlot({ slots_id: 5 });
 delete bare.cycle_availability;
@@ -136,6 +137,21 @@ describe("a day's lists", () => {
       'keep the slot choice when the other list lands',
       [day(MONDAY), slots(MONDAY), slot(), { type: 'events', day: MONDAY, list: [] }],
       { slotId: 1, events: [] },
+    ],
+    [
+      'fetched again, show the chosen slot’s bikes as they now are; a bike taken is let go',
+      [day(MONDAY), slots(MONDAY), slot(), cycle(2), slots(MONDAY, [rideBike2Taken, climb])],
+      { slotId: 1, cycles: rideBike2Taken.cycle_availability, cycle: undefined },
+    ],
+    [
+      'fetched again, keep a bike still free',
+      [day(MONDAY), slots(MONDAY), slot(), cycle(4), slots(MONDAY, [rideBike2Taken, climb])],
+      { slotId: 1, cycle: 4 },
+    ],
+    [
+      'fetched again without the chosen slot (it has started), let it go',
+      [day(MONDAY), slots(MONDAY), slot(), cycle(2), slots(MONDAY, [climb])],
+      { slotId: undefined, cycles: undefined, cycle: undefined, slots: [climb] },
     ],
   ])('%s', (_, actions, expected) => {
     expect(fieldsAfter(actions, expected)).toEqual(expected);

@@ -54,12 +54,21 @@ export function selectionReducer(
   switch (action.type) {
     case 'day':
       return { day: action.day };
-    case 'slots':
     case 'events':
       if (action.day !== state.day) return state;
-      return action.type === 'slots'
-        ? { ...state, slots: action.list }
-        : { ...state, events: action.list };
+      return { ...state, events: action.list };
+    case 'slots': {
+      if (action.day !== state.day) return state;
+      if (state.slotId === undefined) return { ...state, slots: action.list };
+      // The day's list again (after a refusal): the chosen slot shows its bikes as they now are,
+      // and a bike taken meanwhile is no longer chosen; a slot gone from the list is let go.
+      const chosen = action.list.find((s) => s.slots_id === state.slotId);
+      const { day, events } = state;
+      if (!chosen) return { day, events, slots: action.list };
+      const cycles = chosen.cycle_availability ?? undefined;
+      const free = state.cycle !== undefined && !isTaken(cycles?.[state.cycle - 1]);
+      return { ...state, slots: action.list, cycles, cycle: free ? state.cycle : undefined };
+    }
     case 'slot': {
       const { slots, events, day } = state;
       if (action.slot.slots_id === state.slotId) return { day, slots, events };

@@ -80,6 +80,8 @@ describe('PURCHASE NOW', () => {
       cryo_session_id: 3,
       price: 500,
       packagename: '10 Sessions',
+      // The service's picture for the item box, rather than an empty square.
+      picture: 'https://img.test/cryo.png',
       purchaseUrl: '/p/3',
       iscyro: true,
     });
@@ -93,12 +95,17 @@ describe('PURCHASE NOW', () => {
   });
 });
 
-it('links to the form with the first package, whatever tab is shown', async () => {
+it('links to the form with the package of the open tab, to be shown again on the payment', async () => {
   const { currentRoute, currentParams } = await openCryo(false);
   fireEvent.press(screen.getByTestId('cryo-tabs-1'));
   fireEvent.press(screen.getByTestId('liability-link'));
   expect(currentRoute()).toBe('CyroLiabilityForm');
-  expect(currentParams()).toEqual({ cryoSessions: 1 });
+  expect(currentParams()).toEqual({
+    cryoSessions: 2,
+    packagename: '2 Sessions',
+    price: 120,
+    picture: 'https://img.test/cryo.png',
+  });
 });
 
 it('shows a tab without a package as empty, priced $0', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/lib/alertService';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -20,7 +20,7 @@ import {
   selectIsLoggedIn,
   selectProfile,
 } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, family, size, useAppWidth } from '@/theme/theme';
 
 import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
 
@@ -41,7 +41,7 @@ const lines = (list: unknown): string[] => (Array.isArray(list) ? list.map(Strin
 export function CyroPackageScreen() {
   const { url, imageurl } = useRouteParams<'CyroPackage'>();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const customerId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile);
@@ -66,12 +66,17 @@ export function CyroPackageScreen() {
     ? detail.cryoSessions[0].sessions
     : [];
   const shownPackage: CryoPackageRecord = sessions[tab] ?? {};
+  const servicePicture = imageurl ?? detail.imageUrl;
 
   const openForm = () => {
     if (!isLoggedIn) openSignInPrompt();
     else
+      // The package of the open tab: the one the member is about to buy.
       NavigationService.navigate('CyroLiabilityForm', {
-        cryoSessions: sessions[0]?.cryo_session_id,
+        cryoSessions: shownPackage.cryo_session_id,
+        packagename: shownPackage.title,
+        price: shownPackage.price,
+        picture: servicePicture,
       });
   };
 
@@ -83,17 +88,14 @@ export function CyroPackageScreen() {
         cryo_session_id: shownPackage.cryo_session_id,
         price: shownPackage.price,
         packagename: shownPackage.title,
+        picture: servicePicture,
         purchaseUrl: shownPackage.purchaseUrl,
         iscyro: true,
       });
   };
 
   return (
-    <DetailSheetLayout
-      picture={imageurl ?? detail.imageUrl}
-      sheetShare={0.55}
-      testID="cyro-package"
-    >
+    <DetailSheetLayout picture={servicePicture} sheetShare={0.55} testID="cyro-package">
       <View style={styles.header}>
         <Text style={styles.name} role="heading" testID="cyro-name">
           {((isCryo ? detail.banner?.title : detail.title) ?? '').toUpperCase()}

@@ -41,6 +41,8 @@ export function BackgroundStep({ next }: StepProps) {
       <CustomTextInput
         placeholder="Tab To Enter"
         accessibilityLabel="Current medication, vitamins or supplements"
+        // The question above is its caption: no caption row and no gap of its own.
+        caption="none"
         value={medication}
         onChangeText={setMedication}
         maxLength={TEXT_LIMIT}

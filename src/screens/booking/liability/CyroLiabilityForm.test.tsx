@@ -51,10 +51,10 @@ function serverWith(formAnswer = ok({ message: 'Filed', session_id: 1, last_inse
     .on('POST', 'cryopackages', formAnswer);
 }
 
-async function renderForm(http: FakeHttp = serverWith()) {
+async function renderForm(http: FakeHttp = serverWith(), params: object = { cryoSessions: 1 }) {
   // The form is opened from the cryo package screen, which stays below it.
   const rendered = await renderScreen('CyroLiabilityForm', {
-    params: { cryoSessions: 1 },
+    params,
     below: ['CyroPackage'],
     preloadedState: { ...signedIn(), myprofileReducer: { UserProfile: buildProfile() } },
     http,
@@ -193,6 +193,19 @@ describe('a member who fills all seven steps', () => {
     for (const answerText of ['Dr Ames', 'Vitamin D', 'cardiovascular', 'June Quill', '1990']) {
       expect(saved).not.toContain(answerText);
     }
+  });
+
+  it('goes on to the payment of the package it was opened for, shown with its price', async () => {
+    const pkg = { packagename: '2 Sessions', price: 120, picture: 'https://img.test/cryo.png' };
+    const { currentRoute, currentParams } = await renderForm(serverWith(), {
+      cryoSessions: 2,
+      ...pkg,
+    });
+    await fillSteps1To6();
+    signStep7();
+    press('liability-submit');
+    await waitFor(() => expect(currentRoute()).toBe('CyroPurchase'));
+    expect(currentParams()).toEqual({ cryo_session_id: 2, ...pkg });
   });
 
   it('keeps every answer after a refusal and sends again from step 7', async () => {

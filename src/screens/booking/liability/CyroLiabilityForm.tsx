@@ -40,7 +40,7 @@ const FALLBACK_ERROR = 'The form could not be sent. Please try again.';
  */
 export function CyroLiabilityForm() {
   const dispatch = useAppDispatch();
-  const { cryoSessions } = useRouteParams<'CyroLiabilityForm'>();
+  const { cryoSessions, packagename, price, picture } = useRouteParams<'CyroLiabilityForm'>();
   const [step, setStep] = useState(1);
   const [reached, setReached] = useState(1);
   const [record, setRecord] = useState<CryoFormRecord>({});
@@ -86,7 +86,12 @@ export function CyroLiabilityForm() {
     if (cryoPackages.fulfilled.match(outcome)) {
       setSubmitted(true);
       successBanner('Cyro form submitted successfully!');
-      NavigationService.navigate('CyroPurchase');
+      NavigationService.navigate('CyroPurchase', {
+        cryo_session_id: cryoSessions,
+        packagename,
+        price,
+        picture,
+      });
     } else {
       const message = messageOf(outcome.payload);
       const signedHere = Object.keys(sent).filter((f) => !(f in record));

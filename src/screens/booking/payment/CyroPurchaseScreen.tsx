@@ -9,13 +9,13 @@ import { PaymentForm } from './PaymentForm';
  * opened the payment; the liability form's own package counts only when none was passed.
  */
 export function CyroPurchaseScreen() {
-  const { cryo_session_id, packagename, price } = useRouteParams<'CyroPurchase'>();
+  const { cryo_session_id, packagename, price, picture } = useRouteParams<'CyroPurchase'>();
   const customerId = useAppSelector(selectCustomerId);
   const filed = useAppSelector(selectCryoFormResult);
   const sessionId = cryo_session_id ?? filed?.session_id;
   return (
     <PaymentForm
-      box={packagename !== undefined ? { name: packagename, price } : undefined}
+      box={packagename !== undefined ? { name: packagename, price, picture } : undefined}
       item={{
         kind: 'cryo',
         customer_id: customerId,

@@ -42,20 +42,29 @@ describe('the expiry field on the web', () => {
     expect(field().props.value).toBe('2028-07');
   });
 
-  it.each([
-    [
-      'an earlier month, once the field is left',
-      () => type('2026-11'),
-      () => fireEvent(field(), 'blur'),
-    ],
-    ['a cleared field', () => type(''), () => {}],
-  ])('goes back to the month taken after %s', (_, change, leave) => {
+  it('goes back to the month taken after a cleared field', () => {
     const taken: string[] = [];
     render(<Form taken={taken} />);
     type('2027-03');
-    change();
-    leave();
+    type('');
     expect(taken).toEqual(['03-2027']);
     expect(field().props.value).toBe('2027-03');
+  });
+
+  it('hands on an earlier month once the field is left, for the form to refuse in words', () => {
+    const taken: string[] = [];
+    render(<Form taken={taken} />);
+    type('2026-11');
+    expect(taken).toEqual([]);
+    fireEvent(field(), 'blur');
+    expect(taken).toEqual(['11-2026']);
+  });
+
+  it('leaves a year still being typed out when the field is left', () => {
+    const taken: string[] = [];
+    render(<Form taken={taken} />);
+    type('0202-07');
+    fireEvent(field(), 'blur');
+    expect(taken).toEqual([]);
   });
 });

@@ -51,7 +51,7 @@ export function ExpiryField({
             setTyping(null);
             return;
           }
-          // An earlier month is refused (shown while typing, dropped when the field is left).
+          // An earlier month is not taken while typing (the year may still be on its way).
           if (e.target.value < earliest) {
             setTyping(e.target.value);
             return;
@@ -63,6 +63,12 @@ export function ExpiryField({
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
+          // A whole month typed before this one is handed on when the field is left, so the form
+          // says what is wrong with it rather than that the field is empty.
+          const past = typing && /^(\d{4})-(\d{2})$/.exec(typing);
+          if (past && Number(past[1]) >= 1000) {
+            onChange(expiryText(new Date(Number(past[1]), Number(past[2]) - 1, 1)));
+          }
           setTyping(null);
           onClose();
         }}

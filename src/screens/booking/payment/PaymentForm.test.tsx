@@ -208,14 +208,28 @@ describe('paying', () => {
     expect(screen.getByTestId('pay-now')).toBeEnabled();
   });
 
-  it("shows the server's refusal and keeps the form", async () => {
-    await open('PurchaseNow', 'paymentdetail', answer(402, { message: 'Your card was declined.' }));
+  it.each([
+    [
+      "the server's refusal",
+      answer(402, { message: 'Your card was declined.' }),
+      'Your card was declined.',
+    ],
+    [
+      'in words when no answer came',
+      noAnswer(),
+      'The payment could not be sent. Please try again.',
+    ],
+    [
+      'in words for an answer without a reason',
+      answer(502, ''),
+      'The payment could not be sent. Please try again.',
+    ],
+  ])('shows %s and keeps the form', async (_, reply, text) => {
+    await open('PurchaseNow', 'paymentdetail', reply);
     fill();
     fireEvent.press(screen.getByTestId('card-type-visa'));
     await payNow();
-    expect(banner.mock.calls.map(([b]) => [b.type, b.text1])).toEqual([
-      ['error', 'Your card was declined.'],
-    ]);
+    expect(banner.mock.calls.map(([b]) => [b.type, b.text1])).toEqual([['error', text]]);
     expect(screen.getByTestId('card-number')).toHaveProp('value', '4242424242424242');
   });
 });

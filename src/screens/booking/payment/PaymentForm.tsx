@@ -14,7 +14,7 @@ import { SHEET_CLOSE_DELAY_MS, SocialSheet } from '@/controls/sheets/SocialSheet
 import { errorBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch } from '@/store/hooks';
-import { messageOf } from '@/store/records';
+import { refusalText, type Wording } from '@/screens/shared/refusalText';
 import { colors, family, size } from '@/theme/theme';
 import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
@@ -28,6 +28,17 @@ const CARD_TYPES: { type: CardType; picture: number; label: string }[] = [
   { type: 'visa', picture: images.p2, label: 'Visa' },
   { type: 'mastercard', picture: images.p3, label: 'Mastercard' },
   { type: 'discover', picture: images.p5, label: 'Discover' },
+];
+
+/** Shown when the payment got no answer, or one without a reason: an empty banner tells nothing. */
+export const PAYMENT_NOT_SENT_TEXT = 'The payment could not be sent. Please try again.';
+
+// A card field the studio refused names the field; the member reads which part to check.
+const CARD_REFUSALS: Wording = [
+  [/^card_number/, 'Please check the card number.'],
+  [/^(card_)?exp_date/, 'Please check the expiry date.'],
+  [/^cvv_no/, 'Please check the CVV.'],
+  [/^card_type/, 'Please choose the card type.'],
 ];
 
 export type PaymentFormProps = {
@@ -72,7 +83,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
     try {
       const outcome = await sendPayment(dispatch, item, form, cardType, key);
       if (outcome.paid) setPaid(true);
-      else errorBanner(messageOf(outcome.payload) ?? '');
+      else errorBanner(refusalText(outcome.payload, CARD_REFUSALS, PAYMENT_NOT_SENT_TEXT));
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { expiryText, paymentBody, type PaymentItem } from './paymentRules';
-import { paymentSchema, type PaymentForm } from './paymentSchema';
+import { isPastExpiry, paymentSchema, type PaymentForm } from './paymentSchema';
 import { useAttemptKey } from './useAttemptKey';
 
 const VALID: PaymentForm = {
@@ -37,6 +37,7 @@ describe('the card form rules', () => {
     ['cardNumber', '4242 4242 4242 42', 'Card Number must be 15 or 16 digits'],
     ['expDate', '', 'Expiry Date is required'],
     ['expDate', '03-2031', undefined],
+    ['expDate', '01-2020', 'Expiry must be this month or later'],
     ['cvv', '', 'CVV is required'],
     ['cvv', '12', 'CVV must be at least 3 digits'],
     ['cvv', '123', undefined],
@@ -46,6 +47,15 @@ describe('the card form rules', () => {
   ])('%s %j → %s', (field, value, message) => {
     expect(messageFor(field, { [field]: value })).toBe(message);
   });
+});
+
+it.each([
+  ['11-2026', true],
+  ['12-2026', false],
+  ['01-2027', false],
+  ['12-2025', true],
+])('an expiry of %s in December 2026 has passed: %s', (expiry, past) => {
+  expect(isPastExpiry(expiry, new Date(2026, 11, 30))).toBe(past);
 });
 
 it.each([

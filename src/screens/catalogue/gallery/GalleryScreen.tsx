@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomTabView } from '@/controls/core/CustomTabView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryPhoto } from '@/store/operations/catalogue';
 import { selectGalleryPhotos } from '@/store/selectors';
-import { family, size } from '@/theme/theme';
+import { family, size, useAppWidth } from '@/theme/theme';
 
 import { PhotoGrid } from './PhotoGrid';
 import { PhotoViewer } from './PhotoViewer';
@@ -29,7 +22,7 @@ const SEARCHING_COLOR = '#0000ff';
 /** The gallery tab: the studio's photos and videos. */
 export function GalleryScreen() {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const photos = useAppSelector(selectGalleryPhotos);
   const [tab, setTab] = useState(0);
   const [viewing, setViewing] = useState<string | undefined>(undefined);

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Img } from '@/controls/media/Img';
-import { colors } from '@/theme/theme';
+import { colors, useAppWidth } from '@/theme/theme';
 
 import { photoBoxHeight } from './sizedPhotos';
 import type { SizedPhoto } from './sizedPhotos';
@@ -11,7 +11,7 @@ type PhotoGridProps = { photos: SizedPhoto[]; onOpen: (uri: string) => void };
 
 /** Two columns by position, each photo in its own proportions; columns are not balanced. */
 export function PhotoGrid({ photos, onOpen }: PhotoGridProps) {
-  const columnWidth = (useWindowDimensions().width - 30) / 2;
+  const columnWidth = (useAppWidth() - 30) / 2;
   return (
     <View style={styles.columns} testID="photo-grid">
       {twoColumns(photos).map((column, c) => (

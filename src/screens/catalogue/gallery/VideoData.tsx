@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryVideos } from '@/store/operations/catalogue';
@@ -8,6 +8,7 @@ import { selectGalleryVideos } from '@/store/selectors';
 import { CuedVideo } from './CuedVideo';
 import { twoColumns } from './twoColumns';
 import { VideoWindow } from './VideoWindow';
+import { useAppWidth } from '@/theme/theme';
 
 const PLAYER_HEIGHT = 150;
 
@@ -16,7 +17,7 @@ export function VideoData() {
   const dispatch = useAppDispatch();
   const videos = useAppSelector(selectGalleryVideos);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const cardWidth = useWindowDimensions().width / 2 - 15;
+  const cardWidth = useAppWidth() / 2 - 15;
 
   useEffect(() => {
     void dispatch(fetchGalleryVideos());

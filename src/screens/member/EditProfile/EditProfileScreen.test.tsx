@@ -154,19 +154,29 @@ describe('the update', () => {
   });
 
   it.each([
-    ['the server’s message', answer(400, { message: 'phone_number must be a phone number' })],
-    ['our words when it gives none', answer(500, '')],
-  ])('says so with %s after the second failure, keeping the edits', async (_, reply) => {
+    [
+      'the app’s words for a refused phone number',
+      answer(400, { message: 'phone_number must be a phone number' }),
+      'Please enter a phone number of 6 to 15 digits.',
+    ],
+    [
+      'the app’s words for a refused picture',
+      answer(415, { message: 'profile_image must be a PNG, JPEG, GIF or WebP picture' }),
+      'Please choose a picture: a JPEG, PNG, GIF or WebP file.',
+    ],
+    [
+      'the app’s words for a picture too large',
+      answer(413, { message: 'request file too large' }),
+      'This picture is too large. Please choose a smaller one.',
+    ],
+    ['a reason the studio gives in words', answer(409, { message: 'Try later.' }), 'Try later.'],
+    ['our words when it gives none', answer(500, ''), UPDATE_FAILED_TEXT],
+  ])('says so with %s after the second failure, keeping the edits', async (_, reply, text) => {
     const { http } = await open(reply);
     fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Adah');
     await submit();
     expect(http.requestsTo('POST', 'updateprofile')).toHaveLength(2);
-    const body = (reply as { data: unknown }).data as { message?: string };
-    expect(banner).toHaveBeenCalledWith({
-      text1: body.message ?? UPDATE_FAILED_TEXT,
-      type: 'error',
-      visibilityTime: 3000,
-    });
+    expect(banner).toHaveBeenCalledWith({ text1: text, type: 'error', visibilityTime: 3000 });
     expect(screen.queryByTestId('account-updated')).toBeNull();
     expect(screen.getByTestId('edit-profile-first-name')).toHaveDisplayValue('Adah');
   });
@@ -190,6 +200,50 @@ describe('the update', () => {
     act(() => jest.advanceTimersByTime(BACK_TO_PROFILE_DELAY_MS + GO_BACK_DELAY_MS - 1));
     expect(currentRoute()).toBe('EditProfile');
     act(() => jest.advanceTimersByTime(1));
+    expect(currentRoute()).toBe('Profile');
+    expect(routeNames()).toEqual(['UserAppStack', 'Profile']);
+  });
+});
+
+describe('opened before the profile arrived', () => {
+  // Its own address, or a saved tree without the profile: the first answer fills the form.
+  async function openDirectly() {
+    const profile = buildProfile({
+      first_name: 'Ada',
+      last_name: 'Rider',
+      email: 'ada@studio.test',
+      phone: '+15551234567',
+      profile_image: PICTURE,
+    });
+    const http = catalogueServer({ myprofile: ok(profile) }).on(
+      'POST',
+      'updateprofile',
+      ok({ message: 'ok' }),
+    );
+    const rendered = await renderScreen('EditProfile', { http, preloadedState: signedIn() });
+    await act(async () => undefined);
+    return { ...rendered, http };
+  }
+
+  it('takes its starting values from the profile when it comes', async () => {
+    await openDirectly();
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-profile-email')).toHaveDisplayValue('ada@studio.test'),
+    );
+    expect(screen.getByTestId('edit-profile-first-name')).toHaveDisplayValue('Ada');
+    expect(screen.getByTestId('edit-profile-phone')).toHaveDisplayValue('(555) 123-4567');
+  });
+
+  it('sends the update, and OKAY leads to the profile rather than home', async () => {
+    const { http, currentRoute, routeNames } = await openDirectly();
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-profile-email')).toHaveDisplayValue('ada@studio.test'),
+    );
+    await submit();
+    expect(sentParts(http.requestsTo('POST', 'updateprofile')[0]).email).toBe('ada@studio.test');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('account-updated-button'));
+    act(() => jest.advanceTimersByTime(BACK_TO_PROFILE_DELAY_MS));
     expect(currentRoute()).toBe('Profile');
     expect(routeNames()).toEqual(['UserAppStack', 'Profile']);
   });

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,7 +19,8 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchUserProfile, updateProfile } from '@/store/operations/account';
-import { messageOf, type ProfileRecord } from '@/store/records';
+import { refusalText, type Wording } from '@/screens/shared/refusalText';
+import type { ProfileRecord } from '@/store/records';
 import { selectCustomerId, selectProfile } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
@@ -33,6 +34,15 @@ import { profileUpdateValues, withRetry } from './profileUpdate';
 export const BACK_TO_PROFILE_DELAY_MS = 750;
 
 export const UPDATE_FAILED_TEXT = 'We could not update your profile. Please try again.';
+export const NOT_A_PICTURE_TEXT = 'Please choose a picture: a JPEG, PNG, GIF or WebP file.';
+
+// What the studio may refuse in an update, in the app's words.
+const PROFILE_REFUSALS: Wording = [
+  [/^profile_image/, NOT_A_PICTURE_TEXT],
+  [/too large/i, 'This picture is too large. Please choose a smaller one.'],
+  [/^phone_number/, 'Please enter a phone number of 6 to 15 digits.'],
+  [/^(first|last)_name/, 'Please check your first and last name.'],
+];
 
 const startingValues = (member: ProfileRecord['user']): EditProfileForm => ({
   firstName: member?.first_name ?? '',
@@ -47,12 +57,22 @@ export function EditProfileScreen() {
   const signedInId = useAppSelector(selectCustomerId);
   const customerId = useRouteParams<'EditProfile'>().customer_id ?? signedInId;
   const stored = useAppSelector(selectProfile).user;
-  // Taken once: a later answer of the profile request does not overwrite what is on screen.
-  const [start] = useState(() => startingValues(stored));
+  // Taken from the first profile there is, once: a later answer of the profile request does not
+  // overwrite what is on screen. A screen opened before the profile arrived (from its address, or
+  // by a guest who then signed in) takes it when the answer comes.
+  const [start, setStart] = useState(() => (stored ? startingValues(stored) : undefined));
+  if (!start && stored) setStart(startingValues(stored));
   const [updated, setUpdated] = useState(false);
   // A new key remounts the phone control, which keeps its own country and digits.
   const [formKey, setFormKey] = useState(0);
-  const { control, handleSubmit, reset } = useStudioForm<EditProfileForm>(editProfileSchema, start);
+  const { control, handleSubmit, reset } = useStudioForm<EditProfileForm>(
+    editProfileSchema,
+    start ?? startingValues(undefined),
+  );
+  // The values arrive with the profile when the screen came first.
+  useEffect(() => {
+    if (start) reset(start);
+  }, [start, reset]);
   const picture = useController({ control, name: 'profileImage' });
   const phone = useController({ control, name: 'phoneNumber' });
 
@@ -63,6 +83,7 @@ export function EditProfileScreen() {
   // Coming back to the screen drops edits that were not sent.
   useFocusEffect(
     useCallback(() => {
+      if (!start) return;
       reset(start);
       setFormKey((k) => k + 1);
     }, [reset, start]),
@@ -71,6 +92,7 @@ export function EditProfileScreen() {
   const pick = async (source: PictureSource) => {
     const outcome = await pickProfilePicture(source);
     if (outcome === 'noCamera') errorBanner('Allow camera access to take a picture.');
+    else if (outcome === 'notPicture') errorBanner(NOT_A_PICTURE_TEXT);
     else if (outcome !== 'cancelled') picture.field.onChange(outcome.uri);
   };
 
@@ -103,18 +125,26 @@ export function EditProfileScreen() {
         : { ok: false as const, error: result.payload };
     });
     if (outcome.ok) setUpdated(true);
-    else errorBanner(messageOf(outcome.error) ?? UPDATE_FAILED_TEXT);
+    else errorBanner(refusalText(outcome.error, PROFILE_REFUSALS, UPDATE_FAILED_TEXT));
   };
 
+  const navigation = useNavigation();
   const backToProfile = () => {
     setUpdated(false);
-    setTimeout(() => NavigationService.goBack(), BACK_TO_PROFILE_DELAY_MS);
+    // Opened from its own address there is no Profile below: it takes this screen's place.
+    const stack = navigation.getState();
+    const fromProfile = stack?.routes[stack.index - 1]?.name === 'Profile';
+    setTimeout(
+      () => (fromProfile ? NavigationService.goBack() : NavigationService.replace('Profile')),
+      BACK_TO_PROFILE_DELAY_MS,
+    );
   };
 
   return (
     <AppBackground back title="EDIT PROFILE" notification>
       <ScrollView
-        key={formKey}
+        // The phone control takes its number once: it is drawn anew when the profile arrives.
+        key={`${formKey}-${start ? 'profile' : 'none'}`}
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
         testID="edit-profile"
@@ -136,7 +166,7 @@ export function EditProfileScreen() {
             <MyIcons name="camera" size={18} />
           </View>
         </Pressable>
-        <FieldError controller={picture} style={styles.error} testID="edit-profile-picture-error" />
+        <FieldError controller={picture} testID="edit-profile-picture-error" />
         <FormTextInput
           control={control}
           name="firstName"
@@ -174,7 +204,7 @@ export function EditProfileScreen() {
           errorLink={errorLink(phone, 'edit-profile-phone-error')}
           testID="edit-profile-phone"
         />
-        <FieldError controller={phone} style={styles.error} testID="edit-profile-phone-error" />
+        <FieldError controller={phone} testID="edit-profile-phone-error" />
         <CustomButton
           title="UPDATE PROFILE"
           onPress={handleSubmit(update)}
@@ -186,7 +216,9 @@ export function EditProfileScreen() {
         successPopup
         isVisible={updated}
         title="ACCOUNT UPDATED"
-        subtitle={'Your account details has been updated\nsuccessfully!'}
+        // One sentence that wraps where the sheet's width allows: a break after "updated" left
+        // the word alone on a line of a phone's sheet.
+        subtitle="Your account details has been updated successfully!"
         onPress={backToProfile}
         onBackButtonPress={() => setUpdated(false)}
         testID="account-updated"
@@ -214,6 +246,5 @@ const styles = StyleSheet.create({
   },
   caption: { marginTop: 18 },
   readOnly: { color: colors.gray },
-  error: { textAlign: 'center' },
   submit: { marginTop: 24 },
 });

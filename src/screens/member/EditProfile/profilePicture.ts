@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 export type PictureSource = 'camera' | 'library';
 
 /** The picked picture's address, nothing when the member backed out, or a refused camera. */
-export type PickOutcome = { uri: string } | 'cancelled' | 'noCamera';
+export type PickOutcome = { uri: string } | 'cancelled' | 'noCamera' | 'notPicture';
 
 /** The side of the square the profile picture is cut to. */
 export const PICTURE_SIDE = 200;

@@ -1,7 +1,15 @@
+import { Platform } from 'react-native';
+
 import { PolicyPage, type PolicySection } from './PolicyPage';
 
-// What the app and the studio server actually keep; keep this in step with the server.
-export const PRIVACY_SECTIONS: readonly PolicySection[] = [
+// Where the sign-in is kept: the phones' secure storage, or the browser's own.
+const SIGN_IN_KEPT = {
+  phone: "your sign-in on the device's secure storage",
+  web: "your sign-in in this browser's storage",
+};
+
+/** What the app (on phones or in a browser) and the studio server actually keep. */
+export const privacySections = (on: keyof typeof SIGN_IN_KEPT): readonly PolicySection[] => [
   {
     heading: '1-TYPE OF DATA WE COLLECT',
     text:
@@ -17,15 +25,15 @@ export const PRIVACY_SECTIONS: readonly PolicySection[] = [
     text:
       'We use your data to run your bookings and packages, to check the liability form before a ' +
       'cryo session, to send you booking notices, and to answer the messages you send us. The ' +
-      'app keeps a copy of what it last showed you on your device, and your sign-in on the ' +
-      "device's secure storage, so you stay signed in; it never keeps card details.",
+      `app keeps a copy of what it last showed you on your device, and ${SIGN_IN_KEPT[on]}, ` +
+      'so you stay signed in; it never keeps card details.',
   },
   {
     heading: '3-DISCLOUSURE OF YOUR PERSONAL DATA',
     text:
       'We do not sell or share your data with advertisers. Studio staff see what they need to ' +
-      'run your classes. Contact messages go to the studio by e-mail. We pass data to others only ' +
-      'when the law requires it.',
+      'run your classes. Contact messages are kept by the studio, and also sent to it by e-mail ' +
+      'where the studio has set that up. We pass data to others only when the law requires it.',
   },
   {
     heading: '4-HOW LONG WE KEEP IT',
@@ -43,6 +51,9 @@ export const PRIVACY_SECTIONS: readonly PolicySection[] = [
       'once, you are signed out on every device, and your e-mail address is free to sign up again.',
   },
 ];
+
+// Keep this in step with the server.
+export const PRIVACY_SECTIONS = privacySections(Platform.OS === 'web' ? 'web' : 'phone');
 
 export function PrivacyPolicyScreen() {
   return <PolicyPage title="PRIVACY POLICY" sections={PRIVACY_SECTIONS} testID="privacy-policy" />;
