@@ -135,27 +135,19 @@ describe('member drawer', () => {
     expect(http.requestsTo('GET', 'myprofile')).toHaveLength(2);
   });
 
-  it('"MY EVENTS" closes the drawer and opens MyEvents', async () => {
+  it.each([
+    ['"MY EVENTS"', 'MyEvents', 'drawer-entry-MyEvents'],
+    ['the member block', 'Profile', 'drawer-member'],
+  ])('%s closes the drawer and opens %s', async (_, route, control) => {
     const { openDrawer, drawerOpen, navigation } = await renderDrawer({
       preloadedState: member(),
       http: profileHttp(),
     });
     await openDrawer();
     expect(drawerOpen()).toBe(true);
-    await press('drawer-entry-MyEvents');
-    expect(navigation.getCurrentRoute()?.name).toBe('MyEvents');
+    await press(control);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(drawerOpen()).toBe(false);
-  });
-
-  it('the member block opens the profile with the drawer left open beneath', async () => {
-    const { openDrawer, drawerOpen, navigation } = await renderDrawer({
-      preloadedState: member(),
-      http: profileHttp(),
-    });
-    await openDrawer();
-    await press('drawer-member');
-    expect(navigation.getCurrentRoute()?.name).toBe('Profile');
-    expect(drawerOpen()).toBe(true);
   });
 
   it('"LOGOUT" signs out at once without asking the server', async () => {

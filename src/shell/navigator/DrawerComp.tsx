@@ -1,7 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -70,14 +70,19 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
     setTimeout(then, SHEET_CLOSE_DELAY_MS);
   };
 
-  const onMemberBlock = () => {
-    if (isLoggedIn) NavigationService.navigate('Profile');
-    else closeThen(openSignInPrompt);
+  // A page opened from the drawer closes it first, so going back from the page finds home. On the
+  // web the closing must reach the browser's history before the page is pushed: done together,
+  // the open drawer's entry stays between home and the page, and a back press lands on it with
+  // nothing to show.
+  const open = (route: keyof StackParamList) => {
+    navigation.closeDrawer();
+    if (Platform.OS === 'web') setTimeout(() => NavigationService.navigate(route), 0);
+    else NavigationService.navigate(route);
   };
 
-  const open = (entry: Entry) => {
-    navigation.closeDrawer();
-    NavigationService.navigate(entry.route);
+  const onMemberBlock = () => {
+    if (isLoggedIn) open('Profile');
+    else closeThen(openSignInPrompt);
   };
 
   const name = isLoggedIn
@@ -119,7 +124,7 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
         {menu.map((entry) => (
           <Pressable
             key={entry.title}
-            onPress={() => open(entry)}
+            onPress={() => open(entry.route)}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
             testID={`drawer-entry-${entry.route}`}
