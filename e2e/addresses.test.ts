@@ -8,6 +8,8 @@ import {
   createMember,
   GOOD_PASSWORD,
   openMenu,
+  PHONE,
+  settles,
   SMALL_PHONE,
   shown,
   signIn,
@@ -231,6 +233,48 @@ describe('back and forward', () => {
     await step(page, 'forward', editor, '/profile/edit');
     await step(page, 'back', profile, '/profile');
     await step(page, 'back', home, '/');
+    checked();
+    await context.close();
+  });
+});
+
+describe('every back press shows something', () => {
+  /** Opens the drawer by a tap on the frame's menu button. */
+  async function tapMenu(page: Page) {
+    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().tap();
+    await settles(shown(page, 'drawer-menu'));
+  }
+
+  it('a drawer page, then home with the drawer closed, then out of the app', async () => {
+    const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
+    const checked = watchProblems(page);
+    const home = shown(page, 'home-screen');
+    await home.waitFor();
+    await tapMenu(page);
+    await shown(page, 'drawer-entry-AboutUs').tap();
+    await at(page, shown(page, 'about-us'), '/about');
+    await step(page, 'back', home, '/');
+    await expectNoDrawer(page);
+    // Home was the first page: one more back press leaves the app, with no closed drawer between.
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    checked();
+    await context.close();
+  });
+
+  it("the member's profile, opened from the drawer, goes back to home with the drawer closed", async () => {
+    const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
+    const checked = watchProblems(page);
+    const home = shown(page, 'home-screen');
+    await signInThroughTheApp(page, await createMember(studio, 'Ada', 'Reyes'));
+    await tapMenu(page);
+    await shown(page, 'drawer-member').tap();
+    await at(page, shown(page, 'profile'), '/profile');
+    await expectNoDrawer(page);
+    await studio.screenshot(page, 'addresses-profile-from-drawer');
+    await step(page, 'back', home, '/');
+    await expectNoDrawer(page);
+    await studio.screenshot(page, 'addresses-back-from-profile');
     checked();
     await context.close();
   });

@@ -190,6 +190,26 @@ describe('every screen reachable in the browser', () => {
     await context.close();
   });
 
+  it("keeps sign-up's back button with the form as it scrolls by touch at 390×844", async () => {
+    const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
+    await toSignIn(page);
+    await scrollAndPress(page, shown(page, 'sign-in-sign-up'), 'touch');
+    await shown(page, 'sign-up-first-name').waitFor();
+    const backBox = () => shown(page, 'auth-back').boundingBox();
+    const fieldTop = async () => (await shown(page, 'sign-up-first-name').boundingBox())!.y;
+    const [back, field] = [(await backBox())!, await fieldTop()];
+    await scrollTo(page, shown(page, 'sign-up-submit'), 'touch');
+    const moved = (await fieldTop()) - field;
+    assert.ok(moved < -100, `the form scrolled by ${moved}`);
+    // The button moved as far as the form did: it lies over no field or caption of it.
+    const after = await backBox();
+    if (after) assert.ok(Math.abs(after.y - back.y - moved) < 2, 'the back button stays put');
+    const gender = (await shown(page, 'sign-up-gender').boundingBox())!;
+    if (after) assert.ok(after.y + after.height <= gender.y || after.y >= gender.y + gender.height);
+    await studio.screenshot(page, 'navigation-sign-up-scrolled-390x844');
+    await context.close();
+  });
+
   for (const [screen, link, opened] of [
     ['sign-up', 'sign-in-sign-up', 'sign-up-first-name'],
     ['recovery', 'sign-in-forgot', 'forgot-email'],

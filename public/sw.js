@@ -1,12 +1,14 @@
 // The web app's own files kept on the device, so that the app opens without the network and
 // shows what it saved last time. The export puts `self.WEB_APP` in front of this file: the
-// export's version, the files to keep, the pattern of content-hashed names and the paths that are
-// never ours to answer (the API, the studio's pictures, the places stand-in).
+// export's version, the app's files, those of them fetched at install (the pages, the code and
+// the faces: what a later visit needs first; the page registers the worker only once it is idle),
+// the pattern of content-hashed names and the paths that are never ours to answer (the API, the
+// studio's pictures, the places stand-in). Every other file of the app is kept once it is used.
 //
 // Only the app's files are answered from here; the API and every request but a GET go to the
 // network untouched, so no member data is ever kept by the worker.
 
-const { version, files, hashed, passThrough } = self.WEB_APP;
+const { version, files, precache, hashed, passThrough } = self.WEB_APP;
 const CACHE_PREFIX = 'web-app-';
 const CACHE = `${CACHE_PREFIX}${version}`;
 const PAGE = '/index.html';
@@ -19,12 +21,10 @@ const HOME = new Set(['/', PAGE]);
 
 self.addEventListener('install', (event) => {
   // `reload`: the unhashed files (the page, the manifest) must come from the server, not from the
-  // browser's own cache of an earlier version.
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(files.map((file) => new Request(file, { cache: 'reload' })))),
-  );
+  // browser's own cache of an earlier version. A hashed file the page has just loaded is taken
+  // from that cache rather than downloaded again: its name changes with its content.
+  const request = (file) => new Request(file, { cache: HASHED.test(file) ? 'default' : 'reload' });
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(precache.map(request))));
 });
 
 self.addEventListener('activate', (event) => {

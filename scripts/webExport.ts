@@ -82,9 +82,17 @@ export const WORKER_FILE = 'sw.js';
 const NOT_KEPT = /(^metadata\.json|\.map|\.br|\.gz)$/;
 
 /**
+ * What a later visit needs before it can draw anything, so the worker fetches it ahead: the pages
+ * and the files beside them at the root, the app's code and its faces. Pictures and icons are
+ * kept as the screens show them.
+ */
+const precached = (file: string) =>
+  !file.includes('/') || /^_expo\/static\/.+\.(js|css)$/.test(file) || /\.(woff2|ttf)$/.test(file);
+
+/**
  * Writes the manifest and completes the service worker of an export in `dir`: it gets the list
- * of the app's files to keep and a version that changes with any of them, so a new export
- * replaces the worker and with it the kept files.
+ * of the app's files it answers for, the few of them it fetches ahead, and a version that changes
+ * with any of them, so a new export replaces the worker and with it the kept files.
  */
 export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | 'web'>): void {
   writeFileSync(join(dir, MANIFEST_FILE), JSON.stringify(webManifest(config), null, 2));
@@ -99,6 +107,7 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
   const setup = {
     version: version.digest('hex').slice(0, 16),
     files: files.map((file) => `/${file}`),
+    precache: files.filter(precached).map((file) => `/${file}`),
     hashed: HASHED.source,
     // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
     passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff'],

@@ -230,7 +230,10 @@ describe('the profile editor', () => {
       assert.equal(handed ? 'accepts' : 'refuses', c.app);
       if (!handed) return;
       // The picture part is left out: this table is about the text parts.
-      const parts = profileUpdateValues({ ...handed, profileImage: '' }, member.customerId);
+      const parts = {
+        customer_id: member.customerId,
+        ...profileUpdateValues({ ...handed, profileImage: '' }),
+      };
       const form = multipart(
         Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, String(v)])),
       );

@@ -20,19 +20,22 @@ import { APP_PAGE, IMMUTABLE } from '../src/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page and the page of other addresses, one hashed script, one hashed
-// picture and an unhashed icon.
+// picture, one hashed face and an unhashed icon.
 const webDir = mkdtempSync(join(tmpdir(), 'studio-web-'));
 const page = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint"></div>${' '.repeat(400)}`;
 const appPage = `<!doctype html><title>Studio</title><div id="root"></div>${' '.repeat(400)}`;
 const script = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 const SCRIPT = '/_expo/static/js/web/index-8563189d3ad2f8acd989387f6653de50.js';
 const PICTURE = '/assets/banner.b0f7f13fe805f68c39cb788f0da1197c.png';
+const FACE = '/assets/fonts/Sora_700Bold.5ea3d8ab33cf2e1c7c7dfd5d8b3e4e8a.woff2';
 writeFileSync(join(webDir, 'index.html'), page);
 writeFileSync(join(webDir, APP_PAGE), appPage);
 mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
 writeFileSync(join(webDir, SCRIPT), script);
 mkdirSync(join(webDir, 'assets'));
 writeFileSync(join(webDir, PICTURE), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+mkdirSync(join(webDir, 'assets/fonts'));
+writeFileSync(join(webDir, FACE), 'wOF2');
 writeFileSync(join(webDir, 'favicon.ico'), 'icon');
 writeFileSync(join(webDir, 'metadata.json'), '{}');
 writeFileSync(join(webDir, `${SCRIPT}.map`), '{}');
@@ -144,19 +147,19 @@ describe('the service worker of an export', () => {
   };
   const worker = () => readFileSync(join(webDir, WORKER_FILE), 'utf8');
 
-  test('keeps every file of the app but itself, the maps, the compressed copies and the notes', () => {
+  test('answers for every file of the app but itself, the maps, the compressed copies and the notes', () => {
     const { setup, rest } = setupOf(worker());
-    assert.deepEqual(
-      setup.files,
-      [
-        SCRIPT,
-        PICTURE,
-        `/${APP_PAGE}`,
-        '/favicon.ico',
-        '/index.html',
-        '/manifest.webmanifest',
-      ].sort(),
-    );
+    const fetchedAhead = [
+      SCRIPT,
+      FACE,
+      `/${APP_PAGE}`,
+      '/favicon.ico',
+      '/index.html',
+      '/manifest.webmanifest',
+    ];
+    assert.deepEqual(setup.files, [...fetchedAhead, PICTURE].sort());
+    // A later visit needs the pages, the code and the faces first; a picture is kept once shown.
+    assert.deepEqual(setup.precache, fetchedAhead.sort());
     assert.equal(rest, WORKER_SOURCE);
   });
 

@@ -148,8 +148,8 @@ describe('startSaving', () => {
   it('writes at most once per interval, and always the latest tree', async () => {
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
-    await store.dispatch(fetchMyClasses({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
+    await store.dispatch(fetchMyClasses());
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(SAVE_THROTTLE_MS);
@@ -157,7 +157,7 @@ describe('startSaving', () => {
     expect(await savedTree()).toEqual(JSON.parse(JSON.stringify(store.getState())));
 
     // A change after a write is written in the next interval.
-    await store.dispatch(fetchMyPackage({ customer_id: 8 }));
+    await store.dispatch(fetchMyPackage());
     await jest.advanceTimersByTimeAsync(SAVE_THROTTLE_MS);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
     stop();
@@ -171,7 +171,7 @@ describe('startSaving', () => {
     });
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     startSaving(store);
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
 
     onChange?.('background');
     await Promise.resolve();
@@ -181,12 +181,12 @@ describe('startSaving', () => {
   it('writes what is pending when stopped, and nothing after', async () => {
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
     stop();
     await jest.advanceTimersByTimeAsync(0);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
 
-    await store.dispatch(fetchMyClasses({ customer_id: 7 }));
+    await store.dispatch(fetchMyClasses());
     await jest.advanceTimersByTimeAsync(SAVE_THROTTLE_MS * 2);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
   });
@@ -218,7 +218,7 @@ describe('startSaving', () => {
       },
     });
     const stop = startSaving(store);
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
     stop();
     await jest.advanceTimersByTimeAsync(0);
     expect((await savedTree()).loginReducer.user).toEqual(buildUser());
@@ -235,7 +235,7 @@ describe('startSaving', () => {
     });
     const stop = startSaving(store, { keepSavedCopy: savedCopyUnread });
 
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
     await jest.advanceTimersByTimeAsync(SAVE_THROTTLE_MS * 2);
     expect(await AsyncStorage.getItem(SAVED_KEY)).toBe(stored);
 
@@ -250,7 +250,7 @@ describe('startSaving', () => {
     await setSessionToken('tok-1');
     const store = makeStore({ http: http(), preloadedState: signedIn() });
     const stop = startSaving(store);
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
     stop();
     await jest.advanceTimersByTimeAsync(0);
     expect((await restoreState()).tree).toEqual(store.getState());

@@ -101,7 +101,7 @@ describe('loginUser', () => {
     });
     const store = makeStore({ http });
     await store.dispatch(loginUser(credentials));
-    await store.dispatch(fetchUserProfile({ customer_id: 7 }));
+    await store.dispatch(fetchUserProfile());
 
     const headers = fetchFake.mock.calls.map(([, init]) => init?.headers as Record<string, string>);
     expect(headers[0].Authorization).toBeUndefined();
@@ -164,7 +164,7 @@ describe('signing out', () => {
     await setSessionToken('tok-1');
     const http = fakeHttp().on('DELETE', 'deleteaccount', ok({ message: 'Deleted' }));
     const store = makeStore({ http, preloadedState: withData });
-    await store.dispatch(deleteAccount({ customer_id: 7 }));
+    await store.dispatch(deleteAccount());
 
     expectMemberDataGone(store.getState(), { signedOut: false });
     await expect(getSessionToken()).resolves.toBeNull();
@@ -174,7 +174,7 @@ describe('signing out', () => {
     await setSessionToken('tok-1');
     const http = fakeHttp().on('DELETE', 'deleteaccount', answer(500, { message: 'Try later' }));
     const store = makeStore({ http, preloadedState: withData });
-    await store.dispatch(deleteAccount({ customer_id: 7 }));
+    await store.dispatch(deleteAccount());
 
     expect(store.getState().myprofileReducer.UserProfile).toEqual(buildProfile());
     await expect(getSessionToken()).resolves.toBe('tok-1');

@@ -36,7 +36,7 @@ export const loginUser = createAppAsyncThunk<UserRecord, Credentials>(
     let response;
     try {
       // The platform names the push service the device token belongs to.
-      const request = buildRequest('POST', 'login', { ...credentials, push_platform: Platform.OS });
+      const request = buildRequest('login', { ...credentials, push_platform: Platform.OS });
       // A device the member signed in on before is spared the delay strangers' guesses build up.
       const device = await deviceTokenStorage.read().catch(() => null);
       if (device) request.headers = { 'Device-Token': device };

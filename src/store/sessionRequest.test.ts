@@ -62,10 +62,10 @@ describe('a 401 from a member route', () => {
     const starters = jest.fn();
 
     for (const started of [
-      store.dispatch(fetchUserProfile({ customer_id: 7 })),
-      store.dispatch(fetchMyPackage({ customer_id: 7 })),
-      store.dispatch(fetchMyClasses({ customer_id: 7 })),
-      store.dispatch(fetchMyNotification({ user_id: 7 })),
+      store.dispatch(fetchUserProfile()),
+      store.dispatch(fetchMyPackage()),
+      store.dispatch(fetchMyClasses()),
+      store.dispatch(fetchMyNotification()),
     ]) {
       void started.then(starters);
     }
@@ -109,7 +109,7 @@ describe('a 401 from a member route', () => {
       http: fakeHttp().on('GET', 'mypackage', sessionOver),
       listeners: storeListeners,
     });
-    const outcome = await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    const outcome = await store.dispatch(fetchMyPackage());
     expect(outcome.type).toBe(fetchMyPackage.rejected.type);
     expect(noted).not.toHaveBeenCalled();
   });
@@ -119,14 +119,14 @@ describe('an answer to a request started before the latest sign-in or sign-out',
   // One operation for each shape of slice, each answering with something of the member's.
   const member = { belongs: 'to member 7' };
   const shapes: [string, HttpMethod, EndpointKey, Start][] = [
-    ['a list', 'GET', 'mypackage', (s) => s.dispatch(fetchMyPackage({ customer_id: 7 }))],
+    ['a list', 'GET', 'mypackage', (s) => s.dispatch(fetchMyPackage())],
     ['a list not kept', 'GET', 'eventdetail', (s) => s.dispatch(fetchEventDetail({ event_id: 1 }))],
     ['a single result', 'POST', 'updateprofile', (s) => s.dispatch(updateProfile({} as never))],
     ['a message', 'POST', 'forgotPassword', (s) => s.dispatch(forgotPassword({ email: 'm' }))],
     ['a verification', 'POST', 'verifyotp', (s) => s.dispatch(forgotRecoverCode({} as never))],
     ['an action', 'POST', 'bookingnow', (s) => s.dispatch(bookingNow({} as never))],
     ['an action with a result', 'POST', 'cryopackages', (s) => s.dispatch(cryoPackages({}))],
-    ['an account deletion', 'DELETE', 'deleteaccount', (s) => s.dispatch(deleteAccount({}))],
+    ['an account deletion', 'DELETE', 'deleteaccount', (s) => s.dispatch(deleteAccount())],
     ['the catalogue', 'GET', 'galleryphoto', (s) => s.dispatch(fetchGalleryPhoto())],
   ];
   const answers: [string, FakeAnswer][] = [
@@ -163,7 +163,7 @@ describe('an answer to a request started before the latest sign-in or sign-out',
       http: fakeHttp().on('GET', 'mypackage', later().responder),
       preloadedState: signedIn(),
     });
-    void store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    void store.dispatch(fetchMyPackage());
     expect(store.getState().mypackageReducer.loading).toBe(true);
     store.dispatch(logout());
     expect(store.getState().mypackageReducer.loading).toBe(false);
@@ -176,7 +176,7 @@ describe('an answer to a request started before the latest sign-in or sign-out',
         .on('GET', 'myprofile', guestFetch.responder)
         .on('POST', 'login', ok({ ...buildUser(), token: 'tok-1' })),
     });
-    void store.dispatch(fetchUserProfile({}));
+    void store.dispatch(fetchUserProfile());
     await store.dispatch(loginUser(credentials));
     const signedInState = store.getState();
 
@@ -193,7 +193,7 @@ describe('an answer to a request started before the latest sign-in or sign-out',
       .on('POST', 'logout', ok({ message: 'Signed out' }))
       .on('POST', 'login', ok({ ...buildUser(), token: 'tok-new' }));
     const store = makeStore({ http, preloadedState: signedIn() as PreloadedState });
-    void store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    void store.dispatch(fetchMyPackage());
     store.dispatch(logout());
     await store.dispatch(loginUser(credentials));
 

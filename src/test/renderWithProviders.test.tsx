@@ -18,7 +18,7 @@ function Packages() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Load"
-      onPress={() => dispatch(fetchMyPackage({ customer_id: customerId }))}
+      onPress={() => dispatch(fetchMyPackage())}
     >
       <Text>{`${customerId ?? 'guest'}: ${count}`}</Text>
     </Pressable>

@@ -24,7 +24,8 @@ export const SUCCESS_SHEET_DELAY_MS = 750;
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
   // The account the e-mailed code identified.
-  const customerId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
+  // The account the code check named: the member is not signed in.
+  const accountId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
   const [updated, setUpdated] = useState(false);
   const { control, handleSubmit } = useStudioForm<ChangePasswordForm>(changePasswordSchema, {
     newPassword: '',
@@ -34,7 +35,7 @@ export function ChangePasswordScreen() {
   const update = async ({ newPassword, confirmPassword }: ChangePasswordForm) => {
     const result = await dispatch(
       resetPassword({
-        customer_id: customerId,
+        customer_id: accountId,
         password: newPassword,
         password_confirmation: confirmPassword,
       }),

@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
+import { useAppDispatch } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
-import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { usePackageGate } from '@/screens/shared/usePackageGate';
@@ -16,15 +14,14 @@ import { usePackageGate } from '@/screens/shared/usePackageGate';
 /** The classes tab: book a class or buy a package, whichever the member's package allows. */
 export function ClassesScreen() {
   const dispatch = useAppDispatch();
-  const customerId = useAppSelector(selectCustomerId);
   const { book, buy, sheets } = usePackageGate();
 
-  // A purchase made elsewhere counts as soon as the tab is shown again.
+  // A purchase made elsewhere counts as soon as the tab is shown again (the frame fetches the
+  // profile).
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchMyPackage({ customer_id: customerId }));
-      void dispatch(fetchUserProfile({ customer_id: customerId }));
-    }, [dispatch, customerId]),
+      void dispatch(fetchMyPackage());
+    }, [dispatch]),
   );
 
   return (

@@ -13,7 +13,7 @@ import { errorBanner } from '@/shell/notices/banner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { cancelBooking, leaveWaitlist } from '@/store/operations/booking';
 import { fetchMyClasses, fetchMyWaitlist } from '@/store/operations/holdings';
-import { messageOf, type BookedClassRecord, type Id, type WaitlistRecord } from '@/store/records';
+import { messageOf, type BookedClassRecord, type WaitlistRecord } from '@/store/records';
 import { selectBookedClasses, selectMyWaitlist } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
 
@@ -27,8 +27,8 @@ export const CANCEL_FAILED_TEXT = 'We could not cancel this booking. Please try 
 
 export const LEAVE_FAILED_TEXT = 'We could not take you off the waitlist. Please try again.';
 
-const loadClasses = (memberId: Id | undefined) => fetchMyClasses({ customer_id: memberId });
-const loadWaitlist = (memberId: Id | undefined) => fetchMyWaitlist({ customer_id: memberId });
+const loadClasses = () => fetchMyClasses();
+const loadWaitlist = () => fetchMyWaitlist();
 
 /** How often an open My Classes asks again where the member stands in line. */
 export const WAITLIST_REFRESH_MS = 30_000;
@@ -37,22 +37,22 @@ export const WAITLIST_REFRESH_MS = 30_000;
  * Keeps the places in line current while the screen is in view and the member waits for a
  * class; when a line ends (the member was booked, or passed over), the bookings are asked again.
  */
-function useLiveWaitlist(memberId: Id | undefined, waiting: readonly WaitlistRecord[]) {
+function useLiveWaitlist(waiting: readonly WaitlistRecord[]) {
   const dispatch = useAppDispatch();
   const isWaiting = waiting.length > 0;
   useFocusEffect(
     useCallback(() => {
       if (!isWaiting) return undefined;
-      const timer = setInterval(() => void dispatch(loadWaitlist(memberId)), WAITLIST_REFRESH_MS);
+      const timer = setInterval(() => void dispatch(loadWaitlist()), WAITLIST_REFRESH_MS);
       return () => clearInterval(timer);
-    }, [dispatch, memberId, isWaiting]),
+    }, [dispatch, isWaiting]),
   );
   const lines = waiting.length;
   const before = useRef(lines);
   useEffect(() => {
-    if (lines < before.current) void dispatch(loadClasses(memberId));
+    if (lines < before.current) void dispatch(loadClasses());
     before.current = lines;
-  }, [dispatch, lines, memberId]);
+  }, [dispatch, lines]);
 }
 
 /** Whether a booking still stands: it has no cancellation time. */
@@ -64,14 +64,13 @@ export function MyClassesScreen() {
   const dispatch = useAppDispatch();
   const bookings = useAppSelector(selectBookedClasses);
   const waiting = useAppSelector(selectMyWaitlist);
-  const memberId = useMemberFetchOnFocus(loadClasses);
+  useMemberFetchOnFocus(loadClasses);
   useMemberFetchOnFocus(loadWaitlist);
-  useLiveWaitlist(memberId, waiting);
+  useLiveWaitlist(waiting);
 
   const proceed = async (booking: BookedClassRecord) => {
     const outcome = await dispatch(
       cancelBooking({
-        customer_id: memberId,
         booking_id: booking.booking_id,
         slot_type: booking.slot_type,
       }),
@@ -81,7 +80,7 @@ export function MyClassesScreen() {
       // Refused or not, the list may be out of date (cancelled on another device): fetch it.
       if (outcome.meta.unanswered) return;
     }
-    void dispatch(loadClasses(memberId));
+    void dispatch(loadClasses());
   };
 
   const handleCancelBooking = (booking: BookedClassRecord) =>
@@ -91,10 +90,8 @@ export function MyClassesScreen() {
     ]);
 
   const leave = async (entry: WaitlistRecord) => {
-    const outcome = await dispatch(
-      leaveWaitlist({ customer_id: memberId, waitlist_id: entry.waitlist_id }),
-    );
-    if (leaveWaitlist.fulfilled.match(outcome)) void dispatch(loadWaitlist(memberId));
+    const outcome = await dispatch(leaveWaitlist({ waitlist_id: entry.waitlist_id }));
+    if (leaveWaitlist.fulfilled.match(outcome)) void dispatch(loadWaitlist());
     else errorBanner(messageOf(outcome.payload) ?? LEAVE_FAILED_TEXT);
   };
 

@@ -6,13 +6,12 @@ import { EmptyNote } from '@/controls/lists/EmptyNote';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useAppSelector } from '@/store/hooks';
 import { fetchCryoSession } from '@/store/operations/holdings';
-import type { Id } from '@/store/records';
 import { selectCryoOrders } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
 
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
-const loadSessions = (memberId: Id | undefined) => fetchCryoSession({ customer_id: memberId });
+const loadSessions = () => fetchCryoSession();
 
 /** A tile's value: "N/A" when it is absent, empty or the number 0. */
 export function orNotAvailable(value: unknown): string {

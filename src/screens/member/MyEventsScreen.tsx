@@ -2,14 +2,13 @@ import { RecordList } from '@/controls/lists/RecordList';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyEvent } from '@/store/operations/holdings';
-import type { Id } from '@/store/records';
 import { selectEventPurchases } from '@/store/selectors';
 
 import { CardRow } from './CardRow';
 import { LabelledValue } from './LabelledValue';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
-const loadEvents = (memberId: Id | undefined) => fetchMyEvent({ user_id: memberId });
+const loadEvents = () => fetchMyEvent();
 
 /** The event places the member bought, in the server's order; the cards have no actions. */
 export function MyEventsScreen() {

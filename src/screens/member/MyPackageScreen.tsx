@@ -8,14 +8,14 @@ import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
-import type { Id, MemberPackageRecord } from '@/store/records';
+import type { MemberPackageRecord } from '@/store/records';
 import { selectMemberPackages } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
 
 import { expiryDay, getStatus } from './packageStatus';
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
-const loadPackages = (memberId: Id | undefined) => fetchMyPackage({ customer_id: memberId });
+const loadPackages = () => fetchMyPackage();
 
 /** The day a package was bought; a placeholder when the server's text is not a date. */
 export const purchaseDay = (createDateTime: unknown) => expiryDay(createDateTime) ?? NO_VALUE;

@@ -17,7 +17,7 @@ export function NotificationScreen() {
   const notifications = useAppSelector(selectNotifications);
 
   useEffect(() => {
-    void dispatch(fetchMyNotification({ user_id: memberId }));
+    void dispatch(fetchMyNotification());
   }, [dispatch, memberId]);
 
   return (

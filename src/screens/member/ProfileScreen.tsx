@@ -7,23 +7,16 @@ import { images } from '@/controls/media/pictures';
 import { shown } from '@/lib/dollars';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
-import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
-
-import { useMemberFetchOnFocus } from './useMemberFetch';
-
-const loadProfile = (memberId: Id | undefined) => fetchUserProfile({ customer_id: memberId });
 
 /** The member's picture, or the placeholder when there is none. */
 export const pictureOf = (address: string | undefined) =>
   address ? { uri: address } : images.profile;
 
-/** The member's own record, fetched again every time it comes into view. */
+/** The member's own record; its frame fetches it again every time it comes into view. */
 export function ProfileScreen() {
   const member = useAppSelector(selectProfile).user;
-  const memberId = useMemberFetchOnFocus(loadProfile);
   const fullName = [member?.first_name, member?.last_name].filter(Boolean).join(' ');
   const rows = [
     ['Full Name', fullName],
@@ -52,10 +45,7 @@ export function ProfileScreen() {
         ))}
         <CustomButton
           title="EDIT PROFILE"
-          onPress={() =>
-            memberId !== undefined &&
-            NavigationService.navigate('EditProfile', { customer_id: memberId })
-          }
+          onPress={() => NavigationService.navigate('EditProfile')}
           buttonStyle={styles.button}
           testID="profile-edit"
         />

@@ -7,9 +7,8 @@ import { FormTextInput } from '@/controls/form/FormTextInput';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { changePassword } from '@/store/operations/account';
-import { selectCustomerId } from '@/store/selectors';
 
 import { resetPasswordSchema, type ResetPasswordForm } from './resetPasswordSchema';
 
@@ -22,7 +21,6 @@ const FIELDS = [
 /** A signed-in member changes the password by giving the current one. */
 export function ResetPasswordScreen() {
   const dispatch = useAppDispatch();
-  const memberId = useAppSelector(selectCustomerId);
   const { control, handleSubmit } = useStudioForm<ResetPasswordForm>(resetPasswordSchema, {
     current_password: '',
     newPassword: '',
@@ -33,7 +31,6 @@ export function ResetPasswordScreen() {
     Keyboard.dismiss();
     const result = await dispatch(
       changePassword({
-        customer_id: memberId,
         current_password: form.current_password,
         new_password: form.newPassword,
         new_password_confirmation: form.confirmPassword,

@@ -7,10 +7,9 @@ import { AppBackground } from '@/shell/frames/AppBackground';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { errorBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { deleteAccount } from '@/store/operations/account';
 import { fetchPushSettings, savePushSettings, type PushSwitches } from '@/store/operations/push';
-import { selectCustomerId } from '@/store/selectors';
 import { logout } from '@/store/session';
 import { colors, family, size } from '@/theme/theme';
 
@@ -48,14 +47,13 @@ const SWITCHES: {
  */
 function usePushSwitches() {
   const dispatch = useAppDispatch();
-  const memberId = useAppSelector(selectCustomerId);
   const [switches, setSwitches] = useState<PushSwitches | null>(null);
   const [unread, setUnread] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      void dispatch(fetchPushSettings({ customer_id: memberId })).then((result) => {
+      void dispatch(fetchPushSettings()).then((result) => {
         if (!current) return;
         const answer = fetchPushSettings.fulfilled.match(result) ? result.payload : null;
         const valid = isSwitches(answer);
@@ -65,7 +63,7 @@ function usePushSwitches() {
       return () => {
         current = false;
       };
-    }, [dispatch, memberId]),
+    }, [dispatch]),
   );
 
   const change = async (key: keyof PushSwitches, value: boolean) => {
@@ -73,7 +71,7 @@ function usePushSwitches() {
     const before = switches;
     const next = { ...switches, [key]: value };
     setSwitches(next);
-    const result = await dispatch(savePushSettings({ customer_id: memberId, ...next }));
+    const result = await dispatch(savePushSettings(next));
     if (savePushSettings.rejected.match(result)) {
       setSwitches(before);
       errorBanner(messageOf(result.payload) ?? SWITCH_FAILED_TEXT);
@@ -91,13 +89,12 @@ function isSwitches(value: unknown): value is PushSwitches {
 /** The member's push switches, and deleting the account. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const memberId = useAppSelector(selectCustomerId);
   const { switches, unread, change } = usePushSwitches();
 
   // Signed out only once the studio confirms: a refused deletion leaves the account in place,
   // and the member must not be told otherwise.
   const remove = async () => {
-    const result = await dispatch(deleteAccount({ customer_id: memberId }));
+    const result = await dispatch(deleteAccount());
     if (deleteAccount.fulfilled.match(result)) dispatch(logout());
     else errorBanner(messageOf(result.payload) ?? DELETE_FAILED_TEXT);
   };

@@ -9,14 +9,8 @@ import { errorBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import type { RouteName } from '@/shell/navigation/navigationTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
 import { fetchMyNotification, SendNoti } from '@/store/operations/holdings';
-import {
-  selectAvatar,
-  selectCustomerId,
-  selectIsLoggedIn,
-  selectUnreadCount,
-} from '@/store/selectors';
+import { selectAvatar, selectIsLoggedIn, selectUnreadCount } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
@@ -24,6 +18,7 @@ import { Img } from '@/controls/media/Img';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { useSignInPrompt } from './SignInPrompt';
+import { useProfileOnFocus } from './useProfileOnFocus';
 
 export type AppBackgroundProps = {
   title?: string;
@@ -66,17 +61,16 @@ export function AppBackground({
   // then takes a line of its own under them.
   const narrow = useNarrowWindow();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const memberId = useAppSelector(selectCustomerId);
   const avatar = useAppSelector(selectAvatar);
   const unread = useAppSelector(selectUnreadCount);
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 
   // The avatar and the badge are refreshed every time the screen comes back into view.
+  useProfileOnFocus();
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchUserProfile({ customer_id: memberId }));
-      void dispatch(fetchMyNotification({ user_id: memberId }));
-    }, [dispatch, memberId]),
+      void dispatch(fetchMyNotification());
+    }, [dispatch]),
   );
 
   const onLeft = () => {
@@ -98,7 +92,7 @@ export function AppBackground({
       NavigationService.navigate('Notification');
       return;
     }
-    const outcome = await dispatch(SendNoti({ user_id: memberId }));
+    const outcome = await dispatch(SendNoti());
     // Offline the mark cannot be sent, but the saved list can still be read.
     if (SendNoti.fulfilled.match(outcome) || outcome.meta.unanswered) {
       NavigationService.navigate('Notification');

@@ -18,22 +18,22 @@ export function AuthBackground({ children }: AuthBackgroundProps) {
   return (
     <View style={styles.root}>
       <Img src={images.backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <Pressable
-        onPress={() => NavigationService.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        testID="auth-back"
-        hitSlop={10}
-        style={[styles.back, { top }]}
-      >
-        <Img src={icons.backIcon} resizeMode="contain" style={styles.backPicture} />
-      </Pressable>
       <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: top + below }]}
       >
+        <Pressable
+          onPress={() => NavigationService.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          testID="auth-back"
+          hitSlop={10}
+          style={[styles.back, { top }]}
+        >
+          <Img src={icons.backIcon} resizeMode="contain" style={styles.backPicture} />
+        </Pressable>
         <View style={styles.body}>{children}</View>
       </ScrollView>
     </View>
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: '30%',
   },
-  // First in the tree for keyboard order, drawn above the scroll area.
+  // First in the tree for keyboard order; inside the scroll area, so it moves with the form
+  // rather than lying over what scrolls beneath it.
   back: {
     position: 'absolute',
     zIndex: 1,

@@ -47,7 +47,7 @@ export type StackParamList = {
   Settings: undefined;
   ResetPassword: undefined;
   Profile: undefined;
-  EditProfile: { customer_id?: Id };
+  EditProfile: undefined;
   MyClasses: undefined;
   Notification: undefined;
   MyPackage: undefined;

@@ -11,7 +11,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
 import type { PreloadedState } from '@/store/store';
 import { buildProfile, signedIn } from '@/test/builders';
-import { answer, fakeHttp, ok, type FakeHttp } from '@/test/fakeHttp';
+import { answer, fakeHttp, type FakeHttp } from '@/test/fakeHttp';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DrawerComp } from './DrawerComp';
@@ -84,12 +84,14 @@ const entryTitles = () =>
   screen.getAllByTestId(/^drawer-entry-/).map((e) => within(e).getByText(/./).props.children);
 
 const member = () => signedIn();
-const profileHttp = () =>
-  fakeHttp().on('GET', 'myprofile', ok(buildProfile({ first_name: 'Mara', last_name: 'Quill' })));
+const withProfile = () => ({
+  ...member(),
+  myprofileReducer: { UserProfile: buildProfile({ first_name: 'Mara', last_name: 'Quill' }) },
+});
 
 describe('member drawer', () => {
-  it('shows the member from the fetched profile and the ten entries in order', async () => {
-    const { openDrawer } = await renderDrawer({ preloadedState: member(), http: profileHttp() });
+  it('shows the member from the stored profile and the ten entries in order', async () => {
+    const { openDrawer } = await renderDrawer({ preloadedState: withProfile(), http: fakeHttp() });
     await openDrawer();
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Mara Quill');
     expect(screen.getByTestId('drawer-email')).toHaveTextContent('mara@studio.test');
@@ -119,47 +121,36 @@ describe('member drawer', () => {
     expect(JSON.stringify(screen.getByTestId('drawer-avatar').props)).not.toContain('https://');
   });
 
-  it('fetches the profile with the member id when shown and on each return, not on opening', async () => {
-    const http = profileHttp();
-    const { openDrawer } = await renderDrawer({ preloadedState: member(), http });
-    expect(http.requestsTo('GET', 'myprofile').map((r) => r.query)).toEqual([{ customer_id: 7 }]);
-
+  // The frame of the screen under the drawer fetches the profile each time it comes into view.
+  it('sends no profile request of its own: not when shown, opened or returned to', async () => {
+    const http = fakeHttp();
+    const { openDrawer } = await renderDrawer({ preloadedState: withProfile(), http });
     await openDrawer();
-    expect(http.requestsTo('GET', 'myprofile')).toHaveLength(1);
-
     await press('drawer-entry-AboutUs');
     await act(async () => NavigationService.goBack());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
-    expect(http.requestsTo('GET', 'myprofile')).toHaveLength(2);
+    expect(http.requestsTo('GET', 'myprofile')).toHaveLength(0);
   });
 
-  it('"MY EVENTS" closes the drawer and opens MyEvents', async () => {
+  it.each([
+    ['"MY EVENTS"', 'MyEvents', 'drawer-entry-MyEvents'],
+    ['the member block', 'Profile', 'drawer-member'],
+  ])('%s closes the drawer and opens %s', async (_, route, control) => {
     const { openDrawer, drawerOpen, navigation } = await renderDrawer({
       preloadedState: member(),
-      http: profileHttp(),
+      http: fakeHttp(),
     });
     await openDrawer();
     expect(drawerOpen()).toBe(true);
-    await press('drawer-entry-MyEvents');
-    expect(navigation.getCurrentRoute()?.name).toBe('MyEvents');
+    await press(control);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(drawerOpen()).toBe(false);
   });
 
-  it('the member block opens the profile with the drawer left open beneath', async () => {
-    const { openDrawer, drawerOpen, navigation } = await renderDrawer({
-      preloadedState: member(),
-      http: profileHttp(),
-    });
-    await openDrawer();
-    await press('drawer-member');
-    expect(navigation.getCurrentRoute()?.name).toBe('Profile');
-    expect(drawerOpen()).toBe(true);
-  });
-
   it('"LOGOUT" signs out at once without asking the server', async () => {
-    const http = profileHttp();
+    const http = fakeHttp();
     const { store } = await renderDrawer({ preloadedState: member(), http });
     const before = http.requests.length;
     await press('drawer-account-button');

@@ -1,7 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -14,9 +13,8 @@ import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
 import { useFocusOnShow } from '@/lib/useFocusOnShow';
 import { webInert } from '@/lib/webInert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
 import { logout } from '@/store/session';
-import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
 import { colors, family, size } from '@/theme/theme';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
@@ -48,7 +46,6 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const top = useSafeAreaInsets().top;
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const memberId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile).user;
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
   // Closed, the drawer waits off screen: out of the Tab order. Open, the keyboard starts in it.
@@ -56,28 +53,25 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   const closeButton = useRef<View>(null);
   useFocusOnShow(closeButton, isOpen);
 
-  // The drawer's content lives in the screen UserAppStack, so this runs each time that screen
-  // comes back into view; opening or closing the drawer does not change its focus.
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(fetchUserProfile({ customer_id: memberId }));
-    }, [dispatch, memberId]),
-  );
-
   // The delays run from the tap and are not cancelled, whatever happens to the drawer meanwhile.
   const closeThen = (then: () => void) => {
     navigation.closeDrawer();
     setTimeout(then, SHEET_CLOSE_DELAY_MS);
   };
 
-  const onMemberBlock = () => {
-    if (isLoggedIn) NavigationService.navigate('Profile');
-    else closeThen(openSignInPrompt);
+  // A page opened from the drawer closes it first, so going back from the page finds home. On the
+  // web the closing must reach the browser's history before the page is pushed: done together,
+  // the open drawer's entry stays between home and the page, and a back press lands on it with
+  // nothing to show.
+  const open = (route: keyof StackParamList) => {
+    navigation.closeDrawer();
+    if (Platform.OS === 'web') setTimeout(() => NavigationService.navigate(route), 0);
+    else NavigationService.navigate(route);
   };
 
-  const open = (entry: Entry) => {
-    navigation.closeDrawer();
-    NavigationService.navigate(entry.route);
+  const onMemberBlock = () => {
+    if (isLoggedIn) open('Profile');
+    else closeThen(openSignInPrompt);
   };
 
   const name = isLoggedIn
@@ -119,7 +113,7 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
         {menu.map((entry) => (
           <Pressable
             key={entry.title}
-            onPress={() => open(entry)}
+            onPress={() => open(entry.route)}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
             testID={`drawer-entry-${entry.route}`}

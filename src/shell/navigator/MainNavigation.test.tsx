@@ -124,8 +124,8 @@ describe('MainNavigation', () => {
     await screen.findByTestId('screen-Home');
 
     await act(async () => {
-      void store.dispatch(fetchMyPackage({ customer_id: 7 }));
-      void store.dispatch(fetchMyClasses({ customer_id: 7 }));
+      void store.dispatch(fetchMyPackage());
+      void store.dispatch(fetchMyClasses());
     });
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(store.getState().loginReducer.isLoggedIn).toBe(false);

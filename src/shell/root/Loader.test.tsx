@@ -39,7 +39,7 @@ describe('Loader', () => {
     });
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     act(() => {
-      store.dispatch(fetchUserProfile.fulfilled({} as never, 'request-1', {}));
+      store.dispatch(fetchUserProfile.fulfilled({} as never, 'request-1'));
     });
     expect(store.getState().myprofileReducer.loading).toBe(false);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -15,7 +15,6 @@ export type SignupValues = {
 
 export const signup = defineOperation<SignupValues>({
   type: 'user/signup',
-  method: 'POST',
   endpoint: 'register',
   test: T.any,
   failure: 'body',
@@ -23,7 +22,6 @@ export const signup = defineOperation<SignupValues>({
 
 export const forgotPassword = defineOperation<{ email: string }>({
   type: 'auth/forgotPassword',
-  method: 'POST',
   endpoint: 'forgotPassword',
   test: T.any,
   failure: 'body',
@@ -32,7 +30,6 @@ export const forgotPassword = defineOperation<{ email: string }>({
 /** Checks the e-mailed code; the server wants the address the code was sent to beside it. */
 export const forgotRecoverCode = defineOperation<{ token: string; email: string }>({
   type: 'otp/forgotRecoverCode',
-  method: 'POST',
   endpoint: 'verifyotp',
   test: T.any,
   failure: 'body',
@@ -47,7 +44,6 @@ export type ResetPasswordValues = {
 
 export const resetPassword = defineOperation<ResetPasswordValues>({
   type: 'auth/resetPassword',
-  method: 'POST',
   endpoint: 'resetPassword',
   test: T.any,
   failure: 'body',
@@ -59,15 +55,12 @@ export const resetPassword = defineOperation<ResetPasswordValues>({
 });
 
 export const changePassword = defineOperation<{
-  customer_id?: Id;
   current_password: string;
   new_password: string;
   new_password_confirmation: string;
 }>({
   type: 'app/changePassword',
-  method: 'POST',
   endpoint: 'changepassword',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -79,28 +72,22 @@ export const contactUs = defineOperation<{
   comments: string;
 }>({
   type: 'app/contactUs',
-  method: 'POST',
   endpoint: 'contactus',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
 
-/** Guests fetch without a member id; an absent id is not sent. */
-export const fetchUserProfile = defineOperation<{ customer_id?: Id | null }>({
+export const fetchUserProfile = defineOperation({
   type: 'userprofile/fetchUserProfile',
-  method: 'GET',
   endpoint: 'myprofile',
-  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
 
-/** Sent as a multipart form, in this order; `profile_image` only when a picture is set. */
+/** Sent as a multipart form; `profile_image` only when a picture is set. */
 export type UpdateProfileValues = {
   first_name: string;
   last_name: string;
-  customer_id: Id;
   email: string;
   phone_number: string;
   profile_image?: FilePart;
@@ -108,19 +95,21 @@ export type UpdateProfileValues = {
 
 export const updateProfile = defineOperation<UpdateProfileValues>({
   type: 'update/updateProfile',
-  method: 'POST',
   endpoint: 'updateprofile',
-  membersOnly: true,
-  multipart: true,
   test: T.body,
   failure: 'profile',
+  // The parts in the order the studio's form has always had them: the member's id third.
+  values: ({ first_name, last_name, ...rest }) => ({
+    first_name,
+    last_name,
+    customer_id: undefined,
+    ...rest,
+  }),
 });
 
-export const deleteAccount = defineOperation<{ customer_id?: Id }>({
+export const deleteAccount = defineOperation({
   type: 'user/deleteAccount',
-  method: 'DELETE',
   endpoint: 'deleteaccount',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });

@@ -1,63 +1,53 @@
 import { fieldOf, type Id } from '@/store/records';
 
-import { defineOperation, successTests as T, type SuccessTest } from './defineOperation';
+import {
+  defineOperation,
+  successTests as T,
+  type RequestOf,
+  type SuccessTest,
+} from './defineOperation';
 
 /** `selecteddate` is "YYYY-MM-DD". */
-export type DayQuery = { selecteddate: string; customer_id?: Id };
+export type DayQuery = { selecteddate: string };
 
 export const fetchTimeSlots = defineOperation<DayQuery>({
   type: 'timeslots/fetchTimeSlots',
-  method: 'GET',
   endpoint: 'timeslots',
-  membersOnly: true,
   test: T.member('slots'),
   failure: 'bodyOrText',
 });
 
 export const fetchEventSlots = defineOperation<DayQuery>({
   type: 'eventslots/fetchEventSlots',
-  method: 'GET',
   endpoint: 'geteventslots',
-  membersOnly: true,
   test: T.member('available_slots'),
   failure: 'bodyOrText',
 });
 
-export const bookingNow = defineOperation<{
-  /** The bike's 1-based position in the slot's cycle list, or "0" for a class without bikes. */
-  cycle_no: number | string;
-  customer_id?: Id;
-  selecteddate: string;
-  slots_id?: Id;
-  package_or_event: 'CycleClass' | 'Package';
-}>({
+/**
+ * A booking as the screen sends it; `cycle_no` is the bike's 1-based position in the slot's cycle
+ * list, or "0" for a class without bikes.
+ */
+export type BookingBody = Required<RequestOf<'bookingnow'>>;
+
+export const bookingNow = defineOperation<BookingBody>({
   type: 'bookingclass/bookingNow',
-  method: 'POST',
   endpoint: 'bookingnow',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
 
 /** Puts the member in line for a full class; the answer's `message` tells their place. */
-export const joinWaitlist = defineOperation<{
-  customer_id?: Id;
-  selecteddate: string;
-  slots_id?: Id;
-}>({
+export const joinWaitlist = defineOperation<RequestOf<'joinwaitlist'>>({
   type: 'waitlistjoin/joinWaitlist',
-  method: 'POST',
   endpoint: 'joinwaitlist',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
 
-export const leaveWaitlist = defineOperation<{ customer_id?: Id; waitlist_id?: Id }>({
+export const leaveWaitlist = defineOperation<RequestOf<'leavewaitlist'>>({
   type: 'waitlistleave/leaveWaitlist',
-  method: 'POST',
   endpoint: 'leavewaitlist',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });
@@ -82,16 +72,13 @@ const attemptRequest = {
 };
 
 export type PackagePaymentBody = CardValues & {
-  customer_id?: Id;
   package_id?: Id;
   card_exp_date: string;
 };
 
 export const PaymentDetail = defineOperation<PackagePaymentBody & Attempt>({
   type: 'payment/PaymentDetail',
-  method: 'POST',
   endpoint: 'paymentdetail',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
@@ -112,9 +99,7 @@ const formIdentifiers: SuccessTest = (body) => ({
 /** Submits the cryo liability form, field by field as the form builds it. */
 export const cryoPackages = defineOperation<object>({
   type: 'cryo/cryoPackages',
-  method: 'POST',
   endpoint: 'cryopackages',
-  membersOnly: true,
   test: formIdentifiers,
   failure: 'body',
 });
@@ -122,42 +107,31 @@ export const cryoPackages = defineOperation<object>({
 export type CryoPaymentBody = CardValues & {
   session_id?: Id;
   cryo_form_id?: Id;
-  customer_id?: Id;
   card_exp_date: string;
 };
 
 export const CryoPaymentDetail = defineOperation<CryoPaymentBody & Attempt>({
   type: 'cryopayment/CryoPaymentDetail',
-  method: 'POST',
   endpoint: 'cryopayment',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
 });
 
 /** The event purchase names the expiry `exp_date`, unlike the other two payments. */
-export type EventPaymentBody = CardValues & { event_id?: Id; customer_id?: Id; exp_date: string };
+export type EventPaymentBody = CardValues & { event_id?: Id; exp_date: string };
 
 export const EventsPaymentDetail = defineOperation<EventPaymentBody & Attempt>({
   type: 'eventpayment/EventsPaymentDetail',
-  method: 'POST',
   endpoint: 'eventpayment',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
   ...attemptRequest,
 });
 
-export const cancelBooking = defineOperation<{
-  customer_id?: Id;
-  booking_id?: Id;
-  slot_type?: string;
-}>({
+export const cancelBooking = defineOperation<RequestOf<'cancelbooking'>>({
   type: 'bookingcancel/cancelBooking',
-  method: 'POST',
   endpoint: 'cancelbooking',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
 });

@@ -4,7 +4,6 @@ import { defineOperation, successTests as T } from './defineOperation';
 
 export const fetchPackages = defineOperation({
   type: 'packages/fetchPackages',
-  method: 'GET',
   endpoint: 'allpacakges',
   test: T.memberList('data'),
   failure: 'message',
@@ -12,7 +11,6 @@ export const fetchPackages = defineOperation({
 
 export const featureClasses = defineOperation({
   type: 'feature/featureClasses',
-  method: 'GET',
   endpoint: 'featureclasses',
   test: T.body,
   failure: 'bodyOrText',
@@ -21,7 +19,6 @@ export const featureClasses = defineOperation({
 /** `url` is left out of the body when the screen was opened without one. */
 export const featureClassDetail = defineOperation<{ url?: string }>({
   type: 'featuredetail/featureClassDetail',
-  method: 'POST',
   endpoint: 'featureclassdetail',
   test: T.body,
   failure: 'bodyOrText',
@@ -29,7 +26,6 @@ export const featureClassDetail = defineOperation<{ url?: string }>({
 
 export const fetchGalleryPhoto = defineOperation({
   type: 'photos/fetchGalleryPhoto',
-  method: 'GET',
   endpoint: 'galleryphoto',
   test: T.memberList('photos_gallery'),
   failure: 'message',
@@ -37,7 +33,6 @@ export const fetchGalleryPhoto = defineOperation({
 
 export const fetchGalleryVideos = defineOperation({
   type: 'videos/fetchGalleryVideos',
-  method: 'GET',
   endpoint: 'galleryvideo',
   test: T.list,
   failure: 'message',
@@ -45,7 +40,6 @@ export const fetchGalleryVideos = defineOperation({
 
 export const allEvents = defineOperation({
   type: 'events/allEvents',
-  method: 'GET',
   endpoint: 'allevents',
   test: T.list,
   failure: 'bodyOrText',
@@ -54,7 +48,6 @@ export const allEvents = defineOperation({
 /** The detail goes to the starting screen only; the slice keeps nothing. An absent id is not sent. */
 export const fetchEventDetail = defineOperation<{ event_id?: Id }>({
   type: 'eventdetail/fetchEventDetail',
-  method: 'GET',
   endpoint: 'eventdetail',
   test: T.body,
   failure: 'bodyOrText',
@@ -63,7 +56,6 @@ export const fetchEventDetail = defineOperation<{ event_id?: Id }>({
 /** `day`: the English weekday name, Monday to Sunday. */
 export const fetchScheduleClass = defineOperation<{ day: string }>({
   type: 'scheduleclass/fetchScheduleClass',
-  method: 'GET',
   endpoint: 'getscheduleclass',
   test: T.body,
   failure: 'bodyOrText',

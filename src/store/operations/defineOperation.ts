@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import type { EndpointKey } from '@contract/api';
+import { contract, type EndpointKey, type InputSchemaOf, type MemberField } from '@contract/api';
+import type { SentShapeOf } from '@contract/schema';
 
 import { endpointUrl } from '@/store/endpoints';
 import {
@@ -88,39 +89,75 @@ export function toFailure(error: unknown): Failure {
 export type OperationRow<Args> = {
   /** Action type: slice name, slash, operation name. */
   type: string;
-  method: HttpMethod;
+  /** The contract's row says the method, the path, whether a member is needed and who it is. */
   endpoint: EndpointKey;
-  /** POST as a multipart form instead of a JSON body. */
-  multipart?: boolean;
   test: SuccessTest;
   failure: FailureRule;
   /** The values to send, when they are not the arguments as given. */
   values?: (args: Args, state: RootState) => Record<string, unknown>;
   /** Request headers taken from the arguments. */
   headers?: (args: Args) => Record<string, string> | undefined;
-  /**
-   * The server answers only a signed-in member (401 otherwise). For a guest the operation is not
-   * started at all: no request, no pending or rejected action, so its slice keeps its empty value.
-   */
-  membersOnly?: boolean;
 };
 
-/** Whether an operation may start now: members-only ones need a signed-in member. */
-export function mayStart(row: Pick<OperationRow<never>, 'membersOnly'>, state: RootState): boolean {
-  return !row.membersOnly || state.loginReducer.isLoggedIn;
+/**
+ * What a screen hands an operation for `K`: the contract's fields, each of which it may lack,
+ * less the member's id, which the operation fills in.
+ */
+export type RequestOf<K extends EndpointKey> = Omit<SentShapeOf<InputSchemaOf<K>>, MemberField>;
+
+/** The signed-in member's id, as the sign-in answer gave it. */
+export const signedInMemberId = (state: RootState) => state.loginReducer.user?.user?.customer_id;
+
+/**
+ * Whether an operation may start now. The server answers a member route only for a signed-in
+ * member (401 otherwise), so for a guest it is not started at all: no request, no pending or
+ * rejected action, and its slice keeps its empty value.
+ */
+export function mayStart(endpoint: EndpointKey, state: RootState): boolean {
+  return contract[endpoint].access !== 'member' || state.loginReducer.isLoggedIn;
 }
 
+type RequestRow = {
+  method: HttpMethod;
+  member?: MemberField;
+  multipart?: boolean;
+  body?: { properties: object };
+  query?: { properties: object };
+};
+
+/**
+ * The values with the member's id in the field that names the member, where the contract's
+ * schema puts it (or where the values hold it): the server compares it with the token.
+ */
+function withMember(row: RequestRow, values: object | undefined, memberId: unknown) {
+  const field = row.member!;
+  const order = Object.keys((row.body ?? row.query)?.properties ?? {});
+  const at = order.indexOf(field);
+  if (at < 0 || (values && field in values)) return { ...values, [field]: memberId };
+  const before = new Set(order.slice(0, at));
+  const entries = Object.entries(values ?? {});
+  const split = entries.findIndex(([key]) => !before.has(key));
+  const cut = split < 0 ? entries.length : split;
+  return Object.fromEntries([...entries.slice(0, cut), [field, memberId], ...entries.slice(cut)]);
+}
+
+/** The request to `endpoint` with `values`, the member's id filled in from `state`. */
 export function buildRequest(
-  method: HttpMethod,
   endpoint: EndpointKey,
   values: unknown,
-  multipart = false,
+  state?: RootState,
 ): HttpRequest {
+  const row: RequestRow = contract[endpoint];
   const url = endpointUrl(endpoint);
-  if (method !== 'POST') return { method, url, query: values as HttpRequest['query'] };
-  return multipart
-    ? { method, url, multipart: values as HttpRequest['multipart'] }
-    : { method, url, json: values };
+  const sent =
+    row.member && state
+      ? withMember(row, values as object | undefined, signedInMemberId(state))
+      : values;
+  if (row.method !== 'POST')
+    return { method: row.method, url, query: sent as HttpRequest['query'] };
+  return row.multipart
+    ? { method: row.method, url, multipart: sent as HttpRequest['multipart'] }
+    : { method: row.method, url, json: sent };
 }
 
 /** Turns one row of the request catalogue into an operation the screens dispatch. */
@@ -132,7 +169,7 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
       let answered = false;
       try {
         const values = row.values ? row.values(args, getState()) : args;
-        const request = buildRequest(row.method, row.endpoint, values, row.multipart);
+        const request = buildRequest(row.endpoint, values, getState());
         const headers = row.headers?.(args);
         const response = await sendInSession(
           { extra, getState, dispatch },
@@ -149,6 +186,6 @@ export function defineOperation<Args = void>(row: OperationRow<Args>) {
       }
       return rejectWithValue(failureRules[row.failure](failure), { unanswered: !answered });
     },
-    { condition: (_args, { getState }) => mayStart(row, getState()) },
+    { condition: (_args, { getState }) => mayStart(row.endpoint, getState()) },
   );
 }

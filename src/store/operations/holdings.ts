@@ -1,82 +1,63 @@
-import type { Id } from '@/store/records';
-
 import { defineOperation, successTests as T } from './defineOperation';
 
-type ByCustomer = { customer_id?: Id };
-type ByUser = { user_id?: Id };
+// Every request here names the member, whom the operation fills in from the signed-in member.
 
-export const fetchMyPackage = defineOperation<ByCustomer>({
+export const fetchMyPackage = defineOperation({
   type: 'mypackage/fetchMyPackage',
-  method: 'GET',
   endpoint: 'mypackage',
-  membersOnly: true,
   test: T.list,
   failure: 'bodyOrText',
 });
 
-export const fetchMyClasses = defineOperation<ByCustomer>({
+export const fetchMyClasses = defineOperation({
   type: 'myclasses/fetchMyClasses',
-  method: 'GET',
   endpoint: 'myclasses',
-  membersOnly: true,
   test: T.list,
   failure: 'bodyOrText',
 });
 
 /** The classes the member waits for, with their current place in line. */
-export const fetchMyWaitlist = defineOperation<ByCustomer>({
+export const fetchMyWaitlist = defineOperation({
   type: 'mywaitlist/fetchMyWaitlist',
-  method: 'GET',
   endpoint: 'mywaitlist',
-  membersOnly: true,
   test: T.list,
   failure: 'bodyOrText',
 });
 
-export const fetchCryoSession = defineOperation<ByCustomer>({
+export const fetchCryoSession = defineOperation({
   type: 'cryosession/fetchCryoSession',
-  method: 'GET',
   endpoint: 'cryosession',
-  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
 
-export const fetchMyEvent = defineOperation<ByUser>({
+export const fetchMyEvent = defineOperation({
   type: 'event/fetchMyEvent',
-  method: 'GET',
   endpoint: 'getmyevent',
-  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
 
-export const fetchMyNotification = defineOperation<ByUser>({
+export const fetchMyNotification = defineOperation({
   type: 'mynotification/fetchMyNotification',
-  method: 'GET',
   endpoint: 'mynotification',
-  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });
 
 /** Marks all of the member's notifications as read. */
-export const SendNoti = defineOperation<ByUser>({
+export const SendNoti = defineOperation({
   type: 'notifi/SendNoti',
-  method: 'POST',
   endpoint: 'sendnoti',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
-  values: ({ user_id }) => ({ user_id, is_notification_read: 'Yes' }),
+  values: () => ({ is_notification_read: 'Yes' }),
 });
 
 /** No screen starts it; kept so the whole catalogue is available. */
-export const fetchMyAllPackage = defineOperation<ByCustomer>({
+export const fetchMyAllPackage = defineOperation({
   type: 'fetchpacakge/fetchMyAllPackage',
-  method: 'GET',
   endpoint: 'getallpackage',
-  membersOnly: true,
   test: T.body,
   failure: 'bodyOrText',
 });

@@ -86,11 +86,13 @@ const file = { uri: 'file:///pics/me.JPG', name: 'me.JPG', type: 'image/jpeg' };
 const profileValues = {
   first_name: 'Mara',
   last_name: 'Quill',
-  customer_id: 7,
   email: 'mara@studio.test',
   phone_number: '+15550100',
   profile_image: file,
 };
+// The member's id goes third, where the studio's form has always had it.
+const { first_name, last_name, ...profileRest } = profileValues;
+const profileParts = { first_name, last_name, customer_id: 7, ...profileRest };
 
 const cases: Case[] = [
   {
@@ -174,7 +176,6 @@ const cases: Case[] = [
   {
     op: changePassword,
     args: {
-      customer_id: 7,
       current_password: 'a',
       new_password: 'b',
       new_password_confirmation: 'b',
@@ -209,7 +210,6 @@ const cases: Case[] = [
   },
   {
     op: fetchUserProfile,
-    args: { customer_id: 7 },
     type: 'userprofile/fetchUserProfile',
     method: 'GET',
     endpoint: 'myprofile',
@@ -227,7 +227,7 @@ const cases: Case[] = [
     type: 'update/updateProfile',
     method: 'POST',
     endpoint: 'updateprofile',
-    sent: { multipart: profileValues },
+    sent: { multipart: profileParts },
     key: 'updateprofileReducer',
     body: { message: 'Updated' },
     result: { message: 'Updated' },
@@ -237,7 +237,6 @@ const cases: Case[] = [
   },
   {
     op: deleteAccount,
-    args: { customer_id: 7 },
     type: 'user/deleteAccount',
     method: 'DELETE',
     endpoint: 'deleteaccount',
@@ -355,7 +354,7 @@ const cases: Case[] = [
   },
   {
     op: fetchTimeSlots,
-    args: { selecteddate: '2031-03-04', customer_id: 7 },
+    args: { selecteddate: '2031-03-04' },
     type: 'timeslots/fetchTimeSlots',
     method: 'GET',
     endpoint: 'timeslots',
@@ -369,7 +368,7 @@ const cases: Case[] = [
   },
   {
     op: fetchEventSlots,
-    args: { selecteddate: '2031-03-04', customer_id: 7 },
+    args: { selecteddate: '2031-03-04' },
     type: 'eventslots/fetchEventSlots',
     method: 'GET',
     endpoint: 'geteventslots',
@@ -385,7 +384,6 @@ const cases: Case[] = [
     op: bookingNow,
     args: {
       cycle_no: 3,
-      customer_id: 7,
       selecteddate: '2031-03-04',
       slots_id: 11,
       package_or_event: 'CycleClass',
@@ -409,7 +407,7 @@ const cases: Case[] = [
   },
   {
     op: PaymentDetail,
-    args: { customer_id: 7, package_id: 2, ...card, card_exp_date: '04-2031' },
+    args: { package_id: 2, ...card, card_exp_date: '04-2031' },
     type: 'payment/PaymentDetail',
     method: 'POST',
     endpoint: 'paymentdetail',
@@ -437,7 +435,7 @@ const cases: Case[] = [
   },
   {
     op: CryoPaymentDetail,
-    args: { session_id: 5, cryo_form_id: 9, customer_id: 7, ...card, card_exp_date: '04-2031' },
+    args: { session_id: 5, cryo_form_id: 9, ...card, card_exp_date: '04-2031' },
     type: 'cryopayment/CryoPaymentDetail',
     method: 'POST',
     endpoint: 'cryopayment',
@@ -451,7 +449,7 @@ const cases: Case[] = [
   },
   {
     op: EventsPaymentDetail,
-    args: { event_id: 3, customer_id: 7, ...card, exp_date: '04-2031' },
+    args: { event_id: 3, ...card, exp_date: '04-2031' },
     type: 'eventpayment/EventsPaymentDetail',
     method: 'POST',
     endpoint: 'eventpayment',
@@ -463,7 +461,7 @@ const cases: Case[] = [
   },
   {
     op: cancelBooking,
-    args: { customer_id: 7, booking_id: 12, slot_type: 'class' },
+    args: { booking_id: 12, slot_type: 'class' },
     type: 'bookingcancel/cancelBooking',
     method: 'POST',
     endpoint: 'cancelbooking',
@@ -513,7 +511,6 @@ const cases: Case[] = [
   },
   {
     op: fetchMyPackage,
-    args: { customer_id: 7 },
     type: 'mypackage/fetchMyPackage',
     method: 'GET',
     endpoint: 'mypackage',
@@ -527,7 +524,6 @@ const cases: Case[] = [
   },
   {
     op: fetchMyClasses,
-    args: { customer_id: 7 },
     type: 'myclasses/fetchMyClasses',
     method: 'GET',
     endpoint: 'myclasses',
@@ -541,7 +537,6 @@ const cases: Case[] = [
   },
   {
     op: fetchCryoSession,
-    args: { customer_id: 7 },
     type: 'cryosession/fetchCryoSession',
     method: 'GET',
     endpoint: 'cryosession',
@@ -555,7 +550,6 @@ const cases: Case[] = [
   },
   {
     op: fetchMyEvent,
-    args: { user_id: 7 },
     type: 'event/fetchMyEvent',
     method: 'GET',
     endpoint: 'getmyevent',
@@ -569,7 +563,6 @@ const cases: Case[] = [
   },
   {
     op: fetchMyNotification,
-    args: { user_id: 7 },
     type: 'mynotification/fetchMyNotification',
     method: 'GET',
     endpoint: 'mynotification',
@@ -583,7 +576,6 @@ const cases: Case[] = [
   },
   {
     op: SendNoti,
-    args: { user_id: 7 },
     type: 'notifi/SendNoti',
     method: 'POST',
     endpoint: 'sendnoti',
@@ -595,7 +587,6 @@ const cases: Case[] = [
   },
   {
     op: fetchMyAllPackage,
-    args: { customer_id: 7 },
     type: 'fetchpacakge/fetchMyAllPackage',
     method: 'GET',
     endpoint: 'getallpackage',
@@ -760,15 +751,14 @@ describe('particular operations', () => {
   const byType = (type: string) => cases.find((c) => c.type === type)!;
 
   it('empties a list when a list answer comes as an object', async () => {
-    const c = byType('mypackage/fetchMyPackage');
     const http = fakeHttp()
       .once('GET', 'mypackage', ok([{ num_of_class: 4 }]))
       .on('GET', 'mypackage', ok({ num_of_class: 4 }));
     const store = makeStore({ http, preloadedState: signedIn() });
-    await store.dispatch(fetchMyPackage(c.args as { customer_id: number }));
+    await store.dispatch(fetchMyPackage());
     expect(store.getState().mypackageReducer.MyPackage).toHaveLength(1);
 
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
     expect(store.getState().mypackageReducer).toEqual({
       MyPackage: [],
       loading: false,
@@ -786,8 +776,8 @@ describe('particular operations', () => {
       .once('GET', 'mypackage', ok([{ num_of_class: 4 }]))
       .on('GET', 'mypackage', reply);
     const store = makeStore({ http, preloadedState: signedIn() });
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
-    const action = await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    await store.dispatch(fetchMyPackage());
+    const action = await store.dispatch(fetchMyPackage());
 
     expect(action.type).toBe('mypackage/fetchMyPackage/rejected');
     expect(store.getState().mypackageReducer.MyPackage).toEqual(kept);
@@ -872,8 +862,8 @@ describe('particular operations', () => {
       .once('GET', 'mypackage', () => first.promise)
       .on('GET', 'mypackage', ok([{ num_of_class: 2 }]));
     const store = makeStore({ http, preloadedState: signedIn() });
-    const slow = store.dispatch(fetchMyPackage({ customer_id: 7 }));
-    await store.dispatch(fetchMyPackage({ customer_id: 7 }));
+    const slow = store.dispatch(fetchMyPackage());
+    await store.dispatch(fetchMyPackage());
     expect(store.getState().mypackageReducer.loading).toBe(false);
 
     first.resolve(ok([{ num_of_class: 9 }]));

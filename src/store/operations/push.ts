@@ -1,8 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { Id } from '@/store/records';
-import { selectCustomerId } from '@/store/selectors';
-
 import { defineOperation, successTests as T } from './defineOperation';
 
 // The member's pushes. None of these keeps a slice: Settings shows the switches from the answer,
@@ -11,20 +8,16 @@ import { defineOperation, successTests as T } from './defineOperation';
 /** Which pushes the member takes; cancellations of the member's classes always go. */
 export type PushSwitches = { reminders: boolean; studio_news: boolean };
 
-export const fetchPushSettings = defineOperation<{ customer_id?: Id }>({
+export const fetchPushSettings = defineOperation({
   type: 'push/fetchPushSettings',
-  method: 'GET',
   endpoint: 'pushsettings',
-  membersOnly: true,
   test: T.body,
   failure: 'body',
 });
 
-export const savePushSettings = defineOperation<{ customer_id?: Id } & PushSwitches>({
+export const savePushSettings = defineOperation<PushSwitches>({
   type: 'push/savePushSettings',
-  method: 'POST',
   endpoint: 'savepushsettings',
-  membersOnly: true,
   test: T.body,
   failure: 'body',
 });
@@ -32,14 +25,8 @@ export const savePushSettings = defineOperation<{ customer_id?: Id } & PushSwitc
 /** The platform gave this device a new push token: the server sends to it from now on. */
 export const sendPushToken = defineOperation<{ token: string }>({
   type: 'push/sendPushToken',
-  method: 'POST',
   endpoint: 'pushtoken',
-  membersOnly: true,
   test: T.any,
   failure: 'body',
-  values: ({ token }, state) => ({
-    customer_id: selectCustomerId(state),
-    token,
-    push_platform: Platform.OS,
-  }),
+  values: ({ token }) => ({ token, push_platform: Platform.OS }),
 });

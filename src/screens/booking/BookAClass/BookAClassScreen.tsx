@@ -11,7 +11,7 @@ import { addClassToCalendar } from '@/screens/shared/addClassToCalendar';
 import { placeText } from '@/screens/shared/waitlistPlace';
 import { BANNER_MS, errorBanner, showBanner, successBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import {
   bookingNow,
   fetchEventSlots,
@@ -25,7 +25,6 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { selectCustomerId } from '@/store/selectors';
 import { colors, family, size, WP, useAppWidth } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
@@ -57,21 +56,20 @@ function listOf<T>(outcome: { payload?: unknown; meta: { requestStatus: string }
 /** Pick a day, a class slot and, for a cycle class, a bike; then book it. */
 export function BookAClassScreen() {
   const dispatch = useAppDispatch();
-  const customerId = useAppSelector(selectCustomerId);
   const [month, setMonth] = useState(() => dayjs().format(DAY_FORMAT));
   const [state, send] = useReducer(selectionReducer, NO_SELECTION);
   // The class just booked while the member stays here, until they choose again.
   const [booked, setBooked] = useState<BookedClassRecord | null>(null);
 
   const loadSlots = (day: string) =>
-    dispatch(fetchTimeSlots({ selecteddate: day, customer_id: customerId })).then((o) =>
+    dispatch(fetchTimeSlots({ selecteddate: day })).then((o) =>
       send({ type: 'slots', day, list: listOf<SlotRecord>(o) }),
     );
 
   const pressDay = (day: string) => {
     setBooked(null);
     send({ type: 'day', day });
-    const query = { selecteddate: day, customer_id: customerId };
+    const query = { selecteddate: day };
     // Both go out together; each answer counts only while its day is still the chosen one.
     void loadSlots(day);
     void dispatch(fetchEventSlots(query)).then((o) =>
@@ -85,7 +83,7 @@ export function BookAClassScreen() {
   };
 
   const bookNow = async () => {
-    const request = bookingRequest(state, customerId);
+    const request = bookingRequest(state);
     if ('refusal' in request) {
       errorBanner(request.refusal);
       return;
@@ -110,7 +108,7 @@ export function BookAClassScreen() {
   };
 
   const joinLine = async () => {
-    const request = waitlistRequest(state, customerId);
+    const request = waitlistRequest(state);
     if ('refusal' in request) {
       errorBanner(request.refusal);
       return;

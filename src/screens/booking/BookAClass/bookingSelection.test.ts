@@ -176,7 +176,6 @@ describe('"BOOK NOW"', () => {
       {
         body: {
           cycle_no: 10,
-          customer_id: 7,
           selecteddate: MONDAY,
           slots_id: 1,
           package_or_event: 'CycleClass',
@@ -189,7 +188,6 @@ describe('"BOOK NOW"', () => {
       {
         body: {
           cycle_no: '0',
-          customer_id: 7,
           selecteddate: MONDAY,
           slots_id: 3,
           package_or_event: 'Package',
@@ -197,14 +195,13 @@ describe('"BOOK NOW"', () => {
       },
     ],
   ])('%s', (_, actions, expected) => {
-    expect(bookingRequest(run(...actions), 7)).toEqual(expected);
+    expect(bookingRequest(run(...actions))).toEqual(expected);
   });
 
   it('sends the fields in their order', () => {
-    const result = bookingRequest(run(day(MONDAY), slot(yoga)), 7);
+    const result = bookingRequest(run(day(MONDAY), slot(yoga)));
     expect('body' in result && Object.keys(result.body)).toEqual([
       'cycle_no',
-      'customer_id',
       'selecteddate',
       'slots_id',
       'package_or_event',

@@ -1,3 +1,4 @@
+import type { BookingBody } from '@/store/operations/booking';
 import {
   fieldOf,
   recordOf,
@@ -82,18 +83,9 @@ export function selectionReducer(
   }
 }
 
-export type BookingBody = {
-  cycle_no: number | string;
-  customer_id?: Id;
-  selecteddate: string;
-  slots_id: Id;
-  package_or_event: 'CycleClass' | 'Package';
-};
-
 /** "BOOK NOW": the first refusal in order, or the booking to send. */
 export function bookingRequest(
   state: BookingSelection,
-  customerId: Id | undefined,
 ): { refusal: string } | { body: BookingBody } {
   if (state.slotId === undefined || state.day === undefined) return { refusal: NO_SLOT_TEXT };
   const withBikes = state.cycles !== undefined;
@@ -101,7 +93,6 @@ export function bookingRequest(
   return {
     body: {
       cycle_no: withBikes ? (state.cycle as number) : '0',
-      customer_id: customerId,
       selecteddate: state.day,
       slots_id: state.slotId,
       package_or_event: withBikes ? 'CycleClass' : 'Package',
@@ -127,10 +118,9 @@ export function waitlistPlace(slot: SlotRecord | undefined): number | undefined 
 /** "JOIN WAITLIST": the class to wait for; no bike is chosen, one is given with the place. */
 export function waitlistRequest(
   state: BookingSelection,
-  customerId: Id | undefined,
-): { refusal: string } | { body: { customer_id?: Id; selecteddate: string; slots_id: Id } } {
+): { refusal: string } | { body: { selecteddate: string; slots_id: Id } } {
   if (state.slotId === undefined || state.day === undefined) return { refusal: NO_SLOT_TEXT };
-  return { body: { customer_id: customerId, selecteddate: state.day, slots_id: state.slotId } };
+  return { body: { selecteddate: state.day, slots_id: state.slotId } };
 }
 
 /** A bike's position as the tile shows it: "01" … "09", then "10", "11". */

@@ -1,25 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/lib/alertService';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { CustomTabView } from '@/controls/core/CustomTabView';
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
+import { useProfileOnFocus } from '@/shell/frames/useProfileOnFocus';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
 import { featureClassDetail } from '@/store/operations/catalogue';
 import type { CryoPackageRecord, FeatureDetailRecord } from '@/store/records';
-import {
-  selectCustomerId,
-  selectFeatureDetail,
-  selectIsLoggedIn,
-  selectProfile,
-} from '@/store/selectors';
+import { selectFeatureDetail, selectIsLoggedIn, selectProfile } from '@/store/selectors';
 import { colors, family, size, useAppWidth } from '@/theme/theme';
 
 import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
@@ -43,7 +37,6 @@ export function CyroPackageScreen() {
   const dispatch = useAppDispatch();
   const width = useAppWidth();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const customerId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile);
   const detail: FeatureDetailRecord = useAppSelector(selectFeatureDetail) ?? {};
   const [tab, setTab] = useState(0);
@@ -54,11 +47,7 @@ export function CyroPackageScreen() {
   }, [dispatch, url]);
 
   // Back from the liability form, the header and the pricing follow the new flag.
-  useFocusEffect(
-    useCallback(() => {
-      void dispatch(fetchUserProfile({ customer_id: customerId }));
-    }, [dispatch, customerId]),
-  );
+  useProfileOnFocus();
 
   const isCryo = detail.banner?.title === CRYO_TITLE;
   const view = cryoView(profile.is_formed);

@@ -1,6 +1,6 @@
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppSelector } from '@/store/hooks';
-import { selectCryoFormResult, selectCustomerId } from '@/store/selectors';
+import { selectCryoFormResult } from '@/store/selectors';
 
 import { PaymentForm } from './PaymentForm';
 
@@ -10,7 +10,6 @@ import { PaymentForm } from './PaymentForm';
  */
 export function CyroPurchaseScreen() {
   const { cryo_session_id, packagename, price, picture } = useRouteParams<'CyroPurchase'>();
-  const customerId = useAppSelector(selectCustomerId);
   const filed = useAppSelector(selectCryoFormResult);
   const sessionId = cryo_session_id ?? filed?.session_id;
   return (
@@ -18,7 +17,6 @@ export function CyroPurchaseScreen() {
       box={packagename !== undefined ? { name: packagename, price, picture } : undefined}
       item={{
         kind: 'cryo',
-        customer_id: customerId,
         session_id: sessionId,
         cryo_form_id: filed?.last_inserted_id,
       }}

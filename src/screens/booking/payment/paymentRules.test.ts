@@ -70,40 +70,32 @@ describe('the three payment bodies', () => {
   it.each<[string, PaymentItem, string[], object]>([
     [
       'a class package',
-      { kind: 'package', customer_id: 7, package_id: 2 },
-      ['customer_id', 'package_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
+      { kind: 'package', package_id: 2 },
+      ['package_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
       { package_id: 2, card_exp_date: '04-2031' },
     ],
     [
       'a cryo package',
-      { kind: 'cryo', customer_id: 7, session_id: 3, cryo_form_id: 9 },
-      [
-        'session_id',
-        'cryo_form_id',
-        'customer_id',
-        'card_number',
-        'card_type',
-        'card_exp_date',
-        'cvv_no',
-      ],
+      { kind: 'cryo', session_id: 3, cryo_form_id: 9 },
+      ['session_id', 'cryo_form_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
       { session_id: 3, cryo_form_id: 9 },
     ],
     [
       'a cryo package without a filed form in hand',
-      { kind: 'cryo', customer_id: 7, session_id: 3 },
-      ['session_id', 'customer_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
+      { kind: 'cryo', session_id: 3 },
+      ['session_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
       { session_id: 3 },
     ],
     [
       'a cryo package with nothing chosen or filed',
-      { kind: 'cryo', customer_id: 7 },
-      ['customer_id', 'card_number', 'card_type', 'card_exp_date', 'cvv_no'],
+      { kind: 'cryo' },
+      ['card_number', 'card_type', 'card_exp_date', 'cvv_no'],
       {},
     ],
     [
       'an event place (expiry named exp_date)',
-      { kind: 'event', customer_id: 7, event_id: 4 },
-      ['event_id', 'customer_id', 'card_number', 'card_type', 'exp_date', 'cvv_no'],
+      { kind: 'event', event_id: 4 },
+      ['event_id', 'card_number', 'card_type', 'exp_date', 'cvv_no'],
       { event_id: 4, exp_date: '04-2031' },
     ],
   ])('%s', (_, item, order, fields) => {
@@ -111,7 +103,6 @@ describe('the three payment bodies', () => {
     expect(Object.keys(body)).toEqual(order);
     expect(body).toMatchObject({
       ...fields,
-      customer_id: 7,
       card_number: '4242424242424242',
       card_type: 'mastercard',
       cvv_no: '123',

@@ -21,11 +21,11 @@ export function expiryText(date: Date): string {
   return `${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
 }
 
-/** What is being bought, and from whom; each variant names its item differently. */
+/** What is being bought; each variant names its item differently. */
 export type PaymentItem =
-  | { kind: 'package'; customer_id?: Id; package_id?: Id }
-  | { kind: 'cryo'; customer_id?: Id; session_id?: Id; cryo_form_id?: Id }
-  | { kind: 'event'; customer_id?: Id; event_id?: Id };
+  | { kind: 'package'; package_id?: Id }
+  | { kind: 'cryo'; session_id?: Id; cryo_form_id?: Id }
+  | { kind: 'event'; event_id?: Id };
 
 export type PaymentBody = PackagePaymentBody | CryoPaymentBody | EventPaymentBody;
 
@@ -39,7 +39,6 @@ export function paymentBody(
   switch (item.kind) {
     case 'package':
       return {
-        customer_id: item.customer_id,
         package_id: item.package_id,
         ...card,
         card_exp_date: form.expDate,
@@ -50,7 +49,6 @@ export function paymentBody(
       return {
         ...(item.session_id !== undefined && { session_id: item.session_id }),
         ...(item.cryo_form_id !== undefined && { cryo_form_id: item.cryo_form_id }),
-        customer_id: item.customer_id,
         ...card,
         card_exp_date: form.expDate,
         cvv_no: form.cvv,
@@ -58,7 +56,6 @@ export function paymentBody(
     case 'event':
       return {
         event_id: item.event_id,
-        customer_id: item.customer_id,
         ...card,
         exp_date: form.expDate,
         cvv_no: form.cvv,

@@ -130,6 +130,18 @@ describe('home for a member', () => {
     expect(http.requestsTo('GET', 'getscheduleclass')).toHaveLength(0);
   });
 
+  it('sends one profile request per focus of the home tab', async () => {
+    const { http } = await renderScreen('Home', {
+      http: catalogueServer(),
+      preloadedState: member,
+    });
+    expect(http.requestsTo('GET', 'myprofile')).toHaveLength(1);
+    await act(async () => NavigationService.navigate('BottomTabs', { screen: 'events' }));
+    await act(async () => NavigationService.navigate('BottomTabs', { screen: 'Home' }));
+    // The events tab is a plain page here: the second request is the home tab's return.
+    expect(http.requestsTo('GET', 'myprofile')).toHaveLength(2);
+  });
+
   it('shows no "undefined" while the profile has not arrived', async () => {
     await renderScreen('Home', { http: catalogueServer(), preloadedState: member });
     expect(screen.queryByText(/undefined/i)).toBeNull();

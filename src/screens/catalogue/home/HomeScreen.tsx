@@ -6,10 +6,9 @@ import { AppBackground } from '@/shell/frames/AppBackground';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile } from '@/store/operations/account';
 import { featureClasses, fetchGalleryVideos } from '@/store/operations/catalogue';
 import { fetchMyPackage } from '@/store/operations/holdings';
-import { selectCustomerId, selectIsLoggedIn, selectProfile } from '@/store/selectors';
+import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
 import { colors, family, size, WP } from '@/theme/theme';
 
 import { BookClassTeaser } from './BookClassTeaser';
@@ -23,16 +22,14 @@ import { WeekCalendar } from './WeekCalendar';
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const customerId = useAppSelector(selectCustomerId);
   const profile = useAppSelector(selectProfile);
   const { book, openSignInPrompt, sheets } = usePackageGate();
 
-  // The gate and the greeting work on the member's latest values.
+  // The gate and the greeting work on the member's latest values; the frame fetches the profile.
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchUserProfile({ customer_id: customerId }));
-      void dispatch(fetchMyPackage({ customer_id: customerId }));
-    }, [dispatch, customerId]),
+      void dispatch(fetchMyPackage());
+    }, [dispatch]),
   );
   // Catalogue data is fetched once per screen; the stored copy shows meanwhile.
   useEffect(() => {

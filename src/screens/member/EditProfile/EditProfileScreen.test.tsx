@@ -57,7 +57,6 @@ async function open(update: Responder, picture = PICTURE) {
   const rendered = await renderScreen('EditProfile', {
     http,
     below: ['Profile'],
-    params: { customer_id: 7 },
     preloadedState: { ...signedIn(), myprofileReducer: { UserProfile: profile } },
   });
   return { ...rendered, http };

@@ -16,12 +16,11 @@ import { SocialSheet } from '@/controls/sheets/SocialSheet';
 import { errorBanner } from '@/shell/notices/banner';
 import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchUserProfile, updateProfile } from '@/store/operations/account';
+import { updateProfile } from '@/store/operations/account';
 import { refusalText, type Wording } from '@/screens/shared/refusalText';
 import type { ProfileRecord } from '@/store/records';
-import { selectCustomerId, selectProfile } from '@/store/selectors';
+import { selectProfile } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { pictureOf } from '../ProfileScreen';
@@ -54,8 +53,6 @@ const startingValues = (member: ProfileRecord['user']): EditProfileForm => ({
 
 export function EditProfileScreen() {
   const dispatch = useAppDispatch();
-  const signedInId = useAppSelector(selectCustomerId);
-  const customerId = useRouteParams<'EditProfile'>().customer_id ?? signedInId;
   const stored = useAppSelector(selectProfile).user;
   // Taken from the first profile there is, once: a later answer of the profile request does not
   // overwrite what is on screen. A screen opened before the profile arrived (from its address, or
@@ -75,10 +72,6 @@ export function EditProfileScreen() {
   }, [start, reset]);
   const picture = useController({ control, name: 'profileImage' });
   const phone = useController({ control, name: 'phoneNumber' });
-
-  useEffect(() => {
-    void dispatch(fetchUserProfile({ customer_id: customerId }));
-  }, [dispatch, customerId]);
 
   // Coming back to the screen drops edits that were not sent.
   useFocusEffect(
@@ -115,11 +108,9 @@ export function EditProfileScreen() {
 
   const update = async (form: EditProfileForm) => {
     Keyboard.dismiss();
-    // Only a signed-in member reaches this screen, so there always is an id.
-    if (customerId === undefined) return;
     // The form is built again for the second attempt, as for the first.
     const outcome = await withRetry(async () => {
-      const result = await dispatch(updateProfile(profileUpdateValues(form, customerId)));
+      const result = await dispatch(updateProfile(profileUpdateValues(form)));
       return updateProfile.fulfilled.match(result)
         ? { ok: true as const, value: result.payload }
         : { ok: false as const, error: result.payload };

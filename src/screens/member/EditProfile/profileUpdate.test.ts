@@ -24,17 +24,16 @@ describe('the update’s parts', () => {
     profileImage: 'https://studio.test/media/uploads/7-ab12.png',
   };
 
-  it('are the five text parts in order, then the picture, the unchanged one too', () => {
-    const values = profileUpdateValues(form, 7);
+  it('are the four text parts in order, then the picture, the unchanged one too', () => {
+    const values = profileUpdateValues(form);
     expect(Object.keys(values)).toEqual([
       'first_name',
       'last_name',
-      'customer_id',
       'email',
       'phone_number',
       'profile_image',
     ]);
-    expect(values).toMatchObject({ customer_id: 7, email: 'ada@studio.test' });
+    expect(values).toMatchObject({ email: 'ada@studio.test' });
     expect(values.profile_image).toEqual({
       uri: form.profileImage,
       name: '7-ab12.png',
@@ -43,9 +42,7 @@ describe('the update’s parts', () => {
   });
 
   it('leave the picture out when none is set', () => {
-    expect(profileUpdateValues({ ...form, profileImage: '' }, 7)).not.toHaveProperty(
-      'profile_image',
-    );
+    expect(profileUpdateValues({ ...form, profileImage: '' })).not.toHaveProperty('profile_image');
   });
 });
 

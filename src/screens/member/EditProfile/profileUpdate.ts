@@ -1,6 +1,5 @@
 import type { FilePart } from '@/store/httpClient';
 import type { UpdateProfileValues } from '@/store/operations/account';
-import type { Id } from '@/store/records';
 
 import type { EditProfileForm } from './editProfileSchema';
 
@@ -22,14 +21,13 @@ export function picturePart(address: string): FilePart {
 }
 
 /**
- * The parts of the update, in the order the studio server reads them. The picture goes along
+ * The parts of the update (the operation adds the member's id). The picture goes along
  * whenever one is set, the unchanged current one too (its address is then the server's own).
  */
-export function profileUpdateValues(form: EditProfileForm, customerId: Id): UpdateProfileValues {
+export function profileUpdateValues(form: EditProfileForm): UpdateProfileValues {
   return {
     first_name: form.firstName,
     last_name: form.lastName,
-    customer_id: customerId,
     email: form.email,
     phone_number: form.phoneNumber,
     ...(form.profileImage ? { profile_image: picturePart(form.profileImage) } : {}),
