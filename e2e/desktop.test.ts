@@ -95,9 +95,10 @@ describe('the app on a desktop window', () => {
     const edit = await inColumn(page, 'profile-edit');
     assert.ok(edit.width < home.width, 'EDIT PROFILE keeps inside the column');
     await studio.screenshot(page, 'desktop-profile');
-    // Back from a page of the menu, the menu is open again, as on a phone.
+    // Back from a page of the menu leads home with the menu closed, as on a phone.
     await shown(page, 'header-left').click();
-    await shown(page, 'drawer-entry-MyClasses').click();
+    await shown(page, 'home-screen').waitFor();
+    await fromMenu(page, 'MyClasses');
     await shown(page, 'booking-card-0').waitFor();
     await inColumn(page, 'booking-card-0');
     await studio.screenshot(page, 'desktop-my-classes');
