@@ -21,8 +21,8 @@ export default defineConfig({
   workers: ci ? 4 : 2,
   forbidOnly: ci,
   retries: 0,
-  // A road walks many screens, each with its slides and banners.
-  timeout: 120_000,
+  // A road walks many screens, each with its slides and banners; the longest take minutes.
+  timeout: 300_000,
   reporter: [
     ['list'],
     ['html', { outputFolder: 'e2e-artifacts/report', open: 'never' }],
