@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import {
-  bannerLeaves,
-  buyPackageByApi,
-  chooseClassWithBikes,
-  createMember,
-  GOOD_PASSWORD,
-  PHONE,
-  pressAt,
-  scrollTo,
-  shown,
-  signIn,
-  signInByApi,
-  startStudio,
-  toSignIn,
-  type Studio,
-} from './harness';
+import { buyPackageByApi, createMember, GOOD_PASSWORD, signInByApi } from './api';
+import { bannerLeaves, PHONE, pressAt, scrollTo, shown } from './browser';
+import { chooseClassWithBikes, signIn, toSignIn } from './roads';
+import { type Studio, test } from './studio';
 
 // The screens at 200 % browser zoom: a phone's 390×844 window then lays out as 195×422 CSS
 // pixels, drawn at twice the size. A member reaches every key control by the wheel, and none of
 // them is cut off or spills out of its box.
 
 const ZOOMED = { width: PHONE.width / 2, height: PHONE.height / 2 };
-
-let studio: Studio;
 
 /**
  * What is cut off of `control` as it lies on the screen now: the control reaching past the sides
@@ -92,7 +77,7 @@ async function uncover(page: Page, control: Locator): Promise<boolean> {
 }
 
 /** Collects what is cut off on each screen, so one run names every control. */
-function inspector(page: Page) {
+function inspector(studio: Studio, page: Page) {
   const findings: string[] = [];
   return {
     /** Scrolls each control into the window by the wheel and checks it there. */
@@ -132,28 +117,22 @@ function inspector(page: Page) {
   };
 }
 
-async function press(page: Page, testID: string) {
+/** Presses the control of that test id where it lies, once the wheel has uncovered it. */
+async function pressUncovered(page: Page, testID: string) {
   const control = shown(page, testID).first();
   assert.ok(await uncover(page, control), `${testID} stays covered`);
   await pressAt(page, (await control.boundingBox())!, 'wheel');
 }
 
 async function home(page: Page) {
-  await page.goto(studio.baseUrl);
+  await page.goto(new URL(page.url()).origin);
   await shown(page, 'home-screen').waitFor();
 }
 
-describe('the screens at 200 % zoom', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('keeps the guest screens whole and within reach', async () => {
+test.describe('the screens at 200 % zoom', () => {
+  test('keeps the guest screens whole and within reach', async ({ studio }) => {
     const { context, page } = await studio.open('/', { viewport: ZOOMED });
-    const look = inspector(page);
+    const look = inspector(studio, page);
     await shown(page, 'featured-card-0').waitFor();
     await look.reaches('home', [
       'greeting',
@@ -171,7 +150,7 @@ describe('the screens at 200 % zoom', () => {
       'sign-in-submit',
       'sign-in-sign-up',
     ]);
-    await press(page, 'sign-in-sign-up');
+    await pressUncovered(page, 'sign-in-sign-up');
     await look.reaches('sign-up', [
       'sign-up-first-name',
       'sign-up-phone',
@@ -182,19 +161,21 @@ describe('the screens at 200 % zoom', () => {
     look.done();
   });
 
-  it('keeps the booking, payment and liability screens whole and within reach', async () => {
+  test('keeps the booking, payment and liability screens whole and within reach', async ({
+    studio,
+  }) => {
     const email = await createMember(studio);
     await buyPackageByApi(studio, await signInByApi(studio, email));
     const { context, page } = await studio.open('/', { viewport: ZOOMED });
-    const look = inspector(page);
+    const look = inspector(studio, page);
     await toSignIn(page);
     await signIn(page, email, GOOD_PASSWORD);
     await bannerLeaves(page, 'User logged in successfully');
 
     await shown(page, 'tab-classes').click();
     await look.reaches('classes', ['book-class', 'buy-package']);
-    await press(page, 'book-class');
-    const { day } = await chooseClassWithBikes(page, (testID) => press(page, testID));
+    await pressUncovered(page, 'book-class');
+    const { day } = await chooseClassWithBikes(page, (testID) => pressUncovered(page, testID));
     await look.reaches('book a class', [
       'booking-month',
       'booking-leftarrow',
@@ -204,13 +185,13 @@ describe('the screens at 200 % zoom', () => {
       'cycle-1',
       'book-now',
     ]);
-    await press(page, 'cycle-1');
-    await press(page, 'book-now');
+    await pressUncovered(page, 'cycle-1');
+    await pressUncovered(page, 'book-now');
     await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
 
     await home(page);
-    await press(page, 'tab-events');
-    await press(page, 'event-card-0');
+    await pressUncovered(page, 'tab-events');
+    await pressUncovered(page, 'event-card-0');
     await look.reaches('event', [
       'event-title',
       'event-date',
@@ -218,7 +199,7 @@ describe('the screens at 200 % zoom', () => {
       'event-price',
       'event-book-now',
     ]);
-    await press(page, 'event-book-now');
+    await pressUncovered(page, 'event-book-now');
     await look.reaches('event payment', [
       'payment-item',
       'card-type-visa',
@@ -229,8 +210,8 @@ describe('the screens at 200 % zoom', () => {
     ]);
 
     await home(page);
-    await press(page, 'featured-card-0');
-    await press(page, 'liability-link');
+    await pressUncovered(page, 'featured-card-0');
+    await pressUncovered(page, 'liability-link');
     await look.reaches('liability form', [
       'liability-progress',
       'liability-dated',
@@ -239,28 +220,28 @@ describe('the screens at 200 % zoom', () => {
 
     // The member's own pages, the drawer that leads to them, and the gallery.
     await home(page);
-    await press(page, 'header-left');
+    await pressUncovered(page, 'header-left');
     await look.reaches('drawer', [
       'drawer-member',
       'drawer-entry-MyClasses',
       'drawer-entry-Settings',
       'drawer-account-button',
     ]);
-    await press(page, 'drawer-entry-MyClasses');
+    await pressUncovered(page, 'drawer-entry-MyClasses');
     await look.reaches('my classes', [
       'booking-card-0-status',
       'booking-card-0-cancel',
       'booking-card-0-calendar',
     ]);
     await home(page);
-    await press(page, 'greeting');
+    await pressUncovered(page, 'greeting');
     await look.reaches('profile', ['profile-picture', 'profile-edit']);
     await home(page);
-    await press(page, 'header-left');
-    await press(page, 'drawer-entry-Settings');
+    await pressUncovered(page, 'header-left');
+    await pressUncovered(page, 'drawer-entry-Settings');
     await look.reaches('settings', ['settings-delete-account']);
     await home(page);
-    await press(page, 'tab-gallery');
+    await pressUncovered(page, 'tab-gallery');
     await look.reaches('gallery', ['gallery-tabs-0', 'gallery-tabs-1', 'photo-box']);
     await context.close();
     look.done();
