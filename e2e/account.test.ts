@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { createMember, GOOD_PASSWORD } from './api';
+import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
 import { bannerArrives, bannerLeaves, scrollTo, settles, shown, textOf } from './browser';
 import { openMenu, signIn, toSignIn } from './roads';
 import { mailedCode, test } from './studio';
@@ -150,7 +150,7 @@ test.describe('account roads in the browser', () => {
     await scrollTo(page, shown(page, 'sign-up-sign-in'), 'wheel');
     await studio.screenshot(page, 'account-sign-up-filled');
 
-    const registered = page.waitForResponse((r) => r.url().endsWith('/signup'));
+    const registered = page.waitForResponse((r) => isEndpoint(r.url(), 'register'));
     await shown(page, 'sign-up-submit').click();
     const sent = (await registered).request().postDataJSON();
     assert.deepEqual(
@@ -197,7 +197,7 @@ test.describe('account roads in the browser', () => {
     await toSignIn(page);
     const signIns: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/login')) signIns.push(r.url());
+      if (isEndpoint(r.url(), 'login')) signIns.push(r.url());
     });
 
     await context.setOffline(true);

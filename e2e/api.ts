@@ -24,6 +24,11 @@ export function endpointUrl(origin: Origin, key: EndpointKey, query?: Input) {
   return url.href;
 }
 
+/** Whether `url` (a request the page made) is the endpoint's, whatever its query. */
+export function isEndpoint(url: string, key: EndpointKey) {
+  return new URL(url).pathname === `${API_PREFIX}${contract[key].path}`;
+}
+
 /** One request to an endpoint: its status and parsed answer, whatever it was. */
 export async function callApi(origin: Origin, key: EndpointKey, input?: Input, token?: string) {
   const { method } = contract[key];

@@ -3,7 +3,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { api, buyPackageByApi, createSignedInMember } from './api';
+import type { EndpointKey } from '../contract/api';
+
+import { api, buyPackageByApi, createSignedInMember, isEndpoint } from './api';
 import {
   bannerLeaves,
   PHONE,
@@ -88,7 +90,7 @@ async function cardLeftNoTrace(
   context: BrowserContext,
   page: Page,
   seen: ReturnType<typeof record>,
-  paymentPath: string,
+  payment: EndpointKey,
 ) {
   const kept = await page.evaluate(async () => {
     const parts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
@@ -111,8 +113,8 @@ async function cardLeftNoTrace(
     return parts.join('\n');
   });
   const cookies = JSON.stringify(await context.cookies());
-  const payments = seen.requests.filter((r) => r.url.endsWith(paymentPath));
-  const others = seen.requests.filter((r) => !r.url.endsWith(paymentPath));
+  const payments = seen.requests.filter((r) => isEndpoint(r.url, payment));
+  const others = seen.requests.filter((r) => !isEndpoint(r.url, payment));
   assert.equal(payments.length, 1, 'one payment request');
   for (const secret of SECRETS) {
     assert.ok(payments[0].body.includes(secret), `the payment carries ${secret}`);
@@ -135,7 +137,7 @@ async function bookingOnTomorrow(page: Page) {
   await shown(page, 'book-a-class').waitFor();
   const { day, nextMonth } = tomorrow();
   if (nextMonth) await shown(page, 'booking-rightarrow').click();
-  const answered = page.waitForResponse((r) => r.url().includes('/appointments/availableslots'));
+  const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'timeslots'));
   await press(page, `booking-days.day_${day}`);
   await answered;
   await shown(page, 'slot-0').waitFor();
@@ -195,7 +197,7 @@ test.describe('booking and paying in the browser', () => {
 
     const held = await api(studio, 'mypackage', { customer_id: member.id }, member.token);
     assert.equal(held.length, 1);
-    await cardLeftNoTrace(context, page, seen, '/payment');
+    await cardLeftNoTrace(context, page, seen, 'paymentdetail');
     await context.close();
   });
 
@@ -281,11 +283,14 @@ test.describe('booking and paying in the browser', () => {
     await signedIn(page, seen, member.email);
     // A studio may answer a booking with a message of its own; the member then stays. Ours
     // sends none, so its answer gets one on the way, the booking itself untouched.
-    await page.route('**/appointments/slots/payment', async (route) => {
-      const response = await route.fetch();
-      const json = { ...(await response.json()), message: 'Booked, see you there' };
-      await route.fulfill({ response, json });
-    });
+    await page.route(
+      (url) => isEndpoint(url.href, 'bookingnow'),
+      async (route) => {
+        const response = await route.fetch();
+        const json = { ...(await response.json()), message: 'Booked, see you there' };
+        await route.fulfill({ response, json });
+      },
+    );
     const { slots } = await api(
       studio,
       'timeslots',
@@ -338,7 +343,7 @@ test.describe('booking and paying in the browser', () => {
     await pay(studio, page, 'booking-events-purchase');
     const mine = await api(studio, 'getmyevent', { user_id: member.id }, member.token);
     assert.equal(mine.data.length, 1);
-    await cardLeftNoTrace(context, page, seen, '/buy_event');
+    await cardLeftNoTrace(context, page, seen, 'eventpayment');
     await context.close();
   });
 
@@ -385,7 +390,7 @@ test.describe('booking and paying in the browser', () => {
       ),
       [[3, 10]],
     );
-    await cardLeftNoTrace(context, page, seen, '/cryo_purchase');
+    await cardLeftNoTrace(context, page, seen, 'cryopayment');
 
     await openCryo(page);
     await shown(page, 'package-held').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { api, buyPackageByApi, createSignedInMember } from './api';
+import { api, buyPackageByApi, createSignedInMember, isEndpoint } from './api';
 import { scrollTo, settles, shown } from './browser';
 import { dayFromToday, signInThroughTheApp } from './roads';
 import { type Studio, test } from './studio';
@@ -39,7 +39,7 @@ async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') 
 /** Taps today in the week strip and waits for the day's classes. */
 async function showTodaysClasses(page: Page) {
   const today = dayFromToday();
-  const scheduled = page.waitForResponse((r) => r.url().includes('/getdate'));
+  const scheduled = page.waitForResponse((r) => isEndpoint(r.url(), 'getscheduleclass'));
   await shown(page, `week-day-${today}`).click();
   await scheduled;
   await shown(page, 'class-card-0').waitFor();
@@ -226,11 +226,14 @@ test.describe('catalogue roads in the browser', () => {
     // Hold the detail back until the screen has been seen without it.
     let releaseDetail = () => {};
     const held = new Promise<void>((resolve) => (releaseDetail = resolve));
-    await page.route('**/event-details**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const answered = page.waitForResponse((r) => r.url().includes('/event-details'));
+    await page.route(
+      (url) => isEndpoint(url.href, 'eventdetail'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'eventdetail'));
     await shown(page, 'event-card-0').click();
     await shown(page, 'event-detail').waitFor();
     assert.deepEqual(

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Response } from '@playwright/test';
 
-import { createMember, GOOD_PASSWORD } from './api';
+import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
 import { bannerLeaves, PHONE, settles, shown, SMALL_PHONE, watch401 } from './browser';
 import { tomorrow } from './roads';
 import { type Studio, test } from './studio';
@@ -176,7 +176,7 @@ test.describe('the keyboard alone', () => {
     await shown(page, 'book-a-class').waitFor();
     const { day, nextMonth } = tomorrow();
     if (nextMonth) await keyOn(page, 'booking-rightarrow');
-    const answered = page.waitForResponse((r) => r.url().includes('/appointments/availableslots'));
+    const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'timeslots'));
     await keyOn(page, `booking-days.day_${day}`);
     const slot = await slotWithBikes(await answered);
     await keyOn(page, slot);

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { createMember } from './api';
+import { API_PREFIX } from '../contract/api';
+
+import { createMember, isEndpoint } from './api';
 import { bannerLeaves, press, scrollTo, settles, shown, SMALL_PHONE } from './browser';
 import { dayFromToday, openCryo, signInByDrawer } from './roads';
 import { type Studio, test } from './studio';
@@ -49,7 +51,7 @@ test.describe('the cryo liability form in the browser', () => {
       const problems: string[] = [];
       page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
       page.on('response', (r) => {
-        if (r.url().includes('/quorvane-apis/') && r.status() >= 400) {
+        if (new URL(r.url()).pathname.startsWith(API_PREFIX) && r.status() >= 400) {
           problems.push(`${r.status()} ${new URL(r.url()).pathname}`);
         }
       });
@@ -165,7 +167,7 @@ test.describe('the cryo liability form in the browser', () => {
       await page.mouse.wheel(0, -5000);
       await photographStep(studio, page, 7, viewport);
 
-      const filed = page.waitForResponse((r) => r.url().endsWith('/cryo_packages'));
+      const filed = page.waitForResponse((r) => isEndpoint(r.url(), 'cryopackages'));
       await press(page, 'liability-submit');
       assert.equal((await filed).status(), 200);
       await bannerLeaves(page, 'Cyro form submitted successfully!');
@@ -178,7 +180,7 @@ test.describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'card-expiry', `${new Date().getFullYear() + 3}-07`);
       await typeInto(page, 'card-cvv', '731');
       await press(page, 'card-type-visa');
-      const paid = page.waitForResponse((r) => r.url().endsWith('/cryo_purchase'));
+      const paid = page.waitForResponse((r) => isEndpoint(r.url(), 'cryopayment'));
       await press(page, 'pay-now');
       assert.equal((await paid).status(), 200);
       await settles(shown(page, 'payment-success'));

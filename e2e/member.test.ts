@@ -7,7 +7,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { encodePng } from '../tools/png';
 import { dayAhead } from '../tools/studioDays';
 
-import { api, callApi, createSignedInMember, GOOD_PASSWORD, type Member, VALID_CARD } from './api';
+import {
+  api,
+  callApi,
+  createSignedInMember,
+  GOOD_PASSWORD,
+  isEndpoint,
+  type Member,
+  VALID_CARD,
+} from './api';
 import { bannerLeaves, PHONE, settles, shown, SMALL_PHONE, textOf, watchProblems } from './browser';
 import { fromMenu, openMenu, signIn, toSignIn } from './roads';
 import { type Studio, STUDIO_DESK, test } from './studio';
@@ -283,7 +291,7 @@ test.describe('the member area in the browser', () => {
     );
     const uploads: number[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/profile/update')) uploads.push(r.postDataBuffer()?.length ?? 0);
+      if (isEndpoint(r.url(), 'updateprofile')) uploads.push(r.postDataBuffer()?.length ?? 0);
     });
     await shown(page, 'edit-profile-submit').click();
     await settles(shown(page, 'account-updated'));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dayAhead } from '../tools/studioDays';
 
-import { GOOD_PASSWORD } from './api';
+import { GOOD_PASSWORD, isEndpoint } from './api';
 import { bannerLeaves, press, settles, shown } from './browser';
 
 // Steps that many roads share: getting a member into the app, the drawer, the days of the
@@ -51,7 +51,7 @@ export async function signInThroughTheApp(page: Page, email: string) {
 
 /** Opens the cryo service from the home screen and waits until its header knows the form. */
 export async function openCryo(page: Page) {
-  const profile = page.waitForResponse((r) => r.url().includes('/user/profile'));
+  const profile = page.waitForResponse((r) => isEndpoint(r.url(), 'myprofile'));
   await press(page, 'featured-card-0');
   await shown(page, 'cyro-package').waitFor();
   await profile;
