@@ -6,10 +6,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../contract/api';
-import { DEFAULT_WAITLIST_CAP } from './bookingRules';
-import { DATABASE_FILE, openDatabase } from './db';
-import { HttpError } from './httpErrors';
-import { sessionEnded } from './memberAuth';
+import { DEFAULT_WAITLIST_CAP } from './rules/bookingRules';
+import { DATABASE_FILE, openDatabase } from './storage/db';
+import { HttpError } from './http/httpErrors';
+import { sessionEnded } from './auth/memberAuth';
 import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
@@ -26,14 +26,14 @@ import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
 import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
 import { staffMemberRoutes } from './routes/staff/staffMemberRoutes';
 import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
-import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
+import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './http/securityHeaders';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
-import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
+import { guardStaffRoutes, type StaffRouteEntry } from './auth/staffAuth';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
-import { setStudioTimeZone, type Clock } from './studioTime';
-import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './validation';
-import { onlyInside, pageFor, webFileOptions } from './webFiles';
+import { setStudioTimeZone, type Clock } from './rules/studioTime';
+import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './rules/validation';
+import { onlyInside, pageFor, webFileOptions } from './http/webFiles';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { buildApp } from '../src/app';
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 import { call, signUpAndIn, startServer } from './helpers';
 
 const webDir = mkdtempSync(join(tmpdir(), 'studio-web-'));
