@@ -5,6 +5,7 @@ import { addressOf, guestConfig } from '@/shell/navigator/linking';
 import { buildUser } from '@/test/builders';
 import { fakeHttp, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
+import { fillValidSignup, typeInto } from '@/test/signupForm';
 
 import { SUCCESS_SHEET_DELAY_MS } from './ChangePasswordScreen';
 
@@ -24,8 +25,7 @@ async function press(testID: string) {
   });
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
+const type = typeInto;
 
 /** The web address of what is on screen, as the address bar would show it. */
 function shownAddress() {
@@ -48,12 +48,7 @@ const roads: Road[] = [
     'through a sign-up',
     async () => {
       await press('sign-in-sign-up');
-      type('sign-up-first-name', 'Ada');
-      type('sign-up-last-name', 'Lovelace');
-      type('sign-up-email', 'ada@studio.test');
-      type('sign-up-password', 'Engine1!');
-      type('sign-up-confirm-password', 'Engine1!');
-      fireEvent.press(screen.getByTestId('sign-up-terms'));
+      fillValidSignup();
       await press('sign-up-submit');
     },
     [`/sign-up?${ADDRESS_NEXT}`],
