@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import type { ErrorLink } from '@/controls/form/FieldError';
 import { Shadows } from '@/controls/core/Shadows';
-import { colors, family, HP, size } from '@/theme/theme';
+import { colors, HP, size, type } from '@/theme/theme';
 
 export type CodeInputProps = {
   value: string;
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.h5 },
+  digit: { ...type.title, color: colors.text, fontSize: size.h5 },
   // Lies over the cells, invisible, so a tap anywhere on them lands in the field.
   hidden: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { useController } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -12,7 +13,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP, type } from '@/theme/theme';
 
 import { CodeInput } from './CodeInput';
 import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
@@ -53,7 +54,10 @@ export function ForgotOtpScreen() {
       <Text style={styles.intro}>Enter verification code sent to your email</Text>
       <View style={styles.block}>
         <Text style={styles.caption}>
-          Verification Code<Text style={styles.star}>*</Text>
+          Verification Code
+          <Text preset="emphasis" color={colors.danger}>
+            *
+          </Text>
         </Text>
         <CodeInput
           value={code.field.value}
@@ -90,26 +94,22 @@ export function ForgotOtpScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_SemiBold,
-    fontSize: size.medium,
+    ...type.lead,
+    color: colors.text,
     textAlign: 'center',
   },
   block: { width: WP(100) - 90, marginTop: 20 },
   caption: {
+    ...type.emphasis,
     marginBottom: 10,
-    color: colors.black,
-    fontFamily: family.Inter_18pt_Bold,
-    fontSize: size.medium,
+    color: colors.text,
   },
-  star: { color: colors.red },
   error: {
+    ...type.label,
     width: '100%',
     alignSelf: 'stretch',
     paddingHorizontal: 0,
-    color: colors.red,
-    fontFamily: family.Sora_SemiBold,
-    fontSize: size.small,
+    color: colors.danger,
   },
   timerRow: {
     width: WP(100) - 90,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  timer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  timer: { ...type.title, color: colors.text, fontSize: size.medium },
   resend: { textDecorationLine: 'underline' },
   submit: { marginTop: '20%' },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP, type } from '@/theme/theme';
 
 /** The logo square and the heading that open each of the three recovery screens. */
 export function RecoveryHeader() {
@@ -19,8 +20,8 @@ export function RecoveryHeader() {
 
 const styles = StyleSheet.create({
   heading: {
-    color: colors.black,
-    fontFamily: family.Sora_Bold,
+    ...type.title,
+    color: colors.text,
     fontSize: size.h3,
     textAlign: 'center',
   },
