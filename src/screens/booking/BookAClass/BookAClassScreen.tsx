@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { choiceState } from '@/lib/choiceState';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
@@ -25,7 +26,7 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { colors, family, size, WP, useAppWidth } from '@/theme/theme';
+import { colors, size, WP, useAppWidth, type } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
@@ -339,13 +340,13 @@ const SLOT_MAX_WIDTH = 200;
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.normal,
-    color: colors.black,
+    color: colors.text,
     marginTop: 20,
     marginBottom: 10,
   },
-  empty: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.gray },
+  empty: { ...type.caption, fontSize: size.xsmall, color: colors.muted },
   row: { flexDirection: 'row', gap: 10, paddingVertical: 2 },
   slot: {
     paddingVertical: 12,
@@ -357,7 +358,7 @@ const styles = StyleSheet.create({
   },
   slotSelected: { backgroundColor: colors.blue },
   tileText: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.xsmall,
     color: colors.white,
     textAlign: 'center',
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     backgroundColor: colors.white,
     alignItems: 'center',
     gap: 6,
@@ -386,7 +387,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeLit: { backgroundColor: colors.white },
-  badgeText: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.black },
+  badgeText: { ...type.title, fontSize: size.tiny, color: colors.text },
   event: {
     width: WP(48),
     paddingVertical: 12,
@@ -397,23 +398,22 @@ const styles = StyleSheet.create({
   },
   book: { marginTop: 24 },
   fullText: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xxtiny,
     color: colors.white,
     textAlign: 'center',
   },
   place: {
+    ...type.title,
     marginTop: 24,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.small,
-    color: colors.primary,
+    color: colors.accent,
     textAlign: 'center',
   },
   booked: { marginTop: 20, gap: 10 },
   bookedText: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xsmall,
-    color: colors.black,
+    color: colors.text,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 // The month calendar alone: the package's root also loads its agenda, timeline and expandable
 // calendars, and with them the whole of lodash.
 import Calendar from 'react-native-calendars/src/calendar';
 
+import { Text } from '@/controls/core/Text';
 import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
-import { colors, family, size, useAppWidth } from '@/theme/theme';
+import { colors, size, useAppWidth, type } from '@/theme/theme';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
@@ -31,7 +32,7 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         [selected]: {
           startingDay: true,
           endingDay: true,
-          color: colors.primary,
+          color: colors.accent,
           textColor: colors.white,
           // In place of the calendar's own words for a one-day period ("period start period end").
           accessibilityLabel: 'selected',
@@ -65,12 +66,12 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
         onDayPress={(day) => onDay(day.dateString)}
         testID="booking-days"
         theme={{
-          calendarBackground: '#f6f6f6',
+          calendarBackground: colors.fieldFill,
           todayTextColor: colors.primary,
-          textDayFontFamily: family.Sora_Medium,
+          textDayFontFamily: type.caption.fontFamily,
           // Two digits keep to one line in a narrowed day.
           textDayFontSize: Math.min(DAY_FONT_SIZE, Math.floor(cell * 0.6)),
-          textDayHeaderFontFamily: family.Sora_Bold,
+          textDayHeaderFontFamily: type.title.fontFamily,
           // The calendar reads its style overrides under flat keys, which its own types leave out;
           // an override takes the place of the calendar's whole style of that name.
           ...({ 'stylesheet.day.period': { base: { ...DAY_BASE, width: cell } } } as object),
@@ -136,23 +137,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  month: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.black },
+  month: { ...type.title, fontSize: size.large, color: colors.text },
   arrows: { flexDirection: 'row', gap: 10 },
   arrow: {
     width: 34,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
+    ...type.title,
     textAlign: 'center',
-    fontFamily: family.Sora_Bold,
     fontSize: size.xsmall,
-    color: colors.gray,
+    color: colors.muted,
     marginBottom: 7,
   },
   calendar: { borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
