@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP, type } from '@/theme/theme';
 
 /** The home screen's invitation to the classes tab. */
 export function BookClassTeaser() {
@@ -37,15 +38,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
   },
   text: { flex: 1 },
-  heading: { fontFamily: family.Sora_ExtraBold, fontSize: size.h6, color: colors.black },
-  accent: { color: colors.primary },
+  heading: { ...type.display, fontSize: size.h6, color: colors.text },
+  accent: { color: colors.accent },
   line: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.xxtiny,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 6,
   },
   button: { width: WP(40), minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP, type } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { homeStrip } from '@/screens/catalogue/featuredContent';
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
   },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   caption: { padding: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.white },
+  title: { ...type.title, fontSize: size.xsmall, color: colors.white },
   empty: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.small,
-    color: colors.red,
+    color: colors.danger,
     paddingHorizontal: 20,
   },
 });

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses, fetchGalleryVideos } from '@/store/operations/catalogue';
 import { fetchMyPackage } from '@/store/operations/holdings';
 import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, WP, type } from '@/theme/theme';
 
 import { BookClassTeaser } from './BookClassTeaser';
 import { FeaturedStrip } from './FeaturedStrip';
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   },
   bannerPicture: { width: '100%', height: '100%' },
   ticker: { marginHorizontal: 20, marginTop: 22 },
-  tickerText: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.primary },
+  tickerText: { ...type.title, color: colors.accent },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectGalleryVideos } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, WP, type } from '@/theme/theme';
 
 import { SectionHeader } from './SectionHeader';
 import { VideoWindow } from '@/screens/catalogue/gallery/VideoWindow';
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 12 },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
   empty: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.small,
-    color: colors.red,
+    color: colors.danger,
     paddingHorizontal: 20,
   },
 });
