@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '@/controls/core/Text';
 import type { ErrorLink } from '@/controls/form/FieldError';
 import { Shadows } from '@/controls/core/Shadows';
-import { colors, HP, size, type } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 export type CodeInputProps = {
   value: string;
@@ -28,6 +28,7 @@ export function CodeInput({
 }: CodeInputProps) {
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, cellCount - 1);
+  const { hp } = useWindowPercent();
 
   return (
     <View style={styles.row}>
@@ -37,6 +38,7 @@ export function CodeInput({
           // White cells on a light page: the shadow shows where they are.
           style={[
             styles.cell,
+            { minHeight: hp(8.25) },
             Shadows.shadow5,
             { borderColor: focused && i === active ? colors.primary : colors.white },
           ]}
@@ -69,7 +71,6 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: '18%',
-    minHeight: HP(8.25),
     borderRadius: 10,
     borderWidth: 1,
     backgroundColor: colors.white,

@@ -13,7 +13,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
-import { colors, size, WP, type } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 import { CodeInput } from './CodeInput';
 import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
@@ -25,6 +25,9 @@ import { useCountdown } from './useCountdown';
 export const RESEND_AFTER_S = 30;
 
 export function ForgotOtpScreen() {
+  const { wp } = useWindowPercent();
+  // As wide as the buttons.
+  const column = { width: wp(100) - 90 };
   // Opened without the address (a reloaded web page), a resend or check is refused by the server.
   const email = useRouteParams<'ForgotOtp'>().email ?? '';
   const dispatch = useAppDispatch();
@@ -52,7 +55,7 @@ export function ForgotOtpScreen() {
     <AuthBackground>
       <RecoveryHeader />
       <Text style={styles.intro}>Enter verification code sent to your email</Text>
-      <View style={styles.block}>
+      <View style={[styles.block, column]}>
         <Text style={styles.caption}>
           Verification Code
           <Text preset="emphasis" color={colors.danger}>
@@ -68,7 +71,7 @@ export function ForgotOtpScreen() {
         {/* The cells never mark the field touched: the message waits for a submit. */}
         <FieldError controller={code} style={styles.error} testID="forgot-otp-code-error" />
       </View>
-      <View style={styles.timerRow}>
+      <View style={[styles.timerRow, column]}>
         <Text style={styles.timer} testID="forgot-otp-countdown">
           00:{countdown.seconds}
         </Text>
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  block: { width: WP(100) - 90, marginTop: 20 },
+  block: { marginTop: 20 },
   caption: {
     ...type.emphasis,
     marginBottom: 10,
@@ -112,7 +115,6 @@ const styles = StyleSheet.create({
     color: colors.danger,
   },
   timerRow: {
-    width: WP(100) - 90,
     marginTop: 16,
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/controls/core/Text';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
-import { colors, size, WP, type } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 /** The logo square and the heading that open each of the three recovery screens. */
 export function RecoveryHeader() {
-  const side = WP(25);
+  const side = useWindowPercent().wp(25);
   return (
     <>
       <Img src={images.applogo} resizeMode="contain" style={{ width: side, height: side }} />

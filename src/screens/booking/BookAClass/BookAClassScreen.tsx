@@ -26,7 +26,7 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { colors, size, WP, useAppWidth, type } from '@/theme/theme';
+import { colors, size, useAppWidth, type, useWindowPercent } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
@@ -312,6 +312,7 @@ function CycleTile({ position, taken, selected, onPress }: CycleTileProps) {
 }
 
 function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }) {
+  const { wp } = useWindowPercent();
   const open = () =>
     NavigationService.navigate('EventDetail', {
       event_desc: event.event_desc,
@@ -325,7 +326,7 @@ function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }
       accessibilityRole="button"
       accessibilityLabel={`${event.slot_title ?? ''} ${event.start_time ?? ''} to ${event.end_time ?? ''}`}
       testID={testID}
-      style={styles.event}
+      style={[styles.event, { width: wp(48) }]}
     >
       <Text style={styles.tileText}>{`${event.start_time ?? ''} ${event.end_time ?? ''}`}</Text>
       <Text style={styles.tileText} numberOfLines={2}>
@@ -389,7 +390,6 @@ const styles = StyleSheet.create({
   badgeLit: { backgroundColor: colors.white },
   badgeText: { ...type.title, fontSize: size.tiny, color: colors.text },
   event: {
-    width: WP(48),
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 14,

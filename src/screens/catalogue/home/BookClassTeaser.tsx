@@ -5,10 +5,11 @@ import { CustomButton } from '@/controls/core/CustomButton';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors, size, WP, type } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 /** The home screen's invitation to the classes tab. */
 export function BookClassTeaser() {
+  const { wp } = useWindowPercent();
   return (
     <View style={styles.card} testID="book-class-teaser">
       <View style={styles.text}>
@@ -19,11 +20,11 @@ export function BookClassTeaser() {
         <CustomButton
           title="BOOK A CLASS"
           onPress={() => NavigationService.navigate('BottomTabs', { screen: 'classes' })}
-          buttonStyle={styles.button}
+          buttonStyle={[styles.button, { width: wp(40) }]}
           testID="book-a-class"
         />
       </View>
-      <Img src={images.yoga} resizeMode="contain" style={styles.picture} />
+      <Img src={images.yoga} resizeMode="contain" style={{ width: wp(32), height: wp(40) }} />
     </View>
   );
 }
@@ -49,6 +50,5 @@ const styles = StyleSheet.create({
     color: colors.muted,
     marginTop: 6,
   },
-  button: { width: WP(40), minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },
-  picture: { width: WP(32), height: WP(40) },
+  button: { minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },
 });

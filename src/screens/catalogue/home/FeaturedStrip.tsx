@@ -6,7 +6,7 @@ import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
-import { colors, size, WP, type } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { homeStrip } from '@/screens/catalogue/featuredContent';
@@ -21,6 +21,8 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
   // One flag for every card: the spinners go when the first picture has finished loading.
   const [loading, setLoading] = useState(true);
   const { service, classes, emptyText } = homeStrip(content);
+  const width = useWindowPercent().wp(40);
+  const card = { width, height: width * 1.25 };
 
   const openService = (entry: FeaturedClassRecord) => {
     if (!isLoggedIn) onGuest();
@@ -54,7 +56,8 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.rowBox}
+          // The cards' height is kept while they load, so what follows does not jump down.
+          style={{ minHeight: card.height }}
           contentContainerStyle={styles.row}
         >
           {cards.map(({ entry, onPress, lines }, i) => {
@@ -67,7 +70,7 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 accessibilityRole="button"
                 accessibilityLabel={title}
                 testID={`featured-card-${i}`}
-                style={styles.card}
+                style={[styles.card, card]}
               >
                 <Image
                   source={picture}
@@ -93,15 +96,9 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
   );
 }
 
-const CARD_WIDTH = WP(40);
-
 const styles = StyleSheet.create({
-  // The cards' height is kept while they load, so what follows does not jump down.
-  rowBox: { minHeight: CARD_WIDTH * 1.25 },
   row: { paddingHorizontal: 20, gap: 12 },
   card: {
-    width: CARD_WIDTH,
-    height: CARD_WIDTH * 1.25,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: colors.border,
