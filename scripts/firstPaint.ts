@@ -1,7 +1,7 @@
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_PAGE } from '../server/src/webFiles';
+import { APP_PAGE } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
 

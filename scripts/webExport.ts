@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { API_PREFIX } from '../contract/api';
-import { HASHED } from '../server/src/webFiles';
+import { HASHED } from '../server/src/http/webFiles';
 
 import { writeFirstPaint } from './firstPaint';
 import { MANIFEST_FILE, webManifest } from './webManifest';

@@ -8,8 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
 import { buildApp, type AppOptions } from '../src/app';
-import { createStaff, issueSetupCode } from '../src/staffAccounts';
-import { dayText } from '../src/studioTime';
+import { createStaff, issueSetupCode } from '../src/auth/staffAccounts';
+import { dayText } from '../src/rules/studioTime';
 
 export { dayAhead } from '../../tools/studioDays';
 

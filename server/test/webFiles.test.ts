@@ -16,7 +16,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
-import { APP_PAGE, IMMUTABLE } from '../src/webFiles';
+import { APP_PAGE, IMMUTABLE } from '../src/http/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page and the page of other addresses, one hashed script, one hashed

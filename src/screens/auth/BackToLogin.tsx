@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { colors, size, type } from '@/theme/theme';
 
 type BackToLoginProps = {
@@ -13,7 +14,8 @@ type BackToLoginProps = {
 
 /** "BACK TO" and a link that puts the sign-in screen in this screen's place. */
 export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProps) {
-  const toLogin = () => NavigationService.replace('Login');
+  const along = useCarriedNext();
+  const toLogin = () => NavigationService.replace('Login', along);
   const linkText = <Text style={[styles.footer, styles.link]}>{link}</Text>;
   if (wholeLine) {
     return (
