@@ -32,6 +32,8 @@ function named(base: Palette) {
     danger: base.red,
     /** Active, done. */
     success: base.green,
+    /** A day that can no longer be chosen: light, and read as unavailable. */
+    pastDay: '#A9A9A9',
     /** A ticked box. */
     ticked: '#32CD32',
     /** A step bar's track and the part of it done. */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
+import { tabStop } from '@/lib/tabStop';
 import type { ErrorLink } from '@/controls/form/FieldError';
 import { colors, size, type } from '@/theme/theme';
 
@@ -37,6 +38,8 @@ export function YesNoQuestion({ question, value, onChange, errorLink, testID }: 
               accessibilityRole="radio"
               accessibilityLabel={choice}
               aria-checked={chosen}
+              // One Tab stop for the question: its answer, or "Yes" before it has one.
+              {...tabStop(value === undefined ? choice === 'Yes' : chosen)}
               testID={`${testID}-${choice.toLowerCase()}`}
               hitSlop={6}
               style={styles.choice}

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
+import { tabStop } from '@/lib/tabStop';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
@@ -123,7 +124,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
           </View>
         )}
         <View style={styles.cards} role="radiogroup" aria-label="Card type">
-          {CARD_TYPES.map((c) => (
+          {CARD_TYPES.map((c, i) => (
             <Pressable
               key={c.type}
               onPress={() => setCardType(c.type)}
@@ -131,6 +132,8 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
               accessibilityRole="radio"
               accessibilityLabel={c.label}
               aria-checked={cardType === c.type}
+              // One Tab stop for the group: the chosen type, or the first before any is.
+              {...tabStop(cardType === null ? i === 0 : cardType === c.type)}
               testID={`card-type-${c.type}`}
               style={[styles.card, cardType !== c.type && styles.unchosen]}
             >
