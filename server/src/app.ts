@@ -14,7 +14,8 @@ import { authRoutes } from './routes/authRoutes';
 import { bookingRoutes } from './routes/bookingRoutes';
 import { catalogueRoutes } from './routes/catalogueRoutes';
 import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
-import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
+import { memberRoutes } from './routes/memberRoutes';
+import { MAX_PICTURE_BYTES, pictureSizer } from './storage/pictureSizes';
 import { healthRoute } from './routes/healthRoute';
 import { placesRoutes } from './routes/placesRoutes';
 import { createPushScheduler, type PushScheduler } from './push/pushScheduler';
@@ -185,9 +186,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
   securityHeaders(app, options.videoDomain ?? DEFAULT_VIDEO_DOMAIN);
   cutOffSlowBodies(app, timeoutMs);
   app.decorateRequest('member', null);
+  const sizes = pictureSizer(mediaDir);
   // A pass under way finishes before the database closes.
   app.addHook('onClose', async () => {
     await pushes.stop();
+    await sizes.settle();
     db.close();
   });
   studio.catalogueAnswers.dropOnWrites(app);
@@ -270,6 +273,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
   );
   healthRoute(app, db);
   placesRoutes(app);
+  // A size of a picture the seed drew (or one stored before sizes existed) is made the first time
+  // it is asked for, then served as a file like every other.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'GET' || request.method === 'HEAD')
+      await sizes.ensure(request.url.split('?')[0]);
+  });
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
