@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
 import { Card } from '@/controls/lists/Card';
+import { Img } from '@/controls/media/Img';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -55,14 +55,11 @@ export function FeatureClassesScreen() {
             style={styles.card}
           >
             <View style={styles.picture}>
-              <Image
-                source={entry.imageUrl ? { uri: entry.imageUrl } : null}
-                contentFit="cover"
-                // The card's label names it; an empty alt keeps the picture silent on the web.
-                accessibilityLabel=""
+              {/* The card's label names it; no label keeps the picture silent on the web. */}
+              <Img
+                src={entry.imageUrl ? { uri: entry.imageUrl } : null}
                 style={styles.pictureFill}
-                onLoadEnd={reportsLoad ? () => setLoading(false) : undefined}
-                onError={reportsLoad ? () => setLoading(false) : undefined}
+                onSettled={reportsLoad ? () => setLoading(false) : undefined}
               />
               {loading && !!entry.imageUrl && (
                 <ActivityIndicator color={colors.gray} style={styles.spinner} />

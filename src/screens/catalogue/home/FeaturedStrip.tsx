@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Img } from '@/controls/media/Img';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
@@ -68,14 +68,11 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 testID={`featured-card-${i}`}
                 style={styles.card}
               >
-                <Image
-                  source={picture}
-                  contentFit="cover"
-                  // The card's label names it; an empty alt keeps the picture silent on the web.
-                  accessibilityLabel=""
+                {/* The card's label names it; no label keeps the picture silent on the web. */}
+                <Img
+                  src={picture}
                   style={StyleSheet.absoluteFill}
-                  onLoadEnd={i === 0 ? () => setLoading(false) : undefined}
-                  onError={i === 0 ? () => setLoading(false) : undefined}
+                  onSettled={i === 0 ? () => setLoading(false) : undefined}
                 />
                 {spinning && <ActivityIndicator color={colors.gray} style={styles.spinner} />}
                 <View style={styles.caption}>
