@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import type { ImageStyle, LayoutChangeEvent, StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-import { addressFor, type Box } from './pictureChoice';
+import { addressFor } from './pictureChoice';
+import { useBox } from './useBox';
 
 export type SizedPictureProps = {
   /** A stored picture's address (one the server keeps sizes of). */
@@ -17,22 +17,6 @@ export type SizedPictureProps = {
   onLoad?: () => void;
   onError?: () => void;
 };
-
-/** The box's size once laid out: the size to fetch is only known then. */
-export function useBox() {
-  const [box, setBox] = useState<Box | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setBox((old) =>
-      old &&
-      Math.round(old.width) === Math.round(width) &&
-      Math.round(old.height) === Math.round(height)
-        ? old
-        : { width, height },
-    );
-  };
-  return { box, onLayout };
-}
 
 /** A stored picture in the one size this phone's screen needs for its box. */
 export function SizedPicture({
