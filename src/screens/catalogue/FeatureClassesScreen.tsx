@@ -27,12 +27,13 @@ export function FeatureClassesScreen() {
     void dispatch(featureClasses());
   }, [dispatch]);
 
-  const open = (entry: FeaturedClassRecord, withUrl: boolean) =>
+  // Services and classes alike are addressed by their key, so the page reloads as itself.
+  const open = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
-      ...(withUrl && { url: entry.url }),
+      ...(entry.url && { url: entry.url }),
     });
 
   let firstPicture = true;
@@ -49,7 +50,7 @@ export function FeatureClassesScreen() {
         return (
           <Card
             key={`${kind}-${i}`}
-            onPress={() => open(entry, kind === 'service')}
+            onPress={() => open(entry)}
             accessibilityLabel={title}
             testID={`${kind}-card-${i}`}
             style={styles.card}

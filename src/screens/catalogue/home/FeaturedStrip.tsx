@@ -25,11 +25,14 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
     if (!isLoggedIn) onGuest();
     else NavigationService.navigate('CyroPackage', { url: entry.url, imageurl: entry.imageUrl });
   };
+  // The class's key goes into the address, so the page reloads as this class; the rest draws the
+  // page at once, before the answer.
   const openClass = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
+      ...(entry.url && { url: entry.url }),
     });
 
   const cards = [
