@@ -234,20 +234,6 @@ export function latestCode(outboxDir: string, email: string): string {
   return code;
 }
 
-type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object' | 'null';
-
-const kindOf = (v: unknown): Kind | 'undefined' =>
-  v === null ? 'null' : Array.isArray(v) ? 'array' : (typeof v as Kind | 'undefined');
-
-/** The fields of `record` whose kind differs from `fields` ("string|null" allows either). */
-export function wrongFields(record: unknown, fields: Record<string, string>): string[] {
-  if (kindOf(record) !== 'object') return ['(not an object)'];
-  const r = record as Record<string, unknown>;
-  return Object.entries(fields)
-    .filter(([name, kinds]) => !kinds.split('|').includes(kindOf(r[name])))
-    .map(([name, kinds]) => `${name}: expected ${kinds}, got ${kindOf(r[name])}`);
-}
-
 /** A multipart/form-data payload of text parts and an optional file part. */
 export function multipart(
   fields: Record<string, string>,
