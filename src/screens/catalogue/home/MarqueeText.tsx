@@ -145,7 +145,7 @@ export function MarqueeText({
 
   return (
     <View style={[styles.box, box]}>
-      {/* Animated's text with no animation: the same run of text as the moving one, still. */}
+      {/* Animated's text, as the moving copy is, so both take the caller's text props alike. */}
       <Animated.Text
         {...textProps}
         numberOfLines={1}
