@@ -9,7 +9,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses } from '@/store/operations/catalogue';
 import { selectFeaturedContent } from '@/store/selectors';
-import { colors, size, WP } from '@/theme/theme';
+import { colors, size, useWindowPercent } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { featureSections } from './featuredContent';
@@ -22,6 +22,7 @@ export function FeatureClassesScreen() {
   // One flag for every card: the spinners go when the screen's first picture has loaded.
   const [loading, setLoading] = useState(true);
   const { services, classes } = featureSections(content);
+  const side = useWindowPercent().wp(30);
 
   useEffect(() => {
     void dispatch(featureClasses());
@@ -54,7 +55,7 @@ export function FeatureClassesScreen() {
             testID={`${kind}-card-${i}`}
             style={styles.card}
           >
-            <View style={styles.picture}>
+            <View style={[styles.picture, { width: side, height: side }]}>
               <Image
                 source={entry.imageUrl ? { uri: entry.imageUrl } : null}
                 contentFit="cover"
@@ -97,14 +98,10 @@ export function FeatureClassesScreen() {
   );
 }
 
-const PICTURE = WP(30);
-
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
   card: { flexDirection: 'row', padding: 10, gap: 12, borderRadius: 18 },
   picture: {
-    width: PICTURE,
-    height: PICTURE,
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: colors.line,

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import type { StudioTextKey } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, type } from '@/theme/theme';
 
 import type { PolicySection } from './studioText';
 import { TextNotice } from './TextNotice';
@@ -45,11 +46,10 @@ export function PolicyPage({ title, textKey, builtIn, testID }: PolicyPageProps)
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
   section: { gap: 8 },
-  heading: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
+  heading: { ...type.title, color: colors.text },
   text: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
+    ...type.body,
     lineHeight: 22,
-    color: colors.gray,
+    color: colors.muted,
   },
 });
