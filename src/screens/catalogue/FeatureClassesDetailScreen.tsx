@@ -17,9 +17,11 @@ export function FeatureClassesDetailScreen() {
   const { url } = params;
   const dispatch = useAppDispatch();
   // The previous detail stays until the answer for this one replaces it.
-  const detail = useAppSelector(selectFeatureDetail);
+  const stored = useAppSelector(selectFeatureDetail);
+  // Another entry's text never stands in for this one's while its answer is on the way.
+  const detail = stored?.url && url !== undefined && stored.url !== url ? undefined : stored;
   const lines = detail?.details?.requirements;
-  // Opened from its web address the screen has at most the service's url: the answer tells the rest.
+  // Opened from its web address the screen has at most the entry's key: the answer tells the rest.
   const title = params.title ?? detail?.title;
   const desc = params.desc ?? detail?.description;
   const imageurl = params.imageurl ?? detail?.imageUrl;

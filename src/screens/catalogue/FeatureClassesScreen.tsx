@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
 import { Card } from '@/controls/lists/Card';
+import { Img } from '@/controls/media/Img';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -28,12 +28,13 @@ export function FeatureClassesScreen() {
     void dispatch(featureClasses());
   }, [dispatch]);
 
-  const open = (entry: FeaturedClassRecord, withUrl: boolean) =>
+  // Services and classes alike are addressed by their key, so the page reloads as itself.
+  const open = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
-      ...(withUrl && { url: entry.url }),
+      ...(entry.url && { url: entry.url }),
     });
 
   let firstPicture = true;
@@ -50,20 +51,17 @@ export function FeatureClassesScreen() {
         return (
           <Card
             key={`${kind}-${i}`}
-            onPress={() => open(entry, kind === 'service')}
+            onPress={() => open(entry)}
             accessibilityLabel={title}
             testID={`${kind}-card-${i}`}
             style={styles.card}
           >
             <View style={[styles.picture, { width: side, height: side }]}>
-              <Image
-                source={entry.imageUrl ? { uri: entry.imageUrl } : null}
-                contentFit="cover"
-                // The card's label names it; an empty alt keeps the picture silent on the web.
-                accessibilityLabel=""
+              {/* The card's label names it; no label keeps the picture silent on the web. */}
+              <Img
+                src={entry.imageUrl ? { uri: entry.imageUrl } : null}
                 style={styles.pictureFill}
-                onLoadEnd={reportsLoad ? () => setLoading(false) : undefined}
-                onError={reportsLoad ? () => setLoading(false) : undefined}
+                onSettled={reportsLoad ? () => setLoading(false) : undefined}
               />
               {loading && !!entry.imageUrl && (
                 <ActivityIndicator color={colors.gray} style={styles.spinner} />

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
+import { Img } from '@/controls/media/Img';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
@@ -28,11 +28,14 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
     if (!isLoggedIn) onGuest();
     else NavigationService.navigate('CyroPackage', { url: entry.url, imageurl: entry.imageUrl });
   };
+  // The class's key goes into the address, so the page reloads as this class; the rest draws the
+  // page at once, before the answer.
   const openClass = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
+      ...(entry.url && { url: entry.url }),
     });
 
   const cards = [
@@ -72,14 +75,11 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 testID={`featured-card-${i}`}
                 style={[styles.card, card]}
               >
-                <Image
-                  source={picture}
-                  contentFit="cover"
-                  // The card's label names it; an empty alt keeps the picture silent on the web.
-                  accessibilityLabel=""
+                {/* The card's label names it; no label keeps the picture silent on the web. */}
+                <Img
+                  src={picture}
                   style={StyleSheet.absoluteFill}
-                  onLoadEnd={i === 0 ? () => setLoading(false) : undefined}
-                  onError={i === 0 ? () => setLoading(false) : undefined}
+                  onSettled={i === 0 ? () => setLoading(false) : undefined}
                 />
                 {spinning && <ActivityIndicator color={colors.gray} style={styles.spinner} />}
                 <View style={styles.caption}>
