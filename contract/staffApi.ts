@@ -1,6 +1,6 @@
-import type { Typed } from './api';
 import type { MessageAnswer, MemberPackageRecord } from './records';
 import {
+  answer,
   daySchema,
   emailSchema,
   idSchema,
@@ -8,6 +8,8 @@ import {
   optionalTextSchema,
   passwordSchema,
   textSchema,
+  type AnyObjectSchema,
+  type Typed,
 } from './schema';
 import type * as S from './staffRecords';
 
@@ -22,18 +24,14 @@ export type StaffMethod = 'GET' | 'POST' | 'PATCH' | 'PUT';
  */
 export type StaffAccess = 'owner' | 'desk' | 'signed-out';
 
-const answer = <T>(): Typed<T> => ({});
-
-type AnySchema = { type: 'object'; properties: object; required: string[] };
-
 export type StaffRouteRow = {
   method: StaffMethod;
   path: `/${string}`;
   access: StaffAccess;
   /** The ids in the path. */
-  params?: AnySchema;
-  body?: AnySchema;
-  query?: AnySchema;
+  params?: AnyObjectSchema;
+  body?: AnyObjectSchema;
+  query?: AnyObjectSchema;
   /** POSTed as multipart/form-data: one file part named `picture`. */
   multipart?: true;
   /** A file, not JSON. */
@@ -102,9 +100,10 @@ export const catalogueFields = {
   services: {
     url: {
       type: 'string',
-      pattern: '^[a-z0-9]+(-[a-z0-9]+)*$',
+      // `class-` and a number is how featured classes are addressed.
+      pattern: '^(?!class-[0-9])[a-z0-9]+(-[a-z0-9]+)*$',
       maxLength: 60,
-      description: 'lower-case letters, digits and hyphens',
+      description: 'lower-case letters, digits and hyphens, not starting with class- and a number',
     },
     title: textSchema(60),
     description: textSchema(2000, 'lines'),

@@ -4,8 +4,12 @@ import type { Page, Response } from '@playwright/test';
 
 import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
 import { bannerLeaves, PHONE, settles, shown, SMALL_PHONE, watch401 } from './browser';
-import { tomorrow } from './roads';
+import { dayFromToday, signInThroughTheApp } from './roads';
 import { type Studio, test } from './studio';
+
+/** "January 2027" for a "YYYY-MM-DD" day, as the booking month's heading names it. */
+const monthName = (day: string) =>
+  new Date(`${day}T12:00`).toLocaleString('en-US', { month: 'long', year: 'numeric' });
 
 // The member's road with the keyboard alone: Tab and Shift+Tab to move, Enter and Space to press,
 // arrows inside a group, Escape to close. No mouse, no wheel: the browser scrolls what takes focus
@@ -170,15 +174,34 @@ test.describe('the keyboard alone', () => {
     await keyOn(page, 'payment-success-button');
     await shown(page, 'home-screen').waitFor();
 
-    // Tomorrow's class with bikes, bike 4.
+    // A class with bikes two weeks from today, bike 4. The month is one Tab stop, on today; the
+    // arrows walk the days from there, into the next month where the walk leads.
     await keyOn(page, 'tab-classes');
     await keyOn(page, 'book-class');
     await shown(page, 'book-a-class').waitFor();
-    const { day, nextMonth } = tomorrow();
-    if (nextMonth) await keyOn(page, 'booking-rightarrow');
+    const today = `booking-days.day_${dayFromToday()}`;
+    const way = await tabTo(page, today);
+    const days = (stops: string[]) => stops.filter((stop) => stop.startsWith('booking-days.'));
+    assert.deepEqual(days(way).length, 1, `one stop in the month:\n${way.join('\n')}`);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(days([(await focused(page)).testID]), [], 'the next Tab leaves the month');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).testID, today);
+    const day = dayFromToday(14);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focused(page)).testID, `booking-days.day_${day}`, 'two weeks on');
+    assert.equal(await shown(page, 'booking-month').textContent(), monthName(day));
+    await look(studio, page, 'booking-day', true);
     const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'timeslots'));
-    await keyOn(page, `booking-days.day_${day}`);
+    await page.keyboard.press('Enter');
     const slot = await slotWithBikes(await answered);
+    assert.equal(
+      await shown(page, `booking-days.day_${day}`).getAttribute('aria-selected'),
+      'true',
+      'the day walked to is the chosen one',
+    );
+    assert.match((await shown(page, 'booking-day-news').textContent()) ?? '', /, chosen$/);
     await keyOn(page, slot);
     await shown(page, 'cycle-4').waitFor();
     await keyOn(page, 'cycle-4', ' ');
@@ -209,6 +232,53 @@ test.describe('the keyboard alone', () => {
 
     await context.close();
     assert.deepEqual(refused, []);
+  });
+
+  test('moves focus onto each pushed screen, and back to its opener on going back', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Ola', 'Brant');
+    const { context, page } = await studio.open();
+    await shown(page, 'home-screen').waitFor();
+    await signInThroughTheApp(page, email);
+    /** The heading with focus, as its text, or nothing when focus is on no heading. */
+    const focusedHeading = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('role') === 'heading' ? el.textContent : null;
+      });
+    // From a card on home to the class it names, and from the events tab to an event: by the
+    // keyboard, then by the pointer, which leaves focus where it pressed too.
+    for (const [tab, opener, pushed, heading, back] of [
+      ['tab-Home', 'featured-card-0', 'cyro-package', 'cyro-name', 'cyro-package-back'],
+      ['tab-events', 'event-card-0', 'event-detail', 'event-title', 'event-detail-back'],
+    ] as const) {
+      await keyOn(page, tab);
+      await keyOn(page, opener);
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      const title = await focusedHeading();
+      assert.equal(title, await shown(page, heading).textContent(), `on the heading of ${pushed}`);
+      assert.ok(
+        await shown(page, pushed).evaluate((screen) => screen.contains(document.activeElement)),
+        `the heading is that of ${pushed}`,
+      );
+      await look(studio, page, `pushed-${pushed}`, true);
+      // Tab goes on from the heading, within the new screen.
+      await tabTo(page, back, { back: true });
+      await page.keyboard.press('Enter');
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener}`);
+
+      await shown(page, opener).click();
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.equal(await focusedHeading(), title);
+      await shown(page, back).click();
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener} after a click`);
+    }
+    await context.close();
   });
 
   test('goes round the home screen past nothing hidden, and draws no ring for a click', async ({

@@ -1,7 +1,7 @@
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_PAGE } from '../server/src/webFiles';
+import { APP_PAGE } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
 
@@ -9,7 +9,7 @@ import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
 // shows at once, the export writes the top of its first view into index.html as plain HTML and
 // CSS: the header's greeting, the banner and the first heading, with the theme's colours, faces
 // and sizes and the home screen's measures (AppBackground, HomeScreen, SectionHeader; widths in
-// `vw` where the screen uses WP). It lies over the app until the app has drawn the same screen
+// `vw` where the screen uses wp). It lies over the app until the app has drawn the same screen
 // under it (src/shell/web/firstPaint.web.ts). No script: the page's content policy allows none inline.
 // The member's name is left out: the page is the same for everyone.
 

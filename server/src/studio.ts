@@ -1,27 +1,28 @@
-import { createCatalogueCache } from './catalogueCache';
-import type { Db } from './db';
+import { createCatalogueCache } from './storage/catalogueCache';
+import type { Db } from './storage/db';
 import { createMailer, type Mailer } from './mailer';
-import { RateLimiter, type Limit } from './rateLimiter';
-import { createBookingRepository } from './repositories/bookingRepository';
-import { createCatalogueRepository } from './repositories/catalogueRepository';
-import { createContactRepository } from './repositories/contactRepository';
-import { createCryoOrderRepository } from './repositories/cryoOrderRepository';
-import { createEventPurchaseRepository } from './repositories/eventPurchaseRepository';
-import { createLiabilityFormRepository } from './repositories/liabilityFormRepository';
-import { createMemberPackageRepository } from './repositories/memberPackageRepository';
-import { createMemberRecordRepository } from './repositories/memberRecordRepository';
-import { createMemberRepository } from './repositories/memberRepository';
-import { createNotificationRepository } from './repositories/notificationRepository';
+import { RateLimiter, type Limit } from './auth/rateLimiter';
+import { createBookingRepository } from './storage/repositories/bookingRepository';
+import { createCatalogueRepository } from './storage/repositories/catalogueRepository';
+import { createContactRepository } from './storage/repositories/contactRepository';
+import { createCryoOrderRepository } from './storage/repositories/cryoOrderRepository';
+import { createEventPurchaseRepository } from './storage/repositories/eventPurchaseRepository';
+import { createLiabilityFormRepository } from './storage/repositories/liabilityFormRepository';
+import { createMemberPackageRepository } from './storage/repositories/memberPackageRepository';
+import { createMemberRecordRepository } from './storage/repositories/memberRecordRepository';
+import { createMemberRepository } from './storage/repositories/memberRepository';
+import { createNotificationRepository } from './storage/repositories/notificationRepository';
 import { createPushJobRepository } from './push/pushJobRepository';
-import { createPaymentAttemptRepository } from './repositories/paymentAttemptRepository';
-import { createPaymentRepository } from './repositories/paymentRepository';
-import { createRecoveryRepository } from './repositories/recoveryRepository';
-import { createDeviceRepository } from './repositories/deviceRepository';
-import { createSessionRepository } from './repositories/sessionRepository';
-import { createSlotRepository } from './repositories/slotRepository';
-import { createStaffRepository } from './repositories/staffRepository';
-import { createWaitlistRepository } from './repositories/waitlistRepository';
-import type { Clock } from './studioTime';
+import { createPaymentAttemptRepository } from './storage/repositories/paymentAttemptRepository';
+import { createPaymentRepository } from './storage/repositories/paymentRepository';
+import { createProfileRepository } from './storage/repositories/profileRepository';
+import { createRecoveryRepository } from './storage/repositories/recoveryRepository';
+import { createDeviceRepository } from './storage/repositories/deviceRepository';
+import { createSessionRepository } from './storage/repositories/sessionRepository';
+import { createSlotRepository } from './storage/repositories/slotRepository';
+import { createStaffRepository } from './storage/repositories/staffRepository';
+import { createWaitlistRepository } from './storage/repositories/waitlistRepository';
+import type { Clock } from './rules/studioTime';
 
 export type RateLimits = {
   /** Password tries (sign-in, and the current password when changing it) per account and address. */
@@ -96,6 +97,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     staff: createStaffRepository(db),
     memberRecords: createMemberRecordRepository(db),
     members: createMemberRepository(db),
+    profiles: createProfileRepository(db),
     sessions: createSessionRepository(db),
     devices: createDeviceRepository(db),
     recovery: createRecoveryRepository(db),

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { encodePng } from '../../tools/png';
 import { API_PREFIX } from '../../contract/api';
 import {
@@ -54,6 +56,12 @@ const headers = {
     return webp;
   },
 };
+
+/** A whole picture of `width` × `height` whose pixels decode, as the sizes the server makes need. */
+const realPicture = (format: 'png' | 'jpeg' | 'webp', width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#8a6cf0' } })
+    .toFormat(format)
+    .toBuffer();
 
 async function update(
   member: Member,
@@ -108,7 +116,7 @@ describe('profile update', () => {
     const first = (await profileOf(member)).user.profile_image;
     assert.equal((await update(member, { profile_image: first, first_name: 'Kept' })).status, 200);
     assert.equal((await profileOf(member)).user.profile_image, first);
-    const jpeg = headers.jpeg(640, 480);
+    const jpeg = await realPicture('jpeg', 640, 480);
     await update(member, {}, { data: jpeg, type: 'image/jpeg', filename: 'b.JPG' });
     const second = (await profileOf(member)).user.profile_image;
     assert.match(second, /\.jpg$/);
@@ -120,22 +128,30 @@ describe('profile update', () => {
   });
 
   describe('the size a picture says it has', () => {
-    const cases: [string, Buffer, number | null][] = [
-      ['a PNG of 4096 × 4096', headers.png(4096, 4096), 200],
+    // A picture that is taken must decode, so those cases are whole pictures; the refused ones
+    // need no more than the header that refuses them.
+    const cases: [string, Buffer | (() => Promise<Buffer>), number | null][] = [
+      ['a PNG of 4096 × 4096', () => realPicture('png', 4096, 4096), 200],
       ['a PNG of 20000 × 20000', headers.png(20000, 20000), 400],
       ['a PNG 4097 wide', headers.png(4097, 10), 400],
       ['a JPEG of 5000 × 100', headers.jpeg(5000, 100), 400],
       ['a GIF 5000 high', headers.gif(10, 5000), 400],
       ['a WebP of 8000 × 8000', headers.webp(8000, 8000), 400],
-      ['a WebP of 512 × 512', headers.webp(512, 512), 200],
+      ['a WebP of 512 × 512', () => realPicture('webp', 512, 512), 200],
       ['a PNG cut off before its size', PNG.subarray(0, 20), 400],
+      ['a PNG whose size reads but whose pixels do not', headers.png(512, 512), 400],
+      ['a JPEG of 640 × 480 with no pixels', headers.jpeg(640, 480), 400],
     ];
-    for (const [label, data, status] of cases) {
+    for (const [label, made, status] of cases) {
       test(`${label}: ${status === 200 ? 'taken' : 'refused'}`, async () => {
         const member = await signUpAndIn(app);
+        const data = typeof made === 'function' ? await made() : made;
         const answer = await update(member, {}, { data, type: 'image/png', filename: 'p.png' });
         assert.equal(answer.status, status, JSON.stringify(answer.body));
-        if (status !== 200) assert.match(answer.body.message, /4096 × 4096|could not be read/);
+        if (status !== 200) {
+          assert.match(answer.body.message, /4096 × 4096|could not be read/);
+          assert.equal((await profileOf(member)).user.profile_image, '', 'nothing is kept');
+        }
       });
     }
   });
@@ -360,5 +376,116 @@ describe('account deletion', () => {
     const again = await signUpAndIn(app, { email: member.email, password: member.password });
     assert.notEqual(again.customerId, undefined);
     assert.equal((await profileOf(again)).user.email, member.email);
+  });
+});
+
+// The profile and the session behind each member request are kept in memory once read; every
+// change to the rows they come from, by whichever route or cascade, must reach the next answer.
+describe('a profile and a session read once', () => {
+  const profileAnswer = (member: Member) =>
+    call(app, 'GET', '/user/profile', {
+      token: member.token,
+      query: { customer_id: member.customerId },
+    });
+  const db = () => app.studio.db;
+
+  const changes: {
+    label: string;
+    change: (member: Member) => unknown;
+    then: (answer: Awaited<ReturnType<typeof profileAnswer>>, member: Member) => void;
+  }[] = [
+    {
+      label: 'a package bought',
+      change: (member) => buyPackage(app, member),
+      then: (answer) => assert.match(answer.body.user.package_expiry_date, /^\d{4}-\d{2}-\d{2}$/),
+    },
+    {
+      label: 'the last class of the package used up',
+      change: async (member) => {
+        await buyPackage(app, member, 1);
+        const held = (await profileAnswer(member)).body.user.package_expiry_date;
+        assert.match(held, /^\d{4}-\d{2}-\d{2}$/);
+        db()
+          .prepare('UPDATE member_packages SET num_of_class = 0 WHERE customer_id = ?')
+          .run(member.customerId);
+      },
+      then: (answer) => assert.equal(answer.body.user.package_expiry_date, null),
+    },
+    {
+      label: 'a name changed',
+      change: (member) =>
+        db()
+          .prepare("UPDATE members SET first_name = 'Grace' WHERE customer_id = ?")
+          .run(member.customerId),
+      then: (answer) => assert.equal(answer.body.user.first_name, 'Grace'),
+    },
+    {
+      label: 'a liability form filed',
+      change: (member) =>
+        db()
+          .prepare(
+            "INSERT INTO liability_forms (customer_id, cryo_session_id, answers_json, created_at) VALUES (?, 1, '{}', '2030-01-01 00:00:00')",
+          )
+          .run(member.customerId),
+      then: (answer) => assert.equal(answer.body.is_formed, 1),
+    },
+    {
+      label: 'the announcement rewritten by the staff',
+      change: () =>
+        db()
+          .prepare(
+            "UPDATE studio_texts SET value = 'New classes in spring' WHERE key = 'announcement'",
+          )
+          .run(),
+      then: (answer) => assert.equal(answer.body.content, 'New classes in spring'),
+    },
+    {
+      label: 'the session ended',
+      change: (member) =>
+        db().prepare('DELETE FROM sessions WHERE customer_id = ?').run(member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+    {
+      label: 'the account deleted, its sessions going with it',
+      change: (member) =>
+        db().prepare('DELETE FROM members WHERE customer_id = ?').run(member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+    {
+      label: 'the session pushed past its expiry',
+      change: (member) =>
+        db()
+          .prepare('UPDATE sessions SET expires_at = ? WHERE customer_id = ?')
+          .run('2000-01-01T00:00:00.000Z', member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+  ];
+
+  for (const { label, change, then } of changes) {
+    test(`shows ${label}`, async () => {
+      const member = await signUpAndIn(app);
+      assert.equal((await profileAnswer(member)).status, 200);
+      await change(member);
+      then(await profileAnswer(member), member);
+    });
+  }
+
+  test('a package that expires overnight is gone from the next day’s profile', async () => {
+    const member = await signUpAndIn(app);
+    await buyPackage(app, member, 1);
+    const held = (await profileAnswer(member)).body.user.package_expiry_date;
+    assert.match(held, /^\d{4}-\d{2}-\d{2}$/);
+    // The session outlives the package, so the answer is the member's, not a 401.
+    db()
+      .prepare('UPDATE sessions SET expires_at = ? WHERE customer_id = ?')
+      .run('2999-01-01T00:00:00.000Z', member.customerId);
+    server.clock.set(new Date(`${held}T12:00:00Z`));
+    try {
+      const next = await profileAnswer(member);
+      assert.equal(next.status, 200);
+      assert.equal(next.body.user.package_expiry_date, null);
+    } finally {
+      server.clock.set(new Date());
+    }
   });
 });

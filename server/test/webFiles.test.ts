@@ -16,7 +16,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
-import { APP_PAGE, IMMUTABLE } from '../src/webFiles';
+import { APP_PAGE, IMMUTABLE } from '../src/http/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page and the page of other addresses, one hashed script, one hashed
@@ -163,9 +163,15 @@ describe('the service worker of an export', () => {
     assert.equal(rest, WORKER_SOURCE);
   });
 
-  test('leaves the API, the studio pictures, the places stand-in and the console to the network', () => {
+  test('leaves the API, the studio pictures, the places stand-in, the console and the association files to the network', () => {
     const { setup } = setupOf(worker());
-    assert.deepEqual(setup.passThrough, [`${API_PREFIX}/`, '/media/', '/places/', '/staff']);
+    assert.deepEqual(setup.passThrough, [
+      `${API_PREFIX}/`,
+      '/media/',
+      '/places/',
+      '/staff',
+      '/.well-known/',
+    ]);
     assert.ok(new RegExp(setup.hashed).test(SCRIPT));
     assert.ok(!new RegExp(setup.hashed).test('/index.html'));
   });

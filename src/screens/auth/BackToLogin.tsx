@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors, family, size } from '@/theme/theme';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
+import { colors, size, type } from '@/theme/theme';
 
 type BackToLoginProps = {
   link: 'SIGN IN' | 'LOGIN';
@@ -12,7 +14,8 @@ type BackToLoginProps = {
 
 /** "BACK TO" and a link that puts the sign-in screen in this screen's place. */
 export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProps) {
-  const toLogin = () => NavigationService.replace('Login');
+  const along = useCarriedNext();
+  const toLogin = () => NavigationService.replace('Login', along);
   const linkText = <Text style={[styles.footer, styles.link]}>{link}</Text>;
   if (wholeLine) {
     return (
@@ -45,6 +48,6 @@ export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProp
 
 const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 4 },
-  footer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  footer: { ...type.title, color: colors.text, fontSize: size.medium },
   link: { color: colors.blue },
 });

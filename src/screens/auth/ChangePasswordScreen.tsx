@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -10,9 +11,10 @@ import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { SocialSheet } from '@/controls/sheets/SocialSheet';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetPassword } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { changePasswordSchema, type ChangePasswordForm } from './changePasswordSchema';
 import { BackToLogin } from './BackToLogin';
@@ -23,6 +25,7 @@ export const SUCCESS_SHEET_DELAY_MS = 750;
 
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   // The account the e-mailed code identified.
   // The account the code check named: the member is not signed in.
   const accountId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
@@ -50,7 +53,7 @@ export function ChangePasswordScreen() {
 
   const toLogin = () => {
     setUpdated(false);
-    setTimeout(() => NavigationService.replace('Login'), SUCCESS_SHEET_DELAY_MS);
+    setTimeout(() => NavigationService.replace('Login', along), SUCCESS_SHEET_DELAY_MS);
   };
 
   return (
@@ -97,9 +100,8 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_SemiBold,
-    fontSize: size.medium,
+    ...type.lead,
+    color: colors.text,
     textAlign: 'center',
   },
   error: { fontSize: size.small },

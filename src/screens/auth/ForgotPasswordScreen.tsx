@@ -1,5 +1,6 @@
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -8,9 +9,10 @@ import { AuthBackground } from '@/shell/frames/AuthBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgotPasswordSchema';
 import { BackToLogin } from './BackToLogin';
@@ -22,6 +24,7 @@ export const CODE_REFUSED_TEXT = 'The code could not be sent. Please try again.'
 
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit } = useStudioForm<ForgotPasswordForm>(forgotPasswordSchema, {
     email: '',
   });
@@ -31,7 +34,7 @@ export function ForgotPasswordScreen() {
     Keyboard.dismiss();
     const result = await sent;
     if (forgotPassword.fulfilled.match(result)) {
-      NavigationService.navigate('ForgotOtp', { email });
+      NavigationService.navigate('ForgotOtp', { email, ...along });
       successBanner(messageOf(result.payload) ?? CODE_SENT_TEXT);
     } else if (result.payload !== undefined) {
       errorBanner(messageOf(result.payload) ?? CODE_REFUSED_TEXT);
@@ -66,19 +69,11 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
     textAlign: 'center',
-    color: colors.black,
+    color: colors.text,
   },
-  // The theme has no Manrope face: the platform's default bold stands in.
-  error: {
-    width: '100%',
-    paddingHorizontal: 0,
-    paddingLeft: '5%',
-    fontFamily: undefined,
-    fontWeight: '700',
-    fontSize: size.small,
-  },
+  error: { ...type.systemBold, width: '100%', paddingHorizontal: 0, paddingLeft: '5%' },
   submit: { marginTop: '10%' },
 });

@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { settings } from '@/config';
@@ -11,9 +12,10 @@ import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { MainLogo } from '@/controls/media/MainLogo';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { loginUser } from '@/store/session';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { devicePushToken } from './devicePushToken';
 import { loginSchema, type LoginForm } from './loginSchema';
@@ -23,6 +25,7 @@ export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please try again.';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit } = useStudioForm<LoginForm>(loginSchema, {
     email: '',
     password: '',
@@ -106,7 +109,7 @@ export function LoginScreen() {
       <View style={styles.forgotRow}>
         <TextLink
           text="Forgot Password?"
-          onPress={() => NavigationService.navigate('ForgotPassword')}
+          onPress={() => NavigationService.navigate('ForgotPassword', along)}
           testID="sign-in-forgot"
         />
       </View>
@@ -120,7 +123,7 @@ export function LoginScreen() {
         <Text style={styles.footerText}>Don’t Have An Account? </Text>
         <TextLink
           text="SIGN UP"
-          onPress={() => NavigationService.navigate('Signup')}
+          onPress={() => NavigationService.navigate('Signup', along)}
           testID="sign-in-sign-up"
         />
       </View>
@@ -130,21 +133,19 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   title: {
+    ...type.display,
     marginTop: 10,
-    color: colors.black,
-    fontFamily: family.Sora_ExtraBold,
-    fontSize: size.h5,
+    color: colors.text,
     textAlign: 'center',
   },
   subtitle: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_Medium,
-    fontSize: size.small,
+    ...type.intro,
+    color: colors.text,
     textAlign: 'center',
   },
-  error: { fontFamily: family.Inter_18pt_Bold, fontSize: size.xsmall },
+  error: { ...type.emphasis, fontSize: size.xsmall },
   forgotRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginRight: 10, marginVertical: 10 },
   submit: { marginTop: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+  footerText: { ...type.title, color: colors.text },
 });

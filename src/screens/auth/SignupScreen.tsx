@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { FieldCaption } from '@/controls/form/FieldCaption';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
@@ -15,9 +16,10 @@ import { FormTextInput } from '@/controls/form/FormTextInput';
 import { Img } from '@/controls/media/Img';
 import { icons } from '@/controls/media/pictures';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
@@ -59,6 +61,7 @@ function Caption({ text }: { text: string }) {
 
 export function SignupScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit, reset } = useStudioForm<SignupForm>(signupSchema, EMPTY_FORM);
   // A new key remounts the controls, so the phone and gender controls forget their choices too.
   const [formKey, setFormKey] = useState(0);
@@ -78,7 +81,7 @@ export function SignupScreen() {
     Keyboard.dismiss();
     const result = await dispatch(signup(signupBody(form)));
     if (signup.fulfilled.match(result)) {
-      NavigationService.navigate('Login');
+      NavigationService.navigate('Login', along);
     } else if (result.payload === undefined) {
       // No answer came back, so nothing is known about the address.
       showAlert(
@@ -183,7 +186,11 @@ export function SignupScreen() {
           </Pressable>
           <View style={styles.termsText}>
             <Text style={styles.terms}>
-              I AGREE TO THE <Text style={styles.link}>TERMS & CONDITIONS</Text> AND
+              {'I AGREE TO THE '}
+              <Text preset="title" size={size.xsmall} style={styles.link}>
+                TERMS & CONDITIONS
+              </Text>
+              {' AND'}
             </Text>
             <Text style={[styles.terms, styles.link]}>PRIVACY POLICY</Text>
           </View>
@@ -199,7 +206,7 @@ export function SignupScreen() {
           <Text style={styles.footerText}>ALREADY HAVE AN ACCOUNT? </Text>
           <TextLink
             text="SIGN IN"
-            onPress={() => NavigationService.navigate('Login')}
+            onPress={() => NavigationService.navigate('Login', along)}
             testID="sign-up-sign-in"
           />
         </View>
@@ -211,14 +218,13 @@ export function SignupScreen() {
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center' },
   title: {
-    color: colors.black,
-    fontFamily: family.Sora_ExtraBold,
-    fontSize: size.h5,
+    ...type.display,
+    color: colors.text,
     textAlign: 'center',
   },
   subtitle: {
-    color: colors.black,
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
+    color: colors.text,
     fontSize: size.medium,
     textAlign: 'center',
   },
@@ -243,9 +249,9 @@ const styles = StyleSheet.create({
   },
   tick: { width: 14, height: 14 },
   termsText: { flex: 1 },
-  terms: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.xsmall },
+  terms: { ...type.title, color: colors.text, fontSize: size.xsmall },
   link: { color: colors.blue, textDecorationLine: 'underline' },
   submit: { marginTop: 20, minHeight: 55 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+  footerText: { ...type.title, color: colors.text },
 });

@@ -40,8 +40,9 @@ import {
   fetchGalleryVideos,
   fetchPackages,
   fetchScheduleClass,
+  fetchStudioTexts,
 } from './catalogue';
-import type { defineOperation } from './defineOperation';
+import type { Operation as OperationOf } from './defineOperation';
 import {
   fetchCryoSession,
   fetchMyAllPackage,
@@ -55,7 +56,7 @@ import {
 
 jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 
-type Operation = ReturnType<typeof defineOperation<any>>;
+type Operation = OperationOf<any>;
 type Rule = 'body' | 'bodyOrText' | 'message' | 'profile';
 type Sent = Pick<HttpRequest, 'query' | 'json' | 'multipart'>;
 
@@ -349,6 +350,19 @@ const cases: Case[] = [
     body: [{ classes: [] }],
     result: [{ classes: [] }],
     stored: 'ScheduleClasses',
+    wrong: '',
+    rule: 'bodyOrText',
+  },
+  {
+    op: fetchStudioTexts,
+    type: 'studiotexts/fetchStudioTexts',
+    method: 'GET',
+    endpoint: 'studiotexts',
+    sent: {},
+    key: 'getstudiotextsReducer',
+    body: { about: '', privacy: '1-DATA\nWe keep little.', terms: '' },
+    result: { about: '', privacy: '1-DATA\nWe keep little.', terms: '' },
+    stored: 'StudioTexts',
     wrong: '',
     rule: 'bodyOrText',
   },
@@ -911,8 +925,8 @@ function deferred<T>() {
 }
 
 it('has a case for every operation', () => {
-  // A slice row naming an action type no operation has would never change.
-  const fed = new Set(Object.values(requestSliceTable).map((r) => r.operation));
-  expect(new Set(cases.map((c) => c.op.typePrefix))).toEqual(fed);
+  // Every operation that feeds a slice has its case here, and no case is left without a slice.
+  const fed = new Set<unknown>(Object.values(requestSliceTable).map((r) => r.operation));
+  expect(new Set<unknown>(cases.map((c) => c.op))).toEqual(fed);
   expect(cases.every((c) => c.op.typePrefix === c.type)).toBe(true);
 });
