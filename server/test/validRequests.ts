@@ -144,6 +144,7 @@ export const validRequests = {
   allevents: { values: none },
   eventdetail: { values: (s) => ({ event_id: s.event }) },
   getscheduleclass: { values: (s) => ({ day: s.weekday }) },
+  studiotexts: { values: none },
   timeslots: { values: (s) => ({ selecteddate: s.day, customer_id: s.id }) },
   geteventslots: { values: (s) => ({ selecteddate: s.day, customer_id: s.id }) },
   bookingnow: {

@@ -89,8 +89,8 @@ describe('endpoint table', () => {
     });
     for (const op of operations) await store.dispatch(op({} as never));
 
-    // 35 operations plus sign-in; every one on the new server.
-    expect(requests).toHaveLength(36);
+    // 36 operations plus sign-in; every one on the new server.
+    expect(requests).toHaveLength(37);
     for (const r of requests) expect(r.url.startsWith(`${origin}${PATH}/`)).toBe(true);
     expect(requests.map((r) => r.url)).toContain(`${origin}${PATH}/Events`);
   });

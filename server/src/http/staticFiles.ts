@@ -51,9 +51,14 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     // The server's own folders, with or without a closing slash, answer for themselves.
-    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places', HEALTH_PATH].some(
-      (folder) => path === folder || path.startsWith(`${folder}/`),
-    );
+    const ownFolder = [
+      API_PREFIX,
+      STAFF_API_PREFIX,
+      '/media',
+      '/places',
+      '/.well-known',
+      HEALTH_PATH,
+    ].some((folder) => path === folder || path.startsWith(`${folder}/`));
     const isAppPage =
       webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
     // The console routes on the client too: its page addresses get its page.

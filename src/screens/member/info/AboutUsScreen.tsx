@@ -6,16 +6,25 @@ import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { colors, size, type } from '@/theme/theme';
 
-const ABOUT =
-  'Taviora is a boutique studio where every class is built around you. Ride to the beat on our ' +
-  'numbered bikes, learn to box with coaches who know your name, and train one to one when you ' +
-  'want a plan of your own. After a hard session, step into our cryo chamber to recover faster. ' +
-  'Come ride, box and breathe with us: the first step is booking a class.';
+import type { PolicySection } from './studioText';
+import { TextNotice } from './TextNotice';
+import { useStudioText } from './useStudioText';
+
+const ABOUT: readonly PolicySection[] = [
+  {
+    text:
+      'Taviora is a boutique studio where every class is built around you. Ride to the beat on our ' +
+      'numbered bikes, learn to box with coaches who know your name, and train one to one when you ' +
+      'want a plan of your own. After a hard session, step into our cryo chamber to recover faster. ' +
+      'Come ride, box and breathe with us: the first step is booking a class.',
+  },
+];
 
 const SERVICES = ['CRYO THERAPY', 'PRIVATE TRAINING', 'BOX AND BIKE CLASS'];
 
 /** The studio in a few words; open to guests. */
 export function AboutUsScreen() {
+  const { sections, failed, retry } = useStudioText('about', ABOUT);
   return (
     <DetailSheetLayout picture={images.profile1} testID="about-us">
       <View style={styles.content}>
@@ -27,7 +36,17 @@ export function AboutUsScreen() {
         <Text style={styles.heading} role="heading">
           ABOUT US
         </Text>
-        <Text style={styles.paragraph}>{ABOUT}</Text>
+        <TextNotice failed={failed} onRetry={retry} testID="about-us-notice" />
+        {sections.map((section, i) => (
+          <View key={i} style={styles.section}>
+            {section.heading !== undefined && (
+              <Text style={styles.subheading} role="heading">
+                {section.heading}
+              </Text>
+            )}
+            <Text style={styles.paragraph}>{section.text}</Text>
+          </View>
+        ))}
         {SERVICES.map((service) => (
           <View key={service} style={styles.service}>
             <MyIcons name="upperarrow" size={18} />
@@ -50,6 +69,8 @@ const styles = StyleSheet.create({
   },
   bandText: { ...type.title, fontSize: size.xxtiny, color: colors.white },
   heading: { ...type.display, fontSize: size.h6, color: colors.text },
+  section: { gap: 6 },
+  subheading: { ...type.title, color: colors.text },
   paragraph: {
     ...type.body,
     lineHeight: 22,
