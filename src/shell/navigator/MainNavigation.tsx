@@ -19,6 +19,7 @@ import {
 } from './linking';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { pageTitle } from './pageTitles';
+import { ScreenFocus, StackStartContext } from './ScreenFocus';
 import type {
   DrawerParamList,
   StackParamList,
@@ -95,15 +96,20 @@ const stackOptions = {
 
 function Screens({ routes, gestureEnabled }: { routes: StackRoute[]; gestureEnabled: boolean }) {
   const { screens, animated = true } = useContext(ScreenTableContext);
+  // A fresh stack (after a sign-in or sign-out too) opens with a page, not a push.
+  const [start] = useState(() => ({ shown: false }));
   return (
-    <Stack.Navigator
-      screenOptions={{ ...stackOptions, gestureEnabled, ...(!animated && { animation: 'none' }) }}
-    >
-      <Stack.Screen name="UserAppStack" component={UserAppStack} />
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </Stack.Navigator>
+    <StackStartContext.Provider value={start}>
+      <Stack.Navigator
+        screenOptions={{ ...stackOptions, gestureEnabled, ...(!animated && { animation: 'none' }) }}
+        screenLayout={(props) => <ScreenFocus {...props} />}
+      >
+        <Stack.Screen name="UserAppStack" component={UserAppStack} />
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </StackStartContext.Provider>
   );
 }
 
