@@ -10,6 +10,7 @@ import {
   PHONE,
   settles,
   shown,
+  signInThroughTheApp,
   SMALL_PHONE,
   startStudio,
   watch401,
@@ -248,6 +249,51 @@ describe('the keyboard alone', () => {
 
     await context.close();
     assert.deepEqual(refused, []);
+  });
+
+  it('moves focus onto each pushed screen, and back to its opener on going back', async () => {
+    const email = await createMember(studio, 'Ola', 'Brant');
+    const { context, page } = await studio.open();
+    await shown(page, 'home-screen').waitFor();
+    await signInThroughTheApp(page, email);
+    /** The heading with focus, as its text, or nothing when focus is on no heading. */
+    const focusedHeading = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('role') === 'heading' ? el.textContent : null;
+      });
+    // From a card on home to the class it names, and from the events tab to an event: by the
+    // keyboard, then by the pointer, which leaves focus where it pressed too.
+    for (const [tab, opener, pushed, heading, back] of [
+      ['tab-Home', 'featured-card-0', 'cyro-package', 'cyro-name', 'cyro-package-back'],
+      ['tab-events', 'event-card-0', 'event-detail', 'event-title', 'event-detail-back'],
+    ] as const) {
+      await press(page, tab);
+      await press(page, opener);
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      const title = await focusedHeading();
+      assert.equal(title, await shown(page, heading).textContent(), `on the heading of ${pushed}`);
+      assert.ok(
+        await shown(page, pushed).evaluate((screen) => screen.contains(document.activeElement)),
+        `the heading is that of ${pushed}`,
+      );
+      await look(page, `pushed-${pushed}`, true);
+      // Tab goes on from the heading, within the new screen.
+      await tabTo(page, back, { back: true });
+      await page.keyboard.press('Enter');
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener}`);
+
+      await shown(page, opener).click();
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.equal(await focusedHeading(), title);
+      await shown(page, back).click();
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener} after a click`);
+    }
+    await context.close();
   });
 
   it('goes round the home screen past nothing hidden, and draws no ring for a click', async () => {

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildStaff } from '../scripts/staffExport';
 import { WEEKDAYS, weekdayOf } from '../staff/src/days';
-import { DESKTOP, TABLET } from '../tools/viewports';
+import { DESKTOP, PHONE, SMALL_PHONE, TABLET } from '../tools/viewports';
 
 import { auditorOf } from './axe';
 import {
@@ -29,6 +29,13 @@ const OWNER = { email: 'olive@studio.test', name: 'Olive Marsh', password: 'Stud
 const DESK = { email: 'dana@studio.test', name: 'Dana Desk', password: 'Studio-desk-22' };
 const CLASS = { title: 'Evening Spin', start: '20:30', end: '21:15', bikes: '12' };
 const EVENT = { title: 'Rooftop Ride Night', day: dayFromToday(6) };
+const PRIVACY = [
+  '1-WHAT WE KEEP',
+  'Your name, your e-mail address and the classes you book.',
+  '',
+  '2-WHO SEES IT',
+  'Only the staff of the studio, to run your classes.',
+];
 const PICTURE = join(__dirname, '..', 'src', 'assets', 'images', 'class01.png');
 
 let studio: Studio;
@@ -437,6 +444,9 @@ describe('the studio console', () => {
     await about.fill('We ride at dawn and at dusk.');
     await page.getByRole('button', { name: 'Save about the studio' }).click();
     await page.getByText('About the studio is saved.').waitFor();
+    await page.getByLabel('Text of “Privacy policy”').fill(PRIVACY.join('\n'));
+    await page.getByRole('button', { name: 'Save privacy policy' }).click();
+    await page.getByText('Privacy policy is saved.').waitFor();
     await axe.check('texts');
     await look(page, 'texts');
 
@@ -453,6 +463,36 @@ describe('the studio console', () => {
     await page.getByRole('link', { name: 'Open House Ride' }).waitFor();
 
     await finished(session);
+  });
+
+  it('a member reads the privacy policy and the about page as the owner wrote them', async () => {
+    const { context, page } = await studio.open();
+    const refused = watch401(page);
+    await signInThroughTheApp(page, road.member!.email);
+    await page.goto(`${studio.baseUrl}/privacy`);
+    await page.getByRole('heading', { name: '1-WHAT WE KEEP' }).waitFor();
+    await page.getByText(PRIVACY[1], { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '2-WHO SEES IT' }).waitFor();
+    assert.equal(await page.getByText('1-TYPE OF DATA WE COLLECT').count(), 0, "not the app's own");
+    for (const [size, viewport] of [
+      ['phone', PHONE],
+      ['small-phone', SMALL_PHONE],
+      ['desktop', DESKTOP],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(200);
+      await studio.screenshot(page, `console-member-privacy-${size}`);
+    }
+    await page.setViewportSize(PHONE);
+    await page.goto(`${studio.baseUrl}/about`);
+    await page.getByText('We ride at dawn and at dusk.', { exact: true }).waitFor();
+    await studio.screenshot(page, 'console-member-about');
+    // Staff left the terms alone: the app's own.
+    await page.goto(`${studio.baseUrl}/terms`);
+    await page.getByRole('heading', { name: '1-BOOKINGS AND CANCELLATIONS' }).waitFor();
+    await studio.screenshot(page, 'console-member-terms');
+    assert.deepEqual(refused, []);
+    await context.close();
   });
 
   it('the owner finds the member, extends a package and tells every member', async () => {

@@ -110,7 +110,7 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
     precache: files.filter(precached).map((file) => `/${file}`),
     hashed: HASHED.source,
     // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
-    passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff'],
+    passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff', '/.well-known/'],
   };
   // A worker completed before keeps only its own code.
   const source = readFileSync(worker, 'utf8').replace(/^self\.WEB_APP = .*\n/, '');
