@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { EndpointKey } from '../contract/api';
 
-import { api, buyPackageByApi, createSignedInMember, isEndpoint } from './api';
+import { api, buyPackageByApi, createSignedInMember, isEndpoint, liabilityForm } from './api';
 import {
   bannerLeaves,
   PHONE,
@@ -142,40 +142,6 @@ async function bookingOnTomorrow(page: Page) {
   await answered;
   await shown(page, 'slot-0').waitFor();
   return day;
-}
-
-function liabilityForm(cryoSessionId: number) {
-  const numbered = (prefix: string, count: number) =>
-    Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}_${i + 1}`, 'No']));
-  const today = new Date().toISOString().slice(0, 10);
-  return {
-    cryo_session_id: cryoSessionId,
-    dated: today,
-    dobM: '04',
-    dobD: '12',
-    dobY: '1988',
-    firstName: 'Nia',
-    lastName: 'Frost',
-    email: 'nia@studio.test',
-    phone: '+15550101',
-    city: 'Riverton',
-    state: 'CA',
-    zip: '94016',
-    ...numbered('cardiovascular_conditions', 9),
-    ...numbered('skin_conditions', 4),
-    ...numbered('blood_disorders', 2),
-    ...numbered('kidney_liver_function', 5),
-    ...numbered('general_health_conditions', 6),
-    cosmetic_treatments: 'No',
-    therapist_name: 'None',
-    therapist_phone: '5550000000',
-    therapy_apply_for: '1',
-    type_of_treatment: 'None',
-    printed_name: 'Nia Frost',
-    signature: 'Nia Frost',
-    signature_date: today,
-    legal_guardian_signature: 'N/A',
-  };
 }
 
 test.describe('booking and paying in the browser', () => {

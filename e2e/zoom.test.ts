@@ -2,8 +2,18 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { buyPackageByApi, createMember, GOOD_PASSWORD, signInByApi } from './api';
-import { bannerLeaves, PHONE, pressAt, scrollTo, shown } from './browser';
+import { encodePng } from '../tools/png';
+
+import {
+  api,
+  buyPackageByApi,
+  createMember,
+  GOOD_PASSWORD,
+  liabilityForm,
+  signInByApi,
+  VALID_CARD,
+} from './api';
+import { bannerLeaves, PHONE, pressAt, scrollTo, settles, shown } from './browser';
 import { chooseClassWithBikes, signIn, toSignIn } from './roads';
 import { type Studio, test } from './studio';
 
@@ -122,6 +132,13 @@ async function pressUncovered(page: Page, testID: string) {
   const control = shown(page, testID).first();
   assert.ok(await uncover(page, control), `${testID} stays covered`);
   await pressAt(page, (await control.boundingBox())!, 'wheel');
+}
+
+/** Opens a page of the drawer by the wheel and a click, as the zoomed member reaches it. */
+async function fromDrawer(page: Page, route: string) {
+  await home(page);
+  await pressUncovered(page, 'header-left');
+  await pressUncovered(page, `drawer-entry-${route}`);
 }
 
 async function home(page: Page) {
@@ -243,6 +260,97 @@ test.describe('the screens at 200 % zoom', () => {
     await home(page);
     await pressUncovered(page, 'tab-gallery');
     await look.reaches('gallery', ['gallery-tabs-0', 'gallery-tabs-1', 'photo-box']);
+    await context.close();
+    look.done();
+  });
+
+  test("keeps the member's notifications, holdings and profile editor whole and within reach", async ({
+    studio,
+  }) => {
+    // Something on every list: a class package (its purchase is a notification too), an event
+    // place and a cryo package, bought through the API.
+    const email = await createMember(studio);
+    const member = await signInByApi(studio, email);
+    await buyPackageByApi(studio, member);
+    const expiry = `12-${new Date().getFullYear() + 1}`;
+    await api(
+      studio,
+      'eventpayment',
+      { event_id: 1, customer_id: member.id, ...VALID_CARD, exp_date: expiry },
+      member.token,
+    );
+    const form = await api(studio, 'cryopackages', liabilityForm(1), member.token);
+    await api(
+      studio,
+      'cryopayment',
+      {
+        session_id: form.session_id,
+        cryo_form_id: form.last_inserted_id,
+        customer_id: member.id,
+        ...VALID_CARD,
+        card_exp_date: expiry,
+      },
+      member.token,
+    );
+
+    const { context, page } = await studio.open('/', { viewport: ZOOMED });
+    const look = inspector(studio, page);
+    await toSignIn(page);
+    await signIn(page, email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+
+    await pressUncovered(page, 'notification-bell');
+    await look.reaches('notifications', ['notification-0']);
+
+    await fromDrawer(page, 'MyPackage');
+    await look.reaches('my packages', ['my-package-0', 'my-package-0-status']);
+    await pressUncovered(page, 'my-package-0');
+    await look.reaches('purchase history', ['purchase-history']);
+
+    await fromDrawer(page, 'MyCryoSession');
+    await look.reaches('my cryo sessions', [
+      'cryo-tile-0',
+      'cryo-tile-1',
+      'cryo-tile-2',
+      'cryo-tile-3',
+    ]);
+
+    await fromDrawer(page, 'MyEvents');
+    await look.reaches('my events', ['my-event-0']);
+
+    await home(page);
+    await pressUncovered(page, 'greeting');
+    await pressUncovered(page, 'profile-edit');
+    await shown(page, 'edit-profile-first-name').waitFor();
+    await look.reaches('edit profile', [
+      'edit-profile-picture',
+      'edit-profile-first-name',
+      'edit-profile-last-name',
+      'edit-profile-email',
+      'edit-profile-phone',
+      'edit-profile-submit',
+    ]);
+    // Operable as well as seen: sent from its zoomed button, the form names the picture and the
+    // phone number it lacks, each in full; given both, it goes, and the sheet that answers is
+    // whole too.
+    await pressUncovered(page, 'edit-profile-submit');
+    await look.reaches('edit profile with its errors', [
+      'edit-profile-picture-error',
+      'edit-profile-phone-error',
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await pressUncovered(page, 'edit-profile-picture');
+    const grey = new Uint8Array(32 * 32 * 4).fill(160);
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(32, 32, grey) });
+    await pressUncovered(page, 'edit-profile-phone');
+    await page.keyboard.type('2025550143');
+    await pressUncovered(page, 'edit-profile-submit');
+    await settles(shown(page, 'account-updated'));
+    await look.reaches('account updated', ['account-updated-button']);
+    await pressUncovered(page, 'account-updated-button');
+    await shown(page, 'profile-edit').waitFor();
     await context.close();
     look.done();
   });
