@@ -53,6 +53,8 @@ describe('endpoint table', () => {
     };
     const grouped = Object.values(groups).flat().flatMap(Object.keys);
     expect(new Set(grouped).size).toBe(grouped.length);
+    // A row added to the contract and left out here would have no address in the app.
+    expect([...grouped].sort()).toEqual(Object.keys(contract).sort());
     for (const [method, tables] of Object.entries(groups))
       for (const key of tables.flatMap(Object.keys) as EndpointKey[])
         // The featured detail is a POST that the table has always listed under `get`.

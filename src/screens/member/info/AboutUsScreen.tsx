@@ -8,6 +8,7 @@ import { colors, size, type } from '@/theme/theme';
 
 import type { PolicySection } from './studioText';
 import { TextNotice } from './TextNotice';
+import { TextSections } from './TextSections';
 import { useStudioText } from './useStudioText';
 
 const ABOUT: readonly PolicySection[] = [
@@ -37,16 +38,7 @@ export function AboutUsScreen() {
           ABOUT US
         </Text>
         <TextNotice failed={failed} onRetry={retry} testID="about-us-notice" />
-        {sections.map((section, i) => (
-          <View key={i} style={styles.section}>
-            {section.heading !== undefined && (
-              <Text style={styles.subheading} role="heading">
-                {section.heading}
-              </Text>
-            )}
-            <Text style={styles.paragraph}>{section.text}</Text>
-          </View>
-        ))}
+        <TextSections sections={sections} />
         {SERVICES.map((service) => (
           <View key={service} style={styles.service}>
             <MyIcons name="upperarrow" size={18} />
@@ -69,13 +61,6 @@ const styles = StyleSheet.create({
   },
   bandText: { ...type.title, fontSize: size.xxtiny, color: colors.white },
   heading: { ...type.display, fontSize: size.h6, color: colors.text },
-  section: { gap: 6 },
-  subheading: { ...type.title, color: colors.text },
-  paragraph: {
-    ...type.body,
-    lineHeight: 22,
-    color: colors.muted,
-  },
   service: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   serviceText: { ...type.title, fontSize: size.xsmall, color: colors.text },
 });
