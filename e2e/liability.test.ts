@@ -134,10 +134,10 @@ test.describe('the cryo liability form in the browser', () => {
       const focusedID = () =>
         page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
       const checked = (testID: string) => shown(page, testID).getAttribute('aria-checked');
-      await tap(page, kidney(4, 'no'));
+      await press(page, kidney(4, 'no'));
       await page.keyboard.press('Shift+Tab');
       assert.equal(await focusedID(), kidney(3, 'no'), 'Shift+Tab passes the 4th question’s “Yes”');
-      await tap(page, kidney(5, 'yes'));
+      await press(page, kidney(5, 'yes'));
       await page.keyboard.press('Tab');
       assert.equal(await focusedID(), 'liability-next-4', 'and Tab passes the 5th question’s “No”');
       await page.keyboard.press('Shift+Tab');
