@@ -110,7 +110,10 @@ const focusRing = (page: Page) =>
     if (!el || el === document.body) return { name: 'the page', seen: true };
     const style = getComputedStyle(el);
     const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const label = el.labels?.[0]?.textContent ?? el.getAttribute('aria-label') ?? el.textContent;
+    const label =
+      (el as HTMLInputElement).labels?.[0]?.textContent ??
+      el.getAttribute('aria-label') ??
+      el.textContent;
     const name = `${el.tagName.toLowerCase()} "${(label ?? '').trim().slice(0, 40)}"`;
     return { name, seen: outline || style.boxShadow !== 'none' };
   });
@@ -184,7 +187,9 @@ const cutOff = (page: Page) =>
         what: `"${text.slice(0, 40)}"`,
       });
     }
-    for (const control of scope.querySelectorAll('a, button, input, select, textarea')) {
+    for (const control of Array.from(
+      scope.querySelectorAll('a, button, input, select, textarea'),
+    )) {
       if (!control.checkVisibility()) continue;
       items.push({
         el: control,
