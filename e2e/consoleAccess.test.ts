@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { STAFF_API_PREFIX } from '../contract/api';
-import { buildStaff } from '../scripts/staffExport';
-import { dayAhead } from '../server/test/helpers';
-import { DESKTOP } from '../tools/viewports';
+import { dayAhead } from '../tools/studioDays';
 
 import { auditorOf } from './axe';
-
-import {
-  buyPackageByApi,
-  createSignedInMember,
-  SCREENSHOT_DIR,
-  startStudio,
-  type Studio,
-} from './harness';
+import { buyPackageByApi, type Member } from './api';
+import { DESKTOP } from './browser';
+import { SCREENSHOT_DIR, type Studio, test } from './studio';
 
 // The studio's console held to the member app's bar: used by keyboard alone (every action reached
 // by Tab with its focus in sight, dialogs keeping and giving back the focus, Escape closing them),
@@ -25,28 +17,30 @@ import {
 // with nothing cut off: a table too wide scrolls in its own box, which the keyboard reaches too.
 
 const ZOOMED = { width: DESKTOP.width / 2, height: DESKTOP.height / 2 };
-const OWNER = { email: 'owen@studio.test', password: 'Studio-owner-9' };
 
-let studio: Studio;
+type Account = { email: string; password: string };
 
-before(async () => {
-  buildStaff();
-  studio = await startStudio();
-  // An owner, and a member with a package so the members' pages hold a row.
-  const printed = studio.staffCommand('add', OWNER.email, '--role', 'owner', '--name', 'Owen');
+/**
+ * An owner of the road's own, made from the command line with a password set from its code, and
+ * the road's member holding a package, so the members' pages hold a row.
+ */
+async function ownerAndMember(studio: Studio, member: Member, email: string): Promise<Account> {
+  const owner = { email, password: 'Studio-owner-9' };
+  const printed = studio.staffCommand('add', owner.email, '--role', 'owner', '--name', 'Owen');
   const code = /#code=(\S+)/.exec(printed)?.[1];
   assert.ok(code, `no setup link in:\n${printed}`);
   const res = await fetch(`${studio.baseUrl}${STAFF_API_PREFIX}/auth/setup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: decodeURIComponent(code), password: OWNER.password }),
+    body: JSON.stringify({ code: decodeURIComponent(code), password: owner.password }),
   });
   assert.equal(res.status, 200, await res.text());
-  await buyPackageByApi(studio, await createSignedInMember(studio, 'Nora', 'Vance'));
-});
-after(async () => {
-  await studio?.close();
-});
+  await buyPackageByApi(studio, member);
+  return owner;
+}
+
+/** Goes to a page of the console by its address. */
+const visit = (page: Page, path: string) => page.goto(new URL(`/staff${path}`, page.url()).href);
 
 /** Every page of the owner's menu, by its link, with the heading it opens on. */
 const PAGES: [link: string, heading: string | RegExp][] = [
@@ -71,29 +65,21 @@ const CLASS_DAY = dayAhead(new Date(), 1, 3);
 
 /** The pages reached from another page's link: a class's roster, a member. */
 async function openRoster(page: Page) {
-  await page.goto(`${studio.baseUrl}/staff/days/${CLASS_DAY}`);
+  await visit(page, `/days/${CLASS_DAY}`);
   await page.locator('main table a').first().click();
   await page.getByRole('button', { name: 'Export CSV' }).waitFor();
 }
 async function openMember(page: Page) {
-  await page.goto(`${studio.baseUrl}/staff/members?q=Nora`);
-  await page.getByRole('link', { name: 'Nora Vance' }).click();
+  await visit(page, '/members?q=Nora');
+  await page.getByRole('link', { name: 'Nora Vance' }).first().click();
   await heading(page, 'Nora Vance').waitFor();
 }
 
 /** Dialogs, each by the page it opens from and the button that opens it. */
 const DIALOGS: [screen: string, open: (page: Page) => Promise<unknown>, button: RegExp][] = [
-  [
-    'add a weekly class',
-    (page) => page.goto(`${studio.baseUrl}/staff/timetable`),
-    /^Add a weekly class$/,
-  ],
-  ['edit a package', (page) => page.goto(`${studio.baseUrl}/staff/packages`), /^Edit /],
-  [
-    'add a staff account',
-    (page) => page.goto(`${studio.baseUrl}/staff/accounts`),
-    /^Add a staff account$/,
-  ],
+  ['add a weekly class', (page) => visit(page, '/timetable'), /^Add a weekly class$/],
+  ['edit a package', (page) => visit(page, '/packages'), /^Edit /],
+  ['add a staff account', (page) => visit(page, '/accounts'), /^Add a staff account$/],
   ['extend a package', openMember, /^Extend /],
   ['cancel a class', openRoster, /^Cancel this class on this day$/],
 ];
@@ -135,11 +121,11 @@ async function tabTo(page: Page, target: Locator, unseen: string[], key = 'Tab')
 }
 
 /** Signs in by keyboard alone: Tab to each field, type, Enter. */
-async function signInByKeyboard(page: Page, unseen: string[]) {
+async function signInByKeyboard(page: Page, owner: Account, unseen: string[]) {
   await tabTo(page, page.getByLabel('E-mail'), unseen);
-  await page.keyboard.type(OWNER.email);
+  await page.keyboard.type(owner.email);
   await tabTo(page, page.getByLabel('Password', { exact: true }), unseen);
-  await page.keyboard.type(OWNER.password);
+  await page.keyboard.type(owner.password);
   await page.keyboard.press('Enter');
   await heading(page, 'Timetable').waitFor();
 }
@@ -212,11 +198,15 @@ const cutOff = (page: Page) =>
     return [...new Set(found)];
   });
 
-describe('the studio console for keyboard and zoom', () => {
-  it('is used by keyboard alone: every page, its actions and its dialogs', async () => {
-    const { context, page } = await studio.open('/staff', { viewport: DESKTOP });
+test.describe('the studio console for keyboard and zoom', () => {
+  test('is used by keyboard alone: every page, its actions and its dialogs', async ({
+    studio,
+    member,
+  }) => {
+    const owner = await ownerAndMember(studio, member, 'owen@studio.test');
+    const { page } = await studio.open('/staff', { viewport: DESKTOP });
     const unseen: string[] = [];
-    await signInByKeyboard(page, unseen);
+    await signInByKeyboard(page, owner, unseen);
     const unreached: string[] = [];
     for (const [link, title] of PAGES) {
       await openByKeyboard(page, link, title, unseen);
@@ -275,11 +265,14 @@ describe('the studio console for keyboard and zoom', () => {
       assert.ok(await focused(opener), `${screen}: the focus is not back on the dialog's button`);
     }
     assert.deepEqual([...new Set(unseen)], [], 'stops of the Tab walk with no focus in sight');
-    await context.close();
   });
 
-  it('keeps every page and dialog whole at 200 % zoom, and free of axe findings there', async () => {
-    const { context, page } = await studio.open('/staff', { viewport: ZOOMED });
+  test('keeps every page and dialog whole at 200 % zoom, and free of axe findings there', async ({
+    studio,
+    member,
+  }) => {
+    const owner = await ownerAndMember(studio, member, 'ona@studio.test');
+    const { page } = await studio.open('/staff', { viewport: ZOOMED });
     const axe = auditorOf(page);
     const findings: string[] = [];
     const unseen: string[] = [];
@@ -295,7 +288,7 @@ describe('the studio console for keyboard and zoom', () => {
     };
     await page.getByLabel('E-mail').waitFor();
     await inspect('sign in');
-    await signInByKeyboard(page, unseen);
+    await signInByKeyboard(page, owner, unseen);
     for (const [link, title] of PAGES) {
       await openByKeyboard(page, link, title, unseen);
       await inspect(link);
@@ -312,7 +305,6 @@ describe('the studio console for keyboard and zoom', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
     }
-    await context.close();
     axe.done();
     assert.deepEqual(findings, [], findings.join('\n'));
   });
