@@ -141,3 +141,62 @@ describe('where a guest was going, on a phone', () => {
     await context.close();
   });
 });
+
+describe('a guest stopped on a members’ page, on a phone', () => {
+  it('books a class from the classes tab, signs in from the prompt and is back on the tab', async () => {
+    const email = await createMember(studio, 'Lena', 'Hart');
+    const { context, page, refused } = await openAsGuest('/classes');
+    await tap(page, 'book-class');
+    await settles(page.getByText('Before you could do that'));
+    await studio.screenshot(page, 'entry-prompt-on-classes');
+    await tap(page, 'sign-in-prompt-button');
+    await at(page, '/sign-in?next=%2Fclasses');
+    await shown(page, 'sign-in-email').waitFor();
+
+    await signInByTouch(page, email, GOOD_PASSWORD);
+    await shown(page, 'classes-screen').waitFor();
+    assert.equal(address(page), '/classes');
+    await studio.screenshot(page, 'entry-prompt-back-on-classes');
+    assert.deepEqual(refused, []);
+    await context.close();
+  });
+
+  it('signs in by the drawer’s LOGIN from the events tab and is back there', async () => {
+    const email = await createMember(studio, 'Milo', 'Reyes');
+    const { context, page, refused } = await openAsGuest('/events');
+    await scrollAndPress(
+      page,
+      page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
+      'touch',
+    );
+    await settles(shown(page, 'drawer-menu'));
+    await tap(page, 'drawer-account-button');
+    await at(page, '/sign-in?next=%2Fevents');
+    await shown(page, 'sign-in-email').waitFor();
+    await studio.screenshot(page, 'entry-drawer-sign-in-keeps-events');
+
+    await signInByTouch(page, email, GOOD_PASSWORD);
+    await page.getByRole('heading', { name: 'EVENTS', exact: true }).waitFor();
+    assert.equal(address(page), '/events');
+    assert.deepEqual(refused, []);
+    await context.close();
+  });
+
+  it('from home, or a page guests may open, the sign-in leads home as before', async () => {
+    const email = await createMember(studio, 'Nell', 'Ambrose');
+    const { context, page } = await openAsGuest('/');
+    await shown(page, 'home-screen').waitFor();
+    await scrollAndPress(
+      page,
+      page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
+      'touch',
+    );
+    await settles(shown(page, 'drawer-menu'));
+    await tap(page, 'drawer-account-button');
+    await at(page, '/sign-in');
+    await signInByTouch(page, email, GOOD_PASSWORD);
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(address(page), '/');
+    await context.close();
+  });
+});
