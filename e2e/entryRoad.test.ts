@@ -3,7 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { API_PREFIX, HEALTH_PATH } from '../contract/api';
+
 import {
+  bannerArrives,
   bannerLeaves,
   createMember,
   GOOD_PASSWORD,
@@ -197,6 +200,41 @@ describe('a guest stopped on a members’ page, on a phone', () => {
     await signInByTouch(page, email, GOOD_PASSWORD);
     await shown(page, 'home-screen').waitFor();
     assert.equal(address(page), '/');
+    await context.close();
+  });
+});
+
+describe('signing in on a network without the studio server', () => {
+  it('says so as the offline line does, and signs in at the next tap once the server answers', async () => {
+    const email = await createMember(studio, 'Pia', 'Lund');
+    const { context, page } = await openAsGuest('/sign-in');
+    await shown(page, 'sign-in-email').waitFor();
+    // The device keeps its network; only the studio server stops answering.
+    const serverGone = (url: URL) =>
+      url.pathname.startsWith(API_PREFIX) || url.pathname === HEALTH_PATH;
+    await context.route(serverGone, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await shown(page, 'sign-in-email').waitFor();
+    await page.getByTestId('offline-notice').waitFor();
+
+    await enter(page, 'sign-in-email', email);
+    await enter(page, 'sign-in-password', GOOD_PASSWORD);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/login')) logins.push(request.url());
+    });
+    await tap(page, 'sign-in-submit');
+    await bannerArrives(page, 'No Internet Connection');
+    await studio.screenshot(page, 'entry-sign-in-server-silent');
+    assert.deepEqual(logins, []);
+
+    // The server is back: the refused tap already asked it, so the next tap goes through.
+    await context.unroute(serverGone);
+    await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
+    await tap(page, 'sign-in-submit');
+    await bannerLeaves(page, 'User logged in successfully');
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(logins.length, 1);
     await context.close();
   });
 });
