@@ -3,7 +3,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { liabilityForm } from '../server/test/helpers';
+import { encodePng } from '../tools/png';
+
 import {
+  api,
   bannerLeaves,
   buyPackageByApi,
   chooseClassWithBikes,
@@ -16,7 +20,9 @@ import {
   signIn,
   signInByApi,
   startStudio,
+  settles,
   toSignIn,
+  VALID_CARD,
   type Studio,
 } from './harness';
 
@@ -136,6 +142,13 @@ async function press(page: Page, testID: string) {
   const control = shown(page, testID).first();
   assert.ok(await uncover(page, control), `${testID} stays covered`);
   await pressAt(page, (await control.boundingBox())!, 'wheel');
+}
+
+/** Opens a page of the drawer by the wheel and a click, as the zoomed member reaches it. */
+async function fromDrawer(page: Page, route: string) {
+  await home(page);
+  await press(page, 'header-left');
+  await press(page, `drawer-entry-${route}`);
 }
 
 async function home(page: Page) {
@@ -262,6 +275,97 @@ describe('the screens at 200 % zoom', () => {
     await home(page);
     await press(page, 'tab-gallery');
     await look.reaches('gallery', ['gallery-tabs-0', 'gallery-tabs-1', 'photo-box']);
+    await context.close();
+    look.done();
+  });
+
+  it("keeps the member's notifications, holdings and profile editor whole and within reach", async () => {
+    // Something on every list: a class package (its purchase is a notification too), an event
+    // place and a cryo package, bought through the API.
+    const email = await createMember(studio);
+    const member = await signInByApi(studio, email);
+    await buyPackageByApi(studio, member);
+    const expiry = `12-${new Date().getFullYear() + 1}`;
+    await api(
+      studio,
+      'POST',
+      '/buy_event',
+      { event_id: 1, customer_id: member.id, ...VALID_CARD, exp_date: expiry },
+      member.token,
+    );
+    const form = await api(studio, 'POST', '/cryo_packages', liabilityForm(1), member.token);
+    await api(
+      studio,
+      'POST',
+      '/cryo_purchase',
+      {
+        session_id: form.session_id,
+        cryo_form_id: form.last_inserted_id,
+        customer_id: member.id,
+        ...VALID_CARD,
+        card_exp_date: expiry,
+      },
+      member.token,
+    );
+
+    const { context, page } = await studio.open('/', { viewport: ZOOMED });
+    const look = inspector(page);
+    await toSignIn(page);
+    await signIn(page, email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+
+    await press(page, 'notification-bell');
+    await look.reaches('notifications', ['notification-0']);
+
+    await fromDrawer(page, 'MyPackage');
+    await look.reaches('my packages', ['my-package-0', 'my-package-0-status']);
+    await press(page, 'my-package-0');
+    await look.reaches('purchase history', ['purchase-history']);
+
+    await fromDrawer(page, 'MyCryoSession');
+    await look.reaches('my cryo sessions', [
+      'cryo-tile-0',
+      'cryo-tile-1',
+      'cryo-tile-2',
+      'cryo-tile-3',
+    ]);
+
+    await fromDrawer(page, 'MyEvents');
+    await look.reaches('my events', ['my-event-0']);
+
+    await home(page);
+    await press(page, 'greeting');
+    await press(page, 'profile-edit');
+    await shown(page, 'edit-profile-first-name').waitFor();
+    await look.reaches('edit profile', [
+      'edit-profile-picture',
+      'edit-profile-first-name',
+      'edit-profile-last-name',
+      'edit-profile-email',
+      'edit-profile-phone',
+      'edit-profile-submit',
+    ]);
+    // Operable as well as seen: sent from its zoomed button, the form names the picture and the
+    // phone number it lacks, each in full; given both, it goes, and the sheet that answers is
+    // whole too.
+    await press(page, 'edit-profile-submit');
+    await look.reaches('edit profile with its errors', [
+      'edit-profile-picture-error',
+      'edit-profile-phone-error',
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await press(page, 'edit-profile-picture');
+    const grey = new Uint8Array(32 * 32 * 4).fill(160);
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(32, 32, grey) });
+    await press(page, 'edit-profile-phone');
+    await page.keyboard.type('2025550143');
+    await press(page, 'edit-profile-submit');
+    await settles(shown(page, 'account-updated'));
+    await look.reaches('account updated', ['account-updated-button']);
+    await press(page, 'account-updated-button');
+    await shown(page, 'profile-edit').waitFor();
     await context.close();
     look.done();
   });
