@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { API_PREFIX, HEALTH_PATH } from '../contract/api';
 
@@ -56,6 +56,30 @@ async function signInByTouch(page: Page, email: string, password: string) {
   await bannerLeaves(page, 'User logged in successfully');
 }
 
+/** Signs in by touch and checks where that lands: what the page shows, and its address. */
+async function signInLandsOn(
+  page: Page,
+  email: string,
+  password: string,
+  path: string,
+  landed: Locator,
+) {
+  await signInByTouch(page, email, password);
+  await landed.waitFor();
+  assert.equal(address(page), path);
+}
+
+/** The menu button of the screen in front, by touch, and the drawer's sign-in button. */
+async function loginFromDrawer(page: Page) {
+  await scrollAndPress(
+    page,
+    page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
+    'touch',
+  );
+  await settles(shown(page, 'drawer-menu'));
+  await tap(page, 'drawer-account-button');
+}
+
 async function openAsGuest(path: string) {
   const opened = await studio.open(path, { viewport: PHONE, touch: true });
   const refused = watch401(opened.page);
@@ -93,9 +117,13 @@ describe('where a guest was going, on a phone', () => {
     await at(page, kept);
     await studio.screenshot(page, 'entry-signed-up-back-at-sign-in');
 
-    await signInByTouch(page, 'tess@studio.test', GOOD_PASSWORD);
-    await page.getByRole('heading', { name: 'MY EVENTS', exact: true }).waitFor();
-    assert.equal(address(page), '/my-events');
+    await signInLandsOn(
+      page,
+      'tess@studio.test',
+      GOOD_PASSWORD,
+      '/my-events',
+      page.getByRole('heading', { name: 'MY EVENTS', exact: true }),
+    );
     await studio.screenshot(page, 'entry-lands-on-my-events');
     assert.deepEqual(refused, []);
     await context.close();
@@ -125,9 +153,13 @@ describe('where a guest was going, on a phone', () => {
     await shown(page, 'sign-in-email').waitFor();
     await at(page, kept);
 
-    await signInByTouch(page, email, 'Fresh!Pass1');
-    await page.getByRole('heading', { name: 'MY CLASSES', exact: true }).waitFor();
-    assert.equal(address(page), '/my-classes');
+    await signInLandsOn(
+      page,
+      email,
+      'Fresh!Pass1',
+      '/my-classes',
+      page.getByRole('heading', { name: 'MY CLASSES', exact: true }),
+    );
     assert.deepEqual(refused, []);
     await context.close();
   });
@@ -156,9 +188,7 @@ describe('a guest stopped on a members’ page, on a phone', () => {
     await at(page, '/sign-in?next=%2Fclasses');
     await shown(page, 'sign-in-email').waitFor();
 
-    await signInByTouch(page, email, GOOD_PASSWORD);
-    await shown(page, 'classes-screen').waitFor();
-    assert.equal(address(page), '/classes');
+    await signInLandsOn(page, email, GOOD_PASSWORD, '/classes', shown(page, 'classes-screen'));
     await studio.screenshot(page, 'entry-prompt-back-on-classes');
     assert.deepEqual(refused, []);
     await context.close();
@@ -167,20 +197,18 @@ describe('a guest stopped on a members’ page, on a phone', () => {
   it('signs in by the drawer’s LOGIN from the events tab and is back there', async () => {
     const email = await createMember(studio, 'Milo', 'Reyes');
     const { context, page, refused } = await openAsGuest('/events');
-    await scrollAndPress(
-      page,
-      page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
-      'touch',
-    );
-    await settles(shown(page, 'drawer-menu'));
-    await tap(page, 'drawer-account-button');
+    await loginFromDrawer(page);
     await at(page, '/sign-in?next=%2Fevents');
     await shown(page, 'sign-in-email').waitFor();
     await studio.screenshot(page, 'entry-drawer-sign-in-keeps-events');
 
-    await signInByTouch(page, email, GOOD_PASSWORD);
-    await page.getByRole('heading', { name: 'EVENTS', exact: true }).waitFor();
-    assert.equal(address(page), '/events');
+    await signInLandsOn(
+      page,
+      email,
+      GOOD_PASSWORD,
+      '/events',
+      page.getByRole('heading', { name: 'EVENTS', exact: true }),
+    );
     assert.deepEqual(refused, []);
     await context.close();
   });
@@ -189,17 +217,9 @@ describe('a guest stopped on a members’ page, on a phone', () => {
     const email = await createMember(studio, 'Nell', 'Ambrose');
     const { context, page } = await openAsGuest('/');
     await shown(page, 'home-screen').waitFor();
-    await scrollAndPress(
-      page,
-      page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
-      'touch',
-    );
-    await settles(shown(page, 'drawer-menu'));
-    await tap(page, 'drawer-account-button');
+    await loginFromDrawer(page);
     await at(page, '/sign-in');
-    await signInByTouch(page, email, GOOD_PASSWORD);
-    await shown(page, 'home-screen').waitFor();
-    assert.equal(address(page), '/');
+    await signInLandsOn(page, email, GOOD_PASSWORD, '/', shown(page, 'home-screen'));
     await context.close();
   });
 });

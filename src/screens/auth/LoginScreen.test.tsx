@@ -171,6 +171,17 @@ describe('reachability: the same rule as the offline line', () => {
     visibilityTime: 3000,
   };
 
+  /** The form filled in, on a network whose studio server has stopped answering. */
+  async function filledOnSilentServer() {
+    mockServer.healthy = false;
+    serverReach.heard(false);
+    await settle();
+    const http = fakeHttp().on('POST', 'login', ok(buildUser()));
+    await renderLogin(http);
+    fill('mara@studio.test', 'Secret1!');
+    return http;
+  }
+
   it.each([
     ['no network on the device', () => serverReach.network(false)],
     [
@@ -208,12 +219,7 @@ describe('reachability: the same rule as the offline line', () => {
   });
 
   it('asks the server again at the refused tap, so the next one goes through once it is back', async () => {
-    mockServer.healthy = false;
-    serverReach.heard(false);
-    await settle();
-    const http = fakeHttp().on('POST', 'login', ok(buildUser()));
-    await renderLogin(http);
-    fill('mara@studio.test', 'Secret1!');
+    const http = await filledOnSilentServer();
     mockServer.healthy = true;
     await submit();
     expect(banner).toHaveBeenCalledWith(offlineBanner);
@@ -225,12 +231,7 @@ describe('reachability: the same rule as the offline line', () => {
   });
 
   it('follows the line’s checks while the server stays silent, and lets the sign-in through when it answers', async () => {
-    mockServer.healthy = false;
-    serverReach.heard(false);
-    await settle();
-    const http = fakeHttp().on('POST', 'login', ok(buildUser()));
-    await renderLogin(http);
-    fill('mara@studio.test', 'Secret1!');
+    const http = await filledOnSilentServer();
     await submit();
     expect(http.requests).toHaveLength(0);
 
