@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { PHONE, SMALL_PHONE, startStudio, type Studio } from './harness';
+import { PHONE, SMALL_PHONE } from './browser';
+import { test } from './studio';
 
 // The export draws the top of the home screen into index.html so it shows before the app's
 // JavaScript has run. That copy must lie exactly where the app then draws the same things, at
@@ -32,16 +32,7 @@ const PARTS: { name: string; copy: string; app: (page: Page) => Locator }[] = [
   },
 ];
 
-describe('the first paint of the home page', () => {
-  let studio: Studio;
-
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('the first paint of the home page', () => {
   // The phones of the roads, Lighthouse's phone, a phone page zoomed to 200 %, and a desktop
   // window, where the app (and so the copy) keeps to its column.
   const viewports = [
@@ -52,7 +43,9 @@ describe('the first paint of the home page', () => {
     { width: 1280, height: 800 },
   ];
   for (const viewport of viewports) {
-    it(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async () => {
+    test(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async ({
+      studio,
+    }) => {
       // The copy alone, as it shows while the app's script is still on its way.
       const still = await studio.browser.newContext({ viewport });
       const stillPage = await still.newPage();
@@ -80,7 +73,9 @@ describe('the first paint of the home page', () => {
     });
   }
 
-  it('is on the home page only, and gone once the app has drawn its screen', async () => {
+  test('is on the home page only, and gone once the app has drawn its screen', async ({
+    studio,
+  }) => {
     const home = await fetch(studio.baseUrl).then((r) => r.text());
     assert.match(home, /id="first-paint"/);
     // A deep link must not show the home screen before its own.
