@@ -1,3 +1,5 @@
+import { wallClockAt, wallClockFormat, wallOffset } from '@contract/wallClock';
+
 import type { BookedClassRecord } from '@/store/records';
 
 // A booked class as one calendar event, for the phone's calendar and for the `.ics` file the web
@@ -41,26 +43,7 @@ export function minutesOf(clock: string | undefined): number | null {
 
 /** How far `zone`'s wall clock is ahead of UTC at `instant`, in milliseconds. */
 function offsetAt(instant: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return wall - Math.floor(instant / 1000) * 1000;
+  return wallOffset(wallClockAt(wallClockFormat(zone), new Date(instant)), instant);
 }
 
 /** The instant when the wall clock of `zone` shows `minute` past midnight of `day` ("YYYY-MM-DD"). */
