@@ -1,3 +1,4 @@
+import { CANCELLATION_RULE_HOURS } from '@contract/cancellation';
 import { wallClockAt, wallClockFormat, wallOffset } from '@contract/wallClock';
 
 import type { BookedClassRecord } from '@/store/records';
@@ -5,9 +6,6 @@ import type { BookedClassRecord } from '@/store/records';
 // A booked class as one calendar event, for the phone's calendar and for the `.ics` file the web
 // app downloads. Bookings arrive with the day and the wall-clock times of the studio; the moment
 // they name depends on the studio's time zone, not on the member's device.
-
-/** The studio's cancellation rule: a booking can be cancelled up to this long before the class. */
-export const CANCEL_BEFORE_HOURS = 12;
 
 export type ClassEvent = {
   /** Stable across downloads, so a calendar replaces the event rather than adding it twice. */
@@ -83,11 +81,11 @@ export function classEvent(booking: BookedClassRecord, studio: Studio): ClassEve
     notes: [
       booking.booking_number ? `Booking ${booking.booking_number}.` : '',
       onBike ? `Bike ${bike}.` : '',
-      `Bookings can be cancelled up to ${CANCEL_BEFORE_HOURS} hours before the class starts.`,
+      `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`,
     ]
       .filter(Boolean)
       .join(' '),
-    alarmMinutesBefore: CANCEL_BEFORE_HOURS * 60,
+    alarmMinutesBefore: CANCELLATION_RULE_HOURS * 60,
   };
 }
 
