@@ -64,7 +64,11 @@ export function FeatureClassesScreen() {
                 onSettled={reportsLoad ? () => setLoading(false) : undefined}
               />
               {loading && !!entry.imageUrl && (
-                <ActivityIndicator color={colors.gray} style={styles.spinner} />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  color={colors.gray}
+                  style={styles.spinner}
+                />
               )}
             </View>
             <View style={styles.text}>
