@@ -80,6 +80,40 @@ describe('the first paint of the home page', () => {
     });
   }
 
+  it('asks for the first view faces with every page, and for another face only once drawn', async () => {
+    const fileOf = (url: string) => /\/([A-Za-z0-9_]+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
+    for (const path of ['/', '/classes']) {
+      const html = await fetch(studio.baseUrl + path).then((r) => r.text());
+      const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
+      assert.deepEqual(preloaded.map((m) => fileOf(m[1])).sort(), [
+        'Sora_500Medium',
+        'Sora_700Bold',
+      ]);
+      assert.match(html, /<style id="app-faces">/, path);
+    }
+
+    const context = await studio.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fetched.add(fileOf(r.url()) ?? r.url());
+    });
+    await page.goto(studio.baseUrl);
+    await page.getByTestId('home-screen').getByText('FEATURED CLASSES').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await page.evaluate(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded') loaded.push(f.family);
+      });
+      return loaded;
+    });
+    // The home screen draws in some of the app's faces, and only those are downloaded.
+    assert.ok(drawn.length < 9, `the home screen loaded every face: ${drawn.join(', ')}`);
+    assert.equal(fetched.size, drawn.length, [...fetched].join(', '));
+    await context.close();
+  });
+
   it('is on the home page only, and gone once the app has drawn its screen', async () => {
     const home = await fetch(studio.baseUrl).then((r) => r.text());
     assert.match(home, /id="first-paint"/);

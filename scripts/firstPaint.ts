@@ -1,9 +1,10 @@
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_PAGE } from '../server/src/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
-import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
+import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
+import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that the home screen
 // shows at once, the export writes the top of its first view into index.html as plain HTML and
@@ -12,12 +13,6 @@ import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
 // `vw` where the screen uses WP). It lies over the app until the app has drawn the same screen
 // under it (src/shell/web/firstPaint.web.ts). No script: the page's content policy allows none inline.
 // The member's name is left out: the page is the same for everyone.
-
-/** Faces the first paint writes in, and the files the export made of them. */
-const FACE_FILES: Record<string, string> = {
-  [family.Sora_Bold]: 'Sora_700Bold',
-  [family.Sora_Medium]: 'Sora_500Medium',
-};
 
 /** The address under which the export wrote `name` (its hash inserted) in the asset folder `folder`. */
 export function exportedAsset(dir: string, folder: string, name: string): string {
@@ -31,15 +26,9 @@ export function exportedAsset(dir: string, folder: string, name: string): string
 
 /** The first paint's style sheet and markup for the export in `dir`. */
 export function firstPaint(dir: string): { style: string; markup: string } {
-  const font = (face: string) =>
-    exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
   const picture = (name: string) => exportedAsset(dir, 'src/assets/images', name);
-  const faces = Object.keys(FACE_FILES).map(
-    (face) =>
-      `@font-face{font-family:"${face}";src:url(${font(face)}) format("woff2");font-display:swap}`,
-  );
+  // In the faces the page declares for the app (writeFaces).
   const style = [
-    ...faces,
     // Fixed over the app and deaf to the pointer: a tap meant for the app's own screen, once it
     // is drawn, goes through.
     `#${FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;overflow:hidden;background:${colors.border};pointer-events:none}`,
@@ -73,9 +62,27 @@ export function firstPaint(dir: string): { style: string; markup: string } {
 
 const ROOT = '<div id="root"></div>';
 
+/** The exported file of a face. */
+const faceFile = (dir: string, face: FontFace) =>
+  exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
+
 /**
- * Keeps the page as exported as the page of every other address (a deep link must not show the
- * home screen first) and writes the first paint into index.html, the page of `/`.
+ * The head's part of the faces, the same on every page: the first view's faces asked for at once
+ * (`crossorigin`, as a face is fetched, or the browser fetches it twice) and every face declared.
+ */
+export function facesHead(dir: string): string {
+  const preloads = FIRST_VIEW_FACES.map(
+    (face) =>
+      `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const rules = faceRules((face) => faceFile(dir, face));
+  return [...preloads, `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`].join('\n');
+}
+
+/**
+ * Gives the exported page the faces' head and keeps it so as the page of every other address (a
+ * deep link must not show the home screen first), and writes the first paint into index.html,
+ * the page of `/`.
  */
 export function writeFirstPaint(dir: string): void {
   const index = join(dir, 'index.html');
@@ -84,10 +91,11 @@ export function writeFirstPaint(dir: string): void {
   if (!page.includes(ROOT) || !page.includes('</head>'))
     throw new Error('index.html has no root element or no head to draw the first paint into');
   const { style, markup } = firstPaint(dir);
-  copyFileSync(index, join(dir, APP_PAGE));
+  const withFaces = page.replace('</head>', `${facesHead(dir)}\n</head>`);
+  writeFileSync(join(dir, APP_PAGE), withFaces);
   writeFileSync(
     index,
-    page
+    withFaces
       .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${style}\n</style>\n</head>`)
       .replace(ROOT, `${ROOT}\n${markup}`),
   );
