@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { DeferredSocialSheet } from '@/controls/sheets/DeferredSocialSheet';
+import { DeferredSocialSheet } from '@/shell/frames/DeferredSocialSheet';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';

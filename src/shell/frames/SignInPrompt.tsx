@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
 
-import { DeferredSocialSheet } from '@/controls/sheets/DeferredSocialSheet';
+import { DeferredSocialSheet } from '@/shell/frames/DeferredSocialSheet';
 import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/sheetTiming';
 
 export type SignInPromptProps = {

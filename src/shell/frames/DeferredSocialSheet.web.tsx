@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 
-import type { SocialSheetProps } from './SocialSheet';
+import type { SocialSheetProps } from '@/controls/sheets/SocialSheet';
 
 // Fetched with the pushed screens, which use the sheet too (src/shell/navigator/laterCode.ts).
 const Sheet = lazy(async () => ({

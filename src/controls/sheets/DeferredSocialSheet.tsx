@@ -1,2 +1,0 @@
-// Phones hold the whole app in one bundle: the sheet is there at once.
-export { SocialSheet as DeferredSocialSheet } from './SocialSheet';
