@@ -2,8 +2,11 @@ import { lazy, Suspense, useState } from 'react';
 
 import type { SocialSheetProps } from '@/controls/sheets/SocialSheet';
 
-// Fetched with the pushed screens, which use the sheet too (src/shell/navigator/laterCode.ts).
+// Fetched in the file of the pushed screens, which use the sheet too: a file of its own would put
+// the modal library back into the first download (src/shell/navigator/laterCode.ts). A loading
+// boundary, not a dependency on the navigator: nothing of it runs before the sheet is asked for.
 const Sheet = lazy(async () => ({
+  // eslint-disable-next-line import/no-restricted-paths -- the one later file, see above
   default: (await import('@/shell/navigator/laterCode')).SocialSheet,
 }));
 
