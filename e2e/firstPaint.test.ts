@@ -5,9 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, SMALL_PHONE, startStudio, type Studio } from './harness';
 
-// The export draws the top of the home screen into index.html so it shows before the app's
-// JavaScript has run. That copy must lie exactly where the app then draws the same things, at
-// every window size, or the screen would jump when the app takes over.
+// The export draws the top of the first view of `/` and of a few other addresses into their
+// pages, so it shows before the app's JavaScript has run. Each copy must lie exactly where the app
+// then draws the same things, at every window size, or the screen would jump when the app takes
+// over.
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -16,23 +17,61 @@ const boxOf = async (target: Locator): Promise<Box> => {
   return (await target.boundingBox())!;
 };
 
-/** The parts both draw, as the first paint holds them and as the app's home screen does. */
-const PARTS: { name: string; copy: string; app: (page: Page) => Locator }[] = [
-  { name: 'avatar', copy: '.fp-avatar', app: (p) => p.getByTestId('greeting-avatar') },
-  { name: 'greeting', copy: '.fp-welcome', app: (p) => p.getByText('Welcome To', { exact: true }) },
+type Part = { name: string; copy: string; app: (page: Page) => Locator };
+
+const shown = (target: Locator) => target.filter({ visible: true }).first();
+/** A tab's header: the left control and the title. */
+const header = (title: string): Part[] => [
+  { name: 'left', copy: '.fp-left >> nth=0', app: (p) => shown(p.getByTestId('header-left')) },
+  { name: 'title', copy: '.fp-title', app: (p) => shown(p.getByRole('heading', { name: title })) },
+];
+
+/** Each address's first view: the parts both draw, as the copy holds them and as the app does. */
+const VIEWS: { path: string; parts: Part[] }[] = [
   {
-    name: 'banner',
-    copy: '.fp-banner',
-    app: (p) => p.getByTestId('home-screen').locator('img[src*="banner"]'),
+    path: '/',
+    parts: [
+      { name: 'avatar', copy: '.fp-avatar', app: (p) => p.getByTestId('greeting-avatar') },
+      {
+        name: 'greeting',
+        copy: '.fp-welcome',
+        app: (p) => p.getByText('Welcome To', { exact: true }),
+      },
+      {
+        name: 'banner',
+        copy: '.fp-banner',
+        app: (p) => p.getByTestId('home-screen').locator('img[src*="banner"]'),
+      },
+      {
+        name: 'heading',
+        copy: '.fp-heading',
+        app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
+      },
+    ],
+  },
+  { path: '/classes', parts: header('BOOK/BUY CLASS') },
+  { path: '/events', parts: header('EVENTS') },
+  {
+    path: '/sign-in',
+    parts: [
+      {
+        name: 'picture',
+        copy: '.fp-fill',
+        app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
+      },
+      { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
+    ],
   },
   {
-    name: 'heading',
-    copy: '.fp-heading',
-    app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
+    path: '/featured/details',
+    parts: [
+      { name: 'picture', copy: '.fp-picture', app: (p) => p.getByTestId('feature-detail-picture') },
+      { name: 'back', copy: '.fp-round-back', app: (p) => p.getByTestId('feature-detail-back') },
+    ],
   },
 ];
 
-describe('the first paint of the home page', () => {
+describe('the first paint of the pages', () => {
   let studio: Studio;
 
   before(async () => {
@@ -51,34 +90,56 @@ describe('the first paint of the home page', () => {
     { width: 195, height: 422 },
     { width: 1280, height: 800 },
   ];
-  for (const viewport of viewports) {
-    it(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async () => {
-      // The copy alone, as it shows while the app's script is still on its way.
-      const still = await studio.browser.newContext({ viewport });
-      const stillPage = await still.newPage();
-      await stillPage.route('**/_expo/static/js/**', (route) => route.abort());
-      await stillPage.goto(studio.baseUrl);
-      await stillPage.evaluate(() => document.fonts.ready);
-      const copy: Record<string, Box> = {};
-      for (const part of PARTS) copy[part.name] = await boxOf(stillPage.locator(part.copy));
-      await studio.screenshot(stillPage, `first-paint-${viewport.width}`);
-      await still.close();
+  for (const { path, parts } of VIEWS)
+    it(`of ${path} lies where the app draws the same, at every window size`, async () => {
+      const name = path === '/' ? 'home' : path.slice(1).replaceAll('/', '-');
+      for (const viewport of viewports) {
+        // The copy alone, as it shows while the app's script is still on its way.
+        const still = await studio.browser.newContext({ viewport });
+        const stillPage = await still.newPage();
+        await stillPage.route('**/_expo/static/js/**', (route) => route.abort());
+        await stillPage.goto(studio.baseUrl + path);
+        await stillPage.evaluate(() => document.fonts.ready);
+        const copy: Record<string, Box> = {};
+        for (const part of parts) copy[part.name] = await boxOf(stillPage.locator(part.copy));
+        await studio.screenshot(stillPage, `first-paint-${name}-${viewport.width}`);
+        await still.close();
 
-      const { context, page } = await studio.open('/', { viewport });
-      await page.locator('#first-paint').waitFor({ state: 'detached' });
-      await page.evaluate(() => document.fonts.ready);
-      for (const part of PARTS) {
-        const drawn = await boxOf(part.app(page));
-        for (const side of ['x', 'y', 'width', 'height'] as const)
-          assert.ok(
-            Math.abs(drawn[side] - copy[part.name][side]) <= 1,
-            `${part.name} ${side}: the app draws ${drawn[side]}, the first paint ${copy[part.name][side]}`,
-          );
+        const { context, page } = await studio.open(path, { viewport });
+        await page.locator('#first-paint').waitFor({ state: 'detached' });
+        await page.evaluate(() => document.fonts.ready);
+        for (const part of parts) {
+          const drawn = await boxOf(part.app(page));
+          for (const side of ['x', 'y', 'width', 'height'] as const)
+            assert.ok(
+              Math.abs(drawn[side] - copy[part.name][side]) <= 1,
+              `${path} at ${viewport.width} × ${viewport.height}, ${part.name} ${side}: the app draws ${drawn[side]}, the first paint ${copy[part.name][side]}`,
+            );
+        }
+        await studio.screenshot(page, `first-paint-${name}-${viewport.width}-app`);
+        await context.close();
       }
-      await studio.screenshot(page, `first-paint-${viewport.width}-app`);
-      await context.close();
     });
-  }
+
+  it('stays over a screen whose code comes later until the screen is drawn', async () => {
+    const held = await studio.browser.newContext({ viewport: PHONE });
+    const heldPage = await held.newPage();
+    let release = () => {};
+    const later = new Promise<void>((resolve) => (release = resolve));
+    await heldPage.route('**/_expo/static/js/web/laterCode-*.js', async (route) => {
+      await later;
+      await route.continue();
+    });
+    await heldPage.goto(`${studio.baseUrl}/sign-in`);
+    // The app has started (its tab bar's frame is drawn) but the sign-in form is not there yet.
+    await heldPage.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+    await heldPage.waitForTimeout(500);
+    assert.equal(await heldPage.locator('#first-paint').count(), 1);
+    release();
+    await heldPage.getByTestId('sign-in-email').waitFor();
+    await heldPage.locator('#first-paint').waitFor({ state: 'detached' });
+    await held.close();
+  });
 
   it('asks for the first view faces with every page, and for another face only once drawn', async () => {
     const fileOf = (url: string) => /\/([A-Za-z0-9_]+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
@@ -114,15 +175,19 @@ describe('the first paint of the home page', () => {
     await context.close();
   });
 
-  it('is on the home page only, and gone once the app has drawn its screen', async () => {
+  it('is on the pages of its own address only, and gone once the app has drawn its screen', async () => {
     const home = await fetch(studio.baseUrl).then((r) => r.text());
     assert.match(home, /id="first-paint"/);
-    // A deep link must not show the home screen before its own.
-    for (const path of ['/about', '/BookAClass']) {
+    // A deep link must not show another screen before its own: the home screen, or the first
+    // view of an address it only starts like.
+    for (const path of ['/about', '/BookAClass', '/classes/', '/events/7', '/profile']) {
       const page = await fetch(studio.baseUrl + path).then((r) => r.text());
       assert.doesNotMatch(page, /first-paint/, path);
       assert.match(page, /<div id="root">/, path);
     }
+    const classes = await fetch(`${studio.baseUrl}/classes`).then((r) => r.text());
+    assert.match(classes, /BOOK\/BUY CLASS/);
+    assert.doesNotMatch(classes, /FEATURED CLASSES/);
 
     const { context, page } = await studio.open('/');
     await page.getByTestId('home-screen').waitFor();

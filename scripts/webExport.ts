@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { API_PREFIX } from '../contract/api';
-import { HASHED } from '../server/src/webFiles';
+import { FIRST_VIEW_PAGES, HASHED } from '../server/src/webFiles';
 import { FACE_FILES, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 
 import { writeFirstPaint } from './firstPaint';
@@ -115,6 +115,8 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
     files: files.map((file) => `/${file}`),
     precache: files.filter(precached).map((file) => `/${file}`),
     hashed: HASHED.source,
+    // Where the pages of the addresses with a first view of their own are (scripts/firstPaint.ts).
+    pages: `/${FIRST_VIEW_PAGES}`,
     // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
     passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff'],
   };

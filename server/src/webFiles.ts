@@ -8,17 +8,33 @@ import type { FastifyStaticOptions } from '@fastify/static';
 export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 /**
- * The page of every client address but `/`: index.html as exported, without the home screen's
- * first paint that the export writes into index.html itself (scripts/firstPaint.ts).
+ * The page of every client address without a first view of its own: index.html as exported,
+ * without the first paint that the export writes into the pages of `/` and of a few other
+ * addresses (scripts/firstPaint.ts).
  */
 export const APP_PAGE = 'app.html';
 
+/** The folder of the pages written for addresses with a first view of their own. */
+export const FIRST_VIEW_PAGES = 'pages';
+
 /**
- * The page to answer the client address `path` with. `/` can land here too: the static files
- * find no precompressed copy of a folder's index and hand the request on.
+ * The file, inside the web folder, of the page an address other than `/` has of its own, or null
+ * for an address that cannot have one: only plain lower-case segments, so no address reaches
+ * outside that folder.
+ */
+export function pageFileOf(path: string): string | null {
+  return /^(\/[a-z0-9-]+)+$/.test(path) ? `${FIRST_VIEW_PAGES}${path}.html` : null;
+}
+
+/**
+ * The page to answer the client address `path` with: its own, when the export wrote one, else
+ * the app's page. `/` can land here too: the static files find no precompressed copy of a
+ * folder's index and hand the request on.
  */
 export function pageFor(webDir: string, path: string): string {
-  return path !== '/' && existsSync(join(webDir, APP_PAGE)) ? APP_PAGE : 'index.html';
+  if (path === '/' || !existsSync(join(webDir, APP_PAGE))) return 'index.html';
+  const own = pageFileOf(path);
+  return own && existsSync(join(webDir, own)) ? own : APP_PAGE;
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
