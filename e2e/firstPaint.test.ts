@@ -20,10 +20,21 @@ const boxOf = async (target: Locator): Promise<Box> => {
 type Part = { name: string; copy: string; app: (page: Page) => Locator };
 
 const shown = (target: Locator) => target.filter({ visible: true }).first();
-/** A tab's header: the left control and the title. */
-const header = (title: string): Part[] => [
+const tabList = (p: Page) => shown(p.getByRole('tablist'));
+/** The tab bar: its row of tabs and its picture. */
+const tabBar: Part[] = [
+  { name: 'tabs', copy: '.fp-tabs', app: tabList },
+  {
+    name: 'tab bar picture',
+    copy: '.fp-tabbar>img',
+    app: (p) => tabList(p).locator('xpath=..//img'),
+  },
+];
+/** A tab's header, the left control and the title, and its tab bar. */
+const tab = (title: string): Part[] => [
   { name: 'left', copy: '.fp-left >> nth=0', app: (p) => shown(p.getByTestId('header-left')) },
   { name: 'title', copy: '.fp-title', app: (p) => shown(p.getByRole('heading', { name: title })) },
+  ...tabBar,
 ];
 
 /** Each address's first view: the parts both draw, as the copy holds them and as the app does. */
@@ -47,10 +58,11 @@ const VIEWS: { path: string; parts: Part[] }[] = [
         copy: '.fp-heading',
         app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
       },
+      ...tabBar,
     ],
   },
-  { path: '/classes', parts: header('BOOK/BUY CLASS') },
-  { path: '/events', parts: header('EVENTS') },
+  { path: '/classes', parts: tab('BOOK/BUY CLASS') },
+  { path: '/events', parts: tab('EVENTS') },
   {
     path: '/sign-in',
     parts: [

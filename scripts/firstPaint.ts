@@ -65,6 +65,11 @@ const STYLE = [
   `.fp-banner img{display:block;width:100%;height:100%}`,
   `.fp-section{display:flex;flex-direction:row;align-items:center;padding:0 20px;margin:22px 0 12px}`,
   `.fp-heading{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;color:${colors.black}}`,
+  // The tab bar along the bottom (TabBar), its tabs drawn by the app. Its picture lies at its
+  // own size from the bar's top left corner, as the app's image background draws it.
+  `.fp-tabbar{position:absolute;left:0;right:0;bottom:0;padding:14px 10px}`,
+  `.fp-tabbar>img{position:absolute;top:0;left:0}`,
+  `.fp-tabs{position:relative;min-height:48px}`,
   // AuthBackground: its picture over the whole card, the back button at the top left.
   `.fp-fill{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}`,
   `.fp-auth-back{position:absolute;left:20px;top:10px;width:25px;height:25px;object-fit:contain}`,
@@ -78,10 +83,15 @@ const STYLE = [
 const titleHeader = (title: string, back: boolean) =>
   `<div class="fp-header"><div class="fp-left${back ? ' fp-badge' : ''}"></div><div class="fp-title">${title}</div><div class="fp-left"></div></div>`;
 
+/** The tab bar under a tab, `bar` its picture. */
+const tabBar = (bar: string) =>
+  `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs"></div></div>`;
+
 /** The first views of the export in `dir`, the home page's first. */
 export function firstViews(dir: string): FirstView[] {
   const picture = (name: string) => exportedAsset(dir, 'src/assets/images', name);
   const icon = (name: string) => exportedAsset(dir, 'src/assets/icons', name);
+  const tabs = tabBar(picture('bg.png'));
   return [
     {
       // The home screen's greeting (the member's name left out), banner and first heading.
@@ -94,11 +104,16 @@ export function firstViews(dir: string): FirstView[] {
         `</div></div>`,
         `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
         `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
+        tabs,
       ].join(''),
     },
-    // The tabs' headers (ClassesScreen, EventsScreen); their bodies wait for the app.
-    { path: '/classes', drawn: 'classes-screen', markup: titleHeader('BOOK/BUY CLASS', true) },
-    { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) },
+    // The tabs' headers (ClassesScreen, EventsScreen) and bar; their bodies wait for the app.
+    {
+      path: '/classes',
+      drawn: 'classes-screen',
+      markup: titleHeader('BOOK/BUY CLASS', true) + tabs,
+    },
+    { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
     {
       // The sign-in page's picture and back button; its form waits for the app.
       path: '/sign-in',

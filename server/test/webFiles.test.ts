@@ -201,7 +201,9 @@ describe('the first paint the export writes into the pages', () => {
   const exported = `<!doctype html><html><head><title>Studio</title></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>`;
   const files = {
     'src/assets/fonts': Object.values(FACE_FILES).map((f, i) => `${f}.${hash(i)}.woff2`),
-    'src/assets/images': ['profile', 'banner', 'backgroundImage'].map((f) => `${f}.${hash(1)}.png`),
+    'src/assets/images': ['profile', 'banner', 'backgroundImage', 'bg'].map(
+      (f) => `${f}.${hash(1)}.png`,
+    ),
     'src/assets/icons': [`backIcon.${hash(2)}.png`],
   };
   const makeExport = (leaveOut?: string) => {
