@@ -21,6 +21,6 @@ module.exports = {
     '<rootDir>/dist-staff/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|react-native-toast-message|react-native-modal|react-native-animatable|react-native-calendars|react-native-modal-datetime-picker|react-native-webview))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-redux|immer|@reduxjs/toolkit|react-native-toast-message|react-native-modal|react-native-animatable|react-native-modal-datetime-picker|react-native-webview))',
   ],
 };

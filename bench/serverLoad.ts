@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import autocannon from 'autocannon';
 
 import { API_PREFIX } from '../contract/api';
-import { addDays, dayText } from '../server/src/studioTime';
+import { addDays, dayText } from '../server/src/rules/studioTime';
 
 // Throughput of the studio server against a bare hello-world of the same framework, both in one
 // target process (server/bench/target.ts) while this one generates the load.

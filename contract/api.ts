@@ -1,6 +1,7 @@
 import { liabilityFormSchema } from './liabilityForm';
 import type * as R from './records';
 import {
+  answer,
   byCustomer,
   byUser,
   cardSchema,
@@ -10,7 +11,10 @@ import {
   idSchema,
   objectSchema,
   passwordSchema,
+  sends,
   textSchema,
+  type AnyObjectSchema,
+  type Typed,
 } from './schema';
 
 // The studio's API, one row per endpoint key: what the app sends, what the server serves and
@@ -38,15 +42,6 @@ export type MemberField = 'customer_id' | 'user_id';
  * and not an ended session; `guest` is anyone.
  */
 export type Access = 'member' | 'entry' | 'guest';
-
-/** Type-only markers: what an endpoint answers, and what a route that checks its input itself takes. */
-export type Typed<T> = { readonly __type?: T };
-const answer = <T>(): Typed<T> => ({});
-const sends = <T>(): Typed<T> => ({});
-
-// Not `ObjectSchema`: a row's type must not take part in inferring which of a schema's fields are
-// optional.
-type AnyObjectSchema = { type: 'object'; properties: object; required: string[] };
 
 export type Row = {
   method: Method;

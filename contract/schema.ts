@@ -127,3 +127,12 @@ export type SentShapeOf<S> = S extends { type: 'object'; properties: infer P }
 /** The query of a member route that names the member by `customer_id` or `user_id`. */
 export const byCustomer = objectSchema({ customer_id: idSchema });
 export const byUser = objectSchema({ user_id: idSchema });
+
+/** Type-only markers: what an endpoint answers, and what a route that checks its input itself takes. */
+export type Typed<T> = { readonly __type?: T };
+export const answer = <T>(): Typed<T> => ({});
+export const sends = <T>(): Typed<T> => ({});
+
+// Not `ObjectSchema`: a row's type must not take part in inferring which of a schema's fields are
+// optional.
+export type AnyObjectSchema = { type: 'object'; properties: object; required: string[] };

@@ -1,6 +1,6 @@
-import type { Typed } from './api';
 import type { MessageAnswer, MemberPackageRecord } from './records';
 import {
+  answer,
   daySchema,
   emailSchema,
   idSchema,
@@ -8,6 +8,8 @@ import {
   optionalTextSchema,
   passwordSchema,
   textSchema,
+  type AnyObjectSchema,
+  type Typed,
 } from './schema';
 import type * as S from './staffRecords';
 
@@ -22,18 +24,14 @@ export type StaffMethod = 'GET' | 'POST' | 'PATCH' | 'PUT';
  */
 export type StaffAccess = 'owner' | 'desk' | 'signed-out';
 
-const answer = <T>(): Typed<T> => ({});
-
-type AnySchema = { type: 'object'; properties: object; required: string[] };
-
 export type StaffRouteRow = {
   method: StaffMethod;
   path: `/${string}`;
   access: StaffAccess;
   /** The ids in the path. */
-  params?: AnySchema;
-  body?: AnySchema;
-  query?: AnySchema;
+  params?: AnyObjectSchema;
+  body?: AnyObjectSchema;
+  query?: AnyObjectSchema;
   /** POSTed as multipart/form-data: one file part named `picture`. */
   multipart?: true;
   /** A file, not JSON. */

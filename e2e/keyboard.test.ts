@@ -13,9 +13,13 @@ import {
   SMALL_PHONE,
   startStudio,
   watch401,
-  tomorrow,
+  dayFromToday,
   type Studio,
 } from './harness';
+
+/** "January 2027" for a "YYYY-MM-DD" day, as the booking month's heading names it. */
+const monthName = (day: string) =>
+  new Date(`${day}T12:00`).toLocaleString('en-US', { month: 'long', year: 'numeric' });
 
 // The member's road with the keyboard alone: Tab and Shift+Tab to move, Enter and Space to press,
 // arrows inside a group, Escape to close. No mouse, no wheel: the browser scrolls what takes focus
@@ -186,15 +190,34 @@ describe('the keyboard alone', () => {
     await press(page, 'payment-success-button');
     await shown(page, 'home-screen').waitFor();
 
-    // Tomorrow's class with bikes, bike 4.
+    // A class with bikes two weeks from today, bike 4. The month is one Tab stop, on today; the
+    // arrows walk the days from there, into the next month where the walk leads.
     await press(page, 'tab-classes');
     await press(page, 'book-class');
     await shown(page, 'book-a-class').waitFor();
-    const { day, nextMonth } = tomorrow();
-    if (nextMonth) await press(page, 'booking-rightarrow');
+    const today = `booking-days.day_${dayFromToday()}`;
+    const way = await tabTo(page, today);
+    const days = (stops: string[]) => stops.filter((stop) => stop.startsWith('booking-days.'));
+    assert.deepEqual(days(way).length, 1, `one stop in the month:\n${way.join('\n')}`);
+    await page.keyboard.press('Tab');
+    assert.deepEqual(days([(await focused(page)).testID]), [], 'the next Tab leaves the month');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).testID, today);
+    const day = dayFromToday(14);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await focused(page)).testID, `booking-days.day_${day}`, 'two weeks on');
+    assert.equal(await shown(page, 'booking-month').textContent(), monthName(day));
+    await look(page, 'booking-day', true);
     const answered = page.waitForResponse((r) => r.url().includes('/appointments/availableslots'));
-    await press(page, `booking-days.day_${day}`);
+    await page.keyboard.press('Enter');
     const slot = await slotWithBikes(await answered);
+    assert.equal(
+      await shown(page, `booking-days.day_${day}`).getAttribute('aria-selected'),
+      'true',
+      'the day walked to is the chosen one',
+    );
+    assert.match((await shown(page, 'booking-day-news').textContent()) ?? '', /, chosen$/);
     await press(page, slot);
     await shown(page, 'cycle-4').waitFor();
     await press(page, 'cycle-4', ' ');

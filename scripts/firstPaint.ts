@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { APP_PAGE, pageFileOf } from '../server/src/webFiles';
+import { APP_PAGE, pageFileOf } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';

@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { API_PREFIX } from '../contract/api';
-import { FIRST_VIEW_PAGES, HASHED } from '../server/src/webFiles';
+import { FIRST_VIEW_PAGES, HASHED } from '../server/src/http/webFiles';
 import { FACE_FILES, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 
 import { writeFirstPaint } from './firstPaint';

@@ -1,4 +1,4 @@
-import { addDays, dayText, weekdayOf } from '../server/src/studioTime';
+import { addDays, dayText, weekdayOf } from '../server/src/rules/studioTime';
 
 /** The first day from `fromDaysAhead` days after today that falls on `weekday` (0 = Sunday). */
 export function dayAhead(now: Date, weekday: number, fromDaysAhead = 2): string {

@@ -1,45 +1,26 @@
-import { createReadStream, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../contract/api';
-import { DEFAULT_WAITLIST_CAP } from './bookingRules';
-import { DATABASE_FILE, openDatabase } from './db';
-import { HttpError } from './httpErrors';
-import { sessionEnded } from './memberAuth';
-import { authRoutes } from './routes/authRoutes';
-import { bookingRoutes } from './routes/bookingRoutes';
-import { catalogueRoutes } from './routes/catalogueRoutes';
-import { liabilityFormRoutes } from './routes/liabilityFormRoutes';
-import { MAX_PICTURE_BYTES, memberRoutes } from './routes/memberRoutes';
-import { healthRoute } from './routes/healthRoute';
-import { placesRoutes } from './routes/placesRoutes';
+import type { StaffRouteEntry } from './auth/staffAuth';
+import { allowOrigins } from './http/cors';
+import { answerFailures } from './http/errorHandler';
+import { cutOffSlowBodies, securityHeaders } from './http/securityHeaders';
+import { serveFiles } from './http/staticFiles';
 import { createPushScheduler, type PushScheduler } from './push/pushScheduler';
-import { pushSenderFor, type PushServices } from './push/services';
 import type { PushSender } from './push/pushSender';
-import { pushRoutes } from './routes/pushRoutes';
-import { purchaseRoutes } from './routes/purchaseRoutes';
-import { staffAccountRoutes } from './routes/staff/staffAccountRoutes';
-import { staffCatalogueRoutes } from './routes/staff/staffCatalogueRoutes';
-import { staffMemberRoutes } from './routes/staff/staffMemberRoutes';
-import { staffTimetableRoutes } from './routes/staff/staffTimetableRoutes';
-import { cutOffSlowBodies, mediaHeaders, noStore, securityHeaders } from './securityHeaders';
+import { pushSenderFor, type PushServices } from './push/services';
+import { routeTree } from './routes/routeTree';
+import { DEFAULT_WAITLIST_CAP } from './rules/bookingRules';
+import { setStudioTimeZone, type Clock } from './rules/studioTime';
+import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './rules/validation';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
 import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
-import { guardStaffRoutes, type StaffRouteEntry } from './staffAuth';
+import { DATABASE_FILE, openDatabase } from './storage/db';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
-import { setStudioTimeZone, type Clock } from './studioTime';
-import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './validation';
-import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
 declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** Failed answers carry the message also as `error` (the app reads it there for sign-in and sign-up). */
-    errorField?: boolean;
-  }
   interface FastifyInstance {
     studio: Studio;
     pushes: PushScheduler;
@@ -192,127 +173,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   studio.catalogueAnswers.dropOnWrites(app);
 
-  type Failure = Error & { statusCode?: number; validation?: unknown };
-  const statusOf = (error: Failure) => (error.validation ? 400 : (error.statusCode ?? 500));
-  app.setErrorHandler((caught: Failure, request, reply) => {
-    // A member whose session (or account) ended while the request was being answered, for
-    // example by deleting the account from another device, is answered as any ended session.
-    const ended =
-      statusOf(caught) >= 500 &&
-      request.member !== null &&
-      !studio.sessions.exists(request.member.sessionId);
-    const error = ended ? sessionEnded() : caught;
-    let status = statusOf(error);
-    let message = error.message;
-    if (status < 400 || status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      status = 500;
-      message = 'Something went wrong on our side. Please try again.';
-    }
-    if (error instanceof HttpError) reply.headers(error.headers);
-    const body: { message: string; error?: string } = { message };
-    if (request.routeOptions.config?.errorField) body.error = message;
-    return reply.code(status).send(body);
-  });
-
-  const corsOrigins = new Set(options.corsOrigins ?? []);
-  if (corsOrigins.size > 0) {
-    app.addHook('onRequest', async (request, reply) => {
-      const origin = request.headers.origin;
-      if (!origin || !corsOrigins.has(origin)) return;
-      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-      if (request.method === 'OPTIONS') {
-        return reply
-          .code(204)
-          .header('Access-Control-Allow-Methods', 'GET, POST, DELETE')
-          .header(
-            'Access-Control-Allow-Headers',
-            'Authorization, Content-Type, Idempotency-Key, Device-Token',
-          )
-          .header('Access-Control-Max-Age', '600')
-          .send();
-      }
-    });
-  }
-
-  app.register(
-    async (api) => {
-      catalogueRoutes(api, studio);
-      api.register(async (personal) => {
-        personal.addHook('onRequest', noStore);
-        // Only member routes take forms; its hook on every answer stays off the catalogue.
-        await personal.register(fastifyMultipart, {
-          limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
-        });
-        authRoutes(personal, studio);
-        bookingRoutes(personal, studio);
-        purchaseRoutes(personal, studio);
-        liabilityFormRoutes(personal, studio);
-        memberRoutes(personal, studio);
-        pushRoutes(personal, studio);
-      });
-    },
-    { prefix: API_PREFIX },
-  );
-  app.register(
-    async (staffApi) => {
-      staffApi.addHook('onRequest', noStore);
-      guardStaffRoutes(staffApi, studio);
-      await staffApi.register(fastifyMultipart, {
-        limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
-      });
-      staffAccountRoutes(staffApi, studio);
-      staffTimetableRoutes(staffApi, studio);
-      staffCatalogueRoutes(staffApi, studio);
-      staffMemberRoutes(staffApi, studio);
-    },
-    { prefix: STAFF_API_PREFIX },
-  );
-  healthRoute(app, db);
-  placesRoutes(app);
-  app.register(fastifyStatic, {
-    root: mediaDir,
-    prefix: '/media/',
-    allowedPath: onlyInside(mediaDir),
-    decorateReply: false,
-    index: false,
-    setHeaders: mediaHeaders,
-  });
-
-  const webDir = options.webDir ? resolve(options.webDir) : undefined;
-  if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
-  // The console is a bundle of its own, so nothing of it reaches the members' first download.
-  const staffWebDir = options.staffWebDir ? resolve(options.staffWebDir) : undefined;
-  if (staffWebDir) {
-    app.register(fastifyStatic, {
-      ...webFileOptions(staffWebDir),
-      prefix: '/staff/',
-      redirect: true,
-      decorateReply: false,
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    // The server's own folders, with or without a closing slash, answer for themselves.
-    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places', HEALTH_PATH].some(
-      (folder) => path === folder || path.startsWith(`${folder}/`),
-    );
-    const isAppPage =
-      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
-    // The console routes on the client too: its page addresses get its page.
-    if (staffWebDir && path === '/staff') return reply.redirect('/staff/', 301);
-    if (staffWebDir && request.method === 'GET' && path.startsWith('/staff/')) {
-      return reply
-        .type('text/html')
-        .header('Cache-Control', 'no-cache')
-        .send(createReadStream(join(staffWebDir, 'index.html')));
-    }
-    // The web app routes on the client: any other page address gets its page.
-    if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
-    return reply
-      .code(404)
-      .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
+  answerFailures(app, studio);
+  allowOrigins(app, options.corsOrigins ?? []);
+  routeTree(app, studio, db);
+  serveFiles(app, {
+    mediaDir,
+    webDir: options.webDir ? resolve(options.webDir) : undefined,
+    staffWebDir: options.staffWebDir ? resolve(options.staffWebDir) : undefined,
   });
 
   return app;

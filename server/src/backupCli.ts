@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { loadSettings } from '../../settingsFiles';
 
-import { backupStudio, restoreStudio } from './backup';
+import { backupStudio, restoreStudio } from './storage/backup';
 import { readSettings } from './settings';
 
 const USAGE = `Usage:

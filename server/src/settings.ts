@@ -4,7 +4,7 @@ import { checkTimeZone } from '../../settingsFiles';
 
 import { readFcmCredentials } from './push/fcm';
 import type { PushServices } from './push/services';
-import { DEFAULT_WAITLIST_CAP } from './bookingRules';
+import { DEFAULT_WAITLIST_CAP } from './rules/bookingRules';
 
 // Server settings from the settings files and the environment; `.env.example` at the repository
 // root documents them.

@@ -3,10 +3,10 @@ import { parseArgs } from 'node:util';
 
 import { loadSettings } from '../../settingsFiles';
 
-import { openDatabase } from './db';
-import type { StaffRole } from './repositories/staffRepository';
+import { openDatabase } from './storage/db';
+import type { StaffRole } from './storage/repositories/staffRepository';
 import { readSettings } from './settings';
-import { createStaff, issueSetupCode } from './staffAccounts';
+import { createStaff, issueSetupCode } from './auth/staffAccounts';
 import { createStudio, defaultRateLimits } from './studio';
 
 const USAGE = `Usage:

@@ -24,7 +24,7 @@ import { editProfileSchema } from '../../src/screens/member/EditProfile/editProf
 import { profileUpdateValues } from '../../src/screens/member/EditProfile/profileUpdate';
 import { resetPasswordSchema } from '../../src/screens/member/resetPasswordSchema';
 import { API_PREFIX } from '../../contract/api';
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 
 import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
 

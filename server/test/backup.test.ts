@@ -16,8 +16,8 @@ import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { API_PREFIX } from '../../contract/api';
-import { backupStudio, restoreStudio } from '../src/backup';
-import { DATABASE_FILE, openDatabase } from '../src/db';
+import { backupStudio, restoreStudio } from '../src/storage/backup';
+import { DATABASE_FILE, openDatabase } from '../src/storage/db';
 import { freePort, startServerProcess, stopped } from './helpers';
 
 const root = mkdtempSync(join(tmpdir(), 'studio-backup-'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { startOf } from '../src/studioTime';
+import { startOf } from '../src/rules/studioTime';
 import { buyPackage, call, dayAhead, signUpAndIn, startServer, type Member } from './helpers';
 
 const server = startServer({ sessionDays: 365 });

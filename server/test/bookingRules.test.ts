@@ -12,8 +12,8 @@ import {
   waitlistPlaceText,
   waitlistRefusal,
   type BookingRequest,
-} from '../src/bookingRules';
-import { addDays } from '../src/studioTime';
+} from '../src/rules/bookingRules';
+import { addDays } from '../src/rules/studioTime';
 
 // Wednesday 2031-03-05, 10:00 in the studio's time.
 const NOW = new Date(2031, 2, 5, 10, 0);

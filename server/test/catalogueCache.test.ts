@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 import { API_PREFIX } from '../../contract/api';
 import { call, signUpAndIn, startServer, VALID_CARD } from './helpers';
 

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { API_PREFIX, contract, endpointKeys } from '../../contract/api';
+import { staffKeys } from '../../contract/staffApi';
+import { answerProblems } from './answerShapes';
 import { startServer } from './helpers';
+import { staffRequests, validRequests } from './validRequests';
 
 // The contract, the routes the server registers and the endpoint table of server/README.md say
 // the same thing.
@@ -61,3 +64,94 @@ describe('the contract', () => {
     }
   });
 });
+
+describe('the tests read the contract', () => {
+  test('every key of both contracts has its valid request, and nothing else has one', () => {
+    assert.deepEqual(Object.keys(validRequests).sort(), [...endpointKeys].sort());
+    assert.deepEqual(Object.keys(staffRequests).sort(), [...staffKeys].sort());
+  });
+
+  test('an answer is held to its record: a field missing, of another kind, or not in it', () => {
+    const event = {
+      event_id: 4,
+      event_title: 'Full Moon Ride',
+      event_desc: 'Lights off',
+      event_img: 'http://localhost/media/seed/moon.png',
+      event_date: '2031-03-03',
+      event_time: '20:00',
+      event_price: 25,
+      places_left: 12,
+    };
+    const { places_left: _gone, ...short } = event;
+    const cases: [string, Parameters<typeof answerProblems>, string[]][] = [
+      ['as the record', ['eventdetail', event], []],
+      ['a field missing', ['eventdetail', short], ['answer.places_left is missing']],
+      [
+        'a number sent as text',
+        ['eventdetail', { ...event, event_price: '25' }],
+        ['answer.event_price is "25", not number'],
+      ],
+      [
+        'a field the record has not',
+        ['eventdetail', { ...event, secret: 'x' }],
+        ['answer.secret is not in the record'],
+      ],
+      [
+        'a wrong entry of a list',
+        ['allevents', [event, { ...event, event_id: null }]],
+        ['answer[1].event_id is null, not number'],
+      ],
+      [
+        'a list where a record belongs',
+        ['eventdetail', [event]],
+        ['answer is a list, not EventRecord'],
+      ],
+      [
+        'a text outside its union',
+        ['myclasses', [{ ...booking(), cycle_no: 'none' }]],
+        ['answer[0].cycle_no is "none", not number | "N/A"'],
+      ],
+      ["the union's text", ['myclasses', [{ ...booking(), cycle_no: 'N/A' }]], []],
+      [
+        'a nested record with a wrong field',
+        ['cryosession', { orders: [order({ remaining_sessions: '2' })] }],
+        ['answer.orders[0].session_details.remaining_sessions is "2", not number'],
+      ],
+    ];
+    for (const [what, [key, body], problems] of cases)
+      assert.deepEqual(answerProblems(key, body), problems, what);
+  });
+});
+
+function booking() {
+  return {
+    booking_id: 1,
+    booking_number: 'BK-000001',
+    slots_id: 3,
+    slots_title: 'Rhythm Ride',
+    slots_start_time: '06:00',
+    slots_end_time: '06:45',
+    dated: '2031-03-03',
+    cycle_no: 7,
+    slot_type: 'CycleClass',
+    cancel_date_time: null,
+    class_returned: null,
+    cancellation_message: '',
+  };
+}
+
+function order(details: Record<string, unknown>) {
+  return {
+    order_id: 1,
+    order_number: 'CR-000001',
+    cryo_session_id: 1,
+    price: 90,
+    session_details: {
+      session_title: '2 sessions',
+      remaining_sessions: 2,
+      purchase_date: '2031-03-03',
+      expiry_date: '2031-04-02',
+      ...details,
+    },
+  };
+}

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { openDatabase } from '../src/db';
+import { openDatabase } from '../src/storage/db';
 import { freePort, startServerProcess, stopped } from './helpers';
 
 // The studio server as it runs for real, killed with SIGKILL in the middle of a burst of

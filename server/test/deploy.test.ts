@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { DATABASE_FILE } from '../src/db';
+import { DATABASE_FILE } from '../src/storage/db';
 import { call, freePort, startServer, startServerProcess } from './helpers';
 
 const root = mkdtempSync(join(tmpdir(), 'studio-deploy-'));

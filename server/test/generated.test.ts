@@ -4,8 +4,25 @@ import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
 
 import { API_PREFIX } from '../../contract/api';
-import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
-import { answerProblem, routeTable, send, type Values, type Variant } from './routeTable';
+import {
+  call,
+  multipart,
+  signInStaff,
+  signUpAndIn,
+  startServer,
+  type Member,
+  type Staff,
+} from './helpers';
+import {
+  answerProblem,
+  memberRoutes,
+  sample,
+  send,
+  staffRoutes,
+  staffSample,
+  type Values,
+  type Variant,
+} from './validRequests';
 
 // Generated requests for every route, from its valid request: fields kept, dropped, replaced by
 // any JSON value or by text with control characters and halves of surrogate pairs, extra fields,
@@ -18,8 +35,16 @@ const RUNS_PER_ROUTE = 200;
 const server = startServer();
 const app = server.app;
 let m: Member;
+let spare: Member;
+let owner: Staff;
+let spareOwner: Staff;
+let desk: Staff;
 before(async () => {
   m = await signUpAndIn(app);
+  spare = await signUpAndIn(app);
+  owner = await signInStaff(app, 'owner');
+  spareOwner = await signInStaff(app, 'owner');
+  desk = await signInStaff(app, 'desk');
 });
 after(() => server.close());
 
@@ -53,15 +78,21 @@ function variantOf(valid: Values, asQuery: boolean): fc.Arbitrary<Variant> {
 }
 
 describe('generated requests are answered 2xx, or 4xx with a message', () => {
-  // Deleting the account goes last: a generated id may be the member's own.
-  const routes = routeTable(() => m).sort(
-    (a, b) => Number(a.method === 'DELETE') - Number(b.method === 'DELETE'),
-  );
+  // Every route of both APIs from the one table; one that ends its sender's session or account
+  // is sent by one of its own. Deleting the account goes last: a generated id may be anyone's.
+  const routes = [
+    ...memberRoutes(({ ends }) => sample(ends ? spare : m)),
+    ...staffRoutes(({ ends }) =>
+      staffSample(ends ? spareOwner : owner, { otherStaff: desk.staffId }),
+    ),
+  ]
+    .filter((route) => !route.form)
+    .sort((a, b) => Number(a.method === 'DELETE') - Number(b.method === 'DELETE'));
   for (const route of routes) {
-    test(`${route.method} ${route.path}`, async () => {
+    test(route.name, async () => {
       await fc.assert(
-        fc.asyncProperty(variantOf(route.valid(), route.method !== 'POST'), async (variant) => {
-          const problem = answerProblem(await send(app, route, m, variant));
+        fc.asyncProperty(variantOf(route.request().values, route.asQuery), async (variant) => {
+          const problem = answerProblem(await send(app, route, variant));
           assert.equal(problem, null, JSON.stringify(variant).slice(0, 300));
         }),
         { seed: SEED, numRuns: RUNS_PER_ROUTE },

@@ -8,8 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
 import { buildApp, type AppOptions } from '../src/app';
-import { createStaff, issueSetupCode } from '../src/staffAccounts';
-import { dayText } from '../src/studioTime';
+import { createStaff, issueSetupCode } from '../src/auth/staffAccounts';
+import { dayText } from '../src/rules/studioTime';
 
 export { dayAhead } from '../../tools/studioDays';
 
@@ -232,20 +232,6 @@ export function latestCode(outboxDir: string, email: string): string {
   const code = mail && /Your code: (\d{4})/.exec(mail.text)?.[1];
   if (!code) throw new Error(`no recovery code mailed to ${email}`);
   return code;
-}
-
-type Kind = 'number' | 'string' | 'boolean' | 'array' | 'object' | 'null';
-
-const kindOf = (v: unknown): Kind | 'undefined' =>
-  v === null ? 'null' : Array.isArray(v) ? 'array' : (typeof v as Kind | 'undefined');
-
-/** The fields of `record` whose kind differs from `fields` ("string|null" allows either). */
-export function wrongFields(record: unknown, fields: Record<string, string>): string[] {
-  if (kindOf(record) !== 'object') return ['(not an object)'];
-  const r = record as Record<string, unknown>;
-  return Object.entries(fields)
-    .filter(([name, kinds]) => !kinds.split('|').includes(kindOf(r[name])))
-    .map(([name, kinds]) => `${name}: expected ${kinds}, got ${kindOf(r[name])}`);
 }
 
 /** A multipart/form-data payload of text parts and an optional file part. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 
 import { VALID_CARD, call, liabilityForm, signUpAndIn, startServer, type Member } from './helpers';
 

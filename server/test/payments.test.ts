@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, describe, test } from 'node:test';
 
-import { DECLINED_TEST_CARD } from '../src/cards';
+import { DECLINED_TEST_CARD } from '../src/rules/cards';
 import { VALID_CARD, buyPackage, call, signUpAndIn, startServer, type Member } from './helpers';
 
 const logLines: string[] = [];

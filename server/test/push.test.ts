@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { addDays, startOf } from '../src/studioTime';
+import { addDays, startOf } from '../src/rules/studioTime';
 import {
   androidToken,
   iosToken,

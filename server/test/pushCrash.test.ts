@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { openDatabase } from '../src/db';
+import { openDatabase } from '../src/storage/db';
 import { createPushJobRepository } from '../src/push/pushJobRepository';
-import { createNotificationRepository } from '../src/repositories/notificationRepository';
+import { createNotificationRepository } from '../src/storage/repositories/notificationRepository';
 import { androidToken, startFakePushServices } from './fakePushServices';
 import { freePort, startServerProcess, stopped } from './helpers';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { RateLimiter } from '../src/rateLimiter';
+import { RateLimiter } from '../src/auth/rateLimiter';
 
 const WINDOW = 60_000;
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { buildApp } from '../src/app';
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 import { call, signUpAndIn, startServer } from './helpers';
 
 const webDir = mkdtempSync(join(tmpdir(), 'studio-web-'));
@@ -134,6 +134,41 @@ describe('pictures and the web app', () => {
       headers: { origin: 'http://evil.test' },
     });
     assert.equal(stranger.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('only the listed origin gets cross-origin answers, with the methods and headers the app sends', async () => {
+    const profile = '/quorvane-apis/public/api/user/profile';
+    const cases = [
+      { method: 'OPTIONS', origin: 'http://localhost:8081', status: 204, allowed: true },
+      { method: 'OPTIONS', origin: 'http://localhost:8081.evil.test', status: 404, allowed: false },
+      { method: 'OPTIONS', origin: undefined, status: 404, allowed: false },
+      { method: 'GET', origin: 'http://localhost:8081', status: 401, allowed: true },
+      { method: 'GET', origin: 'http://evil.test', status: 401, allowed: false },
+    ] as const;
+    for (const { method, origin, status, allowed } of cases) {
+      const label = `${method} from ${origin}`;
+      const res = await app.inject({
+        method,
+        url: profile,
+        headers: origin ? { origin, 'access-control-request-method': 'GET' } : {},
+      });
+      assert.equal(res.statusCode, status, label);
+      assert.equal(res.headers['access-control-allow-origin'], allowed ? origin : undefined, label);
+      // An answer that differs by origin says so, or a shared cache hands one origin's to another.
+      if (allowed) assert.match(String(res.headers.vary), /Origin/, label);
+      const preflight = allowed && method === 'OPTIONS';
+      assert.equal(
+        res.headers['access-control-allow-methods'],
+        preflight ? 'GET, POST, DELETE' : undefined,
+        label,
+      );
+      assert.equal(
+        res.headers['access-control-allow-headers'],
+        preflight ? 'Authorization, Content-Type, Idempotency-Key, Device-Token' : undefined,
+        label,
+      );
+      assert.equal(res.headers['access-control-max-age'], preflight ? '600' : undefined, label);
+    }
   });
 });
 

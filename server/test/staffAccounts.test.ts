@@ -62,7 +62,7 @@ describe('the first owner, made from the command line', () => {
   });
 
   test('a setup code dies after 24 hours', async () => {
-    const { createStaff, issueSetupCode } = await import('../src/staffAccounts');
+    const { createStaff, issueSetupCode } = await import('../src/auth/staffAccounts');
     const staff = createStaff(app.studio, { email: 'late@studio.example', name: '', role: 'desk' });
     const { code } = await issueSetupCode(app.studio, staff, 'http://x');
     server.clock.advance(25 * 3600_000);

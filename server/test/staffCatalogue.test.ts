@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { STAFF_API_PREFIX } from '../../contract/api';
-import { addDays, dayText } from '../src/studioTime';
+import { addDays, dayText } from '../src/rules/studioTime';
 import { encodePng } from '../../tools/png';
 import {
   VALID_CARD,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { addDays } from '../src/studioTime';
+import { addDays } from '../src/rules/studioTime';
 import {
   buyPackage,
   call,

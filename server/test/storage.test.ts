@@ -7,8 +7,8 @@ import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { buildApp } from '../src/app';
-import { DATABASE_FILE, openDatabase } from '../src/db';
-import { migrations } from '../src/migrations';
+import { DATABASE_FILE, openDatabase } from '../src/storage/db';
+import { migrations } from '../src/storage/migrations';
 import { call, signUpAndIn } from './helpers';
 
 // What the server leaves on disk: who may read it, what a deleted account leaves behind, and

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { cancellationDeadline } from '../src/bookingRules';
+import { cancellationDeadline } from '../src/rules/bookingRules';
 import {
   addDays,
   dateTimeText,
@@ -12,7 +12,7 @@ import {
   setStudioTimeZone,
   startOf,
   weekdayOf,
-} from '../src/studioTime';
+} from '../src/rules/studioTime';
 import {
   buyPackage,
   call,

@@ -2,18 +2,46 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { VALID_CARD, call, signUpAndIn, startServer, type Member } from './helpers';
-import { answerProblem, routeTable, send, type Route, type Values } from './routeTable';
+import {
+  VALID_CARD,
+  call,
+  signInStaff,
+  signUpAndIn,
+  startServer,
+  type Member,
+  type Staff,
+} from './helpers';
+import {
+  answerProblem,
+  memberRoutes,
+  sample,
+  send,
+  staffRoutes,
+  staffSample,
+  type Route,
+  type Values,
+} from './validRequests';
 
-// Malformed input, generated from one valid request per route: every variant must be answered
-// 4xx with a `message`, never 5xx, and the server must go on answering.
+// Malformed input, made from the valid request of every route of both APIs: every variant must be
+// answered 4xx with a `message`, never 5xx, and the server must go on answering.
 
 const server = startServer();
 const app = server.app;
 let m: Member;
+let spare: Member;
+let owner: Staff;
+let spareOwner: Staff;
+let desk: Staff;
 after(() => server.close());
 
-const routes = routeTable(() => m);
+// Every route of both APIs from the one table; a route that ends its sender's session or account
+// is sent by one of its own, so the others keep theirs. Multipart forms have their own tests below.
+const routes = [
+  ...memberRoutes(({ ends }) => sample(ends ? spare : m)),
+  ...staffRoutes(({ ends }) =>
+    staffSample(ends ? spareOwner : owner, { otherStaff: desk.staffId }),
+  ),
+].filter((route) => !route.form);
 const id = () => m.customerId;
 
 const BAD_VALUES: [string, unknown][] = [
@@ -31,19 +59,16 @@ const BAD_VALUES: [string, unknown][] = [
 
 /** Every single-field corruption of the valid values, plus whole-body corruptions. */
 function variants(route: Route): [string, { body?: unknown; query?: Values; raw?: string }][] {
-  const valid = route.valid();
+  const valid = route.request().values;
   const out: [string, { body?: unknown; query?: Values; raw?: string }][] = [];
   for (const field of Object.keys(valid)) {
     for (const [label, value] of BAD_VALUES) {
       const values = { ...valid, [field]: value };
       if (value === undefined) delete values[field];
-      out.push([
-        `${field} ${label}`,
-        route.method === 'POST' ? { body: values } : { query: values },
-      ]);
+      out.push([`${field} ${label}`, route.asQuery ? { query: values } : { body: values }]);
     }
   }
-  if (route.method === 'POST') {
+  if (!route.asQuery) {
     out.push(
       ['a list body', { body: [valid] }],
       ['a text body', { body: 'hello' }],
@@ -58,13 +83,17 @@ function variants(route: Route): [string, { body?: unknown; query?: Values; raw?
 describe('malformed requests are answered 4xx with a message', () => {
   before(async () => {
     m = await signUpAndIn(app);
+    spare = await signUpAndIn(app);
+    owner = await signInStaff(app, 'owner');
+    spareOwner = await signInStaff(app, 'owner');
+    desk = await signInStaff(app, 'desk');
   });
 
   for (const route of routes) {
-    test(`${route.method} ${route.path}`, async () => {
+    test(route.name, async () => {
       const failures: string[] = [];
       for (const [label, v] of variants(route)) {
-        const res = await send(app, route, m, v);
+        const res = await send(app, route, v);
         const problem = answerProblem(res);
         if (problem) failures.push(`${label}: ${problem}`);
       }

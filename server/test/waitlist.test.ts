@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import { addDays, dayText, startOf, weekdayOf } from '../src/studioTime';
-import { placesFreed } from '../src/waitlist';
+import { addDays, dayText, startOf, weekdayOf } from '../src/rules/studioTime';
+import { placesFreed } from '../src/rules/waitlist';
 import { buyPackage, call, dayAhead, signUpAndIn, startServer, type Member } from './helpers';
 
 const server = startServer({ sessionDays: 365 });

@@ -17,7 +17,7 @@ import { facesHead, writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
 import { FACE_FILES } from '../../src/theme/faceFiles';
-import { APP_PAGE, IMMUTABLE, pageFileOf } from '../src/webFiles';
+import { APP_PAGE, IMMUTABLE, pageFileOf } from '../src/http/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page, the page of an address with a first view of its own and the page

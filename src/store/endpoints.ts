@@ -7,15 +7,19 @@ import { settings } from '@/config';
 type OriginSource = { apiOrigin: string; platform: string; pageOrigin?: string };
 
 /**
- * The API base address. An origin that is not configured means the page's own origin on the web.
+ * The studio server's origin. One that is not configured means the page's own origin on the web.
  * The setting was checked when the app was built (app.config.ts), so it is taken as it is.
  */
-export function makeBaseUrl({ apiOrigin, platform, pageOrigin }: OriginSource): string {
+function originOf({ apiOrigin, platform, pageOrigin }: OriginSource): string {
   const configured = apiOrigin.trim().replace(/\/+$/, '');
-  const origin = configured || (platform === 'web' ? (pageOrigin ?? '') : '');
+  return configured || (platform === 'web' ? (pageOrigin ?? '') : '');
+}
+
+/** The API base address. */
+export function makeBaseUrl(source: OriginSource): string {
   // A phone without a configured server gets a relative address, which the HTTP client refuses
   // with a clear message rather than guessing a host.
-  return `${origin}${API_PREFIX}`;
+  return `${originOf(source)}${API_PREFIX}`;
 }
 
 // The groups the app's endpoint table has always had; each group names a method, apart from the
@@ -91,11 +95,16 @@ export function makeEndpoints(base: string) {
 
 export type Endpoints = ReturnType<typeof makeEndpoints>;
 
-export const base_url = makeBaseUrl({
+const appOrigin: OriginSource = {
   apiOrigin: settings.apiOrigin,
   platform: Platform.OS,
   pageOrigin: globalThis.location?.origin,
-});
+};
+
+export const base_url = makeBaseUrl(appOrigin);
+
+/** The studio server's own origin, where it answers besides the API (its health, say). */
+export const serverOrigin = originOf(appOrigin);
 
 export const endpoints = makeEndpoints(base_url);
 

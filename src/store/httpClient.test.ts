@@ -143,6 +143,49 @@ describe('time-out', () => {
   });
 });
 
+describe('what the server’s reach is told', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hung = () => fakeFetch(200, '', { hang: true });
+  const failing = () =>
+    jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+
+  it.each([
+    ['an answer', () => fakeFetch(200), [true]],
+    ['a refusal of its own', () => fakeFetch(404, '{"message":"No"}'), [true]],
+    ['an error of its own', () => fakeFetch(500, '{"message":"Oops"}'), [true]],
+    ['a proxy’s word that the server is down', () => fakeFetch(502, '<html>'), [false]],
+    ['a proxy’s word that the server is busy', () => fakeFetch(503, ''), [false]],
+    ['a proxy’s word that the server did not answer it', () => fakeFetch(504, ''), [false]],
+    ['no answer at all', failing, [false]],
+    ['a time-out', hung, [false]],
+  ])('after %s: %j', async (_, makeFetch, told) => {
+    const heard = jest.fn();
+    const request = createHttpClient({
+      timeoutMs: 1000,
+      fetch: makeFetch() as unknown as typeof fetch,
+      heard,
+    })
+      .request({ method: 'GET', url: URL_ })
+      .catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    await request;
+    expect(heard.mock.calls.map(([answered]) => answered)).toEqual(told);
+  });
+
+  it('nothing for a request that never set out: a phone without the server’s address', async () => {
+    const heard = jest.fn();
+    const fetchFn = fakeFetch();
+    await createHttpClient({ timeoutMs: 1000, fetch: fetchFn as unknown as typeof fetch, heard })
+      .request({ method: 'GET', url: '/api/thing' })
+      .catch(() => undefined);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('multipart', () => {
   const form: HttpRequest = {
     method: 'POST',

@@ -46,6 +46,8 @@ export type HttpClientOptions = {
   /** The session token to send as a bearer token, when one is held. */
   getToken?: () => Promise<string | null> | string | null;
   fetch?: typeof fetch;
+  /** Told of every request that reached for the server: whether the server answered it. */
+  heard?: (answered: boolean) => void;
 };
 
 export const NO_ANSWER_TEXT = 'The studio server could not be reached';
@@ -53,6 +55,9 @@ export const TIMEOUT_TEXT = 'The studio server did not answer in time';
 export const NO_ORIGIN_TEXT = 'The studio server address is not configured';
 
 export const statusErrorText = (status: number) => `Request failed with status code ${status}`;
+
+// What a proxy in front answers for a studio server that is down or does not answer it.
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
 
 export function isFilePart(value: unknown): value is FilePart {
   return isRecord(value) && 'uri' in value && 'name' in value;
@@ -90,12 +95,14 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
           signal: controller.signal,
         });
         const response = { status: res.status, data: parseBody(await res.text()) };
+        options.heard?.(!GATEWAY_FAILURES.has(res.status));
         if (res.status < 200 || res.status > 299) {
           throw new HttpError(statusErrorText(res.status), response);
         }
         return response;
       } catch (e) {
         if (e instanceof HttpError) throw e;
+        options.heard?.(false);
         throw new HttpError(timedOut ? TIMEOUT_TEXT : NO_ANSWER_TEXT);
       } finally {
         clearTimeout(timer);

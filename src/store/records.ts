@@ -1,6 +1,9 @@
-// Server records as the app reads them. They arrive as JSON from outside, so every field may be
-// missing, fields the app does not read may come along, and a saved copy may hold anything: code reads them by field name, treats a missing
-// field as absent, and the selectors check a value's shape before handing it on.
+import type * as C from '@contract/records';
+
+// Server records as the app reads them: the contract's records, received. They arrive as JSON
+// from outside, so every field may be missing, fields the app does not read may come along, and a
+// saved copy may hold anything: code reads them by field name, treats a missing field as absent,
+// and the selectors check a value's shape before handing it on.
 
 export type Id = number | string;
 
@@ -28,283 +31,56 @@ export function messageOf(body: unknown): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
+/**
+ * A record of the contract as it reaches the app, read as loosely as studio servers have sent
+ * it: at every depth a field may be missing and others may come along, a number may come as a
+ * text of digits (`cycle_no` "12"), and a text may be one the app has no name for.
+ */
+export type Received<T> = T extends readonly (infer E)[]
+  ? Received<E>[]
+  : T extends object
+    ? { [K in keyof T]?: Received<T[K]> } & { [field: string]: unknown }
+    : T extends number
+      ? number | string
+      : T extends string
+        ? string
+        : T;
+
 // Account
 
-/** The sign-in answer, kept whole; the app reads only `user.customer_id`. */
-export type UserRecord = {
-  user?: { customer_id?: Id; [field: string]: unknown };
-  [field: string]: unknown;
-};
-
-/** The member's profile as the profile request answers it. */
-export type ProfileRecord = {
-  user?: {
-    first_name?: string;
-    last_name?: string;
-    email?: string;
-    phone?: string;
-    gender?: string;
-    profile_image?: string;
-    package_expiry_date?: string | null;
-    [field: string]: unknown;
-  };
-  /** false: no liability form on file; 1: a form, no cryo package in use; true: one in use. */
-  is_formed?: boolean | number;
-  /** A free announcement text the studio sends with the profile. */
-  content?: string;
-  [field: string]: unknown;
-};
-
+/** The sign-in answer, kept whole but for the tokens, which go to their own storage. */
+export type UserRecord = Received<Omit<C.SignInAnswer, 'token' | 'device_token'>>;
+export type ProfileRecord = Received<C.ProfileAnswer>;
 /** The answer of the recovery code check: the account it names and the one-time reset grant. */
-export type RecoveryResult = {
-  user?: { customer_id?: Id; [field: string]: unknown };
-  reset_grant?: string;
-  [field: string]: unknown;
-};
+export type RecoveryResult = Received<C.RecoveryAnswer>;
 
 // Catalogue
 
-/** One class package of the catalogue. */
-export type PackageRecord = {
-  class_id?: Id;
-  class_name?: string;
-  class_desc?: string;
-  class_image?: string;
-  class_price?: number | string;
-  [field: string]: unknown;
-};
-
-/** One featured service or class. */
-export type FeaturedClassRecord = {
-  title?: string;
-  description?: string;
-  imageUrl?: string;
-  /** The key under which the server gives the entry's detail; set for services. */
-  url?: string;
-  [field: string]: unknown;
-};
-
-/** The featured answer: the studio's services (the first leads to the cryo packages), classes. */
-export type FeaturedContent = {
-  services?: FeaturedClassRecord[];
-  classes?: FeaturedClassRecord[];
-  [field: string]: unknown;
-};
-
-/** One cryo package of the cryo service's detail. */
-export type CryoPackageRecord = {
-  cryo_session_id?: Id;
-  title?: string;
-  price?: number | string;
-  /** Passed on to the payment, which does not use it. */
-  purchaseUrl?: string;
-  [field: string]: unknown;
-};
-
-/** The detail of a featured entry; the cryo service's detail carries its packages. */
-export type FeatureDetailRecord = {
-  details?: { requirements?: string[] };
-  title?: string;
-  description?: string;
-  /** The service's picture; an answer for the featured classes has none. */
-  imageUrl?: string;
-  note?: string;
-  banner?: { title?: string };
-  additionalBenefits?: string[];
-  /** The first entry's `sessions` are the cryo packages, in the server's order. */
-  cryoSessions?: { sessions?: CryoPackageRecord[] }[];
-  [field: string]: unknown;
-};
-
-/** One class of the weekday schedule. */
-export type ScheduledClassRecord = {
-  description?: string;
-  time?: string;
-  [field: string]: unknown;
-};
-
-/** An entry of the weekday schedule answer; only the first one's classes are shown. */
-export type ScheduleDayRecord = { classes?: ScheduledClassRecord[]; [field: string]: unknown };
-
-/** One studio event. */
-export type EventRecord = {
-  event_id?: Id;
-  event_title?: string;
-  event_desc?: string;
-  event_img?: string;
-  event_date?: string;
-  event_time?: string;
-  event_price?: number | string;
-  [field: string]: unknown;
-};
-
-/** One photo of the gallery. */
-export type GalleryPhotoRecord = {
-  gallery_id?: Id;
-  gallery_image?: string;
-  [field: string]: unknown;
-};
-
-/** One video of the gallery: a link to the online video service. */
-export type GalleryVideoRecord = {
-  video_gallery_id?: Id;
-  video_path?: string;
-  [field: string]: unknown;
-};
+export type PackageRecord = Received<C.PackageRecord>;
+export type FeaturedClassRecord = Received<C.FeaturedClassRecord>;
+export type FeaturedContent = Received<C.FeaturedContent>;
+export type CryoPackageRecord = Received<C.CryoPackageRecord>;
+export type FeatureDetailRecord = Received<C.FeatureDetailRecord>;
+export type ScheduleDayRecord = Received<C.ScheduleDayRecord>;
+export type EventRecord = Received<C.EventRecord>;
+export type GalleryPhotoRecord = Received<C.GalleryPhotoRecord>;
+export type GalleryVideoRecord = Received<C.GalleryVideoRecord>;
 
 // Booking and purchase
 
-/** One bike of a cycle class; "notallowed" marks a booked one. */
-export type CycleEntry = { status?: string; cycle_no?: Id; [field: string]: unknown };
-
-/** One class slot of a day; `cycle_availability` is present only for a cycle class. */
-export type SlotRecord = {
-  slots_id?: Id;
-  slot_title?: string;
-  start_time?: string;
-  end_time?: string;
-  cycle_availability?: CycleEntry[] | null;
-  /** Every place (every bike) taken: the member can join the waitlist instead of booking. */
-  full?: boolean;
-  /** The member's place in the class's waitlist; null or absent when not waiting. */
-  waitlist_position?: number | null;
-  [field: string]: unknown;
-};
-
-/** One event slot of a day. */
-export type EventSlotRecord = {
-  event_id?: Id;
-  slot_title?: string;
-  start_time?: string;
-  end_time?: string;
-  event_desc?: string;
-  event_image?: string;
-  [field: string]: unknown;
-};
-
-type YesNo = 'Yes' | 'No';
-type Numbered<Name extends string, N extends number> = { [K in `${Name}_${N}`]: YesNo };
-
-/** The cryo liability form as it is submitted: texts, apart from the id the server gave. */
-export type CryoFormRecord = {
-  cryo_session_id?: Id;
-  dated: string;
-  dobM: string;
-  dobD: string;
-  dobY: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  city: string;
-  state: string;
-  zip: string;
-  about_taviora_zone: string;
-  advertisement_text: string;
-  referral_text: string;
-  therapist_name: string;
-  therapist_phone: string;
-  therapy_apply_for: string;
-  cosmetic_treatments: YesNo;
-  type_of_treatment: string;
-  printed_name: string;
-  signature: string;
-  signature_date: string;
-  legal_guardian_signature: 'N/A';
-} & Numbered<'cardiovascular_conditions', 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9> &
-  Numbered<'skin_conditions', 1 | 2 | 3 | 4> &
-  Numbered<'blood_disorders', 1 | 2> &
-  Numbered<'kidney_liver_function', 1 | 2 | 3 | 4 | 5> &
-  Numbered<'general_health_conditions', 1 | 2 | 3 | 4 | 5 | 6>;
-
-/** The answer to a filed liability form; the cryo payment sends both ids back. */
-export type CryoFormResult = {
-  session_id?: Id;
-  /** The stored form's id, sent back as `cryo_form_id`. */
-  last_inserted_id?: Id;
-  [field: string]: unknown;
-};
+export type CycleEntry = Received<C.CycleEntry>;
+/** A class without bikes has no cycle list; studio servers have sent it as null, too. */
+export type SlotRecord = Received<
+  Omit<C.SlotRecord, 'cycle_availability'> & { cycle_availability?: C.CycleEntry[] | null }
+>;
+export type EventSlotRecord = Received<C.EventSlotRecord>;
+export type CryoFormResult = Received<C.CryoFormResult>;
 
 // Member area
 
-/** One class booking of the member; `cancel_date_time` is set once it is cancelled. */
-export type BookedClassRecord = {
-  booking_id?: Id;
-  booking_number?: string;
-  slots_title?: string;
-  slots_start_time?: string;
-  slots_end_time?: string;
-  dated?: string;
-  cycle_no?: number | string;
-  cancel_date_time?: string | null;
-  cancellation_message?: string;
-  /** Passed back unchanged when the booking is cancelled. */
-  slot_type?: string;
-  [field: string]: unknown;
-};
-
-/** A class the member waits for, with their current place in line (1 = next to be booked). */
-export type WaitlistRecord = {
-  waitlist_id?: Id;
-  slots_id?: Id;
-  slots_title?: string;
-  slots_start_time?: string;
-  slots_end_time?: string;
-  dated?: string;
-  position?: number;
-  [field: string]: unknown;
-};
-
-/** One in-app notification. */
-export type NotificationRecord = {
-  id?: number;
-  title?: string;
-  body?: string;
-  created_at?: string;
-  [field: string]: unknown;
-};
-
-/** The notifications answer: the bell's unread count and the list. */
-export type NotificationAnswer = {
-  count?: number | string;
-  notifications?: NotificationRecord[];
-  [field: string]: unknown;
-};
-
-/** One class package the member holds. */
-export type MemberPackageRecord = {
-  class_name?: string;
-  class_desc?: string;
-  class_image?: string;
-  create_date_time?: string;
-  exp_date?: string;
-  num_of_class?: number;
-  price?: number | string;
-  [field: string]: unknown;
-};
-
-/** One cryo package the member bought; only its session details are shown. */
-export type CryoOrderRecord = {
-  session_details?: {
-    session_title?: string;
-    remaining_sessions?: number | string;
-    purchase_date?: string;
-    expiry_date?: string;
-  };
-  [field: string]: unknown;
-};
-
-/** The member's cryo answer. */
-export type CryoSessionAnswer = { orders?: CryoOrderRecord[]; [field: string]: unknown };
-
-/** One event place the member bought. */
-export type EventPurchaseRecord = {
-  event_title?: string;
-  event_date?: string;
-  purchase_date?: string;
-  order_number?: string;
-  [field: string]: unknown;
-};
-
-/** The member's events answer. */
-export type EventPurchaseAnswer = { data?: EventPurchaseRecord[]; [field: string]: unknown };
+export type BookedClassRecord = Received<C.BookedClassRecord>;
+export type WaitlistRecord = Received<C.WaitlistRecord>;
+export type NotificationAnswer = Received<C.NotificationAnswer>;
+export type MemberPackageRecord = Received<C.MemberPackageRecord>;
+export type CryoSessionAnswer = Received<C.CryoSessionAnswer>;
+export type EventPurchaseAnswer = Received<C.EventPurchaseAnswer>;

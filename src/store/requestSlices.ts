@@ -1,5 +1,48 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 
+import {
+  changePassword,
+  contactUs,
+  deleteAccount,
+  fetchUserProfile,
+  forgotPassword,
+  forgotRecoverCode,
+  resetPassword,
+  signup,
+  updateProfile,
+} from './operations/account';
+import {
+  bookingNow,
+  cancelBooking,
+  cryoPackages,
+  CryoPaymentDetail,
+  EventsPaymentDetail,
+  fetchEventSlots,
+  fetchTimeSlots,
+  joinWaitlist,
+  leaveWaitlist,
+  PaymentDetail,
+} from './operations/booking';
+import {
+  allEvents,
+  featureClassDetail,
+  featureClasses,
+  fetchEventDetail,
+  fetchGalleryPhoto,
+  fetchGalleryVideos,
+  fetchPackages,
+  fetchScheduleClass,
+} from './operations/catalogue';
+import {
+  fetchCryoSession,
+  fetchMyAllPackage,
+  fetchMyClasses,
+  fetchMyEvent,
+  fetchMyNotification,
+  fetchMyPackage,
+  fetchMyWaitlist,
+  SendNoti,
+} from './operations/holdings';
 import type {
   BookedClassRecord,
   CryoFormResult,
@@ -90,9 +133,15 @@ const shapes = {
 
 export type Shape = keyof typeof shapes;
 
+/** What a slice needs of the operation that feeds it: its three actions, to recognise them. */
+type FeedingOperation = Record<
+  'pending' | 'fulfilled' | 'rejected',
+  { match: (act: UnknownAction) => boolean }
+>;
+
 type Row = {
-  /** Action type of the operation that feeds the slice. */
-  operation: string;
+  /** The operation that feeds the slice, itself: a slice cannot name one that does not exist. */
+  operation: FeedingOperation;
   shape: Shape;
   /** The data field of list and single-result slices. */
   field?: string;
@@ -102,132 +151,132 @@ type Row = {
 
 /** The request slices of the state tree: key, feeding operation, shape and data field. */
 export const requestSliceTable = {
-  registerReducer: { operation: 'user/signup', shape: 'single', field: 'user', member: true },
-  forgotpasswordReducer: { operation: 'auth/forgotPassword', shape: 'message' },
+  registerReducer: { operation: signup, shape: 'single', field: 'user', member: true },
+  forgotpasswordReducer: { operation: forgotPassword, shape: 'message' },
   verifyotpReducer: {
-    operation: 'otp/forgotRecoverCode',
+    operation: forgotRecoverCode,
     shape: 'verification',
     member: true,
   },
-  resetpasswordReducer: { operation: 'auth/resetPassword', shape: 'action' },
-  contactusReducer: { operation: 'app/contactUs', shape: 'action' },
-  changepasswordReducer: { operation: 'app/changePassword', shape: 'action' },
+  resetpasswordReducer: { operation: resetPassword, shape: 'action' },
+  contactusReducer: { operation: contactUs, shape: 'action' },
+  changepasswordReducer: { operation: changePassword, shape: 'action' },
   myprofileReducer: {
-    operation: 'userprofile/fetchUserProfile',
+    operation: fetchUserProfile,
     shape: 'list',
     field: 'UserProfile',
     member: true,
   },
-  getpackagesReducer: { operation: 'packages/fetchPackages', shape: 'list', field: 'AllPackages' },
+  getpackagesReducer: { operation: fetchPackages, shape: 'list', field: 'AllPackages' },
   getfeatureclassesReducer: {
-    operation: 'feature/featureClasses',
+    operation: featureClasses,
     shape: 'list',
     field: 'AllFeatureClasses',
   },
   getgalleryphotosReducer: {
-    operation: 'photos/fetchGalleryPhoto',
+    operation: fetchGalleryPhoto,
     shape: 'list',
     field: 'GalleryPhotos',
   },
   getgalleryvideosReducer: {
-    operation: 'videos/fetchGalleryVideos',
+    operation: fetchGalleryVideos,
     shape: 'list',
     field: 'GalleryVideos',
   },
   getfeatureclassdetailReducer: {
-    operation: 'featuredetail/featureClassDetail',
+    operation: featureClassDetail,
     shape: 'list',
     field: 'featureDetail',
   },
   updateprofileReducer: {
-    operation: 'update/updateProfile',
+    operation: updateProfile,
     shape: 'single',
     field: 'profileData',
     member: true,
   },
-  deleteaccountReducer: { operation: 'user/deleteAccount', shape: 'deletion' },
-  geteventsReducer: { operation: 'events/allEvents', shape: 'list', field: 'AllEvents' },
+  deleteaccountReducer: { operation: deleteAccount, shape: 'deletion' },
+  geteventsReducer: { operation: allEvents, shape: 'list', field: 'AllEvents' },
   geteventdetailReducer: {
-    operation: 'eventdetail/fetchEventDetail',
+    operation: fetchEventDetail,
     shape: 'listNotKept',
     field: 'EventDetail',
   },
   gettimeslotsReducer: {
-    operation: 'timeslots/fetchTimeSlots',
+    operation: fetchTimeSlots,
     shape: 'list',
     field: 'TimeSlots',
     member: true,
   },
-  paymentdetailReducer: { operation: 'payment/PaymentDetail', shape: 'action' },
+  paymentdetailReducer: { operation: PaymentDetail, shape: 'action' },
   mypackageReducer: {
-    operation: 'mypackage/fetchMyPackage',
+    operation: fetchMyPackage,
     shape: 'list',
     field: 'MyPackage',
     member: true,
   },
   getmyclassReducer: {
-    operation: 'myclasses/fetchMyClasses',
+    operation: fetchMyClasses,
     shape: 'list',
     field: 'MyClasses',
     member: true,
   },
-  cancelbookingReducer: { operation: 'bookingcancel/cancelBooking', shape: 'action' },
-  booknowReducer: { operation: 'bookingclass/bookingNow', shape: 'action' },
+  cancelbookingReducer: { operation: cancelBooking, shape: 'action' },
+  booknowReducer: { operation: bookingNow, shape: 'action' },
   getmywaitlistReducer: {
-    operation: 'mywaitlist/fetchMyWaitlist',
+    operation: fetchMyWaitlist,
     shape: 'list',
     field: 'MyWaitlist',
     member: true,
   },
-  joinwaitlistReducer: { operation: 'waitlistjoin/joinWaitlist', shape: 'action' },
-  leavewaitlistReducer: { operation: 'waitlistleave/leaveWaitlist', shape: 'action' },
+  joinwaitlistReducer: { operation: joinWaitlist, shape: 'action' },
+  leavewaitlistReducer: { operation: leaveWaitlist, shape: 'action' },
   cryopackageReducer: {
-    operation: 'cryo/cryoPackages',
+    operation: cryoPackages,
     shape: 'actionWithResult',
     member: true,
   },
   cryopaymentdetailReducer: {
-    operation: 'cryopayment/CryoPaymentDetail',
+    operation: CryoPaymentDetail,
     shape: 'action',
   },
   getcryosessionReducer: {
-    operation: 'cryosession/fetchCryoSession',
+    operation: fetchCryoSession,
     shape: 'list',
     field: 'CryoSession',
     member: true,
   },
   getscheduleclassReducer: {
-    operation: 'scheduleclass/fetchScheduleClass',
+    operation: fetchScheduleClass,
     shape: 'list',
     field: 'ScheduleClasses',
   },
   eventpaymentReducer: {
-    operation: 'eventpayment/EventsPaymentDetail',
+    operation: EventsPaymentDetail,
     shape: 'action',
   },
   getmyeventReducer: {
-    operation: 'event/fetchMyEvent',
+    operation: fetchMyEvent,
     shape: 'list',
     field: 'MyEvent',
     member: true,
   },
   getallnotificationReducer: {
-    operation: 'mynotification/fetchMyNotification',
+    operation: fetchMyNotification,
     shape: 'list',
     field: 'MyNotification',
     member: true,
   },
   getallpackageReducer: {
-    operation: 'fetchpacakge/fetchMyAllPackage',
+    operation: fetchMyAllPackage,
     shape: 'list',
     field: 'AllPackage',
     member: true,
   },
   // Fed by the same operation as cancelbookingReducer: the two always hold equal values.
-  canceleventReducer: { operation: 'bookingcancel/cancelBooking', shape: 'action' },
-  sendnotiReducer: { operation: 'notifi/SendNoti', shape: 'action' },
+  canceleventReducer: { operation: cancelBooking, shape: 'action' },
+  sendnotiReducer: { operation: SendNoti, shape: 'action' },
   geteventslotsReducer: {
-    operation: 'eventslots/fetchEventSlots',
+    operation: fetchEventSlots,
     shape: 'list',
     field: 'EventSlot',
     member: true,
@@ -304,14 +353,10 @@ function makeRequestReducer(row: Row): Reducer<Fields> {
   const initial = shape.initial(field);
   return (state = initial, act: UnknownAction) => {
     const payload = (act as { payload?: unknown }).payload ?? null;
-    switch (act.type) {
-      case `${row.operation}/pending`:
-        return shape.pending(state, field);
-      case `${row.operation}/fulfilled`:
-        return shape.fulfilled(state, payload, field);
-      case `${row.operation}/rejected`:
-        return shape.rejected(state, payload, field, isUnanswered(act));
-    }
+    const { pending, fulfilled, rejected } = row.operation;
+    if (pending.match(act)) return shape.pending(state, field);
+    if (fulfilled.match(act)) return shape.fulfilled(state, payload, field);
+    if (rejected.match(act)) return shape.rejected(state, payload, field, isUnanswered(act));
     if (row.member && clearsMemberData(act)) return initial;
     // The answer of a request still running will be dropped, so nothing is loading any more.
     if (changesSession(act) && state.loading) return { ...state, loading: false };

@@ -11,6 +11,7 @@ import {
 import { settings } from '@/config';
 
 import { createHttpClient, type HttpClient } from './httpClient';
+import { serverReach } from './serverReach';
 import { stateReducers, type StateKey, type StateTree } from './requestSlices';
 import { endpointUrl } from './endpoints';
 import { changesSession, clearsMemberData, logout } from './session';
@@ -73,7 +74,11 @@ function endOnServer(http: HttpClient): void {
 }
 
 export function makeStore({
-  http = createHttpClient({ timeoutMs: settings.requestTimeoutMs, getToken: getSessionToken }),
+  http = createHttpClient({
+    timeoutMs: settings.requestTimeoutMs,
+    getToken: getSessionToken,
+    heard: serverReach.heard,
+  }),
   preloadedState,
   listeners = [],
 }: { http?: HttpClient; preloadedState?: PreloadedState; listeners?: StoreListener[] } = {}) {

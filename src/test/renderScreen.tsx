@@ -12,10 +12,10 @@ import { standInPage } from './standInPage';
 
 type Testable = StackRoute | TabName;
 
-function standIns<K extends string>(table: Record<K, unknown>, tested: string) {
+function standIns<K extends string>(table: Record<K, unknown>, real: readonly string[]) {
   const entries = Object.keys(table).map((name) => [
     name,
-    name === tested ? table[name as K] : standInPage(name),
+    real.includes(name) ? table[name as K] : standInPage(name),
   ]);
   return Object.fromEntries(entries) as ScreenTable['screens'] & ScreenTable['tabScreens'];
 }
@@ -26,6 +26,8 @@ type Options<R extends Testable> = {
   /** The routes below the tested one, bottom first, as if the member had come through them. */
   below?: StackRoute[];
   params?: ParamsOf<R>[0];
+  /** Further routes shown as the app's own screens, for a road that crosses several. */
+  alsoReal?: StackRoute[];
 };
 
 /**
@@ -36,11 +38,12 @@ type Options<R extends Testable> = {
  */
 export async function renderScreen<R extends Testable>(
   name: R,
-  { preloadedState, http = fakeHttp(), below = [], params }: Options<R> = {},
+  { preloadedState, http = fakeHttp(), below = [], params, alsoReal = [] }: Options<R> = {},
 ) {
+  const real = [name, ...alsoReal];
   const table: ScreenTable = {
-    screens: standIns(screens, name),
-    tabScreens: standIns(tabScreens, name),
+    screens: standIns(screens, real),
+    tabScreens: standIns(tabScreens, real),
     drawer: () => null,
     animated: false,
   };

@@ -29,6 +29,8 @@ describe('the contrast mode', () => {
     ['an active status', dark.green, dark.white, 4.5],
     ['white on green', dark.white, dark.green, 4.5],
     ['a field icon', dark.yellow, colors.fieldFill, 3],
+    ["a field's edge on the page", dark.edge, dark.white, 3],
+    ["a field's edge around its fill", dark.edge, colors.fieldFill, 3],
   ])('%s meets AA', (_what, text, background, least) => {
     expect(ratio(text, background)).toBeGreaterThanOrEqual(least);
   });

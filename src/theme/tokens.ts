@@ -19,8 +19,13 @@ function named(base: Palette) {
     accent: base.primary,
     /** Cards and screens. */
     surface: base.white,
-    /** Borders and separators. */
+    /** Borders and separators, which only group what a member reads. */
     line: base.border,
+    /**
+     * The edge of a form field's frame. The studio draws it as light as a separator; in the
+     * contrast mode it is the one line that reaches 3:1 against the page and the field's fill.
+     */
+    edge: base.edge,
     /** The inside of a form field. */
     fieldFill: '#F6F6F6',
     /** Errors, refusals, the empty-list note. */
@@ -33,7 +38,7 @@ function named(base: Palette) {
 /**
  * The studio's colours that read too faint for members who ask their system for more contrast,
  * darkened until every text they carry or sit on meets 4.5:1 (white on them, them on white and on
- * the light fills) and every icon 3:1. The rest of the look stays the studio's.
+ * the light fills), and every icon and field edge 3:1. The rest of the look stays the studio's.
  */
 export const moreContrast: Partial<Palette> = {
   primary: '#0B7A75',
@@ -41,6 +46,7 @@ export const moreContrast: Partial<Palette> = {
   blue: '#0062B8',
   green: '#047A3E',
   yellow: '#9A6200',
+  edge: '#767676',
 };
 
 /** Whether the browser asks for more contrast; phones answer later (applyMoreContrast). */
@@ -75,7 +81,7 @@ export const fieldFrame = {
   minHeight: 55,
   borderRadius: 30,
   borderWidth: 2,
-  borderColor: colors.line,
+  borderColor: colors.edge,
   backgroundColor: colors.fieldFill,
   paddingHorizontal: 18,
 } as const;

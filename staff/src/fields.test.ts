@@ -44,8 +44,8 @@ describe('fieldError', () => {
     [day, '28.02.2027', 'Enter a date as YYYY-MM-DD.'],
     [role, 'desk', undefined],
     [role, 'owner', 'Choose one.'],
-  ])('%o with %j', (spec, value, message) => {
-    expect(fieldError(spec, value)).toBe(message);
+  ])('%o with %j', (field, value, message) => {
+    expect(fieldError(field, value)).toBe(message);
   });
 
   it('a new password has at least 10 characters and keeps its spaces', () => {

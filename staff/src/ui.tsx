@@ -181,30 +181,30 @@ function PictureInput({
 
 /** One field of a form, with its label, hint and the first rule its value breaks. */
 export function Field({
-  spec,
+  field,
   value,
   error,
   onChange,
 }: {
-  spec: FieldSpec;
+  field: FieldSpec;
   value: string;
   error?: string;
   onChange: (value: string) => void;
 }) {
   const id = useId();
-  const hintId = spec.hint ? `${id}-hint` : undefined;
+  const hintId = field.hint ? `${id}-hint` : undefined;
   const errorId = error ? `${id}-error` : undefined;
   const describedBy = [hintId, errorId].filter(Boolean).join(' ') || undefined;
   const common = {
     id,
-    name: spec.name,
+    name: field.name,
     value,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': describedBy,
-    'aria-required': spec.optional ? undefined : true,
+    'aria-required': field.optional ? undefined : true,
   };
   let input: ReactNode;
-  switch (spec.kind) {
+  switch (field.kind) {
     case 'textarea':
     case 'lines':
       input = <textarea {...common} onChange={(e) => onChange(e.target.value)} />;
@@ -213,7 +213,7 @@ export function Field({
       input = (
         <select {...common} onChange={(e) => onChange(e.target.value)}>
           <option value="">Choose…</option>
-          {spec.options?.map((o) => (
+          {field.options?.map((o) => (
             <option key={o.value} value={o.value}>
               {o.label}
             </option>
@@ -225,7 +225,7 @@ export function Field({
       input = (
         <PictureInput
           id={id}
-          label={spec.label}
+          label={field.label}
           value={value}
           onChange={onChange}
           describedBy={describedBy}
@@ -236,14 +236,14 @@ export function Field({
       input = (
         <input
           {...common}
-          type={spec.kind === 'number' ? 'text' : spec.kind}
-          inputMode={spec.kind === 'number' ? 'numeric' : undefined}
+          type={field.kind === 'number' ? 'text' : field.kind}
+          inputMode={field.kind === 'number' ? 'numeric' : undefined}
           autoComplete={
-            spec.kind === 'password'
-              ? spec.name === 'current_password'
+            field.kind === 'password'
+              ? field.name === 'current_password'
                 ? 'current-password'
                 : 'new-password'
-              : spec.kind === 'email'
+              : field.kind === 'email'
                 ? 'email'
                 : 'off'
           }
@@ -252,14 +252,14 @@ export function Field({
       );
   }
   return (
-    <div className={`field${spec.wide || spec.kind === 'textarea' ? ' wide' : ''}`}>
+    <div className={`field${field.wide || field.kind === 'textarea' ? ' wide' : ''}`}>
       <label htmlFor={id}>
-        {spec.label}
-        {spec.optional && <span className="muted"> (optional)</span>}
+        {field.label}
+        {field.optional && <span className="muted"> (optional)</span>}
       </label>
-      {spec.hint && (
+      {field.hint && (
         <span id={hintId} className="hint">
-          {spec.hint}
+          {field.hint}
         </span>
       )}
       {input}
@@ -322,13 +322,13 @@ export function RecordForm({
   return (
     <form ref={formRef} onSubmit={submit} noValidate>
       <div className="form-grid">
-        {fields.map((spec) => (
+        {fields.map((field) => (
           <Field
-            key={spec.name}
-            spec={spec}
-            value={values[spec.name] ?? ''}
-            error={errors[spec.name]}
-            onChange={(value) => setValues((v) => ({ ...v, [spec.name]: value }))}
+            key={field.name}
+            field={field}
+            value={values[field.name] ?? ''}
+            error={errors[field.name]}
+            onChange={(value) => setValues((v) => ({ ...v, [field.name]: value }))}
           />
         ))}
       </div>

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../storage/db';
 import type { NoticeKind, PushData, PushPreferences } from './notices';
 
 export type PushPlatform = 'android' | 'ios';

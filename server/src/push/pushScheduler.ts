@@ -1,4 +1,4 @@
-import { cancellationDeadline } from '../bookingRules';
+import { cancellationDeadline } from '../rules/bookingRules';
 import type { Studio } from '../studio';
 import {
   addDays,
@@ -8,7 +8,7 @@ import {
   longDayText,
   momentText,
   startOf,
-} from '../studioTime';
+} from '../rules/studioTime';
 import { aboutOf, pushAllowed, screenFor, type PushData } from './notices';
 import type { NewPushJob, PushJobRow } from './pushJobRepository';
 import type { PushSender } from './pushSender';

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, badRequest, conflict, isUniqueViolation } from '../httpErrors';
-import { memberOf, sessionEnded } from '../memberAuth';
-import { userRecord } from '../records';
+import { HttpError, badRequest, conflict, isUniqueViolation } from '../http/httpErrors';
+import { memberOf, sessionEnded } from '../auth/memberAuth';
+import { userRecord } from '../rules/records';
 import { keepPushToken } from './pushRoutes';
 import {
   codeMatches,
@@ -13,11 +13,11 @@ import {
   newToken,
   spendPasswordTime,
   verifyPassword,
-} from '../secrets';
-import { serve } from '../serve';
-import { countTry, passwordTry, refuseWhenLimited } from '../signInLimits';
+} from '../auth/secrets';
+import { serve } from '../http/serve';
+import { countTry, passwordTry, refuseWhenLimited } from '../auth/signInLimits';
 import type { Studio } from '../studio';
-import { dateTimeText } from '../studioTime';
+import { dateTimeText } from '../rules/studioTime';
 
 const CODE_MINUTES = 10;
 /** Wrong codes an account may be tried with in an hour, from every address together. */

@@ -8,11 +8,11 @@ import {
   slotRefusal,
   waitlistPlaceText,
   waitlistRefusal,
-} from '../bookingRules';
-import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
-import { memberIdOf } from '../memberAuth';
-import { absoluteUrl, bookedClassRecord, cancelTermsOf, waitlistRecord } from '../records';
-import { serve } from '../serve';
+} from '../rules/bookingRules';
+import { badRequest, conflict, isUniqueViolation, notFound } from '../http/httpErrors';
+import { memberIdOf } from '../auth/memberAuth';
+import { absoluteUrl, bookedClassRecord, cancelTermsOf, waitlistRecord } from '../rules/records';
+import { serve } from '../http/serve';
 import type { Studio } from '../studio';
 import {
   clockText,
@@ -22,8 +22,8 @@ import {
   parseDay,
   startOf,
   weekdayOf,
-} from '../studioTime';
-import { placesFreed, placesLeftOn } from '../waitlist';
+} from '../rules/studioTime';
+import { placesFreed, placesLeftOn } from '../rules/waitlist';
 
 function checkedDay(text: string): string {
   if (!parseDay(text)) throw badRequest('selecteddate is not a real calendar date');

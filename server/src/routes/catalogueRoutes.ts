@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, notFound } from '../httpErrors';
+import { badRequest, notFound } from '../http/httpErrors';
 import {
   cryoPackageRecord,
   eventRecord,
@@ -8,10 +8,10 @@ import {
   featuredServiceRecord,
   absoluteUrl,
   packageRecord,
-} from '../records';
-import { serve } from '../serve';
+} from '../rules/records';
+import { serve } from '../http/serve';
 import type { Studio } from '../studio';
-import { addDays, clockText, dayText, weekdayNames, weekdayOf } from '../studioTime';
+import { addDays, clockText, dayText, weekdayNames, weekdayOf } from '../rules/studioTime';
 
 // What the app answers for a featured class: the house rules every class shares.
 const CLASS_REQUIREMENTS = [

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HEALTH_PATH } from '../../../contract/api';
-import type { Db } from '../db';
+import type { Db } from '../storage/db';
 
 /** 200 while the process answers and its database does; 503 when the database does not. */
 export function healthRoute(app: FastifyInstance, db: Db) {

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, notFound } from '../httpErrors';
-import { memberIdOf } from '../memberAuth';
-import { serve } from '../serve';
+import { badRequest, notFound } from '../http/httpErrors';
+import { memberIdOf } from '../auth/memberAuth';
+import { serve } from '../http/serve';
 import type { Studio } from '../studio';
-import { addDays, dateTimeText, dayText, parseDay } from '../studioTime';
+import { addDays, dateTimeText, dayText, parseDay } from '../rules/studioTime';
 import type { ShapeOf } from '../../../contract/schema';
 import type { InputSchemaOf } from '../../../contract/api';
 

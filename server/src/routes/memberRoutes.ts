@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { flushDeleted } from '../db';
-import { HttpError, badRequest } from '../httpErrors';
-import { imageSize, sniffImage } from '../imageType';
-import { checkOwner, memberIdOf, sessionEnded } from '../memberAuth';
+import { flushDeleted } from '../storage/db';
+import { HttpError, badRequest } from '../http/httpErrors';
+import { imageSize, sniffImage } from '../http/imageType';
+import { checkOwner, memberIdOf, sessionEnded } from '../auth/memberAuth';
 import {
   absoluteUrl,
   cryoOrderRecord,
@@ -15,12 +15,12 @@ import {
   memberPackageRecord,
   notificationRecord,
   userRecord,
-} from '../records';
-import { serve } from '../serve';
+} from '../rules/records';
+import { serve } from '../http/serve';
 import type { Studio } from '../studio';
-import { dateTimeText, dayText, startOf } from '../studioTime';
-import { checkedText } from '../validation';
-import { placesFreed } from '../waitlist';
+import { dateTimeText, dayText, startOf } from '../rules/studioTime';
+import { checkedText } from '../rules/validation';
+import { placesFreed } from '../rules/waitlist';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** A side longer than this is far beyond any screen and would cost memory to draw. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { describePlace, places, searchPlaces } from '../places';
+import { describePlace, places, searchPlaces } from '../rules/places';
 
 type PlacesQuery = { input?: unknown; place_id?: unknown; key?: unknown; language?: unknown };
 

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, conflict, isUniqueViolation, notFound } from '../httpErrors';
-import { memberIdOf } from '../memberAuth';
+import { badRequest, conflict, isUniqueViolation, notFound } from '../http/httpErrors';
+import { memberIdOf } from '../auth/memberAuth';
 import {
   cryoOrderRecord,
   eventPurchaseRecord,
   eventOrderNumber,
   memberPackageRecord,
-} from '../records';
-import { serve } from '../serve';
-import { settle } from '../settle';
+} from '../rules/records';
+import { serve } from '../http/serve';
+import { settle } from '../rules/settle';
 import type { Studio } from '../studio';
-import { addDays, dateTimeText, dayText, longDayText, startOf } from '../studioTime';
+import { addDays, dateTimeText, dayText, longDayText, startOf } from '../rules/studioTime';
 
 export function purchaseRoutes(app: FastifyInstance, studio: Studio) {
   serve(app, studio, 'paymentdetail', async (request) => {

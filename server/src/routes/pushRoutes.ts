@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { memberIdOf, memberOf } from '../memberAuth';
+import { memberIdOf, memberOf } from '../auth/memberAuth';
 import type { PushPlatform } from '../push/pushJobRepository';
-import { serve } from '../serve';
+import { serve } from '../http/serve';
 import type { Studio } from '../studio';
 
 /** Device tokens are printable text without spaces; anything else is not one. */

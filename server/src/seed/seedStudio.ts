@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Db } from '../db';
-import { addDays, dayText } from '../studioTime';
+import type { Db } from '../storage/db';
+import { addDays, dayText } from '../rules/studioTime';
 import {
   announcement,
   classPackages,

@@ -86,7 +86,7 @@ export const CustomTextInput = forwardRef<TextInput, CustomTextInputProps>(funct
       <View
         style={[
           styles.box,
-          { borderColor: focused ? colors.primary : colors.border },
+          { borderColor: focused ? colors.primary : colors.edge },
           containerStyle,
         ]}
         testID={testID && `${testID}-box`}

@@ -32,7 +32,7 @@ export function DateFieldLook({ label, placeholder, value, focused = false, chil
   return (
     <View style={styles.main}>
       <FieldCaption text={label} />
-      <View style={[styles.box, { borderColor: focused ? colors.primary : colors.border }]}>
+      <View style={[styles.box, { borderColor: focused ? colors.primary : colors.edge }]}>
         <Text style={[styles.text, !value && styles.placeholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>

@@ -133,7 +133,7 @@ export function PhoneNumberInput({
   };
 
   return (
-    <View style={[styles.box, { borderColor: focused ? colors.primary : colors.border }]}>
+    <View style={[styles.box, { borderColor: focused ? colors.primary : colors.edge }]}>
       <Pressable
         onPress={() => setPicking(true)}
         accessibilityRole="button"
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.edge,
     paddingHorizontal: 16,
     marginBottom: 8,
     fontFamily: family.Sora_Regular,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { colors, family, size } from '@/theme/theme';
 
 type BackToLoginProps = {
@@ -12,7 +13,8 @@ type BackToLoginProps = {
 
 /** "BACK TO" and a link that puts the sign-in screen in this screen's place. */
 export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProps) {
-  const toLogin = () => NavigationService.replace('Login');
+  const along = useCarriedNext();
+  const toLogin = () => NavigationService.replace('Login', along);
   const linkText = <Text style={[styles.footer, styles.link]}>{link}</Text>;
   if (wholeLine) {
     return (

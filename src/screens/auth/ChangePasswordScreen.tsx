@@ -10,6 +10,7 @@ import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { SocialSheet } from '@/controls/sheets/SocialSheet';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
@@ -23,6 +24,7 @@ export const SUCCESS_SHEET_DELAY_MS = 750;
 
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   // The account the e-mailed code identified.
   // The account the code check named: the member is not signed in.
   const accountId = useAppSelector(selectRecoveryResult)?.user?.customer_id;
@@ -50,7 +52,7 @@ export function ChangePasswordScreen() {
 
   const toLogin = () => {
     setUpdated(false);
-    setTimeout(() => NavigationService.replace('Login'), SUCCESS_SHEET_DELAY_MS);
+    setTimeout(() => NavigationService.replace('Login', along), SUCCESS_SHEET_DELAY_MS);
   };
 
   return (

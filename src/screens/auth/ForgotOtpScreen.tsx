@@ -9,6 +9,7 @@ import { TextLink } from '@/controls/core/TextLink';
 import { AuthBackground } from '@/shell/frames/AuthBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
@@ -27,6 +28,7 @@ export function ForgotOtpScreen() {
   // Opened without the address (a reloaded web page), a resend or check is refused by the server.
   const email = useRouteParams<'ForgotOtp'>().email ?? '';
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit } = useStudioForm<ForgotOtpForm>(forgotOtpSchema, { otp: '' });
   const code = useController({ control, name: 'otp' });
   const countdown = useCountdown(RESEND_AFTER_S);
@@ -41,7 +43,7 @@ export function ForgotOtpScreen() {
     const result = await dispatch(forgotRecoverCode({ token: otp, email }));
     if (forgotRecoverCode.fulfilled.match(result)) {
       successBanner('OTP Verified successfully');
-      NavigationService.navigate('ChangePassword');
+      NavigationService.navigate('ChangePassword', along);
     } else {
       errorBanner(messageOf(result.payload) ?? 'OTP verification failed');
     }

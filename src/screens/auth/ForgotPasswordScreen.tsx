@@ -8,6 +8,7 @@ import { AuthBackground } from '@/shell/frames/AuthBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
@@ -22,6 +23,7 @@ export const CODE_REFUSED_TEXT = 'The code could not be sent. Please try again.'
 
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit } = useStudioForm<ForgotPasswordForm>(forgotPasswordSchema, {
     email: '',
   });
@@ -31,7 +33,7 @@ export function ForgotPasswordScreen() {
     Keyboard.dismiss();
     const result = await sent;
     if (forgotPassword.fulfilled.match(result)) {
-      NavigationService.navigate('ForgotOtp', { email });
+      NavigationService.navigate('ForgotOtp', { email, ...along });
       successBanner(messageOf(result.payload) ?? CODE_SENT_TEXT);
     } else if (result.payload !== undefined) {
       errorBanner(messageOf(result.payload) ?? CODE_REFUSED_TEXT);

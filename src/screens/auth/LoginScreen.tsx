@@ -11,6 +11,7 @@ import { CustomButton } from '@/controls/core/CustomButton';
 import { FormTextInput } from '@/controls/form/FormTextInput';
 import { MainLogo } from '@/controls/media/MainLogo';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { loginUser } from '@/store/session';
 import { colors, family, size } from '@/theme/theme';
@@ -23,6 +24,7 @@ export const SIGN_IN_FAILED_TEXT = 'Sign in failed. Please try again.';
 
 export function LoginScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit } = useStudioForm<LoginForm>(loginSchema, {
     email: '',
     password: '',
@@ -106,7 +108,7 @@ export function LoginScreen() {
       <View style={styles.forgotRow}>
         <TextLink
           text="Forgot Password?"
-          onPress={() => NavigationService.navigate('ForgotPassword')}
+          onPress={() => NavigationService.navigate('ForgotPassword', along)}
           testID="sign-in-forgot"
         />
       </View>
@@ -120,7 +122,7 @@ export function LoginScreen() {
         <Text style={styles.footerText}>Don’t Have An Account? </Text>
         <TextLink
           text="SIGN UP"
-          onPress={() => NavigationService.navigate('Signup')}
+          onPress={() => NavigationService.navigate('Signup', along)}
           testID="sign-in-sign-up"
         />
       </View>

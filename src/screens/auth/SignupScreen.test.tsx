@@ -5,6 +5,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { showBanner } from '@/shell/notices/showBanner';
 import { answer, fakeHttp, noAnswer, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
+import { fillValidSignup, typeInto } from '@/test/signupForm';
 
 import { signupBody } from './SignupScreen';
 
@@ -21,17 +22,8 @@ async function renderSignup(http = fakeHttp()) {
   return rendered;
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
-function fillValid() {
-  type('sign-up-first-name', 'Ada');
-  type('sign-up-last-name', 'Lovelace');
-  type('sign-up-email', 'ada@studio.test');
-  type('sign-up-password', 'Engine1!');
-  type('sign-up-confirm-password', 'Engine1!');
-  fireEvent.press(screen.getByTestId('sign-up-terms'));
-}
+const type = typeInto;
+const fillValid = fillValidSignup;
 
 async function submit() {
   await act(async () => {

@@ -15,6 +15,7 @@ import { FormTextInput } from '@/controls/form/FormTextInput';
 import { Img } from '@/controls/media/Img';
 import { icons } from '@/controls/media/pictures';
 import { NavigationService } from '@/shell/navigation/navigationService';
+import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
 import { colors, family, size } from '@/theme/theme';
@@ -59,6 +60,7 @@ function Caption({ text }: { text: string }) {
 
 export function SignupScreen() {
   const dispatch = useAppDispatch();
+  const along = useCarriedNext();
   const { control, handleSubmit, reset } = useStudioForm<SignupForm>(signupSchema, EMPTY_FORM);
   // A new key remounts the controls, so the phone and gender controls forget their choices too.
   const [formKey, setFormKey] = useState(0);
@@ -78,7 +80,7 @@ export function SignupScreen() {
     Keyboard.dismiss();
     const result = await dispatch(signup(signupBody(form)));
     if (signup.fulfilled.match(result)) {
-      NavigationService.navigate('Login');
+      NavigationService.navigate('Login', along);
     } else if (result.payload === undefined) {
       // No answer came back, so nothing is known about the address.
       showAlert(
@@ -199,7 +201,7 @@ export function SignupScreen() {
           <Text style={styles.footerText}>ALREADY HAVE AN ACCOUNT? </Text>
           <TextLink
             text="SIGN IN"
-            onPress={() => NavigationService.navigate('Login')}
+            onPress={() => NavigationService.navigate('Login', along)}
             testID="sign-up-sign-in"
           />
         </View>

@@ -1,2 +1,3 @@
 /** The member's place in a class's waitlist, as the booking screen and My Classes tell it. */
-export const placeText = (position: number) => `You are number ${position} on the waitlist.`;
+export const placeText = (position: number | string) =>
+  `You are number ${position} on the waitlist.`;

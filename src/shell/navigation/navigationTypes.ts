@@ -22,18 +22,23 @@ export type DrawerParamList = {
 };
 
 type Id = number | string;
+
+/**
+ * What the sign-in, sign-up and recovery screens carry along: `next`, the members-only address a
+ * guest opened, gone on to after signing in.
+ */
+export type EntryParams = { next?: string };
 type Price = number | string;
 
 /** Every stack route with its parameters; a route's presence in a stack is decided in the stacks. */
 export type StackParamList = {
   UserAppStack: NavigatorScreenParams<DrawerParamList> | undefined;
-  // signed-out only
-  /** `next`: a members-only address a guest opened, gone on to after signing in (web). */
-  Login: { next?: string } | undefined;
-  Signup: undefined;
-  ForgotPassword: undefined;
-  ForgotOtp: { email: string };
-  ChangePassword: undefined;
+  // signed-out only: the way into an account, each screen handing on where the guest was going
+  Login: EntryParams | undefined;
+  Signup: EntryParams | undefined;
+  ForgotPassword: EntryParams | undefined;
+  ForgotOtp: { email: string } & EntryParams;
+  ChangePassword: EntryParams | undefined;
   // both stacks
   CyroPackage: { url?: string; imageurl?: string } | undefined;
   FeatureClassesDetail: { imageurl?: string; title?: string; desc?: string; url?: string };

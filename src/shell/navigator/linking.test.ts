@@ -46,6 +46,10 @@ describe('every screen with an address opens from it and gives it back', () => {
     ['guest', '/sign-in', 'Login'],
     ['guest', '/sign-up', 'Signup'],
     ['guest', '/forgot-password', 'ForgotPassword'],
+    // The way into an account carries where the guest was going.
+    ['guest', '/sign-in?next=%2Fmy-classes', 'Login', { next: '/my-classes' }],
+    ['guest', '/sign-up?next=%2Fevents%2F5', 'Signup', { next: '/events/5' }],
+    ['guest', '/forgot-password?next=%2Fprofile', 'ForgotPassword', { next: '/profile' }],
     ['guest', '/services/cryotherapy', 'CyroPackage', { url: 'cryotherapy' }],
     ['member', '/services/cryotherapy', 'CyroPackage', { url: 'cryotherapy' }],
     ['member', '/featured/details/bike-and-box', 'FeatureClassesDetail', { url: 'bike-and-box' }],
@@ -152,6 +156,23 @@ describe('what an address shows of a screen', () => {
       '/forgot-password',
       'guest',
     ],
+    [
+      'a recovery step on the way to a members’ page: where to, and no e-mail address',
+      stack(
+        { name: 'Login', params: { next: '/my-classes' } },
+        { name: 'ForgotPassword', params: { next: '/my-classes' } },
+        { name: 'ForgotOtp', params: { email: 'ida@studio.test', next: '/my-classes' } },
+        { name: 'ChangePassword', params: { next: '/my-classes' } },
+      ),
+      '/forgot-password?next=%2Fmy-classes',
+      'guest',
+    ],
+    [
+      'a query the screen does not keep',
+      stack({ name: 'AboutUs', params: { next: '/my-classes' } }),
+      '/about',
+      'guest',
+    ],
   ];
 
   it.each(rows)('%s', (...[, state, path, who = 'member']: Row) => {
@@ -207,6 +228,10 @@ describe('addresses of the other stack', () => {
 
   it.each([
     ['/sign-in?next=%2Fmy-classes', 'MyClasses'],
+    ['/sign-up?next=%2Fmy-classes', 'MyClasses'],
+    ['/forgot-password?next=%2Fevents%2F5', 'EventDetail'],
+    ['/sign-up?next=%2F%2Fevil.test%2Fmy-classes', 'UserAppStack'],
+    ['/forgot-password?next=%2Fabout', 'UserAppStack'],
     ['/sign-in', 'UserAppStack'],
     ['/sign-up', 'UserAppStack'],
     ['/forgot-password', 'UserAppStack'],

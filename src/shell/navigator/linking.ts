@@ -9,15 +9,19 @@ import {
 } from '@react-navigation/native';
 
 import type { StackParamList, StackRoute } from '@/shell/navigation/navigationTypes';
-import { ADDRESSES, appRoutes, authRoutes, TABS } from './routes';
+import { ADDRESSES, appRoutes, authRoutes, ROUTES, TABS } from './routes';
 
 /** A state worked out from an address, as the navigator takes it to start or reset. */
 type OpenedState = ReturnType<typeof getStateFromPath>;
 type State = NavigationState | PartialState<NavigationState> | NonNullable<OpenedState>;
 type Route = { name: string; params?: object };
 
-/** Besides the parameters in its path, the sign-in address carries where to go on to. */
-const QUERY_KEPT: Partial<Record<StackRoute, string[]>> = { Login: ['next'] };
+/** The query parameters a route's address carries besides those of its path (none for a tab). */
+const queryOf = (name: string) =>
+  (ROUTES as Partial<Record<string, { query?: readonly string[] }>>)[name]?.query ?? [];
+
+const nextOf = (route: Route | undefined) =>
+  (route?.params as { next?: unknown } | undefined)?.next;
 
 function pathConfig(routes: readonly string[]): PathConfigMap<object> {
   const entries = routes.flatMap((name) => {
@@ -68,8 +72,8 @@ function goOnTo(next: unknown): OpenedState {
 
 /**
  * The screens an address opens. A guest at a members-only address gets the sign-in screen, which
- * remembers the address; a member at a guest's address (the sign-in screen, say) goes on to what
- * it remembers, or home.
+ * remembers the address; a member at a guest's address (the sign-in or sign-up screen, say) goes
+ * on to what it remembers, or home.
  */
 export function stateOf(path: string, isLoggedIn: boolean): OpenedState {
   const config = isLoggedIn ? memberConfig : guestConfig;
@@ -79,10 +83,7 @@ export function stateOf(path: string, isLoggedIn: boolean): OpenedState {
     const asGuest = getStateFromPath(path, guestConfig);
     const guestRoute = asGuest ? findFocusedRoute(asGuest) : undefined;
     if (!guestRoute || guestRoute.name === 'NotFound') return own;
-    return (
-      (guestRoute.name === 'Login' && goOnTo((guestRoute.params as { next?: unknown })?.next)) ||
-      HOME_STATE
-    );
+    return goOnTo(nextOf(guestRoute)) ?? HOME_STATE;
   }
   const members = memberAddress(path);
   if (members === undefined) return own;
@@ -91,8 +92,7 @@ export function stateOf(path: string, isLoggedIn: boolean): OpenedState {
 
 /** Where the signed-in stack starts after signing in on `route`: the address it was opened for. */
 export function stateAfterSignIn(route: Route | undefined): NonNullable<OpenedState> {
-  const next = route?.name === 'Login' ? (route.params as { next?: unknown })?.next : undefined;
-  return goOnTo(next) ?? HOME_STATE;
+  return (route?.name === 'Login' && goOnTo(nextOf(route))) || HOME_STATE;
 }
 
 /** The members' page a state shows, to go back to after signing in again; none for home. */
@@ -107,7 +107,7 @@ function addressParams(route: Route): object | undefined {
   const path = ADDRESSES[route.name as StackRoute];
   if (path === undefined || path === null || !route.params) return route.params;
   const named = [...path.matchAll(/:(\w+)/g)].map((m) => m[1]);
-  const kept = [...named, ...(QUERY_KEPT[route.name as StackRoute] ?? [])];
+  const kept = [...named, ...queryOf(route.name)];
   const entries = Object.entries(route.params).filter(([key]) => kept.includes(key));
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }

@@ -28,6 +28,12 @@ type TabFacts = {
 type RouteFacts = TabFacts & {
   /** Which stacks hold the route: the guests' (signed out), the members' or both. */
   stacks: 'guests' | 'members' | 'both';
+  /**
+   * Parameters the address carries as its query besides those of its path: the way into an
+   * account keeps `next`, where the guest was going, so a reload or a step to sign-up and back
+   * still ends there.
+   */
+  query?: readonly string[];
 };
 
 // Every fact of a route in its row. The four tabs come with the app, and so does the page a
@@ -46,18 +52,21 @@ export const ROUTES: Record<StackRoute, RouteFacts> = {
     screen: lazyScreen('LoginScreen'),
     stacks: 'guests',
     address: 'sign-in',
+    query: ['next'],
     title: 'Sign in',
   },
   Signup: {
     screen: lazyScreen('SignupScreen'),
     stacks: 'guests',
     address: 'sign-up',
+    query: ['next'],
     title: 'Sign up',
   },
   ForgotPassword: {
     screen: lazyScreen('ForgotPasswordScreen'),
     stacks: 'guests',
     address: 'forgot-password',
+    query: ['next'],
     title: 'Forgot password',
   },
   ForgotOtp: {

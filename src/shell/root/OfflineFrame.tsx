@@ -1,28 +1,32 @@
-import { useNetInfo } from '@react-native-community/netinfo';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serverReach, type ServerReach } from '@/store/serverReach';
 import { colors, family, size } from '@/theme/theme';
 
 export const OFFLINE_TEXT = 'You are offline. The app shows what it saved last time.';
 
 /**
- * Offline when the device says so, or when the studio's server cannot be reached (on the web the
- * check asks the app's own origin). A state not known yet counts as online: nothing is shown
- * on a guess.
+ * Offline while the studio's server does not answer, on phones as on the web: a network without
+ * it is no use to the app. A state not known yet counts as online: nothing is shown on a guess.
  */
-export function useOffline(): boolean {
-  const { isConnected, isInternetReachable } = useNetInfo();
-  return isConnected === false || isInternetReachable === false;
+function useOffline(reach: ServerReach): boolean {
+  return useSyncExternalStore(reach.subscribe, reach.current) === 'silent';
 }
+
+type OfflineFrameProps = {
+  children: ReactNode;
+  /** What is known of the server's reach: the app's own account of it unless a test gives one. */
+  reach?: ServerReach;
+};
 
 /**
  * While offline, a line above the whole app says so. It takes the top of the screen under the
  * status bar, so the screens below it are told they have no top inset to keep clear.
  */
-export function OfflineFrame({ children }: { children: ReactNode }) {
-  const offline = useOffline();
+export function OfflineFrame({ children, reach = serverReach }: OfflineFrameProps) {
+  const offline = useOffline(reach);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { ArtGallery } from '@/controls/media/ArtGallery';
 
 import { restoreState, startSaving } from '@/store/persistence';
+import { serverReach, watchDevice } from '@/store/serverReach';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { storeListeners } from '@/shell/notices/storeListeners';
@@ -18,6 +19,8 @@ export function Root() {
   const [store, setStore] = useState<AppStore | null>(null);
   const fontsReady = useAppFonts();
 
+  // Before any screen listens to the network: NetInfo's set-up drops the listeners it had.
+  useEffect(() => watchDevice(serverReach), []);
   useEffect(() => {
     let stopSaving: (() => void) | undefined;
     let cancelled = false;

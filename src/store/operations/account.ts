@@ -47,8 +47,9 @@ export const resetPassword = defineOperation<ResetPasswordValues>({
   endpoint: 'resetPassword',
   test: T.any,
   failure: 'body',
-  // The code check's answer carries a one-time grant that the reset must present.
-  values: (values, state) => ({
+  // The code check's answer carries a one-time grant that the reset must present. The result
+  // type is written out: the state tree's type holds this operation, so it cannot be inferred.
+  values: (values, state): Record<string, unknown> => ({
     ...values,
     reset_grant: values.reset_grant ?? state.verifyotpReducer.success?.reset_grant,
   }),

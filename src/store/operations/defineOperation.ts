@@ -1,4 +1,4 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, type AsyncThunk } from '@reduxjs/toolkit';
 
 import { contract, type EndpointKey, type InputSchemaOf, type MemberField } from '@contract/api';
 import type { SentShapeOf } from '@contract/schema';
@@ -21,14 +21,23 @@ export const createAppAsyncThunk = createAsyncThunk.withTypes<{
   rejectValue: unknown;
 }>();
 
-/** An operation's rejection says whether any answer came back: a list slice keeps what it held when none did. */
-const createOperationThunk = createAsyncThunk.withTypes<{
+/**
+ * An operation's rejection says whether any answer came back: a list slice keeps what it held when
+ * none did. An interface, so that naming it does not unfold the state tree, whose slice table
+ * holds the operations themselves.
+ */
+interface OperationConfig {
   state: RootState;
   dispatch: AppDispatch;
   extra: ThunkExtra;
   rejectValue: unknown;
   rejectedMeta: { unanswered: boolean };
-}>();
+}
+
+const createOperationThunk = createAsyncThunk.withTypes<OperationConfig>();
+
+/** An operation of the request catalogue, as the screens dispatch it. */
+export type Operation<Args> = AsyncThunk<unknown, Args, OperationConfig>;
 
 export const UNEXPECTED_TEXT = 'Unexpected response structure';
 
@@ -161,7 +170,7 @@ export function buildRequest(
 }
 
 /** Turns one row of the request catalogue into an operation the screens dispatch. */
-export function defineOperation<Args = void>(row: OperationRow<Args>) {
+export function defineOperation<Args = void>(row: OperationRow<Args>): Operation<Args> {
   return createOperationThunk<unknown, Args>(
     row.type,
     async (args, { extra, getState, dispatch, rejectWithValue }) => {

@@ -41,7 +41,7 @@ import {
   fetchPackages,
   fetchScheduleClass,
 } from './catalogue';
-import type { defineOperation } from './defineOperation';
+import type { Operation as OperationOf } from './defineOperation';
 import {
   fetchCryoSession,
   fetchMyAllPackage,
@@ -55,7 +55,7 @@ import {
 
 jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
 
-type Operation = ReturnType<typeof defineOperation<any>>;
+type Operation = OperationOf<any>;
 type Rule = 'body' | 'bodyOrText' | 'message' | 'profile';
 type Sent = Pick<HttpRequest, 'query' | 'json' | 'multipart'>;
 
@@ -911,8 +911,8 @@ function deferred<T>() {
 }
 
 it('has a case for every operation', () => {
-  // A slice row naming an action type no operation has would never change.
-  const fed = new Set(Object.values(requestSliceTable).map((r) => r.operation));
-  expect(new Set(cases.map((c) => c.op.typePrefix))).toEqual(fed);
+  // Every operation that feeds a slice has its case here, and no case is left without a slice.
+  const fed = new Set<unknown>(Object.values(requestSliceTable).map((r) => r.operation));
+  expect(new Set<unknown>(cases.map((c) => c.op))).toEqual(fed);
   expect(cases.every((c) => c.op.typePrefix === c.type)).toBe(true);
 });

@@ -1,12 +1,14 @@
 import { Platform } from 'react-native';
 
+import type { PushSettings } from '@contract/records';
+
 import { defineOperation, successTests as T } from './defineOperation';
 
 // The member's pushes. None of these keeps a slice: Settings shows the switches from the answer,
 // and a new device token has no one to show.
 
 /** Which pushes the member takes; cancellations of the member's classes always go. */
-export type PushSwitches = { reminders: boolean; studio_news: boolean };
+export type PushSwitches = PushSettings;
 
 export const fetchPushSettings = defineOperation({
   type: 'push/fetchPushSettings',

@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, badRequest, conflict, notFound } from '../../httpErrors';
-import { originOf } from '../../records';
-import { digest, hashPassword, newToken, spendPasswordTime, verifyPassword } from '../../secrets';
-import { createStaff, issueSetupCode } from '../../staffAccounts';
-import { serveStaff, staffOf, staffRecord } from '../../staffAuth';
+import { HttpError, badRequest, conflict, notFound } from '../../http/httpErrors';
+import { originOf } from '../../rules/records';
+import {
+  digest,
+  hashPassword,
+  newToken,
+  spendPasswordTime,
+  verifyPassword,
+} from '../../auth/secrets';
+import { createStaff, issueSetupCode } from '../../auth/staffAccounts';
+import { serveStaff, staffOf, staffRecord } from '../../auth/staffAuth';
 import type { Studio } from '../../studio';
-import { passwordTry } from '../../signInLimits';
+import { passwordTry } from '../../auth/signInLimits';
 
 /** Staff hold the keys to every member's record: a longer password than members are asked for. */
 export const STAFF_PASSWORD_MIN = 10;

@@ -4,14 +4,20 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, badRequest, conflict, isUniqueViolation, notFound } from '../../httpErrors';
-import { sniffImage } from '../../imageType';
-import { absoluteUrl } from '../../records';
-import type { EventRow } from '../../repositories/catalogueRepository';
-import { serveStaff } from '../../staffAuth';
+import {
+  HttpError,
+  badRequest,
+  conflict,
+  isUniqueViolation,
+  notFound,
+} from '../../http/httpErrors';
+import { sniffImage } from '../../http/imageType';
+import { absoluteUrl } from '../../rules/records';
+import type { EventRow } from '../../storage/repositories/catalogueRepository';
+import { serveStaff } from '../../auth/staffAuth';
 import type { Studio } from '../../studio';
-import { dayText, parseDay } from '../../studioTime';
-import { hhmm, minuteOf } from '../../timetable';
+import { dayText, parseDay } from '../../rules/studioTime';
+import { hhmm, minuteOf } from '../../rules/timetable';
 import { TEXT_KEYS, type StaffKey } from '../../../../contract/staffApi';
 import { MAX_PICTURE_BYTES } from '../memberRoutes';
 

@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, notFound } from '../../httpErrors';
+import { badRequest, notFound } from '../../http/httpErrors';
 import {
   absoluteUrl,
   bookedClassRecord,
   cryoOrderRecord,
   eventPurchaseRecord,
   memberPackageRecord,
-} from '../../records';
-import { serveStaff } from '../../staffAuth';
+} from '../../rules/records';
+import { serveStaff } from '../../auth/staffAuth';
 import type { Studio } from '../../studio';
-import { addDays, dateTimeText, parseDay } from '../../studioTime';
-import { classOnDay } from '../../timetable';
+import { addDays, dateTimeText, parseDay } from '../../rules/studioTime';
+import { classOnDay } from '../../rules/timetable';
 
 export function staffMemberRoutes(app: FastifyInstance, studio: Studio) {
   serveStaff(app, 'findMembers', async (request) => {

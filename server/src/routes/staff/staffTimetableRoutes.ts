@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { badRequest, conflict, notFound } from '../../httpErrors';
-import type { Attendance, RosterRow } from '../../repositories/bookingRepository';
-import type { DaySlotRow, SlotRow } from '../../repositories/slotRepository';
-import { serveStaff } from '../../staffAuth';
+import { badRequest, conflict, notFound } from '../../http/httpErrors';
+import type { Attendance, RosterRow } from '../../storage/repositories/bookingRepository';
+import type { DaySlotRow, SlotRow } from '../../storage/repositories/slotRepository';
+import { serveStaff } from '../../auth/staffAuth';
 import type { Studio } from '../../studio';
-import { addDays, dayText, parseDay, startOf, weekdayOf } from '../../studioTime';
+import { addDays, dayText, parseDay, startOf, weekdayOf } from '../../rules/studioTime';
 import {
   addOneOffClass,
   addWeeklyClass,
@@ -16,7 +16,7 @@ import {
   hhmm,
   minuteOf,
   setCapacityOnDay,
-} from '../../timetable';
+} from '../../rules/timetable';
 import { eventStaffRecord, staffEventsOn } from './staffCatalogueRoutes';
 
 function realDay(text: string): string {

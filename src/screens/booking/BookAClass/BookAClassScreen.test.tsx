@@ -150,13 +150,20 @@ describe('what a screen reader hears of the choices', () => {
     expect(announced(testID).phone).toEqual(expected);
   });
 
-  it('reads the chosen day as selected, and no other day', async () => {
+  it('reads the chosen day by its name as selected, and no other day', async () => {
     await chooseBike(7);
-    const day = (date: string) =>
-      screen.getByTestId(`booking-days.day_${date}`).props.accessibilityLabel as string;
-    expect(day(FIRST)).toMatch(/ selected$/);
-    expect(day(FIRST)).not.toMatch(/period/);
-    expect(day(SECOND)).not.toMatch(/selected/);
+    const day = (date: string) => announced(`booking-days.day_${date}`).phone;
+    const name = (date: string) => dayjs(date).format('dddd D MMMM YYYY');
+    expect(day(FIRST)).toEqual({
+      role: 'button',
+      label: name(FIRST),
+      state: { selected: true, disabled: false },
+    });
+    expect(day(SECOND)).toEqual({
+      role: 'button',
+      label: name(SECOND),
+      state: { selected: false, disabled: false },
+    });
   });
 
   it('moves "selected" with the choice, and never onto a booked bike', async () => {

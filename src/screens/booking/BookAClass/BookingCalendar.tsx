@@ -1,14 +1,16 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The month calendar alone: the package's root also loads its agenda, timeline and expandable
-// calendars, and with them the whole of lodash.
-import Calendar from 'react-native-calendars/src/calendar';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
+import { tabStop } from '@/lib/tabStop';
+import { useAnnouncement } from '@/lib/useAnnouncement';
 import { colors, family, size, useAppWidth } from '@/theme/theme';
 
-export const DAY_FORMAT = 'YYYY-MM-DD';
+import { DAY_FORMAT, dayAfterKey, movesInGrid, tabStopOf, weeksOf } from './monthGrid';
+
+export { DAY_FORMAT };
 
 type BookingCalendarProps = {
   /** Any day of the month shown, "YYYY-MM-DD". */
@@ -18,31 +20,67 @@ type BookingCalendarProps = {
   onDay: (day: string) => void;
 };
 
+type Key = { key: string; shiftKey?: boolean; preventDefault(): void };
+
+/** The props of the web's page (ARIA's grid), or in their place those of a phone. */
+const onWeb = (web: object, phone: object = {}): object => (Platform.OS === 'web' ? web : phone);
+
+/** A day as a screen reader says it: "Tuesday 19 January 2027". */
+const spoken = (day: string) => dayjs(day).format('dddd D MMMM YYYY');
+
 /**
- * The month calendar of the booking screen: days before today are disabled, the chosen day is
- * marked as a one-day period, and the arrows move the month without any bound.
+ * The month calendar of the booking screen: days before today cannot be chosen, the chosen day is
+ * marked, and the arrows above move the month without any bound.
+ *
+ * On the web the month is a grid and one Tab stop: the arrow keys walk the days, Home and End go
+ * to the ends of the week, Page Up and Page Down (with Shift, a year) to the same day of another
+ * month, and Enter or Space chooses. Past days are skipped by the keys and read as unavailable.
  */
 export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCalendarProps) {
   const cell = dayWidth(useAppWidth());
   const shown = dayjs(month);
+  const today = dayjs().format(DAY_FORMAT);
   const move = (months: number) => onMonth(shown.add(months, 'month').format(DAY_FORMAT));
-  const marked = selected
-    ? {
-        [selected]: {
-          startingDay: true,
-          endingDay: true,
-          color: colors.primary,
-          textColor: colors.white,
-          // In place of the calendar's own words for a one-day period ("period start period end").
-          accessibilityLabel: 'selected',
-        },
-      }
-    : {};
+  // The day the keys moved to last; it keeps the Tab stop until the member chooses or leaves.
+  const [walked, setWalked] = useState<string>();
+  const stop = tabStopOf(month, today, walked, selected);
+  const days = useRef(new Map<string, { focus(): void } | null>());
+  const focusNext = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (focusNext.current === null) return;
+    days.current.get(focusNext.current)?.focus();
+    focusNext.current = null;
+  });
+
+  const choose = (day: string) => {
+    setWalked(undefined);
+    onDay(day);
+  };
+
+  const onKey = (day: string) => (e: Key) => {
+    if (e.key === ' ') {
+      // Enter presses a pressable on the web; Space does so only on buttons.
+      e.preventDefault();
+      if (day >= today) choose(day);
+      return;
+    }
+    if (!movesInGrid(e.key)) return;
+    e.preventDefault();
+    const to = dayAfterKey(day, e.key, e.shiftKey === true, today);
+    if (!dayjs(to).isSame(shown, 'month')) onMonth(to);
+    setWalked(to);
+    focusNext.current = to;
+    // The day is already drawn when the month does not change.
+    days.current.get(to)?.focus();
+  };
+
+  useAnnouncement(selected && `${spoken(selected)}, chosen`);
 
   return (
     <View testID="booking-calendar">
       <View style={styles.header}>
-        <Text style={styles.month} role="heading" testID="booking-month">
+        <Text style={styles.month} role="heading" testID="booking-month" nativeID="booking-month">
           {shown.format('MMMM YYYY')}
         </Text>
         <View style={styles.arrows}>
@@ -50,38 +88,108 @@ export function BookingCalendar({ month, onMonth, selected, onDay }: BookingCale
           <Arrow icon="rightarrow" label="Next month" onPress={() => move(1)} />
         </View>
       </View>
-      <Calendar
-        // Rebuilt for each month, so it shows the month the header names, and for each day width:
-        // the calendar reads its theme once.
-        key={`${month}-${cell}`}
-        current={month}
-        minDate={dayjs().format(DAY_FORMAT)}
-        markingType="period"
-        markedDates={marked}
-        customHeader={() => <WeekdayNames cell={cell} />}
-        disableMonthChange
-        // A past day takes no press anyway; disabled, it is no stop for the Tab key either.
-        disableAllTouchEventsForDisabledDays
-        onDayPress={(day) => onDay(day.dateString)}
-        testID="booking-days"
-        theme={{
-          calendarBackground: '#f6f6f6',
-          todayTextColor: colors.primary,
-          textDayFontFamily: family.Sora_Medium,
-          // Two digits keep to one line in a narrowed day.
-          textDayFontSize: Math.min(DAY_FONT_SIZE, Math.floor(cell * 0.6)),
-          textDayHeaderFontFamily: family.Sora_Bold,
-          // The calendar reads its style overrides under flat keys, which its own types leave out;
-          // an override takes the place of the calendar's whole style of that name.
-          ...({ 'stylesheet.day.period': { base: { ...DAY_BASE, width: cell } } } as object),
-        }}
+      <View
         style={styles.calendar}
-      />
+        testID="booking-days"
+        {...onWeb({ role: 'grid', 'aria-labelledby': 'booking-month' })}
+      >
+        <WeekdayNames cell={cell} />
+        {weeksOf(month).map((week, w) => (
+          <View key={w} style={styles.week} {...onWeb({ role: 'row' })}>
+            {week.map((day, i) =>
+              day === null ? (
+                <View
+                  key={i}
+                  style={[styles.day, { width: cell }]}
+                  // A place with no day of this month: an empty cell, for the grid's shape.
+                  {...onWeb({ role: 'gridcell' })}
+                />
+              ) : (
+                <Day
+                  key={day}
+                  day={day}
+                  cell={cell}
+                  past={day < today}
+                  today={day === today}
+                  selected={day === selected}
+                  stop={day === stop}
+                  onChoose={() => choose(day)}
+                  onKeyDown={onKey(day)}
+                  ref={(el) => {
+                    days.current.set(day, el);
+                  }}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
+      {Platform.OS === 'web' && (
+        <View aria-live="polite" style={styles.unseen} testID="booking-day-news">
+          <Text>{selected ? `${spoken(selected)}, chosen` : ''}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
+type DayProps = {
+  day: string;
+  cell: number;
+  past: boolean;
+  today: boolean;
+  selected: boolean;
+  /** Whether the Tab key stops here: one day of the month does. */
+  stop: boolean;
+  onChoose: () => void;
+  onKeyDown: (e: Key) => void;
+  ref: (el: { focus(): void } | null) => void;
+};
+
+function Day({ day, cell, past, today, selected, stop, onChoose, onKeyDown, ref }: DayProps) {
+  const label = past ? `${spoken(day)}, unavailable` : spoken(day);
+  // The web's grid cell carries its state in ARIA; a phone's day is a button with a state.
+  const a11y = onWeb(
+    {
+      role: 'gridcell',
+      'aria-selected': selected,
+      'aria-disabled': past,
+      'aria-current': today ? 'date' : undefined,
+      ...tabStop(stop),
+      onKeyDown,
+    },
+    { accessibilityRole: 'button', accessibilityState: { selected } },
+  );
+  return (
+    <Pressable
+      ref={ref}
+      onPress={onChoose}
+      // A past day takes no press, but stays in the grid for the keys and the screen reader.
+      disabled={past}
+      accessibilityLabel={label}
+      {...a11y}
+      testID={`booking-days.day_${day}`}
+      style={[styles.day, { width: cell }, selected && styles.chosen]}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          { fontSize: Math.min(DAY_FONT_SIZE, Math.floor(cell * 0.6)) },
+          today && styles.today,
+          past && styles.past,
+          selected && styles.chosenText,
+        ]}
+      >
+        {dayjs(day).date()}
+      </Text>
+    </Pressable>
+  );
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAY_NAMES: Record<string, string> = Object.fromEntries(
+  WEEKDAYS.map((d, i) => [d, dayjs().day(i).format('dddd')]),
+);
 
 // The calendar's own day width, and the page's margins and the calendar's padding around the week.
 const DAY_WIDTH = 38;
@@ -89,6 +197,7 @@ const DAY_FONT_SIZE = 16;
 /** The calendar's own style of a day, but for its width. */
 const DAY_BASE = { height: 34, alignItems: 'center', justifyContent: 'center' } as const;
 const AROUND_WEEK = 50;
+const PAST_DAY = '#A9A9A9';
 
 /**
  * The width of a day: the calendar's own, or a seventh of the room on a window too narrow for it
@@ -98,15 +207,21 @@ function dayWidth(windowWidth: number) {
   return Math.min(DAY_WIDTH, Math.floor((windowWidth - AROUND_WEEK) / 7));
 }
 
-// In place of the calendar's own header: its month title and arrows are ours (above), and the
-// header itself is a month "adjustable" that the web renders as a slider without a name or value.
-// Days too narrow for three letters get one.
+// The names of the week's days above its columns; days too narrow for three letters get one.
+// On the web they head the grid's columns; a phone's reader hears the weekday with each day.
 function WeekdayNames({ cell }: { cell: number }) {
   const short = cell < DAY_WIDTH - 6;
   return (
-    <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.weekdays}
+      {...onWeb({ role: 'row' }, { importantForAccessibility: 'no-hide-descendants' })}
+    >
       {WEEKDAYS.map((day) => (
-        <Text key={day} style={[styles.weekday, { width: cell }]} aria-hidden>
+        <Text
+          key={day}
+          style={[styles.weekday, { width: cell }]}
+          {...onWeb({ role: 'columnheader', 'aria-label': WEEKDAY_NAMES[day] })}
+        >
           {short ? day[0] : day}
         </Text>
       ))}
@@ -155,5 +270,20 @@ const styles = StyleSheet.create({
     color: colors.gray,
     marginBottom: 7,
   },
-  calendar: { borderRadius: 16, overflow: 'hidden', paddingBottom: 8 },
+  calendar: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingHorizontal: 5,
+    paddingBottom: 8,
+    backgroundColor: colors.fieldFill,
+  },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
+  day: { ...DAY_BASE, borderRadius: 17 },
+  dayText: { fontFamily: family.Sora_Medium, color: colors.text },
+  today: { color: colors.accent },
+  // Light as the days a member cannot choose; read as unavailable.
+  past: { color: PAST_DAY },
+  chosen: { backgroundColor: colors.accent },
+  chosenText: { color: colors.white },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tabStop } from '@/lib/tabStop';
 import type { ErrorLink } from '@/controls/form/FieldError';
 import { colors, family, size } from '@/theme/theme';
 
@@ -36,6 +37,8 @@ export function YesNoQuestion({ question, value, onChange, errorLink, testID }: 
               accessibilityRole="radio"
               accessibilityLabel={choice}
               aria-checked={chosen}
+              // One Tab stop for the question: its answer, or "Yes" before it has one.
+              {...tabStop(value === undefined ? choice === 'Yes' : chosen)}
               testID={`${testID}-${choice.toLowerCase()}`}
               hitSlop={6}
               style={styles.choice}

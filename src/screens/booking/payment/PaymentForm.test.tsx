@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { announced } from '@/test/announced';
 import { catalogueServer } from '@/test/catalogueServer';
@@ -133,6 +133,19 @@ describe('the card types, to a screen reader', () => {
     await open('PurchaseNow', 'paymentdetail', ok({}));
     for (const type of pressed) fireEvent.press(screen.getByTestId(`card-type-${type}`));
     expect(allHeard()).toEqual(heard(checked));
+  });
+
+  it('are one Tab stop on the web: the first type until one is picked, then the one picked', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open('PurchaseNow', 'paymentdetail', ok({}));
+    const stops = () =>
+      CARDS.filter(([type]) => screen.getByTestId(`card-type-${type}`).props.tabIndex === 0).map(
+        ([type]) => type,
+      );
+    expect(stops()).toEqual(['visa']);
+    fireEvent.press(screen.getByTestId('card-type-discover'));
+    expect(stops()).toEqual(['discover']);
+    jest.restoreAllMocks();
   });
 
   it('are announced unavailable while the payment is on its way, the choice kept', async () => {

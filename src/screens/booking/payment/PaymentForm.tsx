@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
+import { tabStop } from '@/lib/tabStop';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
@@ -122,7 +123,7 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
           </View>
         )}
         <View style={styles.cards} role="radiogroup" aria-label="Card type">
-          {CARD_TYPES.map((c) => (
+          {CARD_TYPES.map((c, i) => (
             <Pressable
               key={c.type}
               onPress={() => setCardType(c.type)}
@@ -130,6 +131,8 @@ export function PaymentForm({ box, item, testID }: PaymentFormProps) {
               accessibilityRole="radio"
               accessibilityLabel={c.label}
               aria-checked={cardType === c.type}
+              // One Tab stop for the group: the chosen type, or the first before any is.
+              {...tabStop(cardType === null ? i === 0 : cardType === c.type)}
               testID={`card-type-${c.type}`}
               style={[styles.card, cardType !== c.type && styles.unchosen]}
             >

@@ -1,6 +1,6 @@
-import { HttpError, badRequest, conflict } from './httpErrors';
-import type { MemberPackageRow } from './repositories/memberPackageRepository';
-import type { DaySlotRow, SlotRow } from './repositories/slotRepository';
+import { HttpError, badRequest, conflict } from '../http/httpErrors';
+import type { MemberPackageRow } from '../storage/repositories/memberPackageRepository';
+import type { DaySlotRow, SlotRow } from '../storage/repositories/slotRepository';
 import { addDays, dayText, parseDay, startOf, weekdayOf } from './studioTime';
 
 /** How far ahead the timetable takes bookings. */

@@ -1,4 +1,4 @@
-import type { ChangeRecord, StaffRole } from '../../../contract/staffRecords';
+import type { ChangeRecord, StaffRole } from '../../../../contract/staffRecords';
 import type { Db } from '../db';
 
 export type { StaffRole };

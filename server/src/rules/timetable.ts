@@ -1,7 +1,7 @@
-import { badRequest, conflict, notFound } from './httpErrors';
-import type { BookingWithSlot } from './repositories/bookingRepository';
-import type { NewSlot, SlotRow } from './repositories/slotRepository';
-import type { Studio } from './studio';
+import { badRequest, conflict, notFound } from '../http/httpErrors';
+import type { BookingWithSlot } from '../storage/repositories/bookingRepository';
+import type { NewSlot, SlotRow } from '../storage/repositories/slotRepository';
+import type { Studio } from '../studio';
 import { addDays, clockText, dateTimeText, dayText, longDayText, weekdayOf } from './studioTime';
 import { placesFreed } from './waitlist';
 

@@ -2,7 +2,7 @@
 // the cancellation window follow the clock on the wall of the studio, whatever zone the host
 // runs in. Calendar days themselves ("YYYY-MM-DD") carry no zone and are counted as plain dates.
 
-import { checkTimeZone } from '../../settingsFiles';
+import { checkTimeZone } from '../../../settingsFiles';
 
 export type Clock = () => Date;
 

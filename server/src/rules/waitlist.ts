@@ -5,8 +5,8 @@ import {
   promotedInsideWindow,
   runsOn,
 } from './bookingRules';
-import type { SlotRow } from './repositories/slotRepository';
-import type { Studio } from './studio';
+import type { SlotRow } from '../storage/repositories/slotRepository';
+import type { Studio } from '../studio';
 import { clockText, dateTimeText, dayText, longDayText, startOf } from './studioTime';
 
 /** Places the class has left on the day, as booking and joining the waitlist count them. */

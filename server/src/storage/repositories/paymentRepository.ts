@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { CardOnFile } from '../cards';
+import type { CardOnFile } from '../../rules/cards';
 
 export type PaymentKind = 'class_package' | 'cryo_package' | 'event';
 

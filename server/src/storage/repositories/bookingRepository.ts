@@ -1,4 +1,4 @@
-import type { Attendance, RosterEntry } from '../../../contract/staffRecords';
+import type { Attendance, RosterEntry } from '../../../../contract/staffRecords';
 import type { Db } from '../db';
 
 export type BookingRow = {

@@ -1,8 +1,8 @@
 // The limits on tries at secrets (passwords, recovery codes, sign-ups): a refused try is a 429
 // that says how long to wait, and a try is counted before the slow work it pays for.
-import { HttpError } from './httpErrors';
+import { HttpError } from '../http/httpErrors';
 import type { RateLimiter } from './rateLimiter';
-import type { SignInLimit, Studio } from './studio';
+import type { SignInLimit, Studio } from '../studio';
 
 function tooMany(retryAfter: number, what: string) {
   const minutes = Math.ceil(retryAfter / 60);

@@ -1,8 +1,8 @@
-import { conflict, isUniqueViolation } from './httpErrors';
-import type { StaffRole, StaffRow } from './repositories/staffRepository';
+import { conflict, isUniqueViolation } from '../http/httpErrors';
+import type { StaffRole, StaffRow } from '../storage/repositories/staffRepository';
 import { digest, newToken } from './secrets';
-import type { Studio } from './studio';
-import { dateTimeText } from './studioTime';
+import type { Studio } from '../studio';
+import { dateTimeText } from '../rules/studioTime';
 
 /** How long a setup code works: long enough to reach the new colleague, once. */
 export const SETUP_CODE_HOURS = 24;

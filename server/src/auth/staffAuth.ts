@@ -6,20 +6,20 @@ import type {
   RouteOptions,
 } from 'fastify';
 
-import type { ShapeOf } from '../../contract/schema';
+import type { ShapeOf } from '../../../contract/schema';
 import {
   staffContract,
   type StaffAccess,
   type StaffContract,
   type StaffKey,
   type StaffRouteRow,
-} from '../../contract/staffApi';
+} from '../../../contract/staffApi';
 
-import { HttpError } from './httpErrors';
-import type { StaffRole, StaffRow } from './repositories/staffRepository';
+import { HttpError } from '../http/httpErrors';
+import type { StaffRole, StaffRow } from '../storage/repositories/staffRepository';
 import { digest } from './secrets';
-import type { Studio } from './studio';
-import { dateTimeText } from './studioTime';
+import type { Studio } from '../studio';
+import { dateTimeText } from '../rules/studioTime';
 
 export type StaffRouteEntry = { method: string; url: string; access: StaffAccess };
 

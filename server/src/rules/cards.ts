@@ -1,4 +1,4 @@
-import { HttpError, badRequest } from './httpErrors';
+import { HttpError, badRequest } from '../http/httpErrors';
 
 export type CardInput = {
   card_number: string;

@@ -1,4 +1,4 @@
-import type { Clock } from './studioTime';
+import type { Clock } from '../rules/studioTime';
 
 /**
  * `max` hits per `windowMs`. A `growing` limit does not shut the key out for the rest of the

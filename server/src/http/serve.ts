@@ -6,10 +6,10 @@ import type {
   RouteGenericInterface,
 } from 'fastify';
 
-import { contract, type EndpointKey, type InputSchemaOf } from '../../contract/api';
-import type { ShapeOf } from '../../contract/schema';
-import { memberGuard } from './memberAuth';
-import type { Studio } from './studio';
+import { contract, type EndpointKey, type InputSchemaOf } from '../../../contract/api';
+import type { ShapeOf } from '../../../contract/schema';
+import { memberGuard } from '../auth/memberAuth';
+import type { Studio } from '../studio';
 
 /** The request types of an endpoint's route, from its row. */
 export type RouteOf<K extends EndpointKey> = RouteGenericInterface &

@@ -1,20 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 
 import { CANCELLATION_RULE_HOURS, lastCancelMoment } from './bookingRules';
-import type { BookingWithSlot } from './repositories/bookingRepository';
+import type { BookingWithSlot } from '../storage/repositories/bookingRepository';
 import type {
   ClassPackageRow,
   CryoPackageRow,
   EventRow,
   FeaturedClassRow,
   ServiceRow,
-} from './repositories/catalogueRepository';
-import type { CryoOrderRow } from './repositories/cryoOrderRepository';
-import type { EventPurchaseRow } from './repositories/eventPurchaseRepository';
-import type { MemberPackageRow } from './repositories/memberPackageRepository';
-import type { MemberRow } from './repositories/memberRepository';
-import type { WaitingEntry } from './repositories/waitlistRepository';
-import type { NotificationRow } from './repositories/notificationRepository';
+} from '../storage/repositories/catalogueRepository';
+import type { CryoOrderRow } from '../storage/repositories/cryoOrderRepository';
+import type { EventPurchaseRow } from '../storage/repositories/eventPurchaseRepository';
+import type { MemberPackageRow } from '../storage/repositories/memberPackageRepository';
+import type { MemberRow } from '../storage/repositories/memberRepository';
+import type { WaitingEntry } from '../storage/repositories/waitlistRepository';
+import type { NotificationRow } from '../storage/repositories/notificationRepository';
 import { clockText, dateTimeText, longDayText, momentText, startOf } from './studioTime';
 
 // The answer records, field by field as the app reads them. Pictures are stored as paths and

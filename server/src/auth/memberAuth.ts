@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError } from './httpErrors';
+import { HttpError } from '../http/httpErrors';
 import { digest } from './secrets';
-import type { Studio } from './studio';
+import type { Studio } from '../studio';
 
 export type SignedInMember = { customerId: number; sessionId: number };
 

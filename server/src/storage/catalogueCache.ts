@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 
-import { originOf } from './records';
+import { originOf } from '../rules/records';
 
 // Past this many answers the cache starts over: the origin is part of the key and comes from the
 // request's Host, so a client sending ever new hosts must not grow the server's memory.

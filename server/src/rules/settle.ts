@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { chargeCard, type CardInput } from './cards';
-import { HttpError, badRequest } from './httpErrors';
-import { memberIdOf } from './memberAuth';
-import type { PaymentKind } from './repositories/paymentRepository';
-import type { Studio } from './studio';
+import { HttpError, badRequest } from '../http/httpErrors';
+import { memberIdOf } from '../auth/memberAuth';
+import type { PaymentKind } from '../storage/repositories/paymentRepository';
+import type { Studio } from '../studio';
 import { dateTimeText } from './studioTime';
 
 const KEY = /^[A-Za-z0-9_-]{8,128}$/;

@@ -2,8 +2,8 @@ import type Ajv from 'ajv';
 import type { SchemaValidateFunction } from 'ajv';
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-import type { TextKind } from '../../contract/schema';
-import { badRequest } from './httpErrors';
+import type { TextKind } from '../../../contract/schema';
+import { badRequest } from '../http/httpErrors';
 
 // The request schemas themselves are part of the API's contract (contract/schema.ts); this is
 // how the server reads them.

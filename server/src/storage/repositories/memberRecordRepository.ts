@@ -1,4 +1,4 @@
-import type { MemberSummary, PaymentSummary } from '../../../contract/staffRecords';
+import type { MemberSummary, PaymentSummary } from '../../../../contract/staffRecords';
 import type { Db } from '../db';
 
 // What the staff look up about members: who they are, what they paid (brand, last four, amount

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { isPushed, screenFor, type NoticeAbout, type NoticeKind } from '../push/notices';
-import type { PushJobRepository } from '../push/pushJobRepository';
-import type { Clock } from '../studioTime';
+import { isPushed, screenFor, type NoticeAbout, type NoticeKind } from '../../push/notices';
+import type { PushJobRepository } from '../../push/pushJobRepository';
+import type { Clock } from '../../rules/studioTime';
 
 export type NotificationRow = { id: number; title: string; body: string; created_at: string };
 

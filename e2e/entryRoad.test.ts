@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  bannerLeaves,
+  createMember,
+  GOOD_PASSWORD,
+  mailedCode,
+  PHONE,
+  scrollAndPress,
+  settles,
+  shown,
+  startStudio,
+  watch401,
+  type Studio,
+} from './harness';
+
+// A guest sent to sign in on the way to a members' page, on a phone by touch: whichever way they
+// go round the sign-in, sign-up and recovery screens, the address keeps where they were going
+// (across a reload too) and signing in ends on that page.
+
+let studio: Studio;
+
+before(async () => {
+  studio = await startStudio();
+});
+after(() => studio.close());
+
+/** The address shown in the bar: path and query. */
+function address(page: Page) {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function at(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
+}
+
+const tap = (page: Page, testID: string) => scrollAndPress(page, shown(page, testID), 'touch');
+
+/** A finger on the field, then the keyboard. */
+async function enter(page: Page, testID: string, text: string) {
+  await tap(page, testID);
+  await shown(page, testID).fill(text);
+}
+
+async function signInByTouch(page: Page, email: string, password: string) {
+  await enter(page, 'sign-in-email', email);
+  await enter(page, 'sign-in-password', password);
+  await tap(page, 'sign-in-submit');
+  await bannerLeaves(page, 'User logged in successfully');
+}
+
+async function openAsGuest(path: string) {
+  const opened = await studio.open(path, { viewport: PHONE, touch: true });
+  const refused = watch401(opened.page);
+  return { ...opened, refused };
+}
+
+describe('where a guest was going, on a phone', () => {
+  it('survives a look at sign-up, a reload there and a sign-up, and the sign-in ends on the page', async () => {
+    const { context, page, refused } = await openAsGuest('/my-events');
+    const kept = '/sign-in?next=%2Fmy-events';
+    await shown(page, 'sign-in-email').waitFor();
+    assert.equal(address(page), kept);
+
+    await tap(page, 'sign-in-sign-up');
+    await at(page, '/sign-up?next=%2Fmy-events');
+    await shown(page, 'sign-up-first-name').waitFor();
+    await studio.screenshot(page, 'entry-sign-up-keeps-next');
+    // Back on the screen's own button, and to sign-up once more.
+    await tap(page, 'auth-back');
+    await at(page, kept);
+    await tap(page, 'sign-in-sign-up');
+    await at(page, '/sign-up?next=%2Fmy-events');
+    await page.reload();
+    await shown(page, 'sign-up-first-name').waitFor();
+    assert.equal(address(page), '/sign-up?next=%2Fmy-events');
+
+    await enter(page, 'sign-up-first-name', 'Tess');
+    await enter(page, 'sign-up-last-name', 'Orrin');
+    await enter(page, 'sign-up-email', 'tess@studio.test');
+    await enter(page, 'sign-up-password', GOOD_PASSWORD);
+    await enter(page, 'sign-up-confirm-password', GOOD_PASSWORD);
+    await tap(page, 'sign-up-terms');
+    await tap(page, 'sign-up-submit');
+    await shown(page, 'sign-in-email').waitFor();
+    await at(page, kept);
+    await studio.screenshot(page, 'entry-signed-up-back-at-sign-in');
+
+    await signInByTouch(page, 'tess@studio.test', GOOD_PASSWORD);
+    await page.getByRole('heading', { name: 'MY EVENTS', exact: true }).waitFor();
+    assert.equal(address(page), '/my-events');
+    await studio.screenshot(page, 'entry-lands-on-my-events');
+    assert.deepEqual(refused, []);
+    await context.close();
+  });
+
+  it('survives the recovery road with the mailed code, and the new password signs in to the page', async () => {
+    const email = await createMember(studio, 'Ines', 'Marlow');
+    const { context, page, refused } = await openAsGuest('/my-classes');
+    const kept = '/sign-in?next=%2Fmy-classes';
+    await shown(page, 'sign-in-email').waitFor();
+
+    await tap(page, 'sign-in-forgot');
+    await at(page, '/forgot-password?next=%2Fmy-classes');
+    await enter(page, 'forgot-email', email);
+    await tap(page, 'forgot-submit');
+    await shown(page, 'forgot-otp-code').waitFor();
+    // The code step has no address of its own: the e-mail never reaches the bar.
+    assert.equal(address(page), '/forgot-password?next=%2Fmy-classes');
+    await studio.screenshot(page, 'entry-recovery-code');
+    await enter(page, 'forgot-otp-code', mailedCode(studio, email));
+    await tap(page, 'forgot-otp-submit');
+    await enter(page, 'change-password-new', 'Fresh!Pass1');
+    await enter(page, 'change-password-confirm', 'Fresh!Pass1');
+    await tap(page, 'change-password-submit');
+    await settles(page.getByTestId('password-updated'));
+    await tap(page, 'password-updated-button');
+    await shown(page, 'sign-in-email').waitFor();
+    await at(page, kept);
+
+    await signInByTouch(page, email, 'Fresh!Pass1');
+    await page.getByRole('heading', { name: 'MY CLASSES', exact: true }).waitFor();
+    assert.equal(address(page), '/my-classes');
+    assert.deepEqual(refused, []);
+    await context.close();
+  });
+
+  it('leads nowhere but our own members’ pages, whatever the address carries', async () => {
+    const email = await createMember(studio, 'Owen', 'Pratt');
+    const { context, page } = await openAsGuest('/sign-up?next=%2F%2Fevil.test%2Fmy-classes');
+    await tap(page, 'sign-up-sign-in');
+    await shown(page, 'sign-in-email').waitFor();
+    await signInByTouch(page, email, GOOD_PASSWORD);
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(new URL(page.url()).origin, studio.baseUrl);
+    assert.equal(address(page), '/');
+    await context.close();
+  });
+});

@@ -1,0 +1,64 @@
+import { createReadStream } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
+import { mediaHeaders } from './securityHeaders';
+import { onlyInside, pageFor, webFileOptions } from './webFiles';
+
+export type FileFolders = {
+  /** The pictures, served at `/media/`. */
+  mediaDir: string;
+  /** The exported web app, served at `/` with a fallback to its page. */
+  webDir?: string;
+  /** The staff console's exported bundle, served at `/staff/`. */
+  staffWebDir?: string;
+};
+
+/** The pictures, the web app and the staff console, and the answer for any unknown address. */
+export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir }: FileFolders) {
+  app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    allowedPath: onlyInside(mediaDir),
+    decorateReply: false,
+    index: false,
+    setHeaders: mediaHeaders,
+  });
+
+  if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
+  // The console is a bundle of its own, so nothing of it reaches the members' first download.
+  if (staffWebDir) {
+    app.register(fastifyStatic, {
+      ...webFileOptions(staffWebDir),
+      prefix: '/staff/',
+      redirect: true,
+      decorateReply: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    // The server's own folders, with or without a closing slash, answer for themselves.
+    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places', HEALTH_PATH].some(
+      (folder) => path === folder || path.startsWith(`${folder}/`),
+    );
+    const isAppPage =
+      webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
+    // The console routes on the client too: its page addresses get its page.
+    if (staffWebDir && path === '/staff') return reply.redirect('/staff/', 301);
+    if (staffWebDir && request.method === 'GET' && path.startsWith('/staff/')) {
+      return reply
+        .type('text/html')
+        .header('Cache-Control', 'no-cache')
+        .send(createReadStream(join(staffWebDir, 'index.html')));
+    }
+    // The web app routes on the client: any other page address gets its page.
+    if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
+    return reply
+      .code(404)
+      .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
+  });
+}
