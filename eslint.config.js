@@ -108,11 +108,26 @@ module.exports = defineConfig([
           selector: 'TSAsExpression:has(MemberExpression[property.name=/Reducer$/])',
           message: 'No cast on a store read: use a selector of store/selectors.ts.',
         },
+        // A change of look is made once, in the theme: screens take faces from the type scale
+        // and colours by the names that say what they are for.
+        {
+          selector: "Property[key.name='fontFamily']",
+          message: 'No face in a screen: use a Text preset, or spread a role of `type`.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'No colour literal in a screen: name the colour in theme/tokens.ts.',
+        },
       ],
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from @/controls/core/Text, with a preset of the type scale.',
+            },
             {
               name: '@react-navigation/native',
               importNames: ['useRoute'],

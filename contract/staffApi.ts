@@ -100,9 +100,10 @@ export const catalogueFields = {
   services: {
     url: {
       type: 'string',
-      pattern: '^[a-z0-9]+(-[a-z0-9]+)*$',
+      // `class-` and a number is how featured classes are addressed.
+      pattern: '^(?!class-[0-9])[a-z0-9]+(-[a-z0-9]+)*$',
       maxLength: 60,
-      description: 'lower-case letters, digits and hyphens',
+      description: 'lower-case letters, digits and hyphens, not starting with class- and a number',
     },
     title: textSchema(60),
     description: textSchema(2000, 'lines'),

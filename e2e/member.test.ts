@@ -108,10 +108,16 @@ async function openSignedIn(email: string, password = GOOD_PASSWORD) {
 async function pictureAddress(page: Page, testID: string) {
   const picture = shown(page, testID);
   await picture.waitFor();
-  return picture.evaluate((el) => {
-    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-    return img?.currentSrc || img?.src || getComputedStyle(el).backgroundImage;
-  });
+  // A stored picture is asked for once its box is laid out and near the screen: a moment later.
+  const address = await page.waitForFunction(
+    (el) => {
+      const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+      const found = img?.currentSrc || img?.src || getComputedStyle(el).backgroundImage;
+      return found && found !== 'none' ? found : false;
+    },
+    await picture.elementHandle(),
+  );
+  return (await address.jsonValue()) as string;
 }
 
 async function done(context: BrowserContext, problems: string[]) {
@@ -163,9 +169,12 @@ describe('the member area in the browser', () => {
     assert.match(await pictureAddress(page, 'profile-picture'), /\/media\/uploads\//);
     assert.equal(await textOf(shown(page, 'profile-phone-number')), '+12025550143');
     await studio.screenshot(page, 'member-profile-updated');
-    // Back where the road started: the drawer, open as it was left.
+    // Back where the road started. The drawer closed behind the page it opened, so the member
+    // opens it again to see the picture there (one out of sight is not fetched).
     await shown(page, 'header-left').click();
     await settles(shown(page, 'drawer-menu'));
+    const drawer = (await shown(page, 'drawer-menu').boundingBox())!;
+    if (drawer.x + drawer.width <= 0) await openMenu(page);
     assert.match(await pictureAddress(page, 'drawer-avatar'), /\/media\/uploads\//);
     await studio.screenshot(page, 'member-drawer-picture');
     await done(context, problems);

@@ -10,7 +10,7 @@ import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/
 // once, the export writes the top of the first view of each address that has fixed parts into
 // that address's page, as plain HTML and CSS with the theme's colours, faces and sizes and the
 // screens' own measures (AppBackground, AuthBackground, DetailSheetLayout, HomeScreen,
-// SectionHeader; widths in `vw` where a screen uses WP, the app's column on a wide window). It
+// SectionHeader; widths in `vw` where a screen uses wp, the app's column on a wide window). It
 // lies over the app until the app has drawn that screen under it (src/shell/web/firstPaint.web.ts
 // drops it then, or when the app shows another address). No script: the page's content policy
 // allows none inline. Nothing of a member or of the studio's records is drawn: the pages are the

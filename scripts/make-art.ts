@@ -736,6 +736,24 @@ function nightStudio(w: number, h: number): Canvas {
   return c;
 }
 
+/**
+ * The still a video shows while the video service cannot be reached: the studio's dark room with
+ * a strip of film frames, plainly a stand-in rather than a scene of its own.
+ */
+function videoStill(w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  c.fill(rect(0, 0, w, h), linear(0, 0, w, h, [hex('#1D1B30'), hex('#2B2550')]));
+  c.fill(ring(w * 0.78, h * 0.2, h * 0.34, h * 0.02), hex('#654EF5', 0.35));
+  c.fill(ring(w * 0.18, h * 0.86, h * 0.28, h * 0.02), hex('#11B9B2', 0.3));
+  const frame = w / 7;
+  for (let i = 0; i < 6; i++) {
+    const x = w * 0.08 + i * frame;
+    c.fill(rect(x, h * 0.16, frame * 0.86, h * 0.1, h * 0.02), hex('#FFFFFF', 0.1));
+    c.fill(rect(x, h * 0.74, frame * 0.86, h * 0.1, h * 0.02), hex('#FFFFFF', 0.1));
+  }
+  return c;
+}
+
 function trainerSession(w: number, h: number): Canvas {
   const c = new Canvas(w, h);
   room(c, ['#E8F7F6', '#CDEDEA'], ['#5E6472', '#4A4F59'], 0.68);
@@ -1134,6 +1152,7 @@ const GALLERY = [
 ];
 GALLERY.forEach((draw, i) => save('images', `gallery${i + 1}`, draw()));
 save('images', 'yoga', yogaFigure());
+save('images', 'videoStill', videoStill(640, 360));
 for (let i = 1; i <= 6; i++) save('images', `class0${i}`, classPicture(i));
 save('images', 'package01', packagePicture(1));
 save('images', 'package02', packagePicture(2));

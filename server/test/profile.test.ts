@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { encodePng } from '../../tools/png';
 import { API_PREFIX } from '../../contract/api';
 import {
@@ -54,6 +56,12 @@ const headers = {
     return webp;
   },
 };
+
+/** A whole picture of `width` × `height` whose pixels decode, as the sizes the server makes need. */
+const realPicture = (format: 'png' | 'jpeg' | 'webp', width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#8a6cf0' } })
+    .toFormat(format)
+    .toBuffer();
 
 async function update(
   member: Member,
@@ -108,7 +116,7 @@ describe('profile update', () => {
     const first = (await profileOf(member)).user.profile_image;
     assert.equal((await update(member, { profile_image: first, first_name: 'Kept' })).status, 200);
     assert.equal((await profileOf(member)).user.profile_image, first);
-    const jpeg = headers.jpeg(640, 480);
+    const jpeg = await realPicture('jpeg', 640, 480);
     await update(member, {}, { data: jpeg, type: 'image/jpeg', filename: 'b.JPG' });
     const second = (await profileOf(member)).user.profile_image;
     assert.match(second, /\.jpg$/);
@@ -120,22 +128,30 @@ describe('profile update', () => {
   });
 
   describe('the size a picture says it has', () => {
-    const cases: [string, Buffer, number | null][] = [
-      ['a PNG of 4096 × 4096', headers.png(4096, 4096), 200],
+    // A picture that is taken must decode, so those cases are whole pictures; the refused ones
+    // need no more than the header that refuses them.
+    const cases: [string, Buffer | (() => Promise<Buffer>), number | null][] = [
+      ['a PNG of 4096 × 4096', () => realPicture('png', 4096, 4096), 200],
       ['a PNG of 20000 × 20000', headers.png(20000, 20000), 400],
       ['a PNG 4097 wide', headers.png(4097, 10), 400],
       ['a JPEG of 5000 × 100', headers.jpeg(5000, 100), 400],
       ['a GIF 5000 high', headers.gif(10, 5000), 400],
       ['a WebP of 8000 × 8000', headers.webp(8000, 8000), 400],
-      ['a WebP of 512 × 512', headers.webp(512, 512), 200],
+      ['a WebP of 512 × 512', () => realPicture('webp', 512, 512), 200],
       ['a PNG cut off before its size', PNG.subarray(0, 20), 400],
+      ['a PNG whose size reads but whose pixels do not', headers.png(512, 512), 400],
+      ['a JPEG of 640 × 480 with no pixels', headers.jpeg(640, 480), 400],
     ];
-    for (const [label, data, status] of cases) {
+    for (const [label, made, status] of cases) {
       test(`${label}: ${status === 200 ? 'taken' : 'refused'}`, async () => {
         const member = await signUpAndIn(app);
+        const data = typeof made === 'function' ? await made() : made;
         const answer = await update(member, {}, { data, type: 'image/png', filename: 'p.png' });
         assert.equal(answer.status, status, JSON.stringify(answer.body));
-        if (status !== 200) assert.match(answer.body.message, /4096 × 4096|could not be read/);
+        if (status !== 200) {
+          assert.match(answer.body.message, /4096 × 4096|could not be read/);
+          assert.equal((await profileOf(member)).user.profile_image, '', 'nothing is kept');
+        }
       });
     }
   });

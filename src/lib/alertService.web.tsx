@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from 'react-native';
 
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, size, useWindowPercent } from '@/theme/theme';
 
 import { TapOutside } from './TapOutside';
 import { useFocusOnShow } from './useFocusOnShow';
@@ -78,6 +78,7 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const held = useSyncExternalStore(subscribe, () => holding);
   const focusTarget = useRef<View>(null);
+  const { wp } = useWindowPercent();
   useFocusOnShow(focusTarget, current?.id);
   if (!current) {
     return held ? <TapOutside onPress={() => {}} style={styles.held} testID="alert-held" /> : null;
@@ -105,7 +106,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <TapOutside onPress={cancelable ? dismiss : undefined} testID="alert-backdrop" />
         <View
-          style={styles.card}
+          style={[styles.card, { width: Math.min(wp(85), 420) }]}
           role="alertdialog"
           aria-modal
           aria-label={current.title}
@@ -152,7 +153,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   card: {
-    width: Math.min(WP(85), 420),
     backgroundColor: colors.white,
     borderRadius: 12,
     paddingTop: 22,

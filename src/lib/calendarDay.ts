@@ -9,6 +9,11 @@ export function localDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The "YYYY-MM" of `date` as the device's calendar shows it. */
+export function localMonth(date: Date): string {
+  return localDay(date).slice(0, 7);
+}
+
 /** The parts of a real calendar day, or undefined for anything else ("2026-02-30" included). */
 export function dayParts(day: string): { year: number; month: number; date: number } | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

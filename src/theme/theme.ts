@@ -1,4 +1,5 @@
-import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { COLUMN_WIDTH } from './tokens';
 
@@ -16,9 +17,9 @@ export {
   type TypeRole,
 } from './tokens';
 
-// The window is read at every call: it changes with rotation, split screen and browser resizes.
-function percentOf(length: number, p: number | string): number {
-  return PixelRatio.roundToNearestPixel((length * Number(p)) / 100);
+/** `p` percent of `length`, on the pixel grid of a screen of that `scale`. */
+function percentOf(length: number, p: number | string, scale: number): number {
+  return Math.round(((length * Number(p)) / 100) * scale) / scale;
 }
 
 /** The width the app lays out in: the window's, or the column's on a wide browser window. */
@@ -31,12 +32,24 @@ export function useAppWidth(): number {
   return appWidth(useWindowDimensions().width);
 }
 
-/** `p` percent of the app's current width, on the physical pixel grid. */
-export function WP(p: number | string): number {
-  return percentOf(appWidth(Dimensions.get('window').width), p);
-}
+/** Lengths in percent of the window, on the physical pixel grid. */
+export type WindowPercent = {
+  /** `p` percent of the app's width. */
+  wp(p: number | string): number;
+  /** `p` percent of the window's height. */
+  hp(p: number | string): number;
+};
 
-/** `p` percent of the current window height, on the physical pixel grid. */
-export function HP(p: number | string): number {
-  return percentOf(Dimensions.get('window').height, p);
+/**
+ * Percent of the window as it is now. Sizes that follow the window are worked out while drawing,
+ * never in a style sheet made at import: the window changes with rotation, split screen and
+ * browser resizes, and a component using this draws again when it does.
+ */
+export function useWindowPercent(): WindowPercent {
+  const { width, height, scale } = useWindowDimensions();
+  const wide = appWidth(width);
+  return useMemo(
+    () => ({ wp: (p) => percentOf(wide, p, scale), hp: (p) => percentOf(height, p, scale) }),
+    [wide, height, scale],
+  );
 }

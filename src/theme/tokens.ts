@@ -32,6 +32,25 @@ function named(base: Palette) {
     danger: base.red,
     /** Active, done. */
     success: base.green,
+    /** A day that can no longer be chosen: light, and read as unavailable. */
+    pastDay: '#A9A9A9',
+    /** A ticked box. */
+    ticked: '#32CD32',
+    /** A step bar's track and the part of it done. */
+    progressTrack: '#E0E0E0',
+    progressDone: '#00BCB4',
+    /** Today's ring in the week strip. */
+    todayRing: '#00BCD4',
+    /** Behind the first three classes of a day in the week strip. */
+    classPeach: '#FFF1E0',
+    classMint: '#E4F6F5',
+    classLilac: '#EEE9FF',
+    /** The dark price card of the cryo service, its top band, and its fine print. */
+    darkCard: '#1C1C1C',
+    darkCardTop: '#111111',
+    mutedOnDark: '#CFCFCF',
+    /** The gallery's spinner while it sizes the photos. */
+    searching: '#0000FF',
   };
 }
 
@@ -130,8 +149,9 @@ export const size = {
 } as const;
 
 /**
- * The type scale: a face and a size for each role a run of text plays. The line height is the
- * face's own (the platform's default), which every screen was drawn with.
+ * The type scale: a face and a size for each role a run of text plays. A screen may set another
+ * size of `size` over a role (a card's title a step larger), never another face. The line height
+ * is the face's own (the platform's default), which every screen was drawn with.
  */
 export const type = {
   /** A screen's heading in the frame. */
@@ -146,6 +166,23 @@ export const type = {
   price: { fontFamily: family.Sora_Bold, fontSize: size.large },
   /** A short notice in the middle of an empty screen or section. */
   note: { fontFamily: family.Sora_Medium, fontSize: size.small },
+  /** A row's name in a settings list, a section's link. */
+  label: { fontFamily: family.Sora_SemiBold, fontSize: size.small },
+  /** The big words of a page: the sign-in title, a section's call, a price on a dark card. */
+  display: { fontFamily: family.Sora_ExtraBold, fontSize: size.h5 },
+  /** What a member filled in, shown in a field's frame. */
+  entry: { fontFamily: family.Sora_Light, fontSize: size.small },
+  /** The line under the sign-in title. */
+  intro: { fontFamily: family.Inter_18pt_Medium, fontSize: size.small },
+  /** What the recovery screens ask of the member. */
+  lead: { fontFamily: family.Inter_18pt_SemiBold, fontSize: size.medium },
+  /** What stands out in a lead (the address the code went to) and a sign-in field's error. */
+  emphasis: { fontFamily: family.Inter_18pt_Bold, fontSize: size.medium },
+  /**
+   * The platform's own bold face, for the recovery field's error: the studio's faces have none
+   * that matches it. The face is named empty so that it wins over the one a field sets.
+   */
+  systemBold: { fontFamily: undefined, fontWeight: '700', fontSize: size.small },
 } as const;
 
 export type TypeRole = keyof typeof type;

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
+import { pictureSizer } from '../storage/pictureSizes';
 import { mediaHeaders } from './securityHeaders';
 import { onlyInside, pageFor, webFileOptions } from './webFiles';
 
@@ -19,6 +20,14 @@ export type FileFolders = {
 
 /** The pictures, the web app and the staff console, and the answer for any unknown address. */
 export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir }: FileFolders) {
+  // A size of a picture the seed drew (or one stored before sizes existed) is made the first time
+  // it is asked for, then served as a file like every other.
+  const sizes = pictureSizer(mediaDir);
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'GET' || request.method === 'HEAD')
+      await sizes.ensure(request.url.split('?')[0]);
+  });
+  app.addHook('onClose', () => sizes.settle());
   app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',

@@ -4,6 +4,8 @@ import { badRequest, notFound } from '../http/httpErrors';
 import {
   cryoPackageRecord,
   eventRecord,
+  featuredClassIdOf,
+  featuredClassKey,
   featuredClassRecord,
   featuredServiceRecord,
   absoluteUrl,
@@ -46,19 +48,36 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     if (typeof body !== 'object' || Array.isArray(body))
       throw badRequest('The request body must be a JSON object');
     const url = (body as { url?: unknown }).url;
+    const aboutClasses = {
+      note: '',
+      banner: { title: 'Classes' },
+      additionalBenefits: [],
+      cryoSessions: [],
+      details: { requirements: CLASS_REQUIREMENTS },
+    };
     if (url === undefined || url === null || url === '') {
       return {
         title: 'Featured classes',
         description: 'Every class at Taviora is coached, music-driven and open to all levels.',
-        note: '',
-        banner: { title: 'Classes' },
-        additionalBenefits: [],
-        cryoSessions: [],
-        details: { requirements: CLASS_REQUIREMENTS },
+        ...aboutClasses,
       };
     }
     if (typeof url !== 'string' || url.length > 200) throw badRequest('url must be a text');
     const service = catalogue.serviceByUrl(url);
+    // A featured class is asked for by the key its record carries (services come first, as
+    // their urls did before classes had keys).
+    const classId = service ? null : featuredClassIdOf(url);
+    if (classId !== null) {
+      const featured = catalogue.featuredClassById(classId);
+      if (!featured) throw notFound('No class is known by this url');
+      return {
+        url: featuredClassKey(featured),
+        title: featured.title,
+        description: featured.description,
+        imageUrl: absoluteUrl(request, featured.image),
+        ...aboutClasses,
+      };
+    }
     if (!service) throw notFound('No service is known by this url');
     const isCryo = service.banner_title === 'Cryo';
     return {

@@ -1,12 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { flushDeleted } from '../storage/db';
+import {
+  MAX_PICTURE_BYTES,
+  checkedPicture,
+  removePicture,
+  storePicture,
+} from '../storage/pictureSizes';
 import { HttpError, badRequest } from '../http/httpErrors';
-import { imageSize, sniffImage } from '../http/imageType';
 import { checkOwner, memberIdOf, sessionEnded } from '../auth/memberAuth';
 import {
   absoluteUrl,
@@ -22,9 +26,6 @@ import { dateTimeText, dayText, startOf } from '../rules/studioTime';
 import { checkedText } from '../rules/validation';
 import { placesFreed } from '../rules/waitlist';
 
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-/** A side longer than this is far beyond any screen and would cost memory to draw. */
-export const MAX_PICTURE_SIDE = 4096;
 const UPLOADS = 'uploads';
 
 /**
@@ -113,19 +114,15 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     }
     let stored = member.profile_image;
     if (picture) {
-      const type = sniffImage(picture);
-      if (!type) throw new HttpError(415, 'profile_image must be a PNG, JPEG, GIF or WebP picture');
-      const size = imageSize(picture, type);
-      if (!size || size.width < 1 || size.height < 1)
-        throw badRequest('profile_image could not be read as a picture');
-      if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
-        throw badRequest(
-          `profile_image must be at most ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels (this one is ${size.width} × ${size.height})`,
-        );
-      }
+      const type = checkedPicture(picture, 'profile_image');
       const name = `${customerId}-${randomBytes(8).toString('hex')}.${type.ext}`;
-      mkdirSync(join(studio.mediaDir, UPLOADS), { recursive: true });
-      writeFileSync(join(studio.mediaDir, UPLOADS, name), picture);
+      const file = join(studio.mediaDir, UPLOADS, name);
+      await storePicture(file, picture, 'profile_image');
+      // Its sizes took a moment: the account may have been deleted meanwhile.
+      if (!studio.members.byId(customerId)) {
+        removePicture(file);
+        throw sessionEnded();
+      }
       stored = `/media/${UPLOADS}/${name}`;
     } else if (
       fields.profile_image &&
@@ -141,7 +138,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
       profile_image: stored,
     });
     const old = uploadPath(member.profile_image);
-    if (old && stored !== member.profile_image) rmSync(old, { force: true });
+    if (old && stored !== member.profile_image) removePicture(old);
     return { message: 'Profile updated successfully', ...profile(request, customerId) };
   });
 
@@ -223,7 +220,7 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
     if (!removed) throw sessionEnded();
     flushDeleted(studio.db);
     const picture = uploadPath(member.profile_image);
-    if (picture) rmSync(picture, { force: true });
+    if (picture) removePicture(picture);
     return { message: 'Your account has been deleted' };
   });
 }

@@ -105,8 +105,34 @@ export function featuredServiceRecord(request: FastifyRequest, s: ServiceRow) {
   };
 }
 
+/**
+ * A featured class's key in its address: its id, which never changes, then its title for the
+ * reader (a renamed class keeps its old addresses working, as only the id is read back).
+ */
+export function featuredClassKey(c: Pick<FeaturedClassRow, 'id' | 'title'>): string {
+  const words = c.title
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40)
+    .replace(/-+$/, '');
+  return words ? `class-${c.id}-${words}` : `class-${c.id}`;
+}
+
+/** The featured class a key names, by its id; null for a text that is no class key. */
+export function featuredClassIdOf(key: string): number | null {
+  const match = /^class-([1-9]\d{0,8})(?:-[a-z0-9-]*)?$/.exec(key);
+  return match ? Number(match[1]) : null;
+}
+
 export function featuredClassRecord(request: FastifyRequest, c: FeaturedClassRow) {
-  return { title: c.title, description: c.description, imageUrl: absoluteUrl(request, c.image) };
+  return {
+    title: c.title,
+    description: c.description,
+    imageUrl: absoluteUrl(request, c.image),
+    url: featuredClassKey(c),
+  };
 }
 
 export function cryoPackageRecord(p: CryoPackageRow) {

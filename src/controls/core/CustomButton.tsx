@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, size, useWindowPercent } from '@/theme/theme';
 
 import { CustomIcon } from '@/controls/media/CustomIcon';
 import type { ImgSource } from '@/controls/media/Img';
@@ -48,6 +48,7 @@ export function CustomButton({
   accessibilityLabel,
   testID,
 }: CustomButtonProps) {
+  const { wp } = useWindowPercent();
   return (
     <Pressable
       onPress={onPress}
@@ -57,6 +58,7 @@ export function CustomButton({
       testID={testID}
       style={[
         styles.button,
+        { width: wp(100) - 90 },
         BUTTON_PRESETS[preset].button,
         color !== undefined && { backgroundColor: color },
         buttonStyle,
@@ -70,7 +72,6 @@ export function CustomButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: WP(100) - 90,
     // At least the usual height; a title that needs two lines (large text, a zoomed page) gets them.
     minHeight: 50,
     paddingHorizontal: 16,

@@ -13,6 +13,13 @@ export const TEXT_PRESETS = {
   caption: { ...type.caption, color: colors.muted },
   price: { ...type.price, color: colors.accent },
   note: { ...type.note, color: colors.danger },
+  label: { ...type.label, color: colors.text },
+  display: { ...type.display, color: colors.text },
+  entry: { ...type.entry, color: colors.text },
+  intro: { ...type.intro, color: colors.text },
+  lead: { ...type.lead, color: colors.text },
+  emphasis: { ...type.emphasis, color: colors.text },
+  systemBold: { ...type.systemBold, color: colors.text },
 } as const satisfies Record<TypeRole, TextStyle>;
 
 export type TextPreset = keyof typeof TEXT_PRESETS;

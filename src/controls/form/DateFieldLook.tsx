@@ -12,16 +12,27 @@ export type DateFieldProps = {
   label: string;
   /** Shown until a day is chosen. */
   placeholder: string;
-  /** "YYYY-MM-DD", or empty before a choice. */
+  /** "YYYY-MM-DD" ("YYYY-MM" for a month), or empty before a choice. */
   value: string;
-  /** Called with the chosen day as "YYYY-MM-DD"; never called when the picker is dismissed. */
+  /** Called with the choice in the form of `value`; never called when the picker is dismissed. */
   onChange: (day: string) => void;
+  /** A day (the default), or a month and year, as a card's expiry. */
+  unit?: 'day' | 'month';
+  /** The earliest day or month that can be chosen. */
+  earliest?: Date;
+  /** How the choice reads in the box, when not as `value`. */
+  shown?: string;
+  disabled?: boolean;
+  /** The picker closed, with or without a choice, or the field was left. */
+  onClose?: () => void;
   /** Ties the field to its message line. */
   errorLink?: ErrorLink;
   testID: string;
 };
 
-type LookProps = Pick<DateFieldProps, 'label' | 'placeholder' | 'value'> & {
+type LookProps = Pick<DateFieldProps, 'label' | 'placeholder'> & {
+  /** What the box shows: the choice, or empty before one. */
+  value: string;
   focused?: boolean;
   /** The part that opens the picker, laid over the box. */
   children: ReactNode;

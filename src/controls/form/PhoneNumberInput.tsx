@@ -11,7 +11,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { CustomModal } from '@/controls/sheets/CustomModal';
 import type { ErrorLink } from './FieldError';
-import { colors, family, fieldFrame, HP, noFocusRing, size } from '@/theme/theme';
+import { colors, family, fieldFrame, noFocusRing, size, useWindowPercent } from '@/theme/theme';
 
 export type PhoneNumberInputProps = {
   /** Called on every change with "+", the calling code and the national digits, or '' when empty. */
@@ -182,6 +182,7 @@ type CountryPickerProps = {
 };
 
 function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProps) {
+  const { hp } = useWindowPercent();
   const [query, setQuery] = useState('');
   const list = useMemo(() => {
     const q = query.trim().toLowerCase().replace(/^\+/, '');
@@ -203,7 +204,7 @@ function CountryPicker({ visible, onChoose, onClose, testID }: CountryPickerProp
       accessibilityLabel="Country"
       testID={`${testID}-countries`}
     >
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { height: hp(70) }]}>
         <TextInput
           value={query}
           onChangeText={setQuery}
@@ -263,7 +264,6 @@ const styles = StyleSheet.create({
   },
   modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: {
-    height: HP(70),
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,6 +1,11 @@
 import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
+import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { hasPictureSizes } from '@contract/pictureSizes';
+
+import { SizedPicture } from './SizedPicture';
 
 /** A picture of the picture index (a bundled asset) or a remote address. */
 export type ImgSource = number | { uri?: string };
@@ -14,6 +19,10 @@ export type ImgProps = {
   testID?: string;
   /** The screen's largest picture: fetched at once and ahead of others on the web. */
   eager?: boolean;
+  /** Drawn instead when the picture cannot be loaded (a service out of reach, say). */
+  fallback?: ImgSource;
+  /** Called once the picture has loaded or failed to. */
+  onSettled?: () => void;
 };
 
 const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
@@ -22,7 +31,10 @@ const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
   stretch: 'fill',
 };
 
-/** Draws a picture; remote ones go through expo-image's cache with its default policy. */
+/**
+ * Draws a picture; remote ones go through expo-image's cache with its default policy, and a
+ * picture the studio server keeps in sizes is fetched in the size its box is drawn at.
+ */
 export function Img({
   src,
   resizeMode = 'cover',
@@ -31,9 +43,36 @@ export function Img({
   accessibilityLabel,
   testID,
   eager,
+  fallback,
+  onSettled,
 }: ImgProps) {
+  // Which picture failed (its address or asset number), so a new one gets its own chance.
+  const [failed, setFailed] = useState<string | number | null>(null);
   // An empty address would be requested as the page itself on the web; draw the empty box instead.
-  const source = !src || (typeof src === 'object' && 'uri' in src && !src.uri) ? null : src;
+  const given = !src || (typeof src === 'object' && 'uri' in src && !src.uri) ? null : src;
+  const key = typeof given === 'number' ? given : (given?.uri ?? null);
+  const source = fallback !== undefined && key !== null && failed === key ? fallback : given;
+  const onError = () => {
+    if (fallback !== undefined) setFailed(key);
+    onSettled?.();
+  };
+  // The web writes the label as the picture's alt; an empty one marks an unlabelled picture as
+  // decoration, so screen readers pass over it instead of reading its address.
+  const label = accessibilityLabel ?? '';
+  if (typeof source === 'object' && source?.uri && hasPictureSizes(source.uri)) {
+    return (
+      <SizedPicture
+        address={source.uri}
+        fit={fit[resizeMode]}
+        style={style}
+        label={label}
+        testID={testID}
+        eager={eager}
+        onLoad={onSettled}
+        onError={onError}
+      />
+    );
+  }
   return (
     <Image
       source={source}
@@ -41,10 +80,10 @@ export function Img({
       style={style}
       tintColor={tintColor}
       accessible={accessibilityLabel !== undefined}
-      // The web writes the label as the picture's alt; an empty one marks an unlabelled picture as
-      // decoration, so screen readers pass over it instead of reading its address.
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityLabel={label}
       testID={testID}
+      onLoad={onSettled}
+      onError={onError}
       {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );

@@ -25,7 +25,7 @@ const range = (prefix: string, from: number, to: number, pad = 0) =>
 const INDEX: ['images' | 'icons', string, string][] = [
   ...['profile', ...range('profile', 1, 7), 'banner', ...range('gallery', 1, 10), 'yoga']
     .concat(range('class', 1, 6, 2), ['package01', 'package02'], range('p', 1, 5), ['bg'])
-    .concat(['applogo', 'backgroundImage'])
+    .concat(['applogo', 'backgroundImage', 'videoStill'])
     .map((name): ['images', string, string] => ['images', name, `images/${name}.png`]),
   ['images', 'spinning', 'icons/spinning.png'],
   ...['eye', 'eyenot', 'check', 'checkout', 'date', 'play', 'pause', 'redalert', 'backIcon'].map(

@@ -31,6 +31,7 @@ export const images = pictureSet({
   gallery9: require('@/assets/images/gallery9.png'),
   gallery10: require('@/assets/images/gallery10.png'),
   yoga: require('@/assets/images/yoga.png'),
+  videoStill: require('@/assets/images/videoStill.png'),
   class01: require('@/assets/images/class01.png'),
   class02: require('@/assets/images/class02.png'),
   class03: require('@/assets/images/class03.png'),

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config';
 import { fieldOf } from '@/store/records';
-import { colors, family, noFocusRing, size, WP } from '@/theme/theme';
+import { colors, family, noFocusRing, size, useWindowPercent } from '@/theme/theme';
 
 import { Img } from '@/controls/media/Img';
 import type { ImgSource } from '@/controls/media/Img';
@@ -71,6 +71,7 @@ export function GooglePlaceAutocomplete({
   wrapperStyles,
   testID = 'places',
 }: GooglePlaceAutocompleteProps) {
+  const { wp } = useWindowPercent();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Prediction[]>([]);
   // Answers can arrive out of order; only the latest search or pick may change the field.
@@ -113,7 +114,7 @@ export function GooglePlaceAutocomplete({
   };
 
   return (
-    <View style={[styles.wrapper, wrapperStyles]}>
+    <View style={[styles.wrapper, { width: wp(75) }, wrapperStyles]}>
       <View style={styles.row}>
         <View style={styles.field}>
           <TextInput
@@ -161,7 +162,7 @@ export function GooglePlaceAutocomplete({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { width: WP(75), alignSelf: 'center' },
+  wrapper: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,

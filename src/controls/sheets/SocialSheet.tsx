@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, family, size, useWindowPercent } from '@/theme/theme';
 
 import { showAlert } from '@/lib/alertService';
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -50,6 +50,7 @@ export function SocialSheet({
   onlocaionselect,
   testID = 'social-sheet',
 }: SocialSheetProps) {
+  const { wp } = useWindowPercent();
   // Kept while the sheet exists, hidden or not, so reopening it still knows the last pick.
   const [address, setAddress] = useState('');
   const card = useRef<View>(null);
@@ -107,7 +108,7 @@ export function SocialSheet({
     >
       <View
         ref={card}
-        style={styles.card}
+        style={[styles.card, { width: wp(80) }]}
         testID={testID}
         role="dialog"
         aria-modal
@@ -126,7 +127,7 @@ export function SocialSheet({
             <CustomButton
               title="SET LOCATION"
               onPress={setLocation}
-              buttonStyle={styles.locationButton}
+              buttonStyle={[styles.locationButton, { width: wp(70) }]}
               testID={`${testID}-set-location`}
             />
             <Pressable
@@ -148,7 +149,6 @@ export function SocialSheet({
 const styles = StyleSheet.create({
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   card: {
-    width: WP(80),
     backgroundColor: colors.white,
     borderRadius: 20,
     paddingVertical: 24,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   button: { width: '90%', marginTop: 20 },
-  locationButton: { width: WP(70), marginTop: 20 },
+  locationButton: { marginTop: 20 },
   cancel: { marginTop: 14, padding: 6 },
   cancelText: { color: colors.red, fontSize: size.medium, fontFamily: family.Sora_Bold },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 type BackToLoginProps = {
   link: 'SIGN IN' | 'LOGIN';
@@ -47,6 +48,6 @@ export function BackToLogin({ link, wholeLine = false, testID }: BackToLoginProp
 
 const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 4 },
-  footer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  footer: { ...type.title, color: colors.text, fontSize: size.medium },
   link: { color: colors.blue },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -13,7 +14,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetPassword } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { changePasswordSchema, type ChangePasswordForm } from './changePasswordSchema';
 import { BackToLogin } from './BackToLogin';
@@ -99,9 +100,8 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_SemiBold,
-    fontSize: size.medium,
+    ...type.lead,
+    color: colors.text,
     textAlign: 'center',
   },
   error: { fontSize: size.small },

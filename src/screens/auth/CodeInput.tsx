@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import type { ErrorLink } from '@/controls/form/FieldError';
 import { Shadows } from '@/controls/core/Shadows';
-import { colors, family, HP, size } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 export type CodeInputProps = {
   value: string;
@@ -27,6 +28,7 @@ export function CodeInput({
 }: CodeInputProps) {
   const [focused, setFocused] = useState(false);
   const active = Math.min(value.length, cellCount - 1);
+  const { hp } = useWindowPercent();
 
   return (
     <View style={styles.row}>
@@ -36,6 +38,7 @@ export function CodeInput({
           // White cells on a light page: the shadow shows where they are.
           style={[
             styles.cell,
+            { minHeight: hp(8.25) },
             Shadows.shadow5,
             { borderColor: focused && i === active ? colors.primary : colors.white },
           ]}
@@ -68,14 +71,13 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: '18%',
-    minHeight: HP(8.25),
     borderRadius: 10,
     borderWidth: 1,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.h5 },
+  digit: { ...type.title, color: colors.text, fontSize: size.h5 },
   // Lies over the cells, invisible, so a tap anywhere on them lands in the field.
   hidden: {
     position: 'absolute',

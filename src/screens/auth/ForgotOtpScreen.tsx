@@ -1,6 +1,7 @@
 import { useController } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -13,7 +14,7 @@ import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword, forgotRecoverCode } from '@/store/operations/account';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 import { CodeInput } from './CodeInput';
 import { forgotOtpSchema, type ForgotOtpForm } from './forgotOtpSchema';
@@ -25,6 +26,9 @@ import { useCountdown } from './useCountdown';
 export const RESEND_AFTER_S = 30;
 
 export function ForgotOtpScreen() {
+  const { wp } = useWindowPercent();
+  // As wide as the buttons.
+  const column = { width: wp(100) - 90 };
   // Opened without the address (a reloaded web page), a resend or check is refused by the server.
   const email = useRouteParams<'ForgotOtp'>().email ?? '';
   const dispatch = useAppDispatch();
@@ -53,9 +57,12 @@ export function ForgotOtpScreen() {
     <AuthBackground>
       <RecoveryHeader />
       <Text style={styles.intro}>Enter verification code sent to your email</Text>
-      <View style={styles.block}>
+      <View style={[styles.block, column]}>
         <Text style={styles.caption}>
-          Verification Code<Text style={styles.star}>*</Text>
+          Verification Code
+          <Text preset="emphasis" color={colors.danger}>
+            *
+          </Text>
         </Text>
         <CodeInput
           value={code.field.value}
@@ -66,7 +73,7 @@ export function ForgotOtpScreen() {
         {/* The cells never mark the field touched: the message waits for a submit. */}
         <FieldError controller={code} style={styles.error} testID="forgot-otp-code-error" />
       </View>
-      <View style={styles.timerRow}>
+      <View style={[styles.timerRow, column]}>
         <Text style={styles.timer} testID="forgot-otp-countdown">
           00:{countdown.seconds}
         </Text>
@@ -92,35 +99,30 @@ export function ForgotOtpScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_SemiBold,
-    fontSize: size.medium,
+    ...type.lead,
+    color: colors.text,
     textAlign: 'center',
   },
-  block: { width: WP(100) - 90, marginTop: 20 },
+  block: { marginTop: 20 },
   caption: {
+    ...type.emphasis,
     marginBottom: 10,
-    color: colors.black,
-    fontFamily: family.Inter_18pt_Bold,
-    fontSize: size.medium,
+    color: colors.text,
   },
-  star: { color: colors.red },
   error: {
+    ...type.label,
     width: '100%',
     alignSelf: 'stretch',
     paddingHorizontal: 0,
-    color: colors.red,
-    fontFamily: family.Sora_SemiBold,
-    fontSize: size.small,
+    color: colors.danger,
   },
   timerRow: {
-    width: WP(100) - 90,
     marginTop: 16,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  timer: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.medium },
+  timer: { ...type.title, color: colors.text, fontSize: size.medium },
   resend: { textDecorationLine: 'underline' },
   submit: { marginTop: '20%' },
 });

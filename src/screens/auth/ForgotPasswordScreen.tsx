@@ -1,5 +1,6 @@
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { messageOf } from '@/store/records';
@@ -11,7 +12,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { forgotPassword } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { forgotPasswordSchema, type ForgotPasswordForm } from './forgotPasswordSchema';
 import { BackToLogin } from './BackToLogin';
@@ -68,19 +69,11 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   intro: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
     textAlign: 'center',
-    color: colors.black,
+    color: colors.text,
   },
-  // The theme has no Manrope face: the platform's default bold stands in.
-  error: {
-    width: '100%',
-    paddingHorizontal: 0,
-    paddingLeft: '5%',
-    fontFamily: undefined,
-    fontWeight: '700',
-    fontSize: size.small,
-  },
+  error: { ...type.systemBold, width: '100%', paddingHorizontal: 0, paddingLeft: '5%' },
   submit: { marginTop: '10%' },
 });

@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
 import { settings } from '@/config';
@@ -14,7 +15,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { loginUser } from '@/store/session';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { devicePushToken } from './devicePushToken';
 import { loginSchema, type LoginForm } from './loginSchema';
@@ -132,21 +133,19 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   title: {
+    ...type.display,
     marginTop: 10,
-    color: colors.black,
-    fontFamily: family.Sora_ExtraBold,
-    fontSize: size.h5,
+    color: colors.text,
     textAlign: 'center',
   },
   subtitle: {
-    color: colors.black,
-    fontFamily: family.Inter_18pt_Medium,
-    fontSize: size.small,
+    ...type.intro,
+    color: colors.text,
     textAlign: 'center',
   },
-  error: { fontFamily: family.Inter_18pt_Bold, fontSize: size.xsmall },
+  error: { ...type.emphasis, fontSize: size.xsmall },
   forgotRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginRight: 10, marginVertical: 10 },
   submit: { marginTop: 20 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+  footerText: { ...type.title, color: colors.text },
 });

@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 /** The logo square and the heading that open each of the three recovery screens. */
 export function RecoveryHeader() {
-  const side = WP(25);
+  const side = useWindowPercent().wp(25);
   return (
     <>
       <Img src={images.applogo} resizeMode="contain" style={{ width: side, height: side }} />
@@ -19,8 +20,8 @@ export function RecoveryHeader() {
 
 const styles = StyleSheet.create({
   heading: {
-    color: colors.black,
-    fontFamily: family.Sora_Bold,
+    ...type.title,
+    color: colors.text,
     fontSize: size.h3,
     textAlign: 'center',
   },

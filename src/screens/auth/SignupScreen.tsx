@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { FieldCaption } from '@/controls/form/FieldCaption';
 import { errorLink, FieldError } from '@/controls/form/FieldError';
@@ -18,7 +19,7 @@ import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
 import { signup } from '@/store/operations/account';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { PhoneNumberInput } from '@/controls/form/PhoneNumberInput';
 import { signupSchema, type SignupForm } from './signupSchema';
@@ -185,7 +186,11 @@ export function SignupScreen() {
           </Pressable>
           <View style={styles.termsText}>
             <Text style={styles.terms}>
-              I AGREE TO THE <Text style={styles.link}>TERMS & CONDITIONS</Text> AND
+              {'I AGREE TO THE '}
+              <Text preset="title" size={size.xsmall} style={styles.link}>
+                TERMS & CONDITIONS
+              </Text>
+              {' AND'}
             </Text>
             <Text style={[styles.terms, styles.link]}>PRIVACY POLICY</Text>
           </View>
@@ -213,14 +218,13 @@ export function SignupScreen() {
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center' },
   title: {
-    color: colors.black,
-    fontFamily: family.Sora_ExtraBold,
-    fontSize: size.h5,
+    ...type.display,
+    color: colors.text,
     textAlign: 'center',
   },
   subtitle: {
-    color: colors.black,
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
+    color: colors.text,
     fontSize: size.medium,
     textAlign: 'center',
   },
@@ -245,9 +249,9 @@ const styles = StyleSheet.create({
   },
   tick: { width: 14, height: 14 },
   termsText: { flex: 1 },
-  terms: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.xsmall },
+  terms: { ...type.title, color: colors.text, fontSize: size.xsmall },
   link: { color: colors.blue, textDecorationLine: 'underline' },
   submit: { marginTop: 20, minHeight: 55 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  footerText: { color: colors.black, fontFamily: family.Sora_Bold, fontSize: size.small },
+  footerText: { ...type.title, color: colors.text },
 });

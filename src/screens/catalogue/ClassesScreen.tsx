@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchMyPackage } from '@/store/operations/holdings';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { usePackageGate } from '@/screens/shared/usePackageGate';
 
@@ -43,5 +44,5 @@ export function ClassesScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  or: { fontFamily: family.Sora_Bold, fontSize: size.medium, color: colors.black },
+  or: { ...type.title, fontSize: size.medium, color: colors.text },
 });

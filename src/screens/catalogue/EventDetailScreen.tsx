@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { NavigationService } from '@/shell/navigation/navigationService';
@@ -8,7 +9,7 @@ import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchEventDetail } from '@/store/operations/catalogue';
 import { recordOf, type EventRecord } from '@/store/records';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
 import { dollars, shown } from '@/lib/dollars';
@@ -93,20 +94,20 @@ export function EventDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
+  title: { ...type.title, fontSize: size.h5, color: colors.text },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, marginTop: 4 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, flexShrink: 1 },
   value: {
+    ...type.caption,
     flexShrink: 1,
-    fontFamily: family.Sora_Medium,
     fontSize: size.xsmall,
-    color: colors.black,
+    color: colors.text,
   },
-  price: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.primary },
+  price: { ...type.title, fontSize: size.normal, color: colors.accent },
   desc: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 16,
     lineHeight: 22,
   },

@@ -63,3 +63,36 @@ it('goes back from the picture’s back button to where the member came from', a
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await waitFor(() => expect(currentRoute()).toBe('FeatureClasses'));
 });
+
+it('opened cold by a class’s key shows that class, never the entry shown before it', async () => {
+  let answer: (value: ReturnType<typeof ok>) => void = () => {};
+  const http = catalogueServer({
+    featureclassdetail: () => new Promise((resolve) => (answer = resolve)),
+  });
+  await renderScreen('FeatureClassesDetail', {
+    params: { url: 'class-4-hiit' },
+    http,
+    preloadedState: {
+      getfeatureclassdetailReducer: {
+        featureDetail: { url: 'cryotherapy', title: 'Cryotherapy', ...lines('Old line') },
+      },
+    },
+  });
+  expect(http.requestsTo('POST', 'featureclassdetail')[0].json).toEqual({ url: 'class-4-hiit' });
+  expect(screen.queryByText('Cryotherapy')).toBeNull();
+  expect(screen.queryByText('Old line')).toBeNull();
+  await act(async () =>
+    answer(
+      ok({
+        url: 'class-4-hiit',
+        title: 'HIIT',
+        description: 'Short bursts, full effort',
+        imageUrl: 'https://studio.test/media/seed/class-hiit.png',
+        ...lines('Bring a towel'),
+      }),
+    ),
+  );
+  expect(screen.getByText('HIIT')).toBeOnTheScreen();
+  expect(screen.getByText('Short bursts, full effort')).toBeOnTheScreen();
+  expect(screen.getByText('Bring a towel')).toBeOnTheScreen();
+});

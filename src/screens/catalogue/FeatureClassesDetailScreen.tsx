@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClassDetail } from '@/store/operations/catalogue';
 import { selectFeatureDetail } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
 
@@ -16,9 +17,11 @@ export function FeatureClassesDetailScreen() {
   const { url } = params;
   const dispatch = useAppDispatch();
   // The previous detail stays until the answer for this one replaces it.
-  const detail = useAppSelector(selectFeatureDetail);
+  const stored = useAppSelector(selectFeatureDetail);
+  // Another entry's text never stands in for this one's while its answer is on the way.
+  const detail = stored?.url && url !== undefined && stored.url !== url ? undefined : stored;
   const lines = detail?.details?.requirements;
-  // Opened from its web address the screen has at most the service's url: the answer tells the rest.
+  // Opened from its web address the screen has at most the entry's key: the answer tells the rest.
   const title = params.title ?? detail?.title;
   const desc = params.desc ?? detail?.description;
   const imageurl = params.imageurl ?? detail?.imageUrl;
@@ -45,14 +48,14 @@ export function FeatureClassesDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
+  title: { ...type.title, fontSize: size.h5, color: colors.text },
   desc: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 12,
     lineHeight: 22,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
-  lineText: { flex: 1, fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  lineText: { ...type.caption, flex: 1, fontSize: size.xsmall, color: colors.text },
 });

@@ -1,15 +1,15 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
 import { Card } from '@/controls/lists/Card';
+import { Img } from '@/controls/media/Img';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses } from '@/store/operations/catalogue';
 import { selectFeaturedContent } from '@/store/selectors';
-import { colors, size, WP } from '@/theme/theme';
+import { colors, size, useWindowPercent } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { featureSections } from './featuredContent';
@@ -22,17 +22,19 @@ export function FeatureClassesScreen() {
   // One flag for every card: the spinners go when the screen's first picture has loaded.
   const [loading, setLoading] = useState(true);
   const { services, classes } = featureSections(content);
+  const side = useWindowPercent().wp(30);
 
   useEffect(() => {
     void dispatch(featureClasses());
   }, [dispatch]);
 
-  const open = (entry: FeaturedClassRecord, withUrl: boolean) =>
+  // Services and classes alike are addressed by their key, so the page reloads as itself.
+  const open = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
-      ...(withUrl && { url: entry.url }),
+      ...(entry.url && { url: entry.url }),
     });
 
   let firstPicture = true;
@@ -49,20 +51,17 @@ export function FeatureClassesScreen() {
         return (
           <Card
             key={`${kind}-${i}`}
-            onPress={() => open(entry, kind === 'service')}
+            onPress={() => open(entry)}
             accessibilityLabel={title}
             testID={`${kind}-card-${i}`}
             style={styles.card}
           >
-            <View style={styles.picture}>
-              <Image
-                source={entry.imageUrl ? { uri: entry.imageUrl } : null}
-                contentFit="cover"
-                // The card's label names it; an empty alt keeps the picture silent on the web.
-                accessibilityLabel=""
+            <View style={[styles.picture, { width: side, height: side }]}>
+              {/* The card's label names it; no label keeps the picture silent on the web. */}
+              <Img
+                src={entry.imageUrl ? { uri: entry.imageUrl } : null}
                 style={styles.pictureFill}
-                onLoadEnd={reportsLoad ? () => setLoading(false) : undefined}
-                onError={reportsLoad ? () => setLoading(false) : undefined}
+                onSettled={reportsLoad ? () => setLoading(false) : undefined}
               />
               {loading && !!entry.imageUrl && (
                 <ActivityIndicator color={colors.gray} style={styles.spinner} />
@@ -97,14 +96,10 @@ export function FeatureClassesScreen() {
   );
 }
 
-const PICTURE = WP(30);
-
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
   card: { flexDirection: 'row', padding: 10, gap: 12, borderRadius: 18 },
   picture: {
-    width: PICTURE,
-    height: PICTURE,
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: colors.line,

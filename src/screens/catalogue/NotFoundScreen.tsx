@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 export const NOT_FOUND_TEXT =
   'There is no page at this address. It may have moved, or the link is mistyped.';
@@ -27,10 +28,10 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 40, gap: 28 },
   text: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
     lineHeight: 22,
-    color: colors.gray,
+    color: colors.muted,
     textAlign: 'center',
   },
 });

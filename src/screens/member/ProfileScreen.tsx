@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { Img } from '@/controls/media/Img';
@@ -8,7 +9,7 @@ import { shown } from '@/lib/dollars';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 /** The member's picture, or the placeholder when there is none. */
 export const pictureOf = (address: string | undefined) =>
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30, gap: 14 },
   picture: { width: 130, height: 130, borderRadius: 65, marginVertical: 10 },
   row: { alignItems: 'center', gap: 2 },
-  label: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
-  value: { fontFamily: family.Sora_Regular, fontSize: size.small, color: colors.gray },
+  label: { ...type.title, color: colors.text },
+  value: { ...type.body, fontSize: size.small, color: colors.muted },
   button: { marginTop: 16 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { Text } from '@/controls/core/Text';
 import { showAlert } from '@/lib/alertService';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { MyIcons } from '@/controls/media/MyIcons';
@@ -11,7 +12,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { deleteAccount } from '@/store/operations/account';
 import { fetchPushSettings, savePushSettings, type PushSwitches } from '@/store/operations/push';
 import { logout } from '@/store/session';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 export const DELETE_FAILED_TEXT = 'We could not delete your account. Please try again.';
 export const SWITCHES_UNREAD_TEXT = 'Your notification settings could not be loaded.';
@@ -160,14 +161,14 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 10, gap: 4 },
   heading: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.xsmall,
-    color: colors.gray,
+    color: colors.muted,
     paddingTop: 6,
   },
   words: { flex: 1, gap: 2 },
-  title: { fontFamily: family.Sora_SemiBold, fontSize: size.small, color: colors.black },
-  detail: { fontFamily: family.Sora_Regular, fontSize: size.tiny, color: colors.gray },
+  title: { ...type.label, color: colors.text },
+  detail: { ...type.body, fontSize: size.tiny, color: colors.muted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,5 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.red },
+  text: { ...type.title, color: colors.danger },
 });

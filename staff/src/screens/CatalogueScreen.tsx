@@ -58,7 +58,7 @@ const PICTURE = (label = 'Picture'): FieldSpec => ({
   name: 'image',
   label,
   kind: 'picture',
-  hint: 'A JPEG, PNG or WebP file of at most 5 MB.',
+  hint: 'A JPEG, PNG or WebP file of at most 5 MB and 4096 pixels a side.',
   wide: true,
 });
 const DAYS_VALID: FieldSpec = {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -11,7 +11,6 @@ import {
   isUniqueViolation,
   notFound,
 } from '../../http/httpErrors';
-import { sniffImage } from '../../http/imageType';
 import { absoluteUrl } from '../../rules/records';
 import type { EventRow } from '../../storage/repositories/catalogueRepository';
 import { serveStaff } from '../../auth/staffAuth';
@@ -19,7 +18,7 @@ import type { Studio } from '../../studio';
 import { dayText, parseDay } from '../../rules/studioTime';
 import { hhmm, minuteOf } from '../../rules/timetable';
 import { TEXT_KEYS, type StaffKey } from '../../../../contract/staffApi';
-import { MAX_PICTURE_BYTES } from '../memberRoutes';
+import { MAX_PICTURE_BYTES, checkedPicture, storePicture } from '../../storage/pictureSizes';
 
 type Row = Record<string, unknown>;
 
@@ -312,8 +311,9 @@ function kindRoutes(app: FastifyInstance, studio: Studio, kind: Kind) {
 export function staffCatalogueRoutes(app: FastifyInstance, studio: Studio) {
   for (const kind of KINDS) kindRoutes(app, studio, kind);
 
-  // A picture goes through the checks members' pictures go through: size, and a type told by
-  // its bytes. It is stored under a random name; the item that uses it is written afterwards.
+  // A picture goes through the checks members' pictures go through (bytes, a type told by its
+  // bytes, sides, a body that decodes) and gets the same sizes. It is stored under a random name;
+  // the item that uses it is written afterwards.
   serveStaff(app, 'uploadPicture', async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Send the picture as multipart/form-data');
     let bytes: Buffer | null = null;
@@ -332,11 +332,9 @@ export function staffCatalogueRoutes(app: FastifyInstance, studio: Studio) {
       throw badRequest('The picture could not be read. Please send it again.');
     }
     if (!bytes) throw badRequest('Send one file part named picture');
-    const type = sniffImage(bytes);
-    if (!type) throw new HttpError(415, 'The picture must be a PNG, JPEG, GIF or WebP file');
+    const type = checkedPicture(bytes, 'The picture');
     const name = `staff-${randomBytes(12).toString('hex')}.${type.ext}`;
-    mkdirSync(join(studio.mediaDir, UPLOADS), { recursive: true });
-    writeFileSync(join(studio.mediaDir, UPLOADS, name), bytes);
+    await storePicture(join(studio.mediaDir, UPLOADS, name), bytes, 'The picture');
     const image = `/media/${UPLOADS}/${name}`;
     request.changeNote = image;
     return { image, url: absoluteUrl(request, image) };

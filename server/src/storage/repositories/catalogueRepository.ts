@@ -65,6 +65,9 @@ export function createCatalogueRepository(db: Db) {
   const featured = db.prepare<[], FeaturedClassRow>(
     'SELECT * FROM featured_classes WHERE hidden = 0 ORDER BY id',
   );
+  const featuredById = db.prepare<[number], FeaturedClassRow>(
+    'SELECT * FROM featured_classes WHERE id = ? AND hidden = 0',
+  );
   const cryo = db.prepare<[], CryoPackageRow>(
     'SELECT * FROM cryo_packages WHERE hidden = 0 ORDER BY sessions',
   );
@@ -94,6 +97,7 @@ export function createCatalogueRepository(db: Db) {
     services: () => services.all(),
     serviceByUrl: (url: string) => serviceByUrl.get(url),
     featuredClasses: () => featured.all(),
+    featuredClassById: (id: number) => featuredById.get(id),
     cryoPackages: () => cryo.all(),
     cryoPackageById: (id: number) => cryoById.get(id),
     /** Events from `today` on, soonest first. */

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { choiceState } from '@/lib/choiceState';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
@@ -25,7 +26,7 @@ import {
   type EventSlotRecord,
   type SlotRecord,
 } from '@/store/records';
-import { colors, family, size, WP, useAppWidth } from '@/theme/theme';
+import { colors, size, useAppWidth, type, useWindowPercent } from '@/theme/theme';
 
 import { BookingCalendar, DAY_FORMAT } from './BookingCalendar';
 import {
@@ -311,6 +312,7 @@ function CycleTile({ position, taken, selected, onPress }: CycleTileProps) {
 }
 
 function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }) {
+  const { wp } = useWindowPercent();
   const open = () =>
     NavigationService.navigate('EventDetail', {
       event_desc: event.event_desc,
@@ -324,7 +326,7 @@ function EventTile({ event, testID }: { event: EventSlotRecord; testID: string }
       accessibilityRole="button"
       accessibilityLabel={`${event.slot_title ?? ''} ${event.start_time ?? ''} to ${event.end_time ?? ''}`}
       testID={testID}
-      style={styles.event}
+      style={[styles.event, { width: wp(48) }]}
     >
       <Text style={styles.tileText}>{`${event.start_time ?? ''} ${event.end_time ?? ''}`}</Text>
       <Text style={styles.tileText} numberOfLines={2}>
@@ -339,13 +341,13 @@ const SLOT_MAX_WIDTH = 200;
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.normal,
-    color: colors.black,
+    color: colors.text,
     marginTop: 20,
     marginBottom: 10,
   },
-  empty: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.gray },
+  empty: { ...type.caption, fontSize: size.xsmall, color: colors.muted },
   row: { flexDirection: 'row', gap: 10, paddingVertical: 2 },
   slot: {
     paddingVertical: 12,
@@ -357,7 +359,7 @@ const styles = StyleSheet.create({
   },
   slotSelected: { backgroundColor: colors.blue },
   tileText: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.xsmall,
     color: colors.white,
     textAlign: 'center',
@@ -367,7 +369,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     backgroundColor: colors.white,
     alignItems: 'center',
     gap: 6,
@@ -386,9 +388,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeLit: { backgroundColor: colors.white },
-  badgeText: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.black },
+  badgeText: { ...type.title, fontSize: size.tiny, color: colors.text },
   event: {
-    width: WP(48),
     paddingVertical: 12,
     paddingHorizontal: 12,
     borderRadius: 14,
@@ -397,23 +398,22 @@ const styles = StyleSheet.create({
   },
   book: { marginTop: 24 },
   fullText: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xxtiny,
     color: colors.white,
     textAlign: 'center',
   },
   place: {
+    ...type.title,
     marginTop: 24,
-    fontFamily: family.Sora_Bold,
-    fontSize: size.small,
-    color: colors.primary,
+    color: colors.accent,
     textAlign: 'center',
   },
   booked: { marginTop: 20, gap: 10 },
   bookedText: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xsmall,
-    color: colors.black,
+    color: colors.text,
     textAlign: 'center',
   },
 });

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { tabStop } from '@/lib/tabStop';
 import { useAnnouncement } from '@/lib/useAnnouncement';
-import { colors, family, size, useAppWidth } from '@/theme/theme';
+import { colors, size, useAppWidth, type } from '@/theme/theme';
 
 import { DAY_FORMAT, dayAfterKey, movesInGrid, tabStopOf, weeksOf } from './monthGrid';
 
@@ -197,7 +198,6 @@ const DAY_FONT_SIZE = 16;
 /** The calendar's own style of a day, but for its width. */
 const DAY_BASE = { height: 34, alignItems: 'center', justifyContent: 'center' } as const;
 const AROUND_WEEK = 50;
-const PAST_DAY = '#A9A9A9';
 
 /**
  * The width of a day: the calendar's own, or a seventh of the room on a window too narrow for it
@@ -251,23 +251,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  month: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.black },
+  month: { ...type.title, fontSize: size.large, color: colors.text },
   arrows: { flexDirection: 'row', gap: 10 },
   arrow: {
     width: 34,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
+    ...type.title,
     textAlign: 'center',
-    fontFamily: family.Sora_Bold,
     fontSize: size.xsmall,
-    color: colors.gray,
+    color: colors.muted,
     marginBottom: 7,
   },
   calendar: {
@@ -279,10 +279,9 @@ const styles = StyleSheet.create({
   },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
   day: { ...DAY_BASE, borderRadius: 17 },
-  dayText: { fontFamily: family.Sora_Medium, color: colors.text },
+  dayText: { ...type.caption, color: colors.text },
   today: { color: colors.accent },
-  // Light as the days a member cannot choose; read as unavailable.
-  past: { color: PAST_DAY },
+  past: { color: colors.pastDay },
   chosen: { backgroundColor: colors.accent },
   chosenText: { color: colors.white },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

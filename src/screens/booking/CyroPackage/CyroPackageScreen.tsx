@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { showAlert } from '@/lib/alertService';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { CustomTabView } from '@/controls/core/CustomTabView';
@@ -14,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClassDetail } from '@/store/operations/catalogue';
 import type { CryoPackageRecord, FeatureDetailRecord } from '@/store/records';
 import { selectFeatureDetail, selectIsLoggedIn, selectProfile } from '@/store/selectors';
-import { colors, family, size, useAppWidth } from '@/theme/theme';
+import { colors, size, useAppWidth, type } from '@/theme/theme';
 
 import { CRYO_TITLE, cryoView, WITH_REQUIREMENTS } from './cryoFormFlag';
 
@@ -185,60 +186,57 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
-  name: { flexShrink: 1, fontFamily: family.Sora_Bold, fontSize: size.h5, color: colors.black },
-  submitted: { fontFamily: family.Sora_Bold, fontSize: size.tiny, color: colors.blue },
+  name: { ...type.title, flexShrink: 1, fontSize: size.h5, color: colors.text },
+  submitted: { ...type.title, fontSize: size.tiny, color: colors.blue },
   link: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.tiny,
-    color: colors.primary,
+    color: colors.accent,
     textDecorationLine: 'underline',
   },
   description: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.small,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 12,
     lineHeight: 22,
   },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 18 },
   held: {
-    fontFamily: family.Sora_Bold,
-    fontSize: size.small,
-    color: colors.red,
+    ...type.title,
+    color: colors.danger,
     textAlign: 'center',
   },
   heading: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.large,
-    color: colors.black,
+    color: colors.text,
     marginBottom: 12,
   },
-  card: { marginTop: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: '#1c1c1c' },
-  cardTop: { alignItems: 'center', padding: 18, gap: 6, backgroundColor: '#111111' },
-  cardKind: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.primary },
-  cardTitle: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.white },
+  card: { marginTop: 16, borderRadius: 20, overflow: 'hidden', backgroundColor: colors.darkCard },
+  cardTop: { alignItems: 'center', padding: 18, gap: 6, backgroundColor: colors.darkCardTop },
+  cardKind: { ...type.title, fontSize: size.xsmall, color: colors.accent },
+  cardTitle: { ...type.title, fontSize: size.large, color: colors.white },
   cardBottom: { padding: 18 },
   price: {
-    fontFamily: family.Sora_ExtraBold,
+    ...type.display,
     fontSize: size.h3,
     color: colors.white,
     textAlign: 'center',
   },
   note: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
-    color: '#cfcfcf',
+    ...type.body,
+    color: colors.mutedOnDark,
     textAlign: 'center',
     marginTop: 8,
   },
   buy: { marginTop: 16, width: '100%' },
   includes: {
-    fontFamily: family.Sora_Bold,
-    fontSize: size.small,
+    ...type.title,
     color: colors.white,
     marginTop: 18,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 12 },
-  lineText: { flex: 1, fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  lineText: { ...type.caption, flex: 1, fontSize: size.xsmall, color: colors.text },
   lineLight: { color: colors.white },
 });

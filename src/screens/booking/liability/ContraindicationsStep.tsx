@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { MyIcons } from '@/controls/media/MyIcons';
-import { colors, family, size } from '@/theme/theme';
+import { colors, type } from '@/theme/theme';
 
 import { NextButton } from './NextButton';
 import { StepHeading } from './StepHeading';
@@ -65,5 +66,5 @@ export function ContraindicationsStep({ next }: StepProps) {
 const styles = StyleSheet.create({
   list: { width: '90%', alignSelf: 'center', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  item: { flex: 1, fontFamily: family.Sora_Regular, fontSize: size.xsmall, color: colors.black },
+  item: { ...type.body, flex: 1, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useAnnouncement } from '@/lib/useAnnouncement';
 import { errorBanner, successBanner } from '@/shell/notices/banner';
@@ -9,7 +10,7 @@ import { useRouteParams } from '@/shell/navigation/useRouteParams';
 import { useAppDispatch } from '@/store/hooks';
 import { cryoPackages } from '@/store/operations/booking';
 import { messageOf } from '@/store/records';
-import { size } from '@/theme/theme';
+import { colors, size } from '@/theme/theme';
 
 import { HealthStep } from './HealthStep';
 import { BLOOD, CARDIOVASCULAR, CIRCULATORY_SKIN, NERVOUS_KIDNEY_LIVER } from './healthQuestions';
@@ -177,10 +178,6 @@ export function CyroLiabilityForm() {
   );
 }
 
-// The studio's progress colours.
-const TRACK = '#e0e0e0';
-const FILL = '#00bcb4';
-
 const styles = StyleSheet.create({
   // One size down from the frame's, so the long title fits beside both buttons on a small phone.
   title: { fontSize: size.large },
@@ -189,11 +186,11 @@ const styles = StyleSheet.create({
     height: 8,
     alignSelf: 'center',
     borderRadius: 4,
-    backgroundColor: TRACK,
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
     marginBottom: 8,
   },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: FILL },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: colors.progressDone },
   content: { paddingBottom: 20 },
   hidden: { display: 'none' },
   // Heard, not seen: the bar above shows the same.

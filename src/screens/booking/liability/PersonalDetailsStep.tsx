@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { FormDateField } from '@/controls/form/FormDateField';
 import { FormTextInput } from '@/controls/form/FormTextInput';
@@ -9,7 +10,7 @@ import { SocialSheet } from '@/controls/sheets/SocialSheet';
 import { useAppSelector } from '@/store/hooks';
 import type { Id } from '@/store/records';
 import { selectProfile } from '@/store/selectors';
-import { colors, family, fieldFrame, size } from '@/theme/theme';
+import { colors, fieldFrame, type } from '@/theme/theme';
 
 import { step1Fields, type Step1Values } from './liabilityRecord';
 import { step1Schema, ZIP_LIMIT } from './liabilitySchemas';
@@ -158,8 +159,8 @@ export function PersonalDetailsStep({ next, cryoSessions, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   addressBox: { ...fieldFrame, alignSelf: 'center', justifyContent: 'center' },
-  address: { fontFamily: family.Sora_Light, fontSize: size.small, color: colors.black },
-  placeholder: { color: colors.gray },
+  address: { ...type.entry, color: colors.text },
+  placeholder: { color: colors.muted },
   // The e-mail is the profile's own and cannot be changed here.
-  readOnly: { color: colors.gray },
+  readOnly: { color: colors.muted },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { Text } from '@/controls/core/Text';
+import { colors, size, type } from '@/theme/theme';
 
 /** A section heading of a step, in capital letters. */
 export function StepHeading({ text, centred = false }: { text: string; centred?: boolean }) {
@@ -13,12 +14,12 @@ export function StepHeading({ text, centred = false }: { text: string; centred?:
 
 const styles = StyleSheet.create({
   heading: {
+    ...type.title,
     width: '90%',
     alignSelf: 'center',
     marginTop: 22,
-    fontFamily: family.Sora_Bold,
     fontSize: size.normal,
-    color: colors.black,
+    color: colors.text,
   },
   centred: { textAlign: 'center' },
 });

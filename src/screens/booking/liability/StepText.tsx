@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { Text } from '@/controls/core/Text';
+import { colors, type } from '@/theme/theme';
 
 /** A paragraph of a step's explanations. */
 export function StepText({ children }: { children: ReactNode }) {
@@ -10,12 +11,11 @@ export function StepText({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   text: {
+    ...type.body,
     width: '90%',
     alignSelf: 'center',
     marginTop: 10,
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
     lineHeight: 21,
-    color: colors.black,
+    color: colors.text,
   },
 });

@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import type { ErrorLink } from '@/controls/form/FieldError';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { HEARD_OPTIONS } from './liabilityRecord';
-
-// The studio's ticked green.
-const TICKED = '#32CD32';
 
 type Props = {
   /** Whether option i (0-based, in list order) is ticked. */
@@ -57,12 +55,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: TICKED, borderColor: TICKED },
+  ticked: { backgroundColor: colors.ticked, borderColor: colors.ticked },
   tick: {
+    ...type.title,
     color: colors.white,
-    fontFamily: family.Sora_Bold,
     fontSize: size.xsmall,
     lineHeight: 16,
   },
-  label: { flex: 1, fontFamily: family.Sora_Regular, fontSize: size.small, color: colors.black },
+  label: { ...type.body, flex: 1, fontSize: size.small, color: colors.text },
 });

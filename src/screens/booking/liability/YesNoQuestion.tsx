@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { tabStop } from '@/lib/tabStop';
 import type { ErrorLink } from '@/controls/form/FieldError';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import type { Answer, YesNo } from './liabilityRecord';
 
@@ -55,7 +56,7 @@ export function YesNoQuestion({ question, value, onChange, errorLink, testID }: 
 
 const styles = StyleSheet.create({
   question: { width: '90%', alignSelf: 'center', marginTop: 14 },
-  text: { fontFamily: family.Sora_Medium, fontSize: size.xsmall, color: colors.black },
+  text: { ...type.caption, fontSize: size.xsmall, color: colors.text },
   choices: { flexDirection: 'row', gap: 28, marginTop: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   circle: {
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  label: { fontFamily: family.Sora_Regular, fontSize: size.small, color: colors.black },
+  label: { ...type.body, fontSize: size.small, color: colors.text },
 });

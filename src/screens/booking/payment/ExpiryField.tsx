@@ -1,48 +1,41 @@
-import { useState } from 'react';
-import { Pressable } from 'react-native';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { ErrorLink } from '@/controls/form/FieldError';
+import { DateField } from '@/controls/form/DateField';
 
-import { DateFieldLook, dateFieldStyles } from '@/controls/form/DateFieldLook';
-
-import { EXPIRY_LABEL, EXPIRY_PLACEHOLDER, type ExpiryFieldProps } from './expiryFieldProps';
 import { expiryText } from './paymentRules';
 
-/** The card's expiry: a press opens the phone's date spinner; only the month and year count. */
-export function ExpiryField({
-  value,
-  onChange,
-  onClose,
-  disabled,
-  errorLink,
-  testID,
-}: ExpiryFieldProps) {
-  const [open, setOpen] = useState(false);
-  const close = () => {
-    setOpen(false);
-    onClose();
-  };
+export type ExpiryFieldProps = {
+  value: string;
+  /** The chosen month as "MM-YYYY". */
+  onChange: (expiry: string) => void;
+  /** The picker closed, with or without a choice: the field counts as touched. */
+  onClose: () => void;
+  disabled?: boolean;
+  /** Ties the field to its message line. */
+  errorLink?: ErrorLink;
+  testID: string;
+};
+
+export const EXPIRY_LABEL = 'Expiry';
+export const EXPIRY_PLACEHOLDER = 'Enter Expiry';
+
+/**
+ * The card's expiry: a month field from this month on, which speaks the "MM-YYYY" the payment
+ * takes.
+ */
+export function ExpiryField({ value, onChange, ...field }: ExpiryFieldProps) {
+  const held = /^(\d{2})-(\d{4})$/.exec(value);
   return (
-    <DateFieldLook label={EXPIRY_LABEL} placeholder={EXPIRY_PLACEHOLDER} value={value}>
-      <Pressable
-        onPress={() => setOpen(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${EXPIRY_LABEL}: ${value || EXPIRY_PLACEHOLDER}`}
-        {...errorLink}
-        testID={testID}
-        style={dateFieldStyles.cover}
-      />
-      <DateTimePickerModal
-        isVisible={open}
-        mode="date"
-        display="spinner"
-        minimumDate={new Date()}
-        onConfirm={(date) => {
-          onChange(expiryText(date));
-          close();
-        }}
-        onCancel={close}
-      />
-    </DateFieldLook>
+    <DateField
+      {...field}
+      unit="month"
+      label={EXPIRY_LABEL}
+      placeholder={EXPIRY_PLACEHOLDER}
+      value={held ? `${held[2]}-${held[1]}` : ''}
+      shown={value}
+      earliest={new Date()}
+      onChange={(month) =>
+        onChange(expiryText(new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)) - 1, 1)))
+      }
+    />
   );
 }

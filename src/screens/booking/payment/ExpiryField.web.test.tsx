@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ExpiryField } from './ExpiryField.web';
+import { ExpiryField } from './ExpiryField';
+
+// The web's own day field stands under the expiry, as in the web export.
+jest.mock('@/controls/form/DateField', () => jest.requireActual('@/controls/form/DateField.web'));
 
 // The web's month field, as a member types a month into it: the browser reports each step.
 function Form({ taken }: { taken: string[] }) {

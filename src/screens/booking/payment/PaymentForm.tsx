@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { useController, useWatch } from 'react-hook-form';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { useStudioForm } from '@/controls/form/useStudioForm';
 import { showAlert } from '@/lib/alertService';
 import { tabStop } from '@/lib/tabStop';
@@ -16,7 +17,7 @@ import { errorBanner } from '@/shell/notices/banner';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppDispatch } from '@/store/hooks';
 import { refusalText, type Wording } from '@/screens/shared/refusalText';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { dollars } from '@/lib/dollars';
@@ -208,15 +209,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
   // The picture gives way on a narrow (or zoomed) screen, so the name and the price keep room.
   boxPicture: { width: 110, maxWidth: '40%', height: 90, backgroundColor: colors.border },
   boxText: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, gap: 6 },
-  boxName: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
-  boxPrice: { fontFamily: family.Sora_Bold, fontSize: size.large, color: colors.primary },
+  boxName: { ...type.title, fontSize: size.normal, color: colors.text },
+  boxPrice: { ...type.title, fontSize: size.large, color: colors.accent },
   cards: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { CustomTabView } from '@/controls/core/CustomTabView';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchGalleryPhoto } from '@/store/operations/catalogue';
 import { selectGalleryPhotos } from '@/store/selectors';
-import { family, size, useAppWidth } from '@/theme/theme';
+import { colors, size, useAppWidth, type } from '@/theme/theme';
 
 import { PhotoGrid } from './PhotoGrid';
 import { PhotoViewer } from './PhotoViewer';
@@ -17,7 +18,6 @@ const TABS = [
   { id: 0, btn: 'PHOTOS' },
   { id: 1, btn: 'VIDEOS' },
 ] as const;
-const SEARCHING_COLOR = '#0000ff';
 
 /** The gallery tab: the studio's photos and videos. */
 export function GalleryScreen() {
@@ -47,7 +47,7 @@ export function GalleryScreen() {
         {tab === 0 ? (
           busy ? (
             <View style={[styles.searching, { height: width }]} testID="photos-searching">
-              <ActivityIndicator size="large" color={SEARCHING_COLOR} />
+              <ActivityIndicator size="large" color={colors.searching} />
               <Text style={styles.searchingText}>Searching Photos...</Text>
             </View>
           ) : (
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginTop: 14 },
   scroll: { paddingBottom: 20 },
   searching: { alignItems: 'center', justifyContent: 'center' },
-  searchingText: { fontFamily: family.Sora_Medium, fontSize: size.small, marginTop: 12 },
+  searchingText: { ...type.caption, fontSize: size.small, marginTop: 12 },
 });

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { Img } from '@/controls/media/Img';
 import { colors, size } from '@/theme/theme';
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { VideoPlayer } from '@/controls/media/VideoPlayer';
 import { colors, size } from '@/theme/theme';
 
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { fontSize: size.large, color: colors.black },
+  closeMark: { fontSize: size.large, color: colors.text },
 });

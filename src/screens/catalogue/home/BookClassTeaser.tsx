@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { CustomButton } from '@/controls/core/CustomButton';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { NavigationService } from '@/shell/navigation/navigationService';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 /** The home screen's invitation to the classes tab. */
 export function BookClassTeaser() {
+  const { wp } = useWindowPercent();
   return (
     <View style={styles.card} testID="book-class-teaser">
       <View style={styles.text}>
@@ -18,11 +20,11 @@ export function BookClassTeaser() {
         <CustomButton
           title="BOOK A CLASS"
           onPress={() => NavigationService.navigate('BottomTabs', { screen: 'classes' })}
-          buttonStyle={styles.button}
+          buttonStyle={[styles.button, { width: wp(40) }]}
           testID="book-a-class"
         />
       </View>
-      <Img src={images.yoga} resizeMode="contain" style={styles.picture} />
+      <Img src={images.yoga} resizeMode="contain" style={{ width: wp(32), height: wp(40) }} />
     </View>
   );
 }
@@ -37,17 +39,16 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
   },
   text: { flex: 1 },
-  heading: { fontFamily: family.Sora_ExtraBold, fontSize: size.h6, color: colors.black },
-  accent: { color: colors.primary },
+  heading: { ...type.display, fontSize: size.h6, color: colors.text },
+  accent: { color: colors.accent },
   line: {
-    fontFamily: family.Sora_Regular,
+    ...type.body,
     fontSize: size.xxtiny,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 6,
   },
-  button: { width: WP(40), minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },
-  picture: { width: WP(32), height: WP(40) },
+  button: { minHeight: 42, marginTop: 14, alignSelf: 'flex-start' },
 });

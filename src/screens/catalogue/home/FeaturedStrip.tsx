@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
+import { Img } from '@/controls/media/Img';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectFeaturedContent, selectIsLoggedIn } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 import type { FeaturedClassRecord } from '@/store/records';
 import { homeStrip } from '@/screens/catalogue/featuredContent';
@@ -20,16 +21,21 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
   // One flag for every card: the spinners go when the first picture has finished loading.
   const [loading, setLoading] = useState(true);
   const { service, classes, emptyText } = homeStrip(content);
+  const width = useWindowPercent().wp(40);
+  const card = { width, height: width * 1.25 };
 
   const openService = (entry: FeaturedClassRecord) => {
     if (!isLoggedIn) onGuest();
     else NavigationService.navigate('CyroPackage', { url: entry.url, imageurl: entry.imageUrl });
   };
+  // The class's key goes into the address, so the page reloads as this class; the rest draws the
+  // page at once, before the answer.
   const openClass = (entry: FeaturedClassRecord) =>
     NavigationService.navigate('FeatureClassesDetail', {
       imageurl: entry.imageUrl,
       title: entry.title,
       desc: entry.description,
+      ...(entry.url && { url: entry.url }),
     });
 
   const cards = [
@@ -53,7 +59,8 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.rowBox}
+          // The cards' height is kept while they load, so what follows does not jump down.
+          style={{ minHeight: card.height }}
           contentContainerStyle={styles.row}
         >
           {cards.map(({ entry, onPress, lines }, i) => {
@@ -66,16 +73,13 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 accessibilityRole="button"
                 accessibilityLabel={title}
                 testID={`featured-card-${i}`}
-                style={styles.card}
+                style={[styles.card, card]}
               >
-                <Image
-                  source={picture}
-                  contentFit="cover"
-                  // The card's label names it; an empty alt keeps the picture silent on the web.
-                  accessibilityLabel=""
+                {/* The card's label names it; no label keeps the picture silent on the web. */}
+                <Img
+                  src={picture}
                   style={StyleSheet.absoluteFill}
-                  onLoadEnd={i === 0 ? () => setLoading(false) : undefined}
-                  onError={i === 0 ? () => setLoading(false) : undefined}
+                  onSettled={i === 0 ? () => setLoading(false) : undefined}
                 />
                 {spinning && <ActivityIndicator color={colors.gray} style={styles.spinner} />}
                 <View style={styles.caption}>
@@ -92,15 +96,9 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
   );
 }
 
-const CARD_WIDTH = WP(40);
-
 const styles = StyleSheet.create({
-  // The cards' height is kept while they load, so what follows does not jump down.
-  rowBox: { minHeight: CARD_WIDTH * 1.25 },
   row: { paddingHorizontal: 20, gap: 12 },
   card: {
-    width: CARD_WIDTH,
-    height: CARD_WIDTH * 1.25,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: colors.border,
@@ -108,11 +106,11 @@ const styles = StyleSheet.create({
   },
   spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   caption: { padding: 12, backgroundColor: 'rgba(0,0,0,0.35)' },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.white },
+  title: { ...type.title, fontSize: size.xsmall, color: colors.white },
   empty: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.small,
-    color: colors.red,
+    color: colors.danger,
     paddingHorizontal: 20,
   },
 });

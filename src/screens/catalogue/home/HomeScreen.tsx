@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { featureClasses, fetchGalleryVideos } from '@/store/operations/catalogue';
 import { fetchMyPackage } from '@/store/operations/holdings';
 import { selectIsLoggedIn, selectProfile } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, type, useWindowPercent } from '@/theme/theme';
 
 import { BookClassTeaser } from './BookClassTeaser';
 import { FeaturedStrip } from './FeaturedStrip';
@@ -24,6 +24,7 @@ export function HomeScreen() {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const profile = useAppSelector(selectProfile);
   const { book, openSignInPrompt, sheets } = usePackageGate();
+  const { wp } = useWindowPercent();
 
   // The gate and the greeting work on the member's latest values; the frame fetches the profile.
   useFocusEffect(
@@ -46,7 +47,7 @@ export function HomeScreen() {
   return (
     <AppBackground menu notification name={name}>
       <ScrollView contentContainerStyle={styles.scroll} testID="home-screen">
-        <View style={styles.banner}>
+        <View style={[styles.banner, { height: wp(42) }]}>
           <Img src={images.banner} resizeMode="stretch" style={styles.bannerPicture} eager />
         </View>
         <FeaturedStrip onGuest={openSignInPrompt} />
@@ -70,12 +71,11 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
   banner: {
     marginHorizontal: 20,
-    height: WP(42),
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: colors.border,
   },
   bannerPicture: { width: '100%', height: '100%' },
   ticker: { marginHorizontal: 20, marginTop: 22 },
-  tickerText: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.primary },
+  tickerText: { ...type.title, color: colors.accent },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, Easing, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { marqueePlan } from './marqueePlan';
@@ -145,14 +145,15 @@ export function MarqueeText({
 
   return (
     <View style={[styles.box, box]}>
-      <Text
+      {/* Animated's text, as the moving copy is, so both take the caller's text props alike. */}
+      <Animated.Text
         {...textProps}
         numberOfLines={1}
         style={[style, styles.fill, animating && styles.hidden]}
         testID="marquee-static"
       >
         {children}
-      </Text>
+      </Animated.Text>
       <ScrollView
         horizontal
         scrollEnabled={false}

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, family, size } from '@/theme/theme';
+import { Text } from '@/controls/core/Text';
+import { colors, size, type } from '@/theme/theme';
 
 type SectionHeaderProps = {
   title: string;
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 12,
   },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
-  link: { fontFamily: family.Sora_SemiBold, fontSize: size.xsmall, color: colors.primary },
+  title: { ...type.title, fontSize: size.normal, color: colors.text },
+  link: { ...type.label, fontSize: size.xsmall, color: colors.accent },
 });

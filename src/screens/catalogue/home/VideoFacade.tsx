@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Img } from '@/controls/media/Img';
-import { icons } from '@/controls/media/pictures';
+import { icons, images } from '@/controls/media/pictures';
 import { stillUrl } from '@/lib/videoEmbed';
 import { colors } from '@/theme/theme';
 
@@ -30,7 +30,14 @@ export function VideoFacade({ link, position, testID, onOpen }: Props) {
       style={styles.frame}
     >
       <View style={StyleSheet.absoluteFill} testID={testID}>
-        <Img src={videoId ? { uri: stillUrl(videoId) } : null} style={styles.still} />
+        {/* The video service's still, or our own where it cannot be had (a network that does not
+            reach the service draws a broken picture otherwise). */}
+        <Img
+          src={videoId ? { uri: stillUrl(videoId) } : images.videoStill}
+          fallback={images.videoStill}
+          style={styles.still}
+          testID={`${testID}-still`}
+        />
       </View>
       <Img src={icons.play} resizeMode="contain" style={styles.play} />
     </Pressable>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
 import { selectGalleryVideos } from '@/store/selectors';
-import { colors, family, size, WP } from '@/theme/theme';
+import { colors, size, type, useWindowPercent } from '@/theme/theme';
 
 import { SectionHeader } from './SectionHeader';
 import { VideoWindow } from '@/screens/catalogue/gallery/VideoWindow';
@@ -17,6 +18,8 @@ const SHOWN = 3;
 export function VideoStrip() {
   const videos = useAppSelector(selectGalleryVideos).slice(0, SHOWN);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const width = useWindowPercent().wp(70);
+  const card = { width, height: (width * 9) / 16 };
 
   return (
     <View testID="video-strip">
@@ -34,7 +37,7 @@ export function VideoStrip() {
           contentContainerStyle={styles.row}
         >
           {videos.map((video, i) => (
-            <View key={String(video.video_gallery_id ?? i)} style={styles.card}>
+            <View key={String(video.video_gallery_id ?? i)} style={[styles.card, card]}>
               <VideoFacade
                 link={video.video_path}
                 position={i}
@@ -50,16 +53,13 @@ export function VideoStrip() {
   );
 }
 
-const CARD_WIDTH = WP(70);
-const CARD_HEIGHT = (CARD_WIDTH * 9) / 16;
-
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 12 },
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 16, overflow: 'hidden' },
+  card: { borderRadius: 16, overflow: 'hidden' },
   empty: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.small,
-    color: colors.red,
+    color: colors.danger,
     paddingHorizontal: 20,
   },
 });

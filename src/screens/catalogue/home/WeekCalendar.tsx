@@ -1,19 +1,19 @@
 import type { Dayjs } from 'dayjs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { choiceState } from '@/lib/choiceState';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchScheduleClass } from '@/store/operations/catalogue';
 import { selectScheduledClasses } from '@/store/selectors';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 import { monthTitle, sameDay, weekOf } from './weekStrip';
 
 // The first three cards each get their own pastel; later cards repeat the first one's.
-const PASTELS = ['#FFF1E0', '#E4F6F5', '#EEE9FF'] as const;
-const TODAY_RING = '#00BCD4';
+const PASTELS = [colors.classPeach, colors.classMint, colors.classLilac] as const;
 
 type WeekCalendarProps = { onClass: () => void };
 
@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.line,
   },
-  title: { fontFamily: family.Sora_Bold, fontSize: size.normal, color: colors.black },
+  title: { ...type.title, fontSize: size.normal, color: colors.text },
   month: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xsmall,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 4,
   },
   strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   daySelected: { backgroundColor: colors.primary, paddingVertical: 14 },
-  dayToday: { borderColor: TODAY_RING },
+  dayToday: { borderColor: colors.todayRing },
   dateDisc: {
     minWidth: 28,
     minHeight: 28,
@@ -125,11 +125,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateDiscSelected: { backgroundColor: colors.white },
-  date: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
+  date: { ...type.title, fontSize: size.xsmall, color: colors.text },
   weekday: {
-    fontFamily: family.Sora_Medium,
+    ...type.caption,
     fontSize: size.xxtiny,
-    color: colors.gray,
+    color: colors.muted,
     marginTop: 4,
   },
   weekdaySelected: { color: colors.white },
@@ -150,15 +150,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   className: {
-    fontFamily: family.Sora_Bold,
+    ...type.title,
     fontSize: size.xsmall,
-    color: colors.black,
+    color: colors.text,
     marginTop: 10,
   },
   classTime: {
-    fontFamily: family.Sora_Medium,
-    fontSize: size.tiny,
-    color: colors.gray,
+    ...type.caption,
+    color: colors.muted,
     marginTop: 4,
   },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { DetailSheetLayout } from '@/shell/frames/DetailSheetLayout';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
-import { colors, family, size } from '@/theme/theme';
+import { colors, size, type } from '@/theme/theme';
 
 const ABOUT =
   'Taviora is a boutique studio where every class is built around you. Ride to the beat on our ' +
@@ -47,14 +48,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
-  bandText: { fontFamily: family.Sora_Bold, fontSize: size.xxtiny, color: colors.white },
-  heading: { fontFamily: family.Sora_ExtraBold, fontSize: size.h6, color: colors.black },
+  bandText: { ...type.title, fontSize: size.xxtiny, color: colors.white },
+  heading: { ...type.display, fontSize: size.h6, color: colors.text },
   paragraph: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
+    ...type.body,
     lineHeight: 22,
-    color: colors.gray,
+    color: colors.muted,
   },
   service: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  serviceText: { fontFamily: family.Sora_Bold, fontSize: size.xsmall, color: colors.black },
+  serviceText: { ...type.title, fontSize: size.xsmall, color: colors.text },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
-import { colors, family, size } from '@/theme/theme';
+import { colors, type } from '@/theme/theme';
 
 export type PolicySection = { heading: string; text: string };
 
@@ -29,11 +30,10 @@ export function PolicyPage({ title, sections, testID }: PolicyPageProps) {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
   section: { gap: 8 },
-  heading: { fontFamily: family.Sora_Bold, fontSize: size.small, color: colors.black },
+  heading: { ...type.title, color: colors.text },
   text: {
-    fontFamily: family.Sora_Regular,
-    fontSize: size.xsmall,
+    ...type.body,
     lineHeight: 22,
-    color: colors.gray,
+    color: colors.muted,
   },
 });

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { pictureChoice } from './pictureChoice';
+import type { SizedPictureProps } from './SizedPicture';
+import { useBox } from './useBox';
+
+// How near the screen (or the edge of the row it scrolls in) a picture starts loading: the
+// browser's own lazy loading starts far off, so a row of cards would load whole at once.
+const NEAR = { rootMargin: '50% 0px', scrollMargin: '120px' } as IntersectionObserverInit;
+
+/** True once the element has come near the screen; at once where that cannot be told. */
+function useNear(eager: boolean | undefined) {
+  const ref = useRef<View>(null);
+  const [near, setNear] = useState(!!eager || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current as unknown as Element | null;
+    if (near || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, NEAR);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
+  return { ref, near };
+}
+
+/**
+ * A stored picture offered to the browser in the sizes its box needs at each pixel density
+ * (`srcset`), so a sharp screen gets the sharper one and no screen gets the original. It loads
+ * when it comes near the screen, unless it is the screen's main picture.
+ */
+export function SizedPicture({
+  address,
+  fit,
+  style,
+  label,
+  testID,
+  eager,
+  onLoad,
+  onError,
+}: SizedPictureProps) {
+  const { box, onLayout } = useBox();
+  const { ref, near } = useNear(eager);
+  const choice = near && box && pictureChoice(address, box);
+  return (
+    <View ref={ref} style={style} onLayout={onLayout} testID={testID}>
+      {choice && (
+        <img
+          src={choice[0].address}
+          srcSet={choice.map((c) => `${c.address} ${c.density}x`).join(', ')}
+          alt={label}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={eager ? 'high' : 'auto'}
+          onLoad={onLoad}
+          onError={onError}
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fit === 'fill' ? 'fill' : (fit ?? 'cover'),
+          }}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { addressFor, pictureChoice, sideFor } from './pictureChoice';
+
+const STORED = 'http://studio.test/media/seed/class-hiit.png';
+
+describe('the size a box needs', () => {
+  it.each([
+    // A home card (156 × 195 on a 390-wide phone): its height rules, whatever the picture's shape.
+    [{ width: 156, height: 195 }, 1, 240],
+    [{ width: 156, height: 195 }, 2, 480],
+    [{ width: 156, height: 195 }, 3, 640],
+    // Exactly a step is that step; past the last step the last one.
+    [{ width: 320, height: 100 }, 1, 320],
+    [{ width: 321, height: 100 }, 1, 480],
+    [{ width: 1200, height: 800 }, 3, 1280],
+    [{ width: 40, height: 40 }, 1, 160],
+  ])('%j at %d× takes the %d step', (box, density, side) => {
+    expect(sideFor(box, density)).toBe(side);
+  });
+});
+
+describe('what a stored picture is offered as', () => {
+  it('offers one size per density, the same file once for the highest density it serves', () => {
+    expect(pictureChoice(STORED, { width: 156, height: 195 })).toEqual([
+      { address: 'http://studio.test/media/seed/class-hiit.s240.webp', density: 1 },
+      { address: 'http://studio.test/media/seed/class-hiit.s320.webp', density: 1.5 },
+      { address: 'http://studio.test/media/seed/class-hiit.s480.webp', density: 2 },
+      { address: 'http://studio.test/media/seed/class-hiit.s640.webp', density: 3 },
+    ]);
+    expect(pictureChoice(STORED, { width: 1000, height: 600 })).toEqual([
+      { address: 'http://studio.test/media/seed/class-hiit.s1280.webp', density: 3 },
+    ]);
+  });
+
+  it.each([
+    ['a picture of another site', 'https://videos.test/vi/abc/0.jpg'],
+    ['a file that is no picture', 'http://studio.test/media/seed/terms.pdf'],
+    ['a folder the server keeps no sizes in', 'http://studio.test/media/other/a.png'],
+    ['a name that climbs out', 'http://studio.test/media/uploads/../db.png'],
+  ])('%s is used as it is', (_, address) => {
+    expect(pictureChoice(address, { width: 100, height: 100 })).toBeNull();
+    expect(addressFor(address, { width: 100, height: 100 }, 2)).toBe(address);
+  });
+
+  it('gives a phone the one size for its own density, and the original before the box is known', () => {
+    const uploaded = 'http://studio.test/media/uploads/7-ab12cd34ef56ab78.jpg';
+    expect(addressFor(uploaded, { width: 88, height: 88 }, 3)).toBe(
+      'http://studio.test/media/uploads/7-ab12cd34ef56ab78.s320.webp',
+    );
+    expect(addressFor(uploaded, { width: 0, height: 0 }, 3)).toBe(uploaded);
+  });
+});
