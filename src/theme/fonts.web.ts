@@ -20,26 +20,26 @@ export const fontAssets: Partial<Record<FontFace, number>> = {
 
 /**
  * The exported page declares every face in its head (scripts/firstPaint.ts) and the browser
- * fetches each one when text in it is first drawn, so the app has nothing to load. Only a page
- * without those rules (the development server's) has the faces loaded here, each swapping in as
- * it arrives; the loader is fetched then and never with the exported app.
+ * fetches each one when text in it is first drawn, so the app has nothing to load. Only the
+ * development server's page has no such rules: there the faces are loaded here, each swapping in
+ * as it arrives. The export leaves that branch, and with it the loader's file, out.
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    if (globalThis.document?.getElementById(FACES_STYLE_ID)) return;
-    void import('expo-font')
-      .then(({ FontDisplay, loadAsync }) =>
-        loadAsync(
-          Object.fromEntries(
-            Object.entries(fontAssets).map(([face, uri]) => [
-              face,
-              { uri, display: FontDisplay.SWAP },
-            ]),
+    if (__DEV__ && !globalThis.document?.getElementById(FACES_STYLE_ID))
+      void import('expo-font')
+        .then(({ FontDisplay, loadAsync }) =>
+          loadAsync(
+            Object.fromEntries(
+              Object.entries(fontAssets).map(([face, uri]) => [
+                face,
+                { uri, display: FontDisplay.SWAP },
+              ]),
+            ),
           ),
-        ),
-      )
-      // A face that fails to load leaves the fallback face in place.
-      .catch(() => undefined);
+        )
+        // A face that fails to load leaves the fallback face in place.
+        .catch(() => undefined);
   }, []);
   return true;
 }
