@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import colors from './src/theme/colors.json';
-import appConfig, { checkApiOrigin, checkApnsEnvironment, checkBuildNumber } from './app.config';
+import appConfig, {
+  appLinkHost,
+  checkApiOrigin,
+  checkApnsEnvironment,
+  checkBuildNumber,
+  checkScheme,
+} from './app.config';
+import appPages from './contract/appPages.json';
+import { checkAppId } from './settingsFiles';
 
 const context = { config: {} } as ConfigContext;
 
@@ -67,14 +75,24 @@ describe('the API_ORIGIN setting', () => {
   });
 });
 
+type IntentFilter = {
+  $?: Record<string, string>;
+  action: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+};
+
 interface Introspected {
   runtimeVersion?: unknown;
+  scheme?: string;
   ios: {
+    bundleIdentifier?: string;
     buildNumber?: string;
     infoPlist: Record<string, unknown>;
     entitlements: Record<string, unknown>;
   };
   android: {
+    package?: string;
     versionCode?: number;
     permissions: string[];
     googleServicesFile?: string;
@@ -85,7 +103,12 @@ interface Introspected {
   _internal: {
     modResults: {
       android: {
-        manifest: { manifest: { 'uses-permission': { $: Record<string, string> }[] } };
+        manifest: {
+          manifest: {
+            'uses-permission': { $: Record<string, string> }[];
+            application: { activity: { 'intent-filter'?: IntentFilter[] }[] }[];
+          };
+        };
       };
     };
   };
@@ -117,10 +140,25 @@ const eas = JSON.parse(readFileSync(`${__dirname}/eas.json`, 'utf8')) as {
 
 describe('the native build', () => {
   // Settings a developer's own .env may hold are pinned, so the case is the same everywhere.
-  const base = { APP_BUILD_NUMBER: '7', FCM_CONFIG_FILE: '', EAS_PROJECT_ID: '', EAS_OWNER: '' };
+  const base = {
+    APP_BUILD_NUMBER: '7',
+    FCM_CONFIG_FILE: '',
+    EAS_PROJECT_ID: '',
+    EAS_OWNER: '',
+    APP_SCHEME: 'studio',
+    IOS_BUNDLE_ID: 'com.studio.member',
+    ANDROID_PACKAGE: 'com.studio.member',
+    PUBLIC_ORIGIN: 'https://studio.example.org',
+  };
+  const profiles = new Map<string, Introspected>();
+  /** The config of a build profile of eas.json, introspected once. */
+  const profile = (name: string) => {
+    if (!profiles.has(name)) profiles.set(name, introspect({ ...base, ...eas.build[name].env }));
+    return profiles.get(name)!;
+  };
   let dev: Introspected;
   beforeAll(() => {
-    dev = introspect({ ...base, ...eas.build.development.env });
+    dev = profile('development');
   });
 
   it('asks only for what the app uses, with texts saying why', () => {
@@ -189,19 +227,69 @@ describe('the native build', () => {
     ['development', 'development'],
     ['preview', 'production'],
     ['production', 'production'],
-  ])('registers the %s profile with the %s push service', (profile, apns) => {
-    const config =
-      profile === 'development' ? dev : introspect({ ...base, ...eas.build[profile].env });
-    expect(config.ios.entitlements['aps-environment']).toBe(apns);
+  ])('registers the %s profile with the %s push service', (name, apns) => {
+    expect(profile(name).ios.entitlements['aps-environment']).toBe(apns);
   });
 
-  it('takes the push file, the project and the owner from the settings', () => {
+  /** The main activity's intent filters that open links: of a scheme, or of the site's pages. */
+  const linkFilters = (config: Introspected) =>
+    config._internal.modResults.android.manifest.manifest.application[0].activity
+      .flatMap((activity) => activity['intent-filter'] ?? [])
+      .filter((f) => f.action.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'));
+
+  it.each(['development', 'preview', 'production'])(
+    'opens the %s build from the app’s scheme and the site’s pages, and no other',
+    (name) => {
+      const config = profile(name);
+      expect(config.scheme).toBe('studio');
+      expect(config.ios.infoPlist.CFBundleURLTypes).toEqual([
+        { CFBundleURLSchemes: expect.arrayContaining(['studio']) },
+      ]);
+      expect(config.ios.entitlements['com.apple.developer.associated-domains']).toEqual([
+        'applinks:studio.example.org',
+      ]);
+
+      const filters = linkFilters(config);
+      const schemeFilter = filters.find((f) =>
+        f.data?.some((d) => d.$['android:scheme'] === 'studio'),
+      );
+      expect(schemeFilter?.category?.map((c) => c.$['android:name'])).toEqual(
+        expect.arrayContaining(['android.intent.category.BROWSABLE']),
+      );
+      const siteFilters = filters.filter((f) => f.$?.['android:autoVerify'] === 'true');
+      expect(siteFilters).toHaveLength(1);
+      const data = siteFilters[0].data!.map((d) => d.$);
+      expect(new Set(data.map((d) => `${d['android:scheme']}://${d['android:host']}`))).toEqual(
+        new Set(['https://studio.example.org']),
+      );
+      // The home page and each page of the app, never the console, the API or the pictures.
+      const paths = data.map((d) => d['android:path'] ?? `${d['android:pathPrefix']}…`);
+      expect(paths.sort()).toEqual(['/', ...appPages.map((page) => `/${page}…`)].sort());
+      for (const own of ['/staff', '/quorvane-apis', '/media', '/places', '/healthz'])
+        expect(paths.some((p) => own.startsWith(p.replace('…', '')) && p !== '/')).toBe(false);
+    },
+  );
+
+  it('takes the push file, the project, the owner and the app’s names from the settings', () => {
     const configured = introspect({
       ...base,
       FCM_CONFIG_FILE: './secrets/google-services.json',
       EAS_PROJECT_ID: '0b7c7f3e-3d5a-4c1e-9f0a-2f6d1c9e8a11',
       EAS_OWNER: 'taviora',
+      APP_SCHEME: 'taviora',
+      IOS_BUNDLE_ID: 'org.taviora.members',
+      ANDROID_PACKAGE: 'org.taviora.members',
+      // A server on this machine: no phone can check its association files.
+      PUBLIC_ORIGIN: 'http://127.0.0.1:8080',
     });
+    expect(configured.scheme).toBe('taviora');
+    expect(configured.extra.appScheme).toBe('taviora');
+    expect(configured.ios.bundleIdentifier).toBe('org.taviora.members');
+    expect(configured.android.package).toBe('org.taviora.members');
+    expect(configured.ios.entitlements['com.apple.developer.associated-domains']).toBeUndefined();
+    expect(linkFilters(configured).filter((f) => f.$?.['android:autoVerify'])).toEqual([]);
+    expect(configured.extra.appLinkOrigin).toBe('');
+    expect(dev.extra.appLinkOrigin).toBe('https://studio.example.org');
     expect(configured.android.googleServicesFile).toBe('./secrets/google-services.json');
     expect(configured.extra.androidPushes).toBe(true);
     expect(configured.extra.eas).toEqual({ projectId: '0b7c7f3e-3d5a-4c1e-9f0a-2f6d1c9e8a11' });
@@ -213,12 +301,31 @@ describe('the native build', () => {
   });
 
   it.each([
+    ['APP_SCHEME', () => checkScheme('Studio App'), /lower-case name/],
+    ['APP_SCHEME', () => checkScheme('https'), /lower-case name/],
+    ['IOS_BUNDLE_ID', () => checkAppId('studio', 'IOS_BUNDLE_ID', 'ios'), /reverse-domain/],
+    [
+      'ANDROID_PACKAGE',
+      () => checkAppId('com.studio-app', 'ANDROID_PACKAGE', 'android'),
+      /reverse-domain/,
+    ],
+    ['PUBLIC_ORIGIN', () => appLinkHost('studio.example.org'), /origin such as/],
     ['APP_BUILD_NUMBER', () => checkBuildNumber('1.2'), /whole number/],
     ['APP_BUILD_NUMBER', () => checkBuildNumber('0'), /whole number/],
     ['APNS_ENVIRONMENT', () => checkApnsEnvironment('sandbox'), /development or production/],
   ])('refuses a bad %s, naming it', (name, check, reason) => {
     expect(check).toThrow(name);
     expect(check).toThrow(reason);
+  });
+
+  it.each([
+    ['https://studio.example.org', 'studio.example.org'],
+    ['https://studio.example.org/', 'studio.example.org'],
+    ['https://studio.example.org:8443', undefined],
+    ['http://studio.example.org', undefined],
+    ['', undefined],
+  ])('opens the pages of PUBLIC_ORIGIN "%s" in the app at %s', (origin, host) => {
+    expect(appLinkHost(origin)).toBe(host);
   });
 
   it('defaults to build 1 and the sandbox', () => {

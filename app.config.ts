@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkTimeZone, loadSettings } from './settingsFiles';
+import appPages from './contract/appPages.json';
+import { checkAppId, checkTimeZone, loadSettings } from './settingsFiles';
 import colors from './src/theme/colors.json';
 
 // Every value the app may be configured with comes from the settings files and the environment
@@ -52,7 +53,48 @@ export function checkApnsEnvironment(value: string | undefined): 'development' |
   return mode;
 }
 
+/** The app's own link scheme (`studio://events/5`): letters first, and none of the web's own. */
+export function checkScheme(value: string | undefined): string {
+  const scheme = (value ?? '').trim() || 'studio';
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme) || /^(https?|file|data|javascript)$/.test(scheme)) {
+    throw new Error(
+      `APP_SCHEME "${scheme}" must be a lower-case name of the app's own, like studio`,
+    );
+  }
+  return scheme;
+}
+
+/**
+ * The site whose links open the app: the host of PUBLIC_ORIGIN, when it is https on the usual
+ * port (the phones fetch the association files from there, and from nowhere else). None for
+ * a server on this machine or on plain http, which no phone can verify.
+ */
+export function appLinkHost(value: string | undefined): string | undefined {
+  const text = (value ?? '').trim();
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN "${text}" must be an origin such as https://studio.example.org`);
+  }
+  return url.protocol === 'https:' && !url.port ? url.hostname : undefined;
+}
+
+/**
+ * The paths of the site that open the app: its home and every page of the app's route table
+ * (contract/appPages.json, checked against the table by the linking test), so the studio
+ * console, the API and the pictures stay in the browser.
+ */
+function appLinkPaths() {
+  return [{ path: '/' }, ...appPages.map((page) => ({ pathPrefix: `/${page}` }))];
+}
+
 const buildNumber = checkBuildNumber(env.APP_BUILD_NUMBER);
+const scheme = checkScheme(env.APP_SCHEME);
+const linkHost = appLinkHost(env.PUBLIC_ORIGIN);
+const bundleId = checkAppId(env.IOS_BUNDLE_ID, 'IOS_BUNDLE_ID', 'ios');
+const androidPackage = checkAppId(env.ANDROID_PACKAGE, 'ANDROID_PACKAGE', 'android');
 // The Android push file (google-services.json) is the studio's own and stays out of the
 // repository; without it the app runs with pushes off on Android.
 const fcmConfigFile = (env.FCM_CONFIG_FILE ?? '').trim();
@@ -70,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(easOwner ? { owner: easOwner } : {}),
   name: env.APP_NAME || 'studio',
   slug: 'studio-member-app',
-  scheme: 'studio',
+  scheme,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -79,12 +121,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/images/appIcon.png',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'com.studio.member',
+    bundleIdentifier: bundleId,
     buildNumber: String(buildNumber),
+    // Universal links: iOS fetches /.well-known/apple-app-site-association from the host.
+    ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
   },
   android: {
-    package: 'com.studio.member',
+    package: androidPackage,
     versionCode: buildNumber,
+    // App links: Android checks /.well-known/assetlinks.json on the host before it opens them.
+    ...(linkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: appLinkPaths().map((path) => ({ scheme: 'https', host: linkHost, ...path })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptiveIcon.png',
       backgroundColor: colors.white,
@@ -163,6 +220,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     studioAddress: env.STUDIO_ADDRESS || '',
     // Android registers for pushes only with the push file built in.
     androidPushes: Boolean(fcmConfigFile),
+    // The links the app opens: its own scheme, and the site's pages when it has app links.
+    appScheme: scheme,
+    appLinkOrigin: linkHost ? `https://${linkHost}` : '',
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });

@@ -143,4 +143,10 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A Playwright fixture hands its value on through `use`, and one that needs no other fixture
+    // says so with `{}`: neither is React's.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -53,4 +53,21 @@ function checkTimeZone(value, setting = 'STUDIO_TIME_ZONE') {
   }
 }
 
-module.exports = { parseSettingsText, loadSettings, checkTimeZone };
+// The app's name in each store, read by the app's build and by the server's association files,
+// which must name the same app: reverse-domain names, with hyphens on iOS and underscores on
+// Android.
+const APP_IDS = {
+  ios: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+  android: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+};
+
+/** The iOS bundle id or Android package in `value`; a bad one stops the build or the start. */
+function checkAppId(value, setting, platform) {
+  const id = String(value ?? '').trim();
+  if (!APP_IDS[platform].test(id)) {
+    throw new Error(`${setting} "${id}" must be a reverse-domain name such as com.studio.member`);
+  }
+  return id;
+}
+
+module.exports = { parseSettingsText, loadSettings, checkTimeZone, checkAppId };

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../tools/chromium';
 import { buildWeb, EXPO_ENV, precompress, WEB_DIR } from '../scripts/webExport';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
-import { bookings, catalogueReads, helloWorld, type Origins } from './serverLoad';
+import { bookings, catalogueReads, helloWorld, profileReads, type Origins } from './serverLoad';
 import {
   firstRender,
   firstTapAnswered,
@@ -73,6 +73,61 @@ type Row = [string, string, string, string, string];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+/** The server's rows: its framework's bare hello-world, and the studio's requests against it. */
+async function serverRows(o: Origins): Promise<Row[]> {
+  const rows: Row[] = [];
+  const hello = await helloWorld(o);
+  const reads = await catalogueReads(o);
+  const profile = await profileReads(o);
+  const booked = await bookings(o);
+  const rps = (n: number) => `${n.toFixed(0)} req/s`;
+  rows.push([
+    'hello-world GET, 50 connections',
+    rps(hello.perSecond),
+    '',
+    '',
+    `p99 ${hello.p99Ms} ms`,
+  ]);
+  rows.push([
+    'catalogue GET vs hello-world',
+    `${rps(reads.perSecond)}, p99 ${reads.p99Ms} ms`,
+    rps(hello.perSecond),
+    times(reads.perSecond, hello.perSecond),
+    '≥ 0.70×, p99 ≤ 15 ms',
+  ]);
+  rows.push([
+    'signed-in profile GET vs hello-world',
+    `${rps(profile.perSecond)}, p99 ${profile.p99Ms} ms`,
+    rps(hello.perSecond),
+    times(profile.perSecond, hello.perSecond),
+    `≥ 0.50×${profile.failed > 0 ? `, ${profile.failed} NOT answered 200` : ''}`,
+  ]);
+  rows.push([
+    'bookings vs hello-world',
+    `${rps(booked.perSecond)}, p99 ${booked.p99Ms} ms`,
+    rps(hello.perSecond),
+    times(booked.perSecond, hello.perSecond),
+    `${booked.sent} sent, ${booked.ok} booked, ${booked.failed} refused, ${booked.stored} on disk${booked.durable ? '' : ' (NOT the booked count)'}`,
+  ]);
+  return rows;
+}
+
+function printTable(rows: Row[]) {
+  const head: Row = ['', 'this app', 'blank app / reference', 'ratio', 'target'];
+  const table = [head, head.map(() => '---') as Row, ...rows];
+  for (const row of table) console.log(`| ${row.join(' | ')} |`);
+}
+
+/** `npm run bench -- --server`: the server's rows alone, without the web exports or a browser. */
+async function serverOnly() {
+  const target = await startTarget();
+  try {
+    printTable(await serverRows(target.origins));
+  } finally {
+    target.child.kill('SIGTERM');
+  }
+}
 
 async function main() {
   buildWeb();
@@ -209,42 +264,16 @@ async function main() {
       ]);
     }
 
-    const hello = await helloWorld(app.origins);
-    const reads = await catalogueReads(app.origins);
-    const booked = await bookings(app.origins);
-    const rps = (n: number) => `${n.toFixed(0)} req/s`;
-    rows.push([
-      'hello-world GET, 50 connections',
-      rps(hello.perSecond),
-      '',
-      '',
-      `p99 ${hello.p99Ms} ms`,
-    ]);
-    rows.push([
-      'catalogue GET vs hello-world',
-      `${rps(reads.perSecond)}, p99 ${reads.p99Ms} ms`,
-      rps(hello.perSecond),
-      times(reads.perSecond, hello.perSecond),
-      '≥ 0.70×, p99 ≤ 15 ms',
-    ]);
-    rows.push([
-      'bookings vs hello-world',
-      `${rps(booked.perSecond)}, p99 ${booked.p99Ms} ms`,
-      rps(hello.perSecond),
-      times(booked.perSecond, hello.perSecond),
-      `${booked.sent} sent, ${booked.ok} booked, ${booked.failed} refused, ${booked.stored} on disk${booked.durable ? '' : ' (NOT the booked count)'}`,
-    ]);
+    rows.push(...(await serverRows(app.origins)));
   } finally {
     app.child.kill('SIGTERM');
     blank.child.kill('SIGTERM');
     rmSync(blankDir, { recursive: true, force: true });
   }
-  const head: Row = ['', 'this app', 'blank app / reference', 'ratio', 'target'];
-  const table = [head, head.map(() => '---') as Row, ...rows];
-  for (const row of table) console.log(`| ${row.join(' | ')} |`);
+  printTable(rows);
 }
 
-main().catch((error: unknown) => {
+(process.argv.includes('--server') ? serverOnly() : main()).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -3,7 +3,7 @@ import { Agent, request } from 'node:http';
 import Database from 'better-sqlite3';
 import autocannon from 'autocannon';
 
-import { API_PREFIX } from '../contract/api';
+import { API_PREFIX, contract, type EndpointKey } from '../contract/api';
 import { addDays, dayText } from '../server/src/rules/studioTime';
 
 // Throughput of the studio server against a bare hello-world of the same framework, both in one
@@ -29,29 +29,81 @@ async function load(options: autocannon.Options): Promise<Load> {
 
 export const helloWorld = (o: Origins) => load({ url: `${o.hello}/hello`, duration: SECONDS });
 
-export const catalogueReads = (o: Origins) =>
-  load({ url: `${o.studio}${API_PREFIX}/purchase-class-show-details`, duration: SECONDS });
+/** The address of the endpoint `key` as its contract row names it, with `query` when given. */
+function urlOf(origin: string, key: EndpointKey, query?: Record<string, string | number>): string {
+  const search = query
+    ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
+    : '';
+  return `${origin}${API_PREFIX}${contract[key].path}${search}`;
+}
 
-async function call(origin: string, path: string, body: unknown, token?: string) {
-  const res = await fetch(`${origin}${API_PREFIX}${path}`, {
-    method: 'POST',
+export const catalogueReads = (o: Origins) =>
+  load({ url: urlOf(o.studio, 'allpacakges'), duration: SECONDS });
+
+/** Calls the endpoint `key` by its row's method: a GET with `input` as its query, else a JSON body. */
+async function call(
+  origin: string,
+  key: EndpointKey,
+  input: Record<string, string | number>,
+  token?: string,
+) {
+  const { method } = contract[key];
+  const res = await fetch(urlOf(origin, key, method === 'GET' ? input : undefined), {
+    method,
     headers: {
-      'content-type': 'application/json',
+      ...(method === 'GET' ? {} : { 'content-type': 'application/json' }),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
-    body: JSON.stringify(body),
+    ...(method === 'GET' ? {} : { body: JSON.stringify(input) }),
   });
   return (await res.json()) as any;
 }
 
-/** POSTs `body` as JSON over `agent`; resolves with the status once the answer is read. */
-function post(agent: Agent, url: string, token: string, body: unknown): Promise<number> {
+/** Signs up a member and signs in: their id and session token. */
+async function signedInMember(origin: string, n: number) {
+  const email = `bench${n}@example.com`;
+  const password = 'Bench!Pass1';
+  await call(origin, 'register', {
+    first_name: 'B',
+    last_name: `${n}`,
+    email,
+    password,
+    password_confirmation: password,
+  });
+  const login = await call(origin, 'login', { email, password });
+  return { id: login.user.customer_id as number, token: login.token as string };
+}
+
+/**
+ * A signed-in member's profile read over and over: each request is checked as any member
+ * request is (the token's digest looked up, its expiry and the member's own id checked).
+ */
+export async function profileReads(o: Origins): Promise<Load> {
+  const member = await signedInMember(o.studio, MEMBERS);
+  return load({
+    url: urlOf(o.studio, 'myprofile', { customer_id: member.id }),
+    headers: { authorization: `Bearer ${member.token}` },
+    duration: SECONDS,
+  });
+}
+
+/**
+ * Sends `body` as JSON to the endpoint `key` over `agent`; resolves with the status once the
+ * answer is read.
+ */
+function send(
+  agent: Agent,
+  origin: string,
+  key: EndpointKey,
+  token: string,
+  body: unknown,
+): Promise<number> {
   const data = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
-      url,
+      urlOf(origin, key),
       {
-        method: 'POST',
+        method: contract[key].method,
         agent,
         headers: {
           'content-type': 'application/json',
@@ -95,21 +147,11 @@ export async function bookings(
   };
   const members: { id: number; token: string }[] = [];
   for (let i = 0; i < MEMBERS; i++) {
-    const email = `bench${i}@example.com`;
-    const password = 'Bench!Pass1';
-    await call(o.studio, '/signup', {
-      first_name: 'B',
-      last_name: `${i}`,
-      email,
-      password,
-      password_confirmation: password,
-    });
-    const login = await call(o.studio, '/login', { email, password });
-    const member = { id: login.user.customer_id as number, token: login.token as string };
+    const member = await signedInMember(o.studio, i);
     for (let n = 0; n < Math.ceil(BOOKINGS / MEMBERS / 30); n++)
       await call(
         o.studio,
-        '/payment',
+        'paymentdetail',
         { customer_id: member.id, package_id: 5, ...card },
         member.token,
       );
@@ -118,11 +160,13 @@ export async function bookings(
   const targets: { day: string; slotId: number }[] = [];
   for (let d = 1; targets.length * MEMBERS < BOOKINGS; d++) {
     const day = addDays(dayText(new Date()), d);
-    const res = await fetch(
-      `${o.studio}${API_PREFIX}/appointments/availableslots?selecteddate=${day}&customer_id=${members[0].id}`,
-      { headers: { authorization: `Bearer ${members[0].token}` } },
+    const answer = await call(
+      o.studio,
+      'timeslots',
+      { selecteddate: day, customer_id: members[0].id },
+      members[0].token,
     );
-    const slots = ((await res.json()) as any).slots as {
+    const slots = answer.slots as {
       slots_id: number;
       cycle_availability?: unknown[];
     }[];
@@ -144,18 +188,13 @@ export async function bookings(
       const member = members[i % MEMBERS];
       const target = targets[Math.floor(i / MEMBERS)];
       const sent = performance.now();
-      const status = await post(
-        agent,
-        `${o.studio}${API_PREFIX}/appointments/slots/payment`,
-        member.token,
-        {
-          cycle_no: (i % MEMBERS) + 1,
-          customer_id: member.id,
-          selecteddate: target.day,
-          slots_id: target.slotId,
-          package_or_event: 'CycleClass',
-        },
-      ).catch(() => 0);
+      const status = await send(agent, o.studio, 'bookingnow', member.token, {
+        cycle_no: (i % MEMBERS) + 1,
+        customer_id: member.id,
+        selecteddate: target.day,
+        slots_id: target.slotId,
+        package_or_event: 'CycleClass',
+      }).catch(() => 0);
       latencies.push(performance.now() - sent);
       if (status >= 200 && status < 300) ok++;
       else failed++;

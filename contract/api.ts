@@ -296,6 +296,13 @@ export const contract = {
     query: objectSchema({ day: { type: 'string', enum: weekdays } }),
     answer: answer<R.ScheduleDayRecord[]>(),
   },
+  // The about, privacy and terms texts as staff wrote them: a text staff left empty is the app's own.
+  studiotexts: {
+    method: 'GET',
+    path: '/studio-texts',
+    access: 'guest',
+    answer: answer<R.StudioTextsAnswer>(),
+  },
 
   // Booking and purchase
   timeslots: {

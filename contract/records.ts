@@ -126,6 +126,12 @@ export type ScheduledClassRecord = {
 /** The weekday schedule: one entry, the day asked for. */
 export type ScheduleDayRecord = { day: string; classes: ScheduledClassRecord[] };
 
+/**
+ * The studio's pages of text, as staff wrote them; empty where staff wrote none. Sections are
+ * parted by an empty line, and a section's first line is its heading.
+ */
+export type StudioTextsAnswer = { about: string; privacy: string; terms: string };
+
 // Booking and purchase
 
 /** One bike of a cycle class; "notallowed" marks a booked one. */

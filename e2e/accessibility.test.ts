@@ -1,37 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { dayAhead } from '../tools/studioDays';
 
+import { buyPackageByApi, createMember, signInByApi } from './api';
+import { bannerLeaves, press, scrollAndPress, scrollTo, settles, shown, textOf } from './browser';
 import {
-  dayFromToday,
-  bannerLeaves,
-  buyPackageByApi,
   chooseClassWithBikes,
-  createMember,
+  dayFromToday,
   fromMenu,
-  mailedCode,
   openMenu,
-  scrollAndPress,
-  scrollTo,
-  settles,
-  shown,
-  signInByApi,
   signInByDrawer,
-  startStudio,
-  textOf,
   toSignIn,
-  type Studio,
-} from './harness';
+} from './roads';
+import { mailedCode, type Studio, test } from './studio';
 import { auditorOf } from './axe';
 
 // Every screen of the web app, signed out and signed in, with its sheets and dialogs open, run
 // through axe-core. Only serious and critical findings fail: those keep a screen-reader or
 // keyboard user from a control or its meaning.
-
-let studio: Studio;
 
 /**
  * Colour pairs of the studio's brand that fall short of the contrast AA asks for and are kept on
@@ -49,7 +37,7 @@ const MODES: [string, Contrast, ReadonlySet<string>][] = [
 
 /** Back to the home screen by reloading the app, so each screen is reached from a known place. */
 async function home(page: Page) {
-  await page.goto(studio.baseUrl);
+  await page.goto(new URL(page.url()).origin);
   await shown(page, 'home-screen').waitFor();
 }
 
@@ -76,8 +64,6 @@ async function fillIn(page: Page, testID: string, text: string) {
   await scrollTo(page, field, 'wheel');
   await field.fill(text);
 }
-
-const press = (page: Page, testID: string) => scrollAndPress(page, shown(page, testID), 'wheel');
 
 /** The texts the element's aria-describedby points at, as a screen reader reads them with it. */
 function description(field: Locator) {
@@ -149,22 +135,15 @@ async function fillLiabilityForm(page: Page, onStep: (step: number) => Promise<v
   }
 }
 
-async function signedIn(email: string, contrast?: Contrast) {
+async function signedIn(studio: Studio, email: string, contrast?: Contrast) {
   const { context, page } = await studio.open('/', { contrast });
   await signInByDrawer(page, email);
   return { context, page };
 }
 
-describe('accessibility of every screen in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('accessibility of every screen in the browser', () => {
   for (const [mode, contrast, kept] of MODES) {
-    it(`finds nothing serious on the screens a guest sees ${mode}`, async () => {
+    test(`finds nothing serious on the screens a guest sees ${mode}`, async ({ studio }) => {
       const email = await createMember(studio);
       const { context, page } = await studio.open('/', { contrast });
       const a = auditorOf(page, kept);
@@ -245,9 +224,9 @@ describe('accessibility of every screen in the browser', () => {
       a.done();
     });
 
-    it(`finds nothing serious on the screens a member sees ${mode}`, async () => {
+    test(`finds nothing serious on the screens a member sees ${mode}`, async ({ studio }) => {
       const email = await createMember(studio);
-      const { context, page } = await signedIn(email, contrast);
+      const { context, page } = await signedIn(studio, email, contrast);
       const a = auditorOf(page, kept);
       await a.check('home (member)');
       await openMenu(page);
@@ -336,15 +315,17 @@ describe('accessibility of every screen in the browser', () => {
       a.done();
     });
 
-    it(`finds nothing serious on the booking, purchase and liability screens ${mode}`, async () => {
+    test(`finds nothing serious on the booking, purchase and liability screens ${mode}`, async ({
+      studio,
+    }) => {
       const email = await createMember(studio);
       await buyPackageByApi(studio, await signInByApi(studio, email));
-      const { context, page } = await signedIn(email, contrast);
+      const { context, page } = await signedIn(studio, email, contrast);
       const a = auditorOf(page, kept);
 
       await shown(page, 'tab-classes').click();
       await shown(page, 'book-class').click();
-      const { bikes } = await chooseClassWithBikes(page, (testID) => press(page, testID));
+      const { bikes } = await chooseClassWithBikes(page);
       // Both looks book the same class in one studio: each takes a bike of its own.
       await scrollAndPress(page, bikes.nth(contrast === 'more' ? 2 : 3), 'wheel');
       await a.check('book a class, a bike chosen');
@@ -386,7 +367,7 @@ describe('accessibility of every screen in the browser', () => {
     });
   }
 
-  it('ties each form message to its field and tells the liability step', async () => {
+  test('ties each form message to its field and tells the liability step', async ({ studio }) => {
     const email = await createMember(studio);
     const { context, page } = await studio.open();
     await toSignIn(page);
@@ -417,7 +398,7 @@ describe('accessibility of every screen in the browser', () => {
     await context.close();
 
     // The liability form's step, in a polite live region that is there before the step changes.
-    const member = await signedIn(email);
+    const member = await signedIn(studio, email);
     await press(member.page, 'featured-card-0');
     await press(member.page, 'liability-link');
     const news = shown(member.page, 'liability-progress-news');

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import {
-  startStudio,
-  type Studio,
-  bannerArrives,
-  bannerLeaves,
-  createMember,
-  GOOD_PASSWORD,
-  mailedCode,
-  openMenu,
-  scrollTo,
-  settles,
-  shown,
-  signIn,
-  textOf,
-  toSignIn,
-} from './harness';
+import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
+import { bannerArrives, bannerLeaves, scrollTo, settles, shown, textOf } from './browser';
+import { openMenu, signIn, toSignIn } from './roads';
+import { mailedCode, test } from './studio';
 
 // Whole roads through the account screens: guest to member and back, refusals, the offline
 // check, and recovery with the code the studio mailed.
 
-let studio: Studio;
-
-describe('account roads in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('takes a guest from the home tab through the drawer and the sign-in prompt to the sign-in screen', async () => {
+test.describe('account roads in the browser', () => {
+  test('takes a guest from the home tab through the drawer and the sign-in prompt to the sign-in screen', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await openMenu(page);
     assert.equal(await textOf(shown(page, 'drawer-name')), 'Guest User');
@@ -54,7 +34,9 @@ describe('account roads in the browser', () => {
     await context.close();
   });
 
-  it('signs up past every message, signs in, shows the member in the drawer, and signs out without a trace', async () => {
+  test('signs up past every message, signs in, shows the member in the drawer, and signs out without a trace', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await toSignIn(page);
     await shown(page, 'sign-in-sign-up').click();
@@ -168,7 +150,7 @@ describe('account roads in the browser', () => {
     await scrollTo(page, shown(page, 'sign-up-sign-in'), 'wheel');
     await studio.screenshot(page, 'account-sign-up-filled');
 
-    const registered = page.waitForResponse((r) => r.url().endsWith('/signup'));
+    const registered = page.waitForResponse((r) => isEndpoint(r.url(), 'register'));
     await shown(page, 'sign-up-submit').click();
     const sent = (await registered).request().postDataJSON();
     assert.deepEqual(
@@ -198,7 +180,7 @@ describe('account roads in the browser', () => {
     await context.close();
   });
 
-  it('shows the server’s message for a wrong password and stays', async () => {
+  test('shows the server’s message for a wrong password and stays', async ({ studio }) => {
     const email = await createMember(studio);
     const { context, page } = await studio.open();
     await toSignIn(page);
@@ -209,13 +191,13 @@ describe('account roads in the browser', () => {
     await context.close();
   });
 
-  it('sends nothing while offline, and signs in once the network is back', async () => {
+  test('sends nothing while offline, and signs in once the network is back', async ({ studio }) => {
     const email = await createMember(studio);
     const { context, page } = await studio.open();
     await toSignIn(page);
     const signIns: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/login')) signIns.push(r.url());
+      if (isEndpoint(r.url(), 'login')) signIns.push(r.url());
     });
 
     await context.setOffline(true);
@@ -233,7 +215,9 @@ describe('account roads in the browser', () => {
     await context.close();
   });
 
-  it('recovers a password with the mailed code: the new one works, the old one no longer', async () => {
+  test('recovers a password with the mailed code: the new one works, the old one no longer', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Iris', 'Holt');
     const { context, page } = await studio.open();
     await toSignIn(page);

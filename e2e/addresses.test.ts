@@ -1,37 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import {
-  api,
-  createMember,
-  GOOD_PASSWORD,
-  openMenu,
-  PHONE,
-  settles,
-  SMALL_PHONE,
-  shown,
-  signIn,
-  signInThroughTheApp,
-  startStudio,
-  watch401,
-  type Studio,
-} from './harness';
+import { api, createMember, GOOD_PASSWORD } from './api';
+import { PHONE, settles, shown, SMALL_PHONE, watch401, watchProblems } from './browser';
+import { openMenu, signIn, signInThroughTheApp } from './roads';
+import { type Studio, test } from './studio';
 
 // The web app as a web site: every screen has an address that opens it after a reload, the
 // browser's back and forward walk the app's history, a guest's members-only address waits behind
 // the sign-in screen, and an address of nothing says so.
-
-let studio: Studio;
-let event: { event_id: number; event_title: string };
-
-before(async () => {
-  studio = await startStudio();
-  [event] = await api(studio, 'GET', '/Events');
-  assert.ok(event?.event_id, 'the seeded studio has an event');
-});
-after(() => studio.close());
 
 /** The address shown in the bar: path and query. */
 function address(page: Page) {
@@ -49,13 +27,8 @@ async function titled(page: Page, title: string) {
  * server (a 401 above all). Pictures of outside hosts cannot load on the test machine; the
  * console's word for them is left to the network check, which keeps to our own server.
  */
-function watchProblems(page: Page) {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  page.on('console', (message) => {
-    const failedLoad = message.text().startsWith('Failed to load resource');
-    if (message.type() === 'error' && !failedLoad) problems.push(message.text());
-  });
+function checksPage(studio: Studio, page: Page) {
+  const problems = watchProblems(page);
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin === studio.baseUrl && response.status() >= 400)
@@ -109,7 +82,7 @@ const membersOnly: Row[] = [
 ];
 
 /** Opens `path` as typed into the bar, then reloads: the same screen shows at the same address. */
-async function opensAndReloads(page: Page, [path, sees]: Row) {
+async function opensAndReloads(studio: Studio, page: Page, [path, sees]: Row) {
   await page.goto(studio.baseUrl + path);
   await sees(page).first().waitFor();
   assert.equal(address(page), path, `${path} keeps its address`);
@@ -118,30 +91,37 @@ async function opensAndReloads(page: Page, [path, sees]: Row) {
   assert.equal(address(page), path, `${path} keeps its address after a reload`);
 }
 
-async function memberContext(): Promise<{ context: BrowserContext; page: Page; email: string }> {
+async function memberContext(
+  studio: Studio,
+): Promise<{ context: BrowserContext; page: Page; email: string }> {
   const { context, page } = await studio.open('/');
   const email = await createMember(studio, 'Ada', 'Reyes');
   await signInThroughTheApp(page, email);
   return { context, page, email };
 }
 
-describe('every screen opens from its address after a reload', () => {
-  it('as a guest', async () => {
+test.describe('every screen opens from its address after a reload', () => {
+  test('as a guest', async ({ studio }) => {
     const { context, page } = await studio.open('/');
-    const checked = watchProblems(page);
-    for (const row of [...everyone, ...guestsOnly]) await opensAndReloads(page, row);
+    const checked = checksPage(studio, page);
+    for (const row of [...everyone, ...guestsOnly]) await opensAndReloads(studio, page, row);
     checked();
     await context.close();
   });
 
-  it('as a member, the event detail fetching its event by the id in the address', async () => {
-    const { context, page } = await memberContext();
-    const checked = watchProblems(page);
+  test('as a member, the event detail fetching its event by the id in the address', async ({
+    studio,
+  }) => {
+    const [event] = await api(studio, 'allevents');
+    assert.ok(event?.event_id, 'the seeded studio has an event');
+    const { context, page } = await memberContext(studio);
+    const checked = checksPage(studio, page);
     const eventRow: Row = [
       `/events/${event.event_id}`,
       (p) => shown(p, 'event-title').filter({ hasText: event.event_title.toUpperCase() }),
     ];
-    for (const row of [...everyone, ...membersOnly, eventRow]) await opensAndReloads(page, row);
+    for (const row of [...everyone, ...membersOnly, eventRow])
+      await opensAndReloads(studio, page, row);
     // A closing slash names the same page, which then shows its own address.
     await page.goto(`${studio.baseUrl}/profile/edit/`);
     await at(page, shown(page, 'edit-profile'), '/profile/edit');
@@ -149,8 +129,8 @@ describe('every screen opens from its address after a reload', () => {
     await context.close();
   });
 
-  it('a member at a guest address goes home', async () => {
-    const { context, page } = await memberContext();
+  test('a member at a guest address goes home', async ({ studio }) => {
+    const { context, page } = await memberContext(studio);
     for (const [path] of guestsOnly) {
       await page.goto(studio.baseUrl + path);
       await shown(page, 'home-screen').waitFor();
@@ -172,10 +152,12 @@ async function step(page: Page, way: 'back' | 'forward', sees: Locator, path: st
   await at(page, sees, path);
 }
 
-describe('back and forward', () => {
-  it('walk the app history, and a payment form keeps the address of its event', async () => {
-    const { context, page } = await memberContext();
-    const checked = watchProblems(page);
+test.describe('back and forward', () => {
+  test('walk the app history, and a payment form keeps the address of its event', async ({
+    studio,
+  }) => {
+    const { context, page } = await memberContext(studio);
+    const checked = checksPage(studio, page);
     const home = shown(page, 'home-screen');
     const list = shown(page, 'events-list');
     const detail = shown(page, 'event-detail');
@@ -212,9 +194,9 @@ describe('back and forward', () => {
     await context.close();
   });
 
-  it("follow the drawer's pages and the app's own back control", async () => {
-    const { context, page } = await memberContext();
-    const checked = watchProblems(page);
+  test("follow the drawer's pages and the app's own back control", async ({ studio }) => {
+    const { context, page } = await memberContext(studio);
+    const checked = checksPage(studio, page);
     const home = shown(page, 'home-screen');
     const profile = shown(page, 'profile');
     const editor = shown(page, 'edit-profile');
@@ -238,16 +220,18 @@ describe('back and forward', () => {
   });
 });
 
-describe('every back press shows something', () => {
+test.describe('every back press shows something', () => {
   /** Opens the drawer by a tap on the frame's menu button. */
   async function tapMenu(page: Page) {
     await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().tap();
     await settles(shown(page, 'drawer-menu'));
   }
 
-  it('a drawer page, then home with the drawer closed, then out of the app', async () => {
+  test('a drawer page, then home with the drawer closed, then out of the app', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
-    const checked = watchProblems(page);
+    const checked = checksPage(studio, page);
     const home = shown(page, 'home-screen');
     await home.waitFor();
     await tapMenu(page);
@@ -262,9 +246,11 @@ describe('every back press shows something', () => {
     await context.close();
   });
 
-  it("the member's profile, opened from the drawer, goes back to home with the drawer closed", async () => {
+  test("the member's profile, opened from the drawer, goes back to home with the drawer closed", async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
-    const checked = watchProblems(page);
+    const checked = checksPage(studio, page);
     const home = shown(page, 'home-screen');
     await signInThroughTheApp(page, await createMember(studio, 'Ada', 'Reyes'));
     await tapMenu(page);
@@ -288,10 +274,10 @@ async function expectNoDrawer(page: Page) {
     assert.ok(right <= 0, 'the drawer is open');
 }
 
-describe('members-only addresses', () => {
-  it('a guest opening /my-classes signs in and lands there', async () => {
+test.describe('members-only addresses', () => {
+  test('a guest opening /my-classes signs in and lands there', async ({ studio }) => {
     const { context, page } = await studio.open('/my-classes', { viewport: SMALL_PHONE });
-    const checked = watchProblems(page);
+    const checked = checksPage(studio, page);
     await shown(page, 'sign-in-email').waitFor();
     assert.equal(address(page), '/sign-in?next=%2Fmy-classes');
     await titled(page, 'Sign in');
@@ -312,8 +298,10 @@ describe('members-only addresses', () => {
     await context.close();
   });
 
-  it('a session ending on a members-only page comes back to it after signing in again', async () => {
-    const { context, page, email } = await memberContext();
+  test('a session ending on a members-only page comes back to it after signing in again', async ({
+    studio,
+  }) => {
+    const { context, page, email } = await memberContext(studio);
     await page.goto(`${studio.baseUrl}/my-events`);
     await heading('MY EVENTS')(page).waitFor();
     // The server no longer knows the session the browser holds.
@@ -326,8 +314,10 @@ describe('members-only addresses', () => {
     await context.close();
   });
 
-  it("leaving the account on a members-only page shows the guest's home tab at /", async () => {
-    const { context, page } = await memberContext();
+  test("leaving the account on a members-only page shows the guest's home tab at /", async ({
+    studio,
+  }) => {
+    const { context, page } = await memberContext(studio);
     await page.goto(`${studio.baseUrl}/settings`);
     await shown(page, 'settings-delete-account').click();
     await page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete Account' }).click();
@@ -340,9 +330,9 @@ describe('members-only addresses', () => {
   });
 });
 
-describe('an address of nothing', () => {
+test.describe('an address of nothing', () => {
   for (const path of ['/no/such/page', '/events/not-an-id', '/PurchaseNow']) {
-    it(`${path} shows the page-not-found screen with a way home`, async () => {
+    test(`${path} shows the page-not-found screen with a way home`, async ({ studio }) => {
       const { context, page } = await studio.open(path);
       await shown(page, 'not-found').waitFor();
       assert.equal(address(page), path);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { shown } from './harness';
+import { shown } from './browser';
 
 // axe-core run on the page in front. Only serious and critical findings count: those keep a
 // screen-reader or keyboard user from a control or its meaning.

@@ -1,23 +1,23 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
+import type { EndpointKey } from '../contract/api';
+
+import { api, buyPackageByApi, createSignedInMember, isEndpoint, liabilityForm } from './api';
 import {
-  api as apiOf,
   bannerLeaves,
-  buyPackageByApi,
-  createSignedInMember,
   PHONE,
+  press,
+  scrollTo,
   settles,
   shown,
   showsWholeText,
-  signInThroughTheApp,
-  startStudio,
-  tomorrow,
-  type Studio,
-} from './harness';
+  watch401,
+} from './browser';
+import { openCryo, signInThroughTheApp, tomorrow } from './roads';
+import { type Studio, test } from './studio';
 
 // The money roads in the browser: buying a class package, booking a bike and a class, buying an
 // event place and a cryo package, each against the studio server, with the card data watched.
@@ -32,78 +32,34 @@ const CARD = {
 };
 const SECRETS = [CARD.number, CARD.cvv, CARD.expiry];
 
-let studio: Studio;
-
-const api = (method: string, path: string, body?: unknown, token?: string) =>
-  apiOf(studio, method, path, body, token);
-
 /** Every request, console line and refused sign-in of a page, from the moment it is opened. */
-function watch(page: Page) {
+function record(page: Page) {
   const seen = {
     requests: [] as { url: string; body: string }[],
     console: [] as string[],
-    unauthorised: [] as string[],
+    unauthorised: watch401(page),
   };
   page.on('request', (r) => seen.requests.push({ url: r.url(), body: r.postData() ?? '' }));
   page.on('console', (m) => seen.console.push(m.text()));
   page.on('pageerror', (e) => seen.console.push(e.message));
-  page.on('response', (r) => {
-    if (r.status() === 401) seen.unauthorised.push(r.url());
-  });
   return seen;
 }
 
-async function openApp() {
+async function openApp(studio: Studio) {
   const { context, page } = await studio.open();
-  const seen = watch(page);
+  const seen = record(page);
   await shown(page, 'home-screen').waitFor();
   return { context, page, seen };
 }
 
 /** Signs in and forgets what the guest pages asked before: from here on, no request may be refused. */
-async function signedIn(page: Page, seen: ReturnType<typeof watch>, email: string) {
+async function signedIn(page: Page, seen: ReturnType<typeof record>, email: string) {
   await signInThroughTheApp(page, email);
   seen.unauthorised.length = 0;
 }
 
-/**
- * Brings `target` into the viewport as a person would: the mouse wheel over the scrolling sheet,
- * and sideways over a row of tiles.
- */
-async function reach(
-  page: Page,
-  target: Locator,
-  sheetPoint = { x: PHONE.width / 2, y: PHONE.height - 80 },
-) {
-  await target.waitFor();
-  const view = page.viewportSize()!;
-  for (let i = 0; i < 30; i += 1) {
-    const box = (await target.boundingBox())!;
-    if (box.y + box.height > view.height) {
-      await page.mouse.move(sheetPoint.x, Math.min(sheetPoint.y, view.height - 20));
-      await page.mouse.wheel(0, 250);
-    } else if (box.y < 0) {
-      await page.mouse.move(sheetPoint.x, Math.min(sheetPoint.y, view.height - 20));
-      await page.mouse.wheel(0, -250);
-    } else if (box.x + box.width > view.width) {
-      await page.mouse.move(view.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(160, 0);
-    } else {
-      return;
-    }
-    await page.waitForTimeout(120);
-  }
-  assert.fail('could not bring it into view');
-}
-
-async function tap(page: Page, testID: string) {
-  const target = shown(page, testID);
-  await reach(page, target);
-  await target.click();
-}
-
 /** A screenshot on the phone used for the road, and one on a small phone. */
-async function look(page: Page, name: string) {
+async function look(studio: Studio, page: Page, name: string) {
   await page.waitForTimeout(400); // fades and slides end
   await studio.screenshot(page, name);
   await page.setViewportSize({ width: 360, height: 640 });
@@ -114,17 +70,17 @@ async function look(page: Page, name: string) {
 }
 
 /** Fills the card form, pays, and comes back home through the success sheet. */
-async function pay(page: Page, shot: string) {
+async function pay(studio: Studio, page: Page, shot: string) {
   await shown(page, 'card-holder').fill(CARD.holder);
   await shown(page, 'card-number').fill(CARD.number);
   await shown(page, 'card-expiry').fill(CARD.month);
   await page.getByText(CARD.expiry, { exact: true }).waitFor();
   await shown(page, 'card-cvv').fill(CARD.cvv);
-  await tap(page, 'card-type-visa');
-  await look(page, `${shot}-filled`);
-  await tap(page, 'pay-now');
+  await press(page, 'card-type-visa');
+  await look(studio, page, `${shot}-filled`);
+  await press(page, 'pay-now');
   await settles(shown(page, 'payment-success'));
-  await look(page, `${shot}-paid`);
+  await look(studio, page, `${shot}-paid`);
   await shown(page, 'payment-success-button').click();
   await shown(page, 'home-screen').waitFor();
 }
@@ -133,8 +89,8 @@ async function pay(page: Page, shot: string) {
 async function cardLeftNoTrace(
   context: BrowserContext,
   page: Page,
-  seen: ReturnType<typeof watch>,
-  paymentPath: string,
+  seen: ReturnType<typeof record>,
+  payment: EndpointKey,
 ) {
   const kept = await page.evaluate(async () => {
     const parts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
@@ -157,8 +113,8 @@ async function cardLeftNoTrace(
     return parts.join('\n');
   });
   const cookies = JSON.stringify(await context.cookies());
-  const payments = seen.requests.filter((r) => r.url.endsWith(paymentPath));
-  const others = seen.requests.filter((r) => !r.url.endsWith(paymentPath));
+  const payments = seen.requests.filter((r) => isEndpoint(r.url, payment));
+  const others = seen.requests.filter((r) => !isEndpoint(r.url, payment));
   assert.equal(payments.length, 1, 'one payment request');
   for (const secret of SECRETS) {
     assert.ok(payments[0].body.includes(secret), `the payment carries ${secret}`);
@@ -181,100 +137,48 @@ async function bookingOnTomorrow(page: Page) {
   await shown(page, 'book-a-class').waitFor();
   const { day, nextMonth } = tomorrow();
   if (nextMonth) await shown(page, 'booking-rightarrow').click();
-  const answered = page.waitForResponse((r) => r.url().includes('/appointments/availableslots'));
-  await tap(page, `booking-days.day_${day}`);
+  const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'timeslots'));
+  await press(page, `booking-days.day_${day}`);
   await answered;
   await shown(page, 'slot-0').waitFor();
   return day;
 }
 
-function liabilityForm(cryoSessionId: number) {
-  const numbered = (prefix: string, count: number) =>
-    Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}_${i + 1}`, 'No']));
-  const today = new Date().toISOString().slice(0, 10);
-  return {
-    cryo_session_id: cryoSessionId,
-    dated: today,
-    dobM: '04',
-    dobD: '12',
-    dobY: '1988',
-    firstName: 'Nia',
-    lastName: 'Frost',
-    email: 'nia@studio.test',
-    phone: '+15550101',
-    city: 'Riverton',
-    state: 'CA',
-    zip: '94016',
-    ...numbered('cardiovascular_conditions', 9),
-    ...numbered('skin_conditions', 4),
-    ...numbered('blood_disorders', 2),
-    ...numbered('kidney_liver_function', 5),
-    ...numbered('general_health_conditions', 6),
-    cosmetic_treatments: 'No',
-    therapist_name: 'None',
-    therapist_phone: '5550000000',
-    therapy_apply_for: '1',
-    type_of_treatment: 'None',
-    printed_name: 'Nia Frost',
-    signature: 'Nia Frost',
-    signature_date: today,
-    legal_guardian_signature: 'N/A',
-  };
-}
-
-/** Opens the cryo service from the home screen and waits for its header to know the form. */
-async function openCryo(page: Page) {
-  const profile = page.waitForResponse((r) => r.url().includes('/user/profile'));
-  await tap(page, 'featured-card-0');
-  await shown(page, 'cyro-package').waitFor();
-  await profile;
-}
-
-describe('booking and paying in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('buys a class package by card', async () => {
+test.describe('booking and paying in the browser', () => {
+  test('buys a class package by card', async ({ studio }) => {
     const member = await createSignedInMember(studio, 'Ada', 'Pine');
-    const { context, page, seen } = await openApp();
+    const { context, page, seen } = await openApp(studio);
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-classes').click();
     await shown(page, 'buy-package').click();
-    await tap(page, 'package-card-0');
+    await press(page, 'package-card-0');
     await shown(page, 'purchase-now').waitFor();
     await shown(page, 'payment-item').waitFor();
-    await look(page, 'booking-purchase-now');
+    await look(studio, page, 'booking-purchase-now');
 
     // PAY NOW! with nothing filled shows every field's message and sends nothing.
-    await tap(page, 'pay-now');
+    await press(page, 'pay-now');
     await shown(page, 'card-number-error').getByText('Card Number is required').waitFor();
-    await pay(page, 'booking-purchase-now');
+    await pay(studio, page, 'booking-purchase-now');
 
-    const held = await api(
-      'GET',
-      `/user/mypackage?customer_id=${member.id}`,
-      undefined,
-      member.token,
-    );
+    const held = await api(studio, 'mypackage', { customer_id: member.id }, member.token);
     assert.equal(held.length, 1);
-    await cardLeftNoTrace(context, page, seen, '/payment');
+    await cardLeftNoTrace(context, page, seen, 'paymentdetail');
     await context.close();
   });
 
-  it('books a bike that a second member then sees taken, and a class without bikes', async () => {
+  test('books a bike that a second member then sees taken, and a class without bikes', async ({
+    studio,
+  }) => {
     const rider = await createSignedInMember(studio, 'Ben', 'Hart');
     const second = await createSignedInMember(studio, 'Cleo', 'Voss');
     await buyPackageByApi(studio, rider);
     await buyPackageByApi(studio, second);
     const { day } = tomorrow();
     const { slots } = await api(
-      'GET',
-      `/appointments/availableslots?selecteddate=${day}&customer_id=${rider.id}`,
-      undefined,
+      studio,
+      'timeslots',
+      { selecteddate: day, customer_id: rider.id },
       rider.token,
     );
     const cycleIndex = slots.findIndex(
@@ -285,22 +189,17 @@ describe('booking and paying in the browser', () => {
     );
     assert.ok(cycleIndex >= 0 && plainIndex >= 0, 'tomorrow has both kinds of class');
 
-    const first = await openApp();
+    const first = await openApp(studio);
     await signedIn(first.page, first.seen, rider.email);
     await bookingOnTomorrow(first.page);
-    await look(first.page, 'booking-book-a-class-day');
-    await tap(first.page, `slot-${cycleIndex}`);
-    await tap(first.page, 'cycle-4');
-    await look(first.page, 'booking-book-a-class-bike');
-    await tap(first.page, 'book-now');
+    await look(studio, first.page, 'booking-book-a-class-day');
+    await press(first.page, `slot-${cycleIndex}`);
+    await press(first.page, 'cycle-4');
+    await look(studio, first.page, 'booking-book-a-class-bike');
+    await press(first.page, 'book-now');
     await first.page.getByText('Class Booked Successfully', { exact: true }).waitFor();
     await shown(first.page, 'home-screen').waitFor();
-    const booked = await api(
-      'GET',
-      `/user/myclasses?customer_id=${rider.id}`,
-      undefined,
-      rider.token,
-    );
+    const booked = await api(studio, 'myclasses', { customer_id: rider.id }, rider.token);
     assert.deepEqual(
       booked.map((b: { cycle_no: unknown; slots_id: unknown }) => [Number(b.cycle_no), b.slots_id]),
       [[4, slots[cycleIndex].slots_id]],
@@ -308,12 +207,12 @@ describe('booking and paying in the browser', () => {
     assert.deepEqual(first.seen.unauthorised, []);
     await first.context.close();
 
-    const other = await openApp();
+    const other = await openApp(studio);
     await signedIn(other.page, other.seen, second.email);
     await bookingOnTomorrow(other.page);
-    await tap(other.page, `slot-${cycleIndex}`);
+    await press(other.page, `slot-${cycleIndex}`);
     const taken = shown(other.page, 'cycle-4');
-    await reach(other.page, taken);
+    await scrollTo(other.page, taken);
     assert.equal(await taken.getAttribute('aria-label'), 'Bike 4, booked');
     await taken.click();
     const takenBanner = other.page.getByText(
@@ -326,55 +225,55 @@ describe('booking and paying in the browser', () => {
     await other.page.setViewportSize({ width: 360, height: 640 });
     assert.ok(await showsWholeText(takenBanner), 'the banner shows its whole text at 360 px');
     await other.page.setViewportSize(PHONE);
-    await look(other.page, 'booking-book-a-class-taken');
+    await look(studio, other.page, 'booking-book-a-class-taken');
     await bannerLeaves(other.page, 'This Class is already booked please select another class.');
 
-    await tap(other.page, `slot-${plainIndex}`);
+    await press(other.page, `slot-${plainIndex}`);
     assert.equal(await shown(other.page, 'cycle-1').count(), 0, 'a class without bikes shows none');
-    await tap(other.page, 'book-now');
+    await press(other.page, 'book-now');
     await other.page.getByText('Class Booked Successfully', { exact: true }).waitFor();
     await shown(other.page, 'home-screen').waitFor();
-    const mine = await api(
-      'GET',
-      `/user/myclasses?customer_id=${second.id}`,
-      undefined,
-      second.token,
-    );
+    const mine = await api(studio, 'myclasses', { customer_id: second.id }, second.token);
     assert.equal(mine.length, 1);
     assert.equal(mine[0].slots_id, slots[plainIndex].slots_id);
     assert.deepEqual(other.seen.unauthorised, []);
     await other.context.close();
   });
 
-  it('offers the booked class as a calendar file when the studio’s answer keeps the member there', async () => {
+  test('offers the booked class as a calendar file when the studio’s answer keeps the member there', async ({
+    studio,
+  }) => {
     const member = await createSignedInMember(studio, 'Tove', 'Rand');
     await buyPackageByApi(studio, member);
-    const { context, page, seen } = await openApp();
+    const { context, page, seen } = await openApp(studio);
     await signedIn(page, seen, member.email);
     // A studio may answer a booking with a message of its own; the member then stays. Ours
     // sends none, so its answer gets one on the way, the booking itself untouched.
-    await page.route('**/appointments/slots/payment', async (route) => {
-      const response = await route.fetch();
-      const json = { ...(await response.json()), message: 'Booked, see you there' };
-      await route.fulfill({ response, json });
-    });
+    await page.route(
+      (url) => isEndpoint(url.href, 'bookingnow'),
+      async (route) => {
+        const response = await route.fetch();
+        const json = { ...(await response.json()), message: 'Booked, see you there' };
+        await route.fulfill({ response, json });
+      },
+    );
     const { slots } = await api(
-      'GET',
-      `/appointments/availableslots?selecteddate=${tomorrow().day}&customer_id=${member.id}`,
-      undefined,
+      studio,
+      'timeslots',
+      { selecteddate: tomorrow().day, customer_id: member.id },
       member.token,
     );
     const cycleIndex = slots.findIndex(
       (s: { cycle_availability?: unknown }) => s.cycle_availability,
     );
     const day = await bookingOnTomorrow(page);
-    await tap(page, `slot-${cycleIndex}`);
-    await tap(page, 'cycle-6');
-    await tap(page, 'book-now');
+    await press(page, `slot-${cycleIndex}`);
+    await press(page, 'cycle-6');
+    await press(page, 'book-now');
     await bannerLeaves(page, 'Booked, see you there');
     const button = shown(page, 'booked-class-calendar');
-    await reach(page, button);
-    await look(page, 'booking-booked-calendar');
+    await scrollTo(page, button);
+    await look(studio, page, 'booking-booked-calendar');
 
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
     assert.match(download.suggestedFilename(), /^booking-\d+\.ics$/);
@@ -388,69 +287,66 @@ describe('booking and paying in the browser', () => {
     assert.ok(lines.includes('TRIGGER:-PT720M'));
     // On a small phone the offer lies under the button; the sheet scrolls to it.
     await page.setViewportSize({ width: 360, height: 640 });
-    await reach(page, button);
+    await scrollTo(page, button);
     await studio.screenshot(page, 'booking-booked-calendar-small');
     assert.deepEqual(seen.unauthorised, []);
     await context.close();
   });
 
-  it('buys an event place', async () => {
+  test('buys an event place', async ({ studio }) => {
     const member = await createSignedInMember(studio, 'Dev', 'Lark');
-    const { context, page, seen } = await openApp();
+    const { context, page, seen } = await openApp(studio);
     await signedIn(page, seen, member.email);
     await shown(page, 'tab-events').click();
-    await tap(page, 'event-card-0');
+    await press(page, 'event-card-0');
     await shown(page, 'event-detail').waitFor();
     await shown(page, 'event-price')
       .getByText(/\$\d+\.00/)
       .waitFor();
-    await tap(page, 'event-book-now');
+    await press(page, 'event-book-now');
     await shown(page, 'events-purchase').waitFor();
-    await look(page, 'booking-events-purchase');
-    await pay(page, 'booking-events-purchase');
-    const mine = await api('GET', `/my-events?user_id=${member.id}`, undefined, member.token);
+    await look(studio, page, 'booking-events-purchase');
+    await pay(studio, page, 'booking-events-purchase');
+    const mine = await api(studio, 'getmyevent', { user_id: member.id }, member.token);
     assert.equal(mine.data.length, 1);
-    await cardLeftNoTrace(context, page, seen, '/buy_event');
+    await cardLeftNoTrace(context, page, seen, 'eventpayment');
     await context.close();
   });
 
-  it('warns a member without a liability form, and sells the 10-session package once one is filed', async () => {
+  test('warns a member without a liability form, and sells the 10-session package once one is filed', async ({
+    studio,
+  }) => {
     const member = await createSignedInMember(studio, 'Nia', 'Frost');
-    const { context, page, seen } = await openApp();
+    const { context, page, seen } = await openApp(studio);
     await signedIn(page, seen, member.email);
     await openCryo(page);
     await shown(page, 'cryo-card-title').getByText('1 Session').waitFor();
     await shown(page, 'liability-link').waitFor();
-    await look(page, 'booking-cyro-package');
-    await tap(page, 'cryo-purchase-now');
+    await look(studio, page, 'booking-cyro-package');
+    await press(page, 'cryo-purchase-now');
     const warning = shown(page, 'alert-dialog');
     await warning.getByText('WARNING:', { exact: true }).waitFor();
     await warning.getByText('PLEASE SUBMIT THE (CYRO LIABILITY FORM) FIRST').waitFor();
-    await look(page, 'booking-cyro-package-warning');
+    await look(studio, page, 'booking-cyro-package-warning');
     await warning.getByRole('button', { name: 'OK' }).click();
 
     // The form, filed through the API; back on the screen the flag follows.
-    await api('POST', '/cryo_packages', liabilityForm(1), member.token);
+    await api(studio, 'cryopackages', liabilityForm(1), member.token);
     await shown(page, 'cyro-package-back').click();
     await shown(page, 'home-screen').waitFor();
     await openCryo(page);
     await shown(page, 'form-submitted').waitFor();
-    await tap(page, 'cryo-tabs-2');
+    await press(page, 'cryo-tabs-2');
     await shown(page, 'cryo-card-title').getByText('10 Sessions').waitFor();
-    await reach(page, shown(page, 'cryo-purchase-now'));
-    await look(page, 'booking-cyro-package-ten');
-    await tap(page, 'cryo-purchase-now');
+    await scrollTo(page, shown(page, 'cryo-purchase-now'));
+    await look(studio, page, 'booking-cyro-package-ten');
+    await press(page, 'cryo-purchase-now');
     await shown(page, 'cyro-purchase').waitFor();
     await shown(page, 'payment-item').getByText('10 SESSIONS').waitFor();
-    await look(page, 'booking-cyro-purchase');
-    await pay(page, 'booking-cyro-purchase');
+    await look(studio, page, 'booking-cyro-purchase');
+    await pay(studio, page, 'booking-cyro-purchase');
 
-    const { orders } = await api(
-      'GET',
-      `/user/mycryosession?customer_id=${member.id}`,
-      undefined,
-      member.token,
-    );
+    const { orders } = await api(studio, 'cryosession', { customer_id: member.id }, member.token);
     assert.deepEqual(
       orders.map(
         (o: { cryo_session_id: number; session_details: { remaining_sessions: number } }) => [
@@ -460,11 +356,11 @@ describe('booking and paying in the browser', () => {
       ),
       [[3, 10]],
     );
-    await cardLeftNoTrace(context, page, seen, '/cryo_purchase');
+    await cardLeftNoTrace(context, page, seen, 'cryopayment');
 
     await openCryo(page);
     await shown(page, 'package-held').waitFor();
-    await look(page, 'booking-cyro-package-held');
+    await look(studio, page, 'booking-cyro-package-held');
     await context.close();
   });
 });

@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import {
-  dayFromToday,
-  api as apiOf,
-  buyPackageByApi,
-  createSignedInMember,
-  scrollTo,
-  settles,
-  shown,
-  signInThroughTheApp,
-  startStudio,
-  type Studio,
-} from './harness';
+import { api, buyPackageByApi, createSignedInMember, isEndpoint } from './api';
+import { scrollTo, settles, shown } from './browser';
+import { dayFromToday, signInThroughTheApp } from './roads';
+import { type Studio, test } from './studio';
 
 // Whole roads through the catalogue: a guest browsing every tab, and members on both sides of
 // the package gate.
-
-let studio: Studio;
-
-const api = (method: string, path: string, body?: unknown, token?: string) =>
-  apiOf(studio, method, path, body, token);
 
 /** Waits until a sheet has slid away and left the page. */
 async function leaves(page: Page, testID: string) {
@@ -39,7 +25,7 @@ async function stubVideoEmbeds(context: BrowserContext) {
   );
 }
 
-async function openApp() {
+async function openApp(studio: Studio) {
   const { context, page } = await studio.open();
   await stubVideoEmbeds(context);
   await shown(page, 'home-screen').waitFor();
@@ -53,22 +39,17 @@ async function tab(page: Page, name: 'Home' | 'classes' | 'events' | 'gallery') 
 /** Taps today in the week strip and waits for the day's classes. */
 async function showTodaysClasses(page: Page) {
   const today = dayFromToday();
-  const scheduled = page.waitForResponse((r) => r.url().includes('/getdate'));
+  const scheduled = page.waitForResponse((r) => isEndpoint(r.url(), 'getscheduleclass'));
   await shown(page, `week-day-${today}`).click();
   await scheduled;
   await shown(page, 'class-card-0').waitFor();
 }
 
-describe('catalogue roads in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('lets a guest browse all four tabs, open a featured class, and stops them at an event', async () => {
-    const { context, page } = await openApp();
+test.describe('catalogue roads in the browser', () => {
+  test('lets a guest browse all four tabs, open a featured class, and stops them at an event', async ({
+    studio,
+  }) => {
+    const { context, page } = await openApp(studio);
 
     // Home: greeting, the featured strip without its link, no ticker.
     await shown(page, 'featured-card-0').waitFor();
@@ -152,9 +133,11 @@ describe('catalogue roads in the browser', () => {
     await context.close();
   });
 
-  it('stops a member without a package from booking and leads them to the packages', async () => {
+  test('stops a member without a package from booking and leads them to the packages', async ({
+    studio,
+  }) => {
     const member = await createSignedInMember(studio, 'Lena', 'Marsh');
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(studio);
     await signInThroughTheApp(page, member.email);
 
     await shown(page, 'greeting').getByText('Lena Marsh').waitFor();
@@ -189,7 +172,7 @@ describe('catalogue roads in the browser', () => {
 
     await shown(page, 'buy-package').click();
     await shown(page, 'package-card-0').waitFor();
-    const { data } = await api('GET', '/purchase-class-show-details');
+    const { data } = await api(studio, 'allpacakges');
     assert.match(
       (await shown(page, 'package-card-0').textContent()) ?? '',
       new RegExp(`\\$${data[0].class_price}\\.00`),
@@ -198,10 +181,12 @@ describe('catalogue roads in the browser', () => {
     await context.close();
   });
 
-  it('lets a member holding a package book, and refuses them a second package', async () => {
+  test('lets a member holding a package book, and refuses them a second package', async ({
+    studio,
+  }) => {
     const member = await createSignedInMember(studio, 'Omar', 'Reyes');
     await buyPackageByApi(studio, member);
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(studio);
     await signInThroughTheApp(page, member.email);
 
     await tab(page, 'classes');
@@ -230,22 +215,25 @@ describe('catalogue roads in the browser', () => {
     await context.close();
   });
 
-  it('opens an event for a member with its fetched date, time and price', async () => {
+  test('opens an event for a member with its fetched date, time and price', async ({ studio }) => {
     const member = await createSignedInMember(studio, 'Ivy', 'Chen');
-    const { context, page } = await openApp();
+    const { context, page } = await openApp(studio);
     await signInThroughTheApp(page, member.email);
 
     await tab(page, 'events');
     await shown(page, 'event-card-0').waitFor();
-    const [listed] = await api('GET', '/Events');
+    const [listed] = await api(studio, 'allevents');
     // Hold the detail back until the screen has been seen without it.
     let releaseDetail = () => {};
     const held = new Promise<void>((resolve) => (releaseDetail = resolve));
-    await page.route('**/event-details**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const answered = page.waitForResponse((r) => r.url().includes('/event-details'));
+    await page.route(
+      (url) => isEndpoint(url.href, 'eventdetail'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'eventdetail'));
     await shown(page, 'event-card-0').click();
     await shown(page, 'event-detail').waitFor();
     assert.deepEqual(

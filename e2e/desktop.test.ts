@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { dayAhead } from '../server/test/helpers';
+import { dayAhead } from '../tools/studioDays';
 
-import {
-  api,
-  bannerLeaves,
-  buyPackageByApi,
-  createSignedInMember,
-  fromMenu,
-  openMenu,
-  shown,
-  signIn,
-  startStudio,
-  toSignIn,
-  type Studio,
-} from './harness';
+import { api, buyPackageByApi, GOOD_PASSWORD } from './api';
+import { bannerLeaves, DESKTOP, shown } from './browser';
+import { fromMenu, openMenu, signIn, toSignIn } from './roads';
+import { test } from './studio';
 
 // A member on a desktop browser, with a mouse: the app keeps to a phone-wide column in the middle
 // of the window, and pictures keep their subject.
 
-let studio: Studio;
-const DESKTOP = { width: 1280, height: 800 };
 // What a phone-wide column may take on a wide window.
 const COLUMN = { least: 480, most: 600 };
 
@@ -42,35 +30,30 @@ async function inColumn(page: Page, testID: string) {
   return box;
 }
 
-describe('the app on a desktop window', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
+test.describe('the app on a desktop window', () => {
+  test.use({ memberName: ['Dara', 'Quinn'] });
 
-  it('keeps a centred phone-wide column, its pages and pictures as on a phone', async () => {
-    const member = await createSignedInMember(studio, 'Dara', 'Quinn');
+  test('keeps a centred phone-wide column, its pages and pictures as on a phone', async ({
+    studio,
+    member,
+  }) => {
     await buyPackageByApi(studio, member);
     const day = dayAhead(new Date(), 1, 3);
     const { slots } = await api(
       studio,
-      'GET',
-      `/appointments/availableslots?selecteddate=${day}&customer_id=${member.id}`,
-      undefined,
+      'timeslots',
+      { selecteddate: day, customer_id: member.id },
       member.token,
     );
-    const slot = slots.find((s: { cycle_availability?: unknown }) => s.cycle_availability);
+    const slot = slots.find((s) => s.cycle_availability);
     await api(
       studio,
-      'POST',
-      '/appointments/slots/payment',
+      'bookingnow',
       {
         cycle_no: 5,
         customer_id: member.id,
         selecteddate: day,
-        slots_id: slot.slots_id,
+        slots_id: slot!.slots_id,
         package_or_event: 'CycleClass',
       },
       member.token,
@@ -85,7 +68,7 @@ describe('the app on a desktop window', () => {
     await studio.screenshot(page, 'desktop-home');
 
     await toSignIn(page);
-    await signIn(page, member.email, 'Engine1!');
+    await signIn(page, member.email, GOOD_PASSWORD);
     await bannerLeaves(page, 'User logged in successfully');
 
     await openMenu(page);

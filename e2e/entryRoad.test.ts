@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  bannerLeaves,
-  createMember,
-  GOOD_PASSWORD,
-  mailedCode,
-  PHONE,
-  scrollAndPress,
-  settles,
-  shown,
-  startStudio,
-  watch401,
-  type Studio,
-} from './harness';
+import { createMember, GOOD_PASSWORD } from './api';
+import { bannerLeaves, PHONE, press, settles, shown, watch401 } from './browser';
+import { mailedCode, type Studio, test } from './studio';
 
 // A guest sent to sign in on the way to a members' page, on a phone by touch: whichever way they
 // go round the sign-in, sign-up and recovery screens, the address keeps where they were going
 // (across a reload too) and signing in ends on that page.
-
-let studio: Studio;
-
-before(async () => {
-  studio = await startStudio();
-});
-after(() => studio.close());
 
 /** The address shown in the bar: path and query. */
 function address(page: Page) {
@@ -38,42 +20,42 @@ async function at(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname + url.search === path, { timeout: 10_000 });
 }
 
-const tap = (page: Page, testID: string) => scrollAndPress(page, shown(page, testID), 'touch');
-
 /** A finger on the field, then the keyboard. */
 async function enter(page: Page, testID: string, text: string) {
-  await tap(page, testID);
+  await press(page, testID, 'touch');
   await shown(page, testID).fill(text);
 }
 
 async function signInByTouch(page: Page, email: string, password: string) {
   await enter(page, 'sign-in-email', email);
   await enter(page, 'sign-in-password', password);
-  await tap(page, 'sign-in-submit');
+  await press(page, 'sign-in-submit', 'touch');
   await bannerLeaves(page, 'User logged in successfully');
 }
 
-async function openAsGuest(path: string) {
+async function openAsGuest(studio: Studio, path: string) {
   const opened = await studio.open(path, { viewport: PHONE, touch: true });
   const refused = watch401(opened.page);
   return { ...opened, refused };
 }
 
-describe('where a guest was going, on a phone', () => {
-  it('survives a look at sign-up, a reload there and a sign-up, and the sign-in ends on the page', async () => {
-    const { context, page, refused } = await openAsGuest('/my-events');
+test.describe('where a guest was going, on a phone', () => {
+  test('survives a look at sign-up, a reload there and a sign-up, and the sign-in ends on the page', async ({
+    studio,
+  }) => {
+    const { context, page, refused } = await openAsGuest(studio, '/my-events');
     const kept = '/sign-in?next=%2Fmy-events';
     await shown(page, 'sign-in-email').waitFor();
     assert.equal(address(page), kept);
 
-    await tap(page, 'sign-in-sign-up');
+    await press(page, 'sign-in-sign-up', 'touch');
     await at(page, '/sign-up?next=%2Fmy-events');
     await shown(page, 'sign-up-first-name').waitFor();
     await studio.screenshot(page, 'entry-sign-up-keeps-next');
     // Back on the screen's own button, and to sign-up once more.
-    await tap(page, 'auth-back');
+    await press(page, 'auth-back', 'touch');
     await at(page, kept);
-    await tap(page, 'sign-in-sign-up');
+    await press(page, 'sign-in-sign-up', 'touch');
     await at(page, '/sign-up?next=%2Fmy-events');
     await page.reload();
     await shown(page, 'sign-up-first-name').waitFor();
@@ -84,8 +66,8 @@ describe('where a guest was going, on a phone', () => {
     await enter(page, 'sign-up-email', 'tess@studio.test');
     await enter(page, 'sign-up-password', GOOD_PASSWORD);
     await enter(page, 'sign-up-confirm-password', GOOD_PASSWORD);
-    await tap(page, 'sign-up-terms');
-    await tap(page, 'sign-up-submit');
+    await press(page, 'sign-up-terms', 'touch');
+    await press(page, 'sign-up-submit', 'touch');
     await shown(page, 'sign-in-email').waitFor();
     await at(page, kept);
     await studio.screenshot(page, 'entry-signed-up-back-at-sign-in');
@@ -98,27 +80,29 @@ describe('where a guest was going, on a phone', () => {
     await context.close();
   });
 
-  it('survives the recovery road with the mailed code, and the new password signs in to the page', async () => {
+  test('survives the recovery road with the mailed code, and the new password signs in to the page', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Ines', 'Marlow');
-    const { context, page, refused } = await openAsGuest('/my-classes');
+    const { context, page, refused } = await openAsGuest(studio, '/my-classes');
     const kept = '/sign-in?next=%2Fmy-classes';
     await shown(page, 'sign-in-email').waitFor();
 
-    await tap(page, 'sign-in-forgot');
+    await press(page, 'sign-in-forgot', 'touch');
     await at(page, '/forgot-password?next=%2Fmy-classes');
     await enter(page, 'forgot-email', email);
-    await tap(page, 'forgot-submit');
+    await press(page, 'forgot-submit', 'touch');
     await shown(page, 'forgot-otp-code').waitFor();
     // The code step has no address of its own: the e-mail never reaches the bar.
     assert.equal(address(page), '/forgot-password?next=%2Fmy-classes');
     await studio.screenshot(page, 'entry-recovery-code');
     await enter(page, 'forgot-otp-code', mailedCode(studio, email));
-    await tap(page, 'forgot-otp-submit');
+    await press(page, 'forgot-otp-submit', 'touch');
     await enter(page, 'change-password-new', 'Fresh!Pass1');
     await enter(page, 'change-password-confirm', 'Fresh!Pass1');
-    await tap(page, 'change-password-submit');
+    await press(page, 'change-password-submit', 'touch');
     await settles(page.getByTestId('password-updated'));
-    await tap(page, 'password-updated-button');
+    await press(page, 'password-updated-button', 'touch');
     await shown(page, 'sign-in-email').waitFor();
     await at(page, kept);
 
@@ -129,10 +113,15 @@ describe('where a guest was going, on a phone', () => {
     await context.close();
   });
 
-  it('leads nowhere but our own members’ pages, whatever the address carries', async () => {
+  test('leads nowhere but our own members’ pages, whatever the address carries', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Owen', 'Pratt');
-    const { context, page } = await openAsGuest('/sign-up?next=%2F%2Fevil.test%2Fmy-classes');
-    await tap(page, 'sign-up-sign-in');
+    const { context, page } = await openAsGuest(
+      studio,
+      '/sign-up?next=%2F%2Fevil.test%2Fmy-classes',
+    );
+    await press(page, 'sign-up-sign-in', 'touch');
     await shown(page, 'sign-in-email').waitFor();
     await signInByTouch(page, email, GOOD_PASSWORD);
     await shown(page, 'home-screen').waitFor();

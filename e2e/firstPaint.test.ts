@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { PHONE, SMALL_PHONE, startStudio, type Studio } from './harness';
+import { PHONE, SMALL_PHONE } from './browser';
+import { test } from './studio';
 
 // The export draws the top of the first view of `/` and of a few other addresses into their
 // pages, so it shows before the app's JavaScript has run. Each copy must lie exactly where the app
@@ -83,16 +83,7 @@ const VIEWS: { path: string; parts: Part[] }[] = [
   },
 ];
 
-describe('the first paint of the pages', () => {
-  let studio: Studio;
-
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('the first paint of the pages', () => {
   // The phones of the roads, Lighthouse's phone, a phone page zoomed to 200 %, and a desktop
   // window, where the app (and so the copy) keeps to its column.
   const viewports = [
@@ -103,7 +94,9 @@ describe('the first paint of the pages', () => {
     { width: 1280, height: 800 },
   ];
   for (const { path, parts } of VIEWS)
-    it(`of ${path} lies where the app draws the same, at every window size`, async () => {
+    test(`of ${path} lies where the app draws the same, at every window size`, async ({
+      studio,
+    }) => {
       const name = path === '/' ? 'home' : path.slice(1).replaceAll('/', '-');
       for (const viewport of viewports) {
         // The copy alone, as it shows while the app's script is still on its way.
@@ -133,7 +126,9 @@ describe('the first paint of the pages', () => {
       }
     });
 
-  it('stays over a screen whose code comes later until the screen is drawn', async () => {
+  test('stays over a screen whose code comes later until the screen is drawn', async ({
+    studio,
+  }) => {
     const held = await studio.browser.newContext({ viewport: PHONE });
     const heldPage = await held.newPage();
     let release = () => {};
@@ -153,7 +148,9 @@ describe('the first paint of the pages', () => {
     await held.close();
   });
 
-  it('asks for the first view faces with every page, and for another face only once drawn', async () => {
+  test('asks for the first view faces with every page, and for another face only once drawn', async ({
+    studio,
+  }) => {
     const fileOf = (url: string) => /\/([A-Za-z0-9_]+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
     for (const path of ['/', '/classes']) {
       const html = await fetch(studio.baseUrl + path).then((r) => r.text());
@@ -187,7 +184,9 @@ describe('the first paint of the pages', () => {
     await context.close();
   });
 
-  it('is on the pages of its own address only, and gone once the app has drawn its screen', async () => {
+  test('is on the pages of its own address only, and gone once the app has drawn its screen', async ({
+    studio,
+  }) => {
     const home = await fetch(studio.baseUrl).then((r) => r.text());
     assert.match(home, /id="first-paint"/);
     // A deep link must not show another screen before its own: the home screen, or the first

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page, Response } from '@playwright/test';
 
 import { PICTURE_SIDES } from '../contract/pictureSizes';
-import { pressAt, scrollTo, shown, startStudio, textOf, watch401, type Studio } from './harness';
+import { pressAt, scrollTo, shown, textOf, watch401 } from './browser';
+import { type Studio, test } from './studio';
 
 // Home's pictures as a phone on the web gets them: the studio's pictures in the size their cards
 // are drawn at, as WebP, the cards out of sight only once they come near; a featured class's page
 // that reloads as that class; and the video strip on a network that cannot reach the video
 // service.
 
-let studio: Studio;
-before(async () => {
-  studio = await startStudio();
-});
-after(() => studio?.close());
-
 const STEP = new RegExp(`\\.s(${PICTURE_SIDES.join('|')})\\.webp$`);
 
 /** Every picture of the studio server the page fetched, by path, with its type and size. */
-function watchPictures(page: Page) {
+function watchPictures(studio: Studio, page: Page) {
   const fetched = new Map<string, { type: string; bytes: number }>();
   const pending: Promise<void>[] = [];
   page.on('response', (response: Response) => {
@@ -70,11 +64,13 @@ async function swipeStrip(page: Page) {
   await page.waitForTimeout(300);
 }
 
-describe("home's pictures on a phone", () => {
-  it('come as small WebP sizes, and the cards out of sight only once swiped near', async () => {
+test.describe("home's pictures on a phone", () => {
+  test('come as small WebP sizes, and the cards out of sight only once swiped near', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open('/', { touch: true });
     const refused = watch401(page);
-    const pictures = watchPictures(page);
+    const pictures = watchPictures(studio, page);
     // The strip's first three cards are on screen (the third in part); three lie beyond.
     const firstThree = await Promise.all([0, 1, 2].map((i) => cardPicture(page, i)));
     await page.waitForTimeout(500);
@@ -120,8 +116,8 @@ describe("home's pictures on a phone", () => {
   });
 });
 
-describe('a featured class by its address', () => {
-  it('reloads as that class, its own text and picture', async () => {
+test.describe('a featured class by its address', () => {
+  test('reloads as that class, its own text and picture', async ({ studio }) => {
     const { context, page } = await studio.open('/', { touch: true });
     // The first card is the cryo service (which asks a guest to sign in); the second a class.
     const card = shown(page, 'featured-card-1');
@@ -158,8 +154,8 @@ describe('a featured class by its address', () => {
   });
 });
 
-describe('video stills where the video service cannot be reached', () => {
-  it('draws our own still for each video, never a broken picture', async () => {
+test.describe('video stills where the video service cannot be reached', () => {
+  test('draws our own still for each video, never a broken picture', async ({ studio }) => {
     const { context, page } = await studio.open('/', { touch: true });
     const blocked: string[] = [];
     // The service's stills come from a host of its own: whatever outside picture the strip asks

@@ -2,23 +2,17 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 
 import { API_PREFIX } from '../contract/api';
 import colors from '../src/theme/colors.json';
 import { findChromium } from '../tools/chromium';
 
-import {
-  createSignedInMember,
-  PHONE,
-  shown,
-  signInThroughTheApp,
-  SMALL_PHONE,
-  startStudio,
-  type Studio,
-} from './harness';
+import { createSignedInMember } from './api';
+import { PHONE, shown, SMALL_PHONE } from './browser';
+import { signInThroughTheApp } from './roads';
+import { test } from './studio';
 
 // The web app as something a member installs: a valid manifest with our icons, what the browser
 // needs to offer the install, and a second visit that starts with the studio out of reach.
@@ -49,17 +43,8 @@ async function workerReady(page: Page) {
   });
 }
 
-describe('the installable web app', () => {
-  let studio: Studio;
-
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('links a valid manifest whose icons are there in the sizes it names', async () => {
+test.describe('the installable web app', () => {
+  test('links a valid manifest whose icons are there in the sizes it names', async ({ studio }) => {
     const html = await (await fetch(studio.baseUrl)).text();
     const manifestUrl = new URL(tag(html, 'link', 'manifest') ?? '', studio.baseUrl);
     const res = await fetch(manifestUrl);
@@ -91,7 +76,7 @@ describe('the installable web app', () => {
     }
   });
 
-  it('is installable, by the browser’s own checks', async () => {
+  test('is installable, by the browser’s own checks', async ({ studio }) => {
     // The browser offers no install in a private window, which every fresh context of the other
     // roads is: this one runs in a browser profile of its own.
     const profile = mkdtempSync(join(tmpdir(), 'studio-profile-'));
@@ -116,7 +101,9 @@ describe('the installable web app', () => {
     }
   });
 
-  it('opens a second time with the server stopped, with the saved home and the offline line', async () => {
+  test('opens a second time with the server stopped, with the saved home and the offline line', async ({
+    studio,
+  }) => {
     const member = await createSignedInMember(studio, 'Iris', 'Holm');
     const { context, page } = await studio.open('/', { viewport: SMALL_PHONE });
     await signInThroughTheApp(page, member.email);

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page, Response } from '@playwright/test';
 
-import {
-  bannerLeaves,
-  createMember,
-  GOOD_PASSWORD,
-  PHONE,
-  settles,
-  shown,
-  SMALL_PHONE,
-  startStudio,
-  watch401,
-  dayFromToday,
-  type Studio,
-} from './harness';
+import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
+import { bannerLeaves, PHONE, settles, shown, SMALL_PHONE, watch401 } from './browser';
+import { dayFromToday, signInThroughTheApp } from './roads';
+import { type Studio, test } from './studio';
 
 /** "January 2027" for a "YYYY-MM-DD" day, as the booking month's heading names it. */
 const monthName = (day: string) =>
@@ -24,8 +14,6 @@ const monthName = (day: string) =>
 // The member's road with the keyboard alone: Tab and Shift+Tab to move, Enter and Space to press,
 // arrows inside a group, Escape to close. No mouse, no wheel: the browser scrolls what takes focus
 // into view, as it does for a member who cannot use a pointer.
-
-let studio: Studio;
 
 type Stop = { name: string; testID: string; shown: boolean; why: string };
 
@@ -68,7 +56,8 @@ async function tabTo(page: Page, testID: string, { back = false, most = 60 } = {
   assert.fail(`Tab never reached ${testID}:\n${way.join('\n')}`);
 }
 
-async function press(page: Page, testID: string, key = 'Enter') {
+/** Tabs to the element of that test id and presses `key` there. */
+async function keyOn(page: Page, testID: string, key = 'Enter') {
   await tabTo(page, testID);
   await page.keyboard.press(key);
 }
@@ -111,7 +100,7 @@ function focusSign(page: Page) {
 const TEAL = 'rgb(17, 185, 178)';
 
 /** A picture of the focus ring on the road's phone, and on a small phone when `small`. */
-async function look(page: Page, name: string, small = false) {
+async function look(studio: Studio, page: Page, name: string, small = false) {
   await page.waitForTimeout(400); // fades and slides end
   await studio.screenshot(page, `keyboard-${name}`);
   if (!small) return;
@@ -122,59 +111,54 @@ async function look(page: Page, name: string, small = false) {
   await page.waitForTimeout(300);
 }
 
-describe('the keyboard alone', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('signs in, buys a package, books a bike and finds it under MY CLASSES', async () => {
+test.describe('the keyboard alone', () => {
+  test('signs in, buys a package, books a bike and finds it under MY CLASSES', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Kit', 'Rowe');
     const { context, page } = await studio.open();
     const refused = watch401(page);
     await shown(page, 'home-screen').waitFor();
 
     // A guest asks to book and meets the sign-in prompt; Escape leaves it, back where it began.
-    await press(page, 'tab-classes');
+    await keyOn(page, 'tab-classes');
     await shown(page, 'classes-screen').waitFor();
     assert.equal((await focusSign(page)).ring, 'solid', 'a ring on the tab');
-    await look(page, 'tab', true);
-    await press(page, 'book-class');
+    await look(studio, page, 'tab', true);
+    await keyOn(page, 'book-class');
     await settles(shown(page, 'sign-in-prompt'));
     assert.equal((await focused(page)).testID, 'sign-in-prompt', 'focus moves into the prompt');
     await page.keyboard.press('Escape');
     await shown(page, 'sign-in-prompt').waitFor({ state: 'hidden' });
     assert.equal((await focused(page)).testID, 'book-class', 'and back to what opened it');
-    await look(page, 'button');
+    await look(studio, page, 'button');
     await page.keyboard.press('Enter');
     await settles(shown(page, 'sign-in-prompt'));
-    await press(page, 'sign-in-prompt-button');
+    await keyOn(page, 'sign-in-prompt-button');
     await shown(page, 'sign-in-email').waitFor();
     await fill(page, 'sign-in-email', email);
     assert.deepEqual(await focusSign(page), { ring: 'none', frame: TEAL }, 'a field: teal frame');
-    await look(page, 'field');
+    await look(studio, page, 'field');
     await fill(page, 'sign-in-password', GOOD_PASSWORD);
-    await press(page, 'sign-in-submit');
+    await keyOn(page, 'sign-in-submit');
     await bannerLeaves(page, 'User logged in successfully');
     await shown(page, 'home-screen').waitFor();
 
     // Booking needs a class package: bought by card on the app's own payment screen.
-    await press(page, 'tab-classes');
-    await press(page, 'buy-package');
+    await keyOn(page, 'tab-classes');
+    await keyOn(page, 'buy-package');
     await shown(page, 'package-card-0').waitFor();
-    await press(page, 'package-card-0');
+    await keyOn(page, 'package-card-0');
     await shown(page, 'payment-item').waitFor();
     // The card types are one group of radios: Space chooses, the arrows move the choice.
-    await press(page, 'card-type-visa', ' ');
+    await keyOn(page, 'card-type-visa', ' ');
     assert.deepEqual(await cardTypes(page), ['true', 'false', 'false']);
     await page.keyboard.press('ArrowRight');
     assert.deepEqual(await cardTypes(page), ['false', 'true', 'false']);
     await page.keyboard.press('ArrowLeft');
     assert.deepEqual(await cardTypes(page), ['true', 'false', 'false']);
     assert.equal((await focused(page)).testID, 'card-type-visa');
-    await look(page, 'card-type');
+    await look(studio, page, 'card-type');
     await fill(page, 'card-holder', 'Kit Rowe');
     await fill(page, 'card-number', '4242424242424242');
     // The browser's month field: the month by name, the arrow to the year, the year.
@@ -184,16 +168,16 @@ describe('the keyboard alone', () => {
     await page.keyboard.type(String(year));
     await page.getByText(`07-${year}`, { exact: true }).waitFor();
     await fill(page, 'card-cvv', '123');
-    await press(page, 'pay-now');
+    await keyOn(page, 'pay-now');
     await settles(shown(page, 'payment-success'));
     assert.equal((await focused(page)).testID, 'payment-success', 'focus moves into the sheet');
-    await press(page, 'payment-success-button');
+    await keyOn(page, 'payment-success-button');
     await shown(page, 'home-screen').waitFor();
 
     // A class with bikes two weeks from today, bike 4. The month is one Tab stop, on today; the
     // arrows walk the days from there, into the next month where the walk leads.
-    await press(page, 'tab-classes');
-    await press(page, 'book-class');
+    await keyOn(page, 'tab-classes');
+    await keyOn(page, 'book-class');
     await shown(page, 'book-a-class').waitFor();
     const today = `booking-days.day_${dayFromToday()}`;
     const way = await tabTo(page, today);
@@ -208,8 +192,8 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('ArrowDown');
     assert.equal((await focused(page)).testID, `booking-days.day_${day}`, 'two weeks on');
     assert.equal(await shown(page, 'booking-month').textContent(), monthName(day));
-    await look(page, 'booking-day', true);
-    const answered = page.waitForResponse((r) => r.url().includes('/appointments/availableslots'));
+    await look(studio, page, 'booking-day', true);
+    const answered = page.waitForResponse((r) => isEndpoint(r.url(), 'timeslots'));
     await page.keyboard.press('Enter');
     const slot = await slotWithBikes(await answered);
     assert.equal(
@@ -218,18 +202,18 @@ describe('the keyboard alone', () => {
       'the day walked to is the chosen one',
     );
     assert.match((await shown(page, 'booking-day-news').textContent()) ?? '', /, chosen$/);
-    await press(page, slot);
+    await keyOn(page, slot);
     await shown(page, 'cycle-4').waitFor();
-    await press(page, 'cycle-4', ' ');
+    await keyOn(page, 'cycle-4', ' ');
     assert.equal(await shown(page, 'cycle-4').getAttribute('aria-label'), 'Bike 4, selected');
     assert.equal((await focusSign(page)).ring, 'solid', 'a ring on the bike');
-    await look(page, 'bike', true);
-    await press(page, 'book-now');
+    await look(studio, page, 'bike', true);
+    await keyOn(page, 'book-now');
     await bannerLeaves(page, 'Class Booked Successfully');
     await shown(page, 'home-screen').waitFor();
 
     // The drawer takes the keyboard when it opens and gives it back on Escape.
-    await press(page, 'header-left');
+    await keyOn(page, 'header-left');
     await settles(shown(page, 'drawer-menu'));
     assert.equal((await focused(page)).testID, 'drawer-close', 'focus moves into the drawer');
     await page.keyboard.press('Escape');
@@ -240,7 +224,7 @@ describe('the keyboard alone', () => {
     assert.equal((await focused(page)).testID, 'header-left', 'and back to the menu button');
     await page.keyboard.press('Enter');
     await settles(shown(page, 'drawer-menu'));
-    await press(page, 'drawer-entry-MyClasses');
+    await keyOn(page, 'drawer-entry-MyClasses');
     await shown(page, 'my-classes-list').waitFor();
     const card = (await shown(page, 'booking-card-0').textContent()) ?? '';
     assert.match(card, new RegExp(`Date\\s*${day}`));
@@ -250,7 +234,56 @@ describe('the keyboard alone', () => {
     assert.deepEqual(refused, []);
   });
 
-  it('goes round the home screen past nothing hidden, and draws no ring for a click', async () => {
+  test('moves focus onto each pushed screen, and back to its opener on going back', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Ola', 'Brant');
+    const { context, page } = await studio.open();
+    await shown(page, 'home-screen').waitFor();
+    await signInThroughTheApp(page, email);
+    /** The heading with focus, as its text, or nothing when focus is on no heading. */
+    const focusedHeading = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('role') === 'heading' ? el.textContent : null;
+      });
+    // From a card on home to the class it names, and from the events tab to an event: by the
+    // keyboard, then by the pointer, which leaves focus where it pressed too.
+    for (const [tab, opener, pushed, heading, back] of [
+      ['tab-Home', 'featured-card-0', 'cyro-package', 'cyro-name', 'cyro-package-back'],
+      ['tab-events', 'event-card-0', 'event-detail', 'event-title', 'event-detail-back'],
+    ] as const) {
+      await keyOn(page, tab);
+      await keyOn(page, opener);
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      const title = await focusedHeading();
+      assert.equal(title, await shown(page, heading).textContent(), `on the heading of ${pushed}`);
+      assert.ok(
+        await shown(page, pushed).evaluate((screen) => screen.contains(document.activeElement)),
+        `the heading is that of ${pushed}`,
+      );
+      await look(studio, page, `pushed-${pushed}`, true);
+      // Tab goes on from the heading, within the new screen.
+      await tabTo(page, back, { back: true });
+      await page.keyboard.press('Enter');
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener}`);
+
+      await shown(page, opener).click();
+      await shown(page, pushed).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.equal(await focusedHeading(), title);
+      await shown(page, back).click();
+      await shown(page, pushed).waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).testID, opener, `back on ${opener} after a click`);
+    }
+    await context.close();
+  });
+
+  test('goes round the home screen past nothing hidden, and draws no ring for a click', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await shown(page, 'home-screen').waitFor();
     await shown(page, 'tab-classes').click();
@@ -269,7 +302,7 @@ describe('the keyboard alone', () => {
     );
 
     // The video window: focus on its close control, and back to the video on Escape.
-    await press(page, 'home-video-0-open');
+    await keyOn(page, 'home-video-0-open');
     await shown(page, 'video-window').waitFor();
     await page.waitForTimeout(400); // its fade
     assert.equal((await focused(page)).testID, 'video-window-close');

@@ -1,58 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  dayFromToday,
-  bannerLeaves,
-  createMember,
-  settles,
-  shown,
-  signInByDrawer,
-  SMALL_PHONE,
-  startStudio,
-  type Studio,
-} from './harness';
+import { API_PREFIX } from '../contract/api';
+
+import { createMember, isEndpoint } from './api';
+import { bannerLeaves, press, scrollTo, settles, shown, SMALL_PHONE } from './browser';
+import { dayFromToday, openCryo, signInByDrawer } from './roads';
+import { type Studio, test } from './studio';
 
 // The cryo liability road: a member opens the form from the cryo package screen, is held back by
 // an untouched first step, fills all seven steps, lands on the cryo payment and pays; the package
 // screen then knows the form is on file. Nothing of the health answers stays in the page.
 
-let studio: Studio;
-
-/** Turns the mouse wheel over the page until `locator` is in full view, as a member scrolls. */
-async function wheelTo(locator: Locator) {
-  const page = locator.page();
-  const view = page.viewportSize()!;
-  await locator.waitFor();
-  for (let turns = 0; turns < 60; turns += 1) {
-    const box = (await locator.boundingBox())!;
-    if (box.y >= 0 && box.y + box.height <= view.height) return;
-    await page.mouse.move(view.width / 2, view.height / 2);
-    const below = box.y + box.height > view.height;
-    await page.mouse.wheel(0, below ? Math.min(300, box.y + box.height - view.height + 60) : -300);
-    await page.waitForTimeout(60);
-  }
-  await page.screenshot({ path: 'e2e-artifacts/liability-debug.png' });
-  assert.fail(`could not scroll to it: ${JSON.stringify(await locator.boundingBox())}`);
-}
-
-async function tap(page: Page, testID: string) {
-  const target = shown(page, testID);
-  await wheelTo(target);
-  await target.click();
-}
-
 async function typeInto(page: Page, testID: string, text: string) {
   const target = shown(page, testID);
-  await wheelTo(target);
+  await scrollTo(page, target);
   await target.fill(text);
 }
 
 async function answerAll(page: Page, field: string, count: number, yes: number[] = []) {
   for (let n = 1; n <= count; n += 1) {
-    await tap(page, `${field}_${n}-${yes.includes(n) ? 'yes' : 'no'}`);
+    await press(page, `${field}_${n}-${yes.includes(n) ? 'yes' : 'no'}`);
   }
 }
 
@@ -61,34 +30,19 @@ async function onStep(page: Page, step: number) {
 }
 
 /** Screenshots of the step from its top to its end, wheel turn by wheel turn. */
-async function photographStep(page: Page, step: number, viewport: string) {
+async function photographStep(studio: Studio, page: Page, step: number, viewport: string) {
   const end = shown(page, step === 7 ? 'liability-submit' : `liability-next-${step}`);
   await studio.screenshot(page, `liability-${viewport}-step${step}-a`);
-  await wheelTo(end);
+  await scrollTo(page, end);
   await studio.screenshot(page, `liability-${viewport}-step${step}-b`);
 }
 
-/** Opens the cryo service from the home screen and waits until its header knows the form. */
-async function openCryo(page: Page) {
-  const profile = page.waitForResponse((r) => r.url().includes('/user/profile'));
-  await tap(page, 'featured-card-0');
-  await shown(page, 'cyro-package').waitFor();
-  await profile;
-}
-
-describe('the cryo liability form in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('the cryo liability form in the browser', () => {
   for (const [viewport, size] of [
     ['phone', undefined],
     ['small', SMALL_PHONE],
   ] as const) {
-    it(`takes a member through all seven steps (${viewport} screen)`, async () => {
+    test(`takes a member through all seven steps (${viewport} screen)`, async ({ studio }) => {
       const email = await createMember(studio, 'Mara', 'Quill');
       const { context, page } = await studio.open();
       if (size) await page.setViewportSize(size);
@@ -97,7 +51,7 @@ describe('the cryo liability form in the browser', () => {
       const problems: string[] = [];
       page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
       page.on('response', (r) => {
-        if (r.url().includes('/quorvane-apis/') && r.status() >= 400) {
+        if (new URL(r.url()).pathname.startsWith(API_PREFIX) && r.status() >= 400) {
           problems.push(`${r.status()} ${new URL(r.url()).pathname}`);
         }
       });
@@ -109,7 +63,7 @@ describe('the cryo liability form in the browser', () => {
       assert.equal(await shown(page, 'liability-email').inputValue(), email);
 
       // Held back by an untouched step 1: eight messages at once.
-      await tap(page, 'liability-next-1');
+      await press(page, 'liability-next-1');
       await shown(page, 'liability-zip-error').waitFor();
       assert.equal(await page.getByRole('alert').filter({ visible: true }).count(), 8);
       await studio.screenshot(page, `liability-${viewport}-step1-held`);
@@ -120,7 +74,7 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'liability-firstName', 'Mara');
       // A slip of the thumb on the back button asks first, and "Stay" keeps every answer.
       await page.mouse.wheel(0, -5000);
-      await tap(page, 'header-left');
+      await press(page, 'header-left');
       const dialog = shown(page, 'alert-dialog');
       await settles(dialog);
       assert.equal(await dialog.getByRole('heading').textContent(), 'Leave the form?');
@@ -131,7 +85,7 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'liability-lastName', 'Quill');
       // "41" is no phone number: refused here, on the step where it was typed.
       await typeInto(page, 'liability-phone', '41');
-      await tap(page, 'liability-address');
+      await press(page, 'liability-address');
       await settles(shown(page, 'liability-location'));
       await shown(page, 'liability-location-places').pressSequentially('Juniper');
       await shown(page, 'liability-location-places-result').first().click();
@@ -142,8 +96,8 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'liability-city', 'Riverton');
       await typeInto(page, 'liability-state', 'CA');
       await typeInto(page, 'liability-zip', '94016');
-      await tap(page, 'liability-next-1');
-      await wheelTo(shown(page, 'liability-phone-error'));
+      await press(page, 'liability-next-1');
+      await scrollTo(page, shown(page, 'liability-phone-error'));
       // Clear of the header, which lies over the top of the scroll area.
       await page.mouse.wheel(0, -200);
       await page.waitForTimeout(100);
@@ -154,56 +108,56 @@ describe('the cryo liability form in the browser', () => {
       await studio.screenshot(page, `liability-${viewport}-step1-phone`);
       await typeInto(page, 'liability-phone', '2015550123');
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 1, viewport);
-      await tap(page, 'liability-next-1');
+      await photographStep(studio, page, 1, viewport);
+      await press(page, 'liability-next-1');
 
       await onStep(page, 2);
-      await tap(page, 'liability-heard-2');
+      await press(page, 'liability-heard-2');
       await typeInto(page, 'liability-heard-name', 'A friend');
       await typeInto(page, 'liability-medication', 'Vitamin D');
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 2, viewport);
-      await tap(page, 'liability-next-2');
+      await photographStep(studio, page, 2, viewport);
+      await press(page, 'liability-next-2');
 
       await onStep(page, 3);
       await answerAll(page, 'cardiovascular_conditions', 9);
       await answerAll(page, 'skin_conditions', 4);
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 3, viewport);
-      await tap(page, 'liability-next-3');
+      await photographStep(studio, page, 3, viewport);
+      await press(page, 'liability-next-3');
 
       await onStep(page, 4);
       await answerAll(page, 'blood_disorders', 2);
       await answerAll(page, 'kidney_liver_function', 5, [5]);
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 4, viewport);
-      await tap(page, 'liability-next-4');
+      await photographStep(studio, page, 4, viewport);
+      await press(page, 'liability-next-4');
 
       await onStep(page, 5);
-      await tap(page, 'liability-next-5');
+      await press(page, 'liability-next-5');
       await shown(page, 'liability-treatment-type-error').waitFor();
       await studio.screenshot(page, `liability-${viewport}-step5-held`);
       await answerAll(page, 'general_health_conditions', 6);
       await typeInto(page, 'liability-therapist-name', 'Dr Ames');
       await typeInto(page, 'liability-therapist-phone', '41');
-      await tap(page, 'liability-next-5');
-      await wheelTo(shown(page, 'liability-therapist-phone-error'));
+      await press(page, 'liability-next-5');
+      await scrollTo(page, shown(page, 'liability-therapist-phone-error'));
       assert.equal(
         await shown(page, 'liability-therapist-phone-error').textContent(),
         'Phone number is not valid',
       );
       await typeInto(page, 'liability-therapist-phone', '2015550199');
-      await tap(page, 'liability-therapy-4');
-      await tap(page, 'liability-therapy-1');
-      await tap(page, 'cosmetic_treatments-no');
+      await press(page, 'liability-therapy-4');
+      await press(page, 'liability-therapy-1');
+      await press(page, 'cosmetic_treatments-no');
       await typeInto(page, 'liability-treatment-type', 'None');
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 5, viewport);
-      await tap(page, 'liability-next-5');
+      await photographStep(studio, page, 5, viewport);
+      await press(page, 'liability-next-5');
 
       await onStep(page, 6);
-      await photographStep(page, 6, viewport);
-      await tap(page, 'liability-next-6');
+      await photographStep(studio, page, 6, viewport);
+      await press(page, 'liability-next-6');
 
       await onStep(page, 7);
       await typeInto(page, 'liability-printed-name', 'Mara Quill');
@@ -211,10 +165,10 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'liability-signature', 'M. Quill');
       await typeInto(page, 'liability-guardian-signature', 'June Quill');
       await page.mouse.wheel(0, -5000);
-      await photographStep(page, 7, viewport);
+      await photographStep(studio, page, 7, viewport);
 
-      const filed = page.waitForResponse((r) => r.url().endsWith('/cryo_packages'));
-      await tap(page, 'liability-submit');
+      const filed = page.waitForResponse((r) => isEndpoint(r.url(), 'cryopackages'));
+      await press(page, 'liability-submit');
       assert.equal((await filed).status(), 200);
       await bannerLeaves(page, 'Cyro form submitted successfully!');
       await shown(page, 'cyro-purchase').waitFor();
@@ -225,9 +179,9 @@ describe('the cryo liability form in the browser', () => {
       await typeInto(page, 'card-number', '4012888888881881');
       await typeInto(page, 'card-expiry', `${new Date().getFullYear() + 3}-07`);
       await typeInto(page, 'card-cvv', '731');
-      await tap(page, 'card-type-visa');
-      const paid = page.waitForResponse((r) => r.url().endsWith('/cryo_purchase'));
-      await tap(page, 'pay-now');
+      await press(page, 'card-type-visa');
+      const paid = page.waitForResponse((r) => isEndpoint(r.url(), 'cryopayment'));
+      await press(page, 'pay-now');
       assert.equal((await paid).status(), 200);
       await settles(shown(page, 'payment-success'));
       await shown(page, 'payment-success-button').click();

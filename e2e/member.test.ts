@@ -1,67 +1,48 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { encodePng } from '../tools/png';
-import { API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
 import {
-  PHONE,
-  SMALL_PHONE,
-  startStudio,
-  STUDIO_DESK,
-  type Studio,
-  bannerLeaves,
+  api,
   callApi,
   createSignedInMember,
-  fromMenu,
-  VALID_CARD,
   GOOD_PASSWORD,
-  openMenu,
-  settles,
-  shown,
-  signIn,
-  textOf,
-  toSignIn,
-} from './harness';
+  isEndpoint,
+  type Member,
+  VALID_CARD,
+} from './api';
+import { bannerLeaves, PHONE, settles, shown, SMALL_PHONE, textOf, watchProblems } from './browser';
+import { fromMenu, openMenu, signIn, toSignIn } from './roads';
+import { type Studio, STUDIO_DESK, test } from './studio';
 
 // Roads through the member's own pages: the profile and its picture, cancelling a class, the
 // notifications, changing the password, writing to the studio and deleting the account.
 
-let studio: Studio;
-
-/** A request to the API beside the browser. */
-const api = (method: string, path: string, body?: unknown, token?: string) =>
-  callApi(studio, method, path, body, token);
-
-const apiMember = (first?: string, last?: string) => createSignedInMember(studio, first, last);
-
-type Member = Awaited<ReturnType<typeof apiMember>>;
-
 /** Buys the ten-class pack and books a bike in a cycle class a few days ahead. */
-async function bookAClass(member: Member, bike = 4) {
-  const paid = await api(
-    'POST',
-    '/payment',
+async function bookAClass(studio: Studio, member: Member, bike = 4) {
+  const paid = await callApi(
+    studio,
+    'paymentdetail',
     { customer_id: member.id, package_id: 3, card_exp_date: '12-2099', ...VALID_CARD },
     member.token,
   );
   assert.equal(paid.status, 200, JSON.stringify(paid.body));
   const day = dayAhead(new Date(), 1, 3);
-  const { body } = await api(
-    'GET',
-    `/appointments/availableslots?selecteddate=${day}&customer_id=${member.id}`,
-    undefined,
+  const { slots } = await api(
+    studio,
+    'timeslots',
+    { selecteddate: day, customer_id: member.id },
     member.token,
   );
-  const slot = body.slots.find((s: { cycle_availability?: unknown }) => s.cycle_availability);
-  const booked = await api(
-    'POST',
-    '/appointments/slots/payment',
+  const slot = slots.find((s) => s.cycle_availability)!;
+  const booked = await callApi(
+    studio,
+    'bookingnow',
     {
       cycle_no: bike,
       customer_id: member.id,
@@ -75,31 +56,11 @@ async function bookAClass(member: Member, bike = 4) {
   return day;
 }
 
-/**
- * From now on: every answer of the studio's API that refused the member, and every error the page
- * logs (failed loads show as their answers instead).
- */
-function watch(page: Page) {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
-      problems.push(`console: ${m.text()}`);
-    }
-  });
-  page.on('response', (r) => {
-    const { pathname } = new URL(r.url());
-    if (pathname.startsWith(API_PREFIX) && r.status() === 401 && !pathname.endsWith('/login')) {
-      problems.push(`401 from ${pathname}`);
-    }
-  });
-  return problems;
-}
-
-async function openSignedIn(email: string, password = GOOD_PASSWORD) {
+async function openSignedIn(studio: Studio, email: string, password = GOOD_PASSWORD) {
   const { context, page } = await studio.open();
   await toSignIn(page);
   await signIn(page, email, password);
-  const problems = watch(page);
+  const problems = watchProblems(page);
   await bannerLeaves(page, 'User logged in successfully');
   return { context, page, problems };
 }
@@ -125,17 +86,12 @@ async function done(context: BrowserContext, problems: string[]) {
   assert.deepEqual(problems, []);
 }
 
-describe('the member area in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('edits the profile with a new picture, seen on Profile and in the drawer', async () => {
-    const member = await apiMember('Ines', 'Okafor');
-    const { context, page, problems } = await openSignedIn(member.email);
+test.describe('the member area in the browser', () => {
+  test('edits the profile with a new picture, seen on Profile and in the drawer', async ({
+    studio,
+  }) => {
+    const member = await createSignedInMember(studio, 'Ines', 'Okafor');
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await openMenu(page);
     await shown(page, 'drawer-member').click();
     await shown(page, 'profile-edit').waitFor();
@@ -180,11 +136,13 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('downloads a booked class as a calendar file, on the studio’s clock with the cancel reminder', async () => {
-    const member = await apiMember();
+  test('downloads a booked class as a calendar file, on the studio’s clock with the cancel reminder', async ({
+    studio,
+    member,
+  }) => {
     // Another bike than the other roads book, which run on the same class.
-    const day = await bookAClass(member, 9);
-    const { context, page, problems } = await openSignedIn(member.email);
+    const day = await bookAClass(studio, member, 9);
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'MyClasses');
     const button = shown(page, 'booking-card-0-calendar');
     await button.waitFor();
@@ -217,10 +175,12 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('cancels a booked class, which shows "Canceled" and gives the class back', async () => {
-    const member = await apiMember();
-    await bookAClass(member);
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('cancels a booked class, which shows "Canceled" and gives the class back', async ({
+    studio,
+    member,
+  }) => {
+    await bookAClass(studio, member);
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'MyClasses');
     await shown(page, 'booking-card-0-cancel').click();
     const dialog = page.getByTestId('alert-dialog');
@@ -248,10 +208,12 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('opens the notifications from the bell with a count, which then clears', async () => {
-    const member = await apiMember();
-    await bookAClass(member);
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('opens the notifications from the bell with a count, which then clears', async ({
+    studio,
+    member,
+  }) => {
+    await bookAClass(studio, member);
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'MyEvents');
     const badge = shown(page, 'notification-badge');
     await badge.waitFor();
@@ -268,9 +230,8 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('changes the password, then signs in with the new one', async () => {
-    const member = await apiMember();
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('changes the password, then signs in with the new one', async ({ studio, member }) => {
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'ResetPassword');
     await shown(page, 'account-password-current').fill(GOOD_PASSWORD);
     await shown(page, 'account-password-new').fill('Pedal42!');
@@ -290,12 +251,14 @@ describe('the member area in the browser', () => {
     await context.close();
   });
 
-  it('a guest at the profile editor’s address signs in and finds it filled; OKAY leads to the profile', async () => {
-    const member = await apiMember('Ines', 'Okafor');
+  test('a guest at the profile editor’s address signs in and finds it filled; OKAY leads to the profile', async ({
+    studio,
+  }) => {
+    const member = await createSignedInMember(studio, 'Ines', 'Okafor');
     const { context, page } = await studio.open('/profile/edit');
     await shown(page, 'sign-in-email').waitFor();
     await signIn(page, member.email, GOOD_PASSWORD);
-    const problems = watch(page);
+    const problems = watchProblems(page);
     await bannerLeaves(page, 'User logged in successfully');
     await shown(page, 'edit-profile-email').waitFor();
     await page.waitForFunction(
@@ -337,7 +300,7 @@ describe('the member area in the browser', () => {
     );
     const uploads: number[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/profile/update')) uploads.push(r.postDataBuffer()?.length ?? 0);
+      if (isEndpoint(r.url(), 'updateprofile')) uploads.push(r.postDataBuffer()?.length ?? 0);
     });
     await shown(page, 'edit-profile-submit').click();
     await settles(shown(page, 'account-updated'));
@@ -350,9 +313,8 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('sends a contact message that reaches the studio', async () => {
-    const member = await apiMember();
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('sends a contact message that reaches the studio', async ({ studio, member }) => {
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'ContactUs');
     await shown(page, 'contact-submit').click();
     await shown(page, 'contact-message-error').waitFor();
@@ -383,9 +345,11 @@ describe('the member area in the browser', () => {
     await done(context, problems);
   });
 
-  it('keeps the push switches on the server, and a sign-out ends the session there', async () => {
-    const member = await apiMember();
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('keeps the push switches on the server, and a sign-out ends the session there', async ({
+    studio,
+    member,
+  }) => {
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'Settings');
     // The switches are usable once the studio's answer is in.
     const toggle = (name: string) =>
@@ -395,12 +359,7 @@ describe('the member area in the browser', () => {
     assert.equal(await news.isChecked(), true);
     await news.click();
     await settles(news);
-    const saved = await api(
-      'GET',
-      `/user/push-settings?customer_id=${member.id}`,
-      undefined,
-      member.token,
-    );
+    const saved = await callApi(studio, 'pushsettings', { customer_id: member.id }, member.token);
     assert.deepEqual(saved.body, { reminders: true, studio_news: false });
     for (const viewport of [PHONE, SMALL_PHONE, { width: 1280, height: 800 }]) {
       await page.setViewportSize(viewport);
@@ -422,19 +381,13 @@ describe('the member area in the browser', () => {
     await openMenu(page);
     await shown(page, 'drawer-account-button').click();
     await toSignIn(page);
-    const after = await api(
-      'GET',
-      `/user/push-settings?customer_id=${member.id}`,
-      undefined,
-      browserToken,
-    );
+    const after = await callApi(studio, 'pushsettings', { customer_id: member.id }, browserToken);
     assert.equal(after.status, 401);
     await done(context, problems);
   });
 
-  it('deletes the account, after which signing in fails', async () => {
-    const member = await apiMember();
-    const { context, page, problems } = await openSignedIn(member.email);
+  test('deletes the account, after which signing in fails', async ({ studio, member }) => {
+    const { context, page, problems } = await openSignedIn(studio, member.email);
     await fromMenu(page, 'Settings');
     await shown(page, 'settings-delete-account').click();
     const dialog = page.getByTestId('alert-dialog');
@@ -455,12 +408,7 @@ describe('the member area in the browser', () => {
     await toSignIn(page);
     await signIn(page, member.email, GOOD_PASSWORD);
     await bannerLeaves(page, 'Invalid email or password');
-    const profile = await api(
-      'GET',
-      `/user/profile?customer_id=${member.id}`,
-      undefined,
-      member.token,
-    );
+    const profile = await callApi(studio, 'myprofile', { customer_id: member.id }, member.token);
     assert.equal(profile.status, 401, 'the API session ended too');
     await context.close();
   });

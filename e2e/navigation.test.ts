@@ -1,33 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
+import { createMember, GOOD_PASSWORD } from './api';
 import {
-  createMember,
-  GOOD_PASSWORD,
-  openMenu,
   PHONE,
+  type Pointer,
   pressAt,
   scrollAndPress,
   scrollsToEnd,
   scrollTo,
   shown,
-  signIn,
   SMALL_PHONE,
-  startStudio,
-  toSignIn,
   watch401,
-  type Pointer,
-  type Studio,
-} from './harness';
+} from './browser';
+import { openMenu, signIn, toSignIn } from './roads';
+import { test } from './studio';
 
 // Every screen reachable as a member reaches it: stack screens scroll by wheel and by finger to
 // their last element, navigation goes back to a screen instead of stacking copies, going home
 // leaves nothing finished behind, no tap is lost to a message appearing, and a guest's screens
 // ask the server for nothing it refuses.
-
-let studio: Studio;
 
 /** How many screens of the stack show this control: one per copy of the screen, hidden or not. */
 function copies(page: Page, testID: string) {
@@ -134,21 +127,16 @@ const roads: Road[] = [
   },
 ];
 
-describe('every screen reachable in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('every screen reachable in the browser', () => {
   const rows = roads.flatMap((road) =>
     (['wheel', 'touch'] as const).map(
       (by) => [road, by, by === 'wheel' ? PHONE : SMALL_PHONE] as const,
     ),
   );
   for (const [road, by, viewport] of rows) {
-    it(`scrolls ${road.screen} by ${by} at ${viewport.width}×${viewport.height} to its last element, which presses`, async () => {
+    test(`scrolls ${road.screen} by ${by} at ${viewport.width}×${viewport.height} to its last element, which presses`, async ({
+      studio,
+    }) => {
       const { context, page } = await studio.open('/', { viewport, touch: by === 'touch' });
       if (road.member) await signInAsMember(page, await createMember(studio, 'Ida', 'Marsh'));
       else await shown(page, 'home-screen').waitFor();
@@ -165,7 +153,9 @@ describe('every screen reachable in the browser', () => {
     });
   }
 
-  it('goes back to sign-in and sign-up instead of stacking copies, and back leads home', async () => {
+  test('goes back to sign-in and sign-up instead of stacking copies, and back leads home', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await toSignIn(page);
     for (let round = 0; round < 2; round++) {
@@ -190,7 +180,9 @@ describe('every screen reachable in the browser', () => {
     await context.close();
   });
 
-  it("keeps sign-up's back button with the form as it scrolls by touch at 390×844", async () => {
+  test("keeps sign-up's back button with the form as it scrolls by touch at 390×844", async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open('/', { viewport: PHONE, touch: true });
     await toSignIn(page);
     await scrollAndPress(page, shown(page, 'sign-in-sign-up'), 'touch');
@@ -214,7 +206,9 @@ describe('every screen reachable in the browser', () => {
     ['sign-up', 'sign-in-sign-up', 'sign-up-first-name'],
     ['recovery', 'sign-in-forgot', 'forgot-email'],
   ]) {
-    it(`opens ${screen} on the first tap of its link right after an empty field is left`, async () => {
+    test(`opens ${screen} on the first tap of its link right after an empty field is left`, async ({
+      studio,
+    }) => {
       const { context, page } = await studio.open();
       await toSignIn(page);
       await shown(page, 'sign-in-email').click();
@@ -227,7 +221,9 @@ describe('every screen reachable in the browser', () => {
     });
   }
 
-  it('goes home after a sent contact form, with nothing finished left to go back to', async () => {
+  test('goes home after a sent contact form, with nothing finished left to go back to', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await signInAsMember(page, await createMember(studio, 'Ida', 'Marsh'));
     await openMenu(page);
@@ -245,7 +241,7 @@ describe('every screen reachable in the browser', () => {
     await context.close();
   });
 
-  it('sends no request a guest is refused, on any screen a guest sees', async () => {
+  test('sends no request a guest is refused, on any screen a guest sees', async ({ studio }) => {
     const { context, page } = await studio.open();
     const refused = watch401(page);
     await shown(page, 'home-screen').waitFor();
@@ -270,7 +266,9 @@ describe('every screen reachable in the browser', () => {
     await context.close();
   });
 
-  it('keeps the art test page from a page the tests have not opened it on', async () => {
+  test('keeps the art test page from a page the tests have not opened it on', async ({
+    studio,
+  }) => {
     const context = await studio.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     await page.goto(`${studio.baseUrl}/art-gallery`);
@@ -281,7 +279,9 @@ describe('every screen reachable in the browser', () => {
   });
   for (const viewport of [PHONE, SMALL_PHONE]) {
     const size = `${viewport.width}x${viewport.height}`;
-    it(`shows every screen to its end at ${viewport.width}×${viewport.height}`, async () => {
+    test(`shows every screen to its end at ${viewport.width}×${viewport.height}`, async ({
+      studio,
+    }) => {
       // Each screen is photographed as it opens and, when it scrolls, at its end.
       const { context, page } = await studio.open('/', { viewport });
       const snap = async (name: string) => {

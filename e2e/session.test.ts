@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  startStudio,
-  type Studio,
-  bannerArrives,
-  bannerLeaves,
-  createMember,
-  GOOD_PASSWORD,
-  mailedCode,
-  settles,
-  shown,
-  signIn,
-  toSignIn,
-} from './harness';
+import { createMember, GOOD_PASSWORD } from './api';
+import { bannerArrives, bannerLeaves, settles, shown } from './browser';
+import { signIn, toSignIn } from './roads';
+import { mailedCode, test, type Studio } from './studio';
 
 // A session the server ends while the member is still in the app: a password reset from another
 // browser ends every session of the account, and the app notices at the member's next step.
 
 const ENDED = 'Your session has ended. Please sign in again.';
-
-let studio: Studio;
 
 /** Everything the page keeps in its storage, as one text. */
 const pageStorage = (page: Page) =>
@@ -39,7 +27,7 @@ async function storageForgets(page: Page, traces: string[]) {
   }
 }
 
-async function resetPasswordElsewhere(email: string, password: string) {
+async function resetPasswordElsewhere(studio: Studio, email: string, password: string) {
   const { context, page } = await studio.open();
   await toSignIn(page);
   await shown(page, 'sign-in-forgot').click();
@@ -54,15 +42,10 @@ async function resetPasswordElsewhere(email: string, password: string) {
   await context.close();
 }
 
-describe('a session the server ended', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('sends the member to sign-in with one banner at the next step, leaving nothing behind', async () => {
+test.describe('a session the server ended', () => {
+  test('sends the member to sign-in with one banner at the next step, leaving nothing behind', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Wren', 'Castellan');
     const { context, page } = await studio.open();
     const problems: string[] = [];
@@ -91,7 +74,7 @@ describe('a session the server ended', () => {
     assert.ok(token, 'signed in without a token');
     assert.match(await pageStorage(page), /Castellan/);
 
-    await resetPasswordElsewhere(email, 'Fresh-pass1!');
+    await resetPasswordElsewhere(studio, email, 'Fresh-pass1!');
     assert.deepEqual(refusals, []);
 
     // The member's next step asks for the member's packages and profile: both are refused.
@@ -127,7 +110,9 @@ describe('a session the server ended', () => {
     await context.close();
   });
 
-  it('starts a device that kept the saved app but lost its token signed out, and says so', async () => {
+  test('starts a device that kept the saved app but lost its token signed out, and says so', async ({
+    studio,
+  }) => {
     const email = await createMember(studio, 'Juno', 'Marsh');
     const { context, page } = await studio.open();
     await toSignIn(page);

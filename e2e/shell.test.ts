@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import { startStudio, type Studio } from './harness';
+import { test } from './studio';
 
-describe('the app shell in the browser', () => {
-  let studio: Studio;
-
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('draws every icon and picture of the art set', async () => {
+test.describe('the app shell in the browser', () => {
+  test('draws every icon and picture of the art set', async ({ studio }) => {
     const { context, page } = await studio.open('/art-gallery');
     await page.getByTestId('art-gallery').waitFor();
     // Pictures below the fold load lazily, so each one is fetched and decoded here.
@@ -34,7 +24,9 @@ describe('the app shell in the browser', () => {
     await context.close();
   });
 
-  it('lets a guest move through the tabs and open the drawer over a shrunken tab area', async () => {
+  test('lets a guest move through the tabs and open the drawer over a shrunken tab area', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     const tabArea = page.getByTestId('tab-area');
     await tabArea.waitFor();

@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { buildStaff } from '../scripts/staffExport';
 import { WEEKDAYS, weekdayOf } from '../staff/src/days';
-import { DESKTOP, TABLET } from '../tools/viewports';
+import { DESKTOP, PHONE, SMALL_PHONE, TABLET } from '../tools/viewports';
 
 import { auditorOf } from './axe';
-import {
-  api,
-  buyPackageByApi,
-  createSignedInMember,
-  dayFromToday,
-  shown,
-  signInThroughTheApp,
-  startStudio,
-  watch401,
-  type Studio,
-} from './harness';
+import { api, buyPackageByApi, createSignedInMember } from './api';
+import { shown, watch401 } from './browser';
+import { dayFromToday, signInThroughTheApp } from './roads';
+import { type Studio, test } from './studio';
 
 // The studio's console as its staff use it: on a desktop first, by keyboard and pointer, every
 // screen looked at and run through axe-core. The console keeps no colour pair below AA.
@@ -29,20 +20,17 @@ const OWNER = { email: 'olive@studio.test', name: 'Olive Marsh', password: 'Stud
 const DESK = { email: 'dana@studio.test', name: 'Dana Desk', password: 'Studio-desk-22' };
 const CLASS = { title: 'Evening Spin', start: '20:30', end: '21:15', bikes: '12' };
 const EVENT = { title: 'Rooftop Ride Night', day: dayFromToday(6) };
+const PRIVACY = [
+  '1-WHAT WE KEEP',
+  'Your name, your e-mail address and the classes you book.',
+  '',
+  '2-WHO SEES IT',
+  'Only the staff of the studio, to run your classes.',
+];
 const PICTURE = join(__dirname, '..', 'src', 'assets', 'images', 'class01.png');
 
-let studio: Studio;
-
-before(async () => {
-  buildStaff();
-  studio = await startStudio();
-});
-after(async () => {
-  await studio?.close();
-});
-
 /** The console in a browser of its own, at a desk's screen; every 401 it meets is kept. */
-async function openConsole(path: string) {
+async function openConsole(studio: Studio, path: string) {
   const { context, page } = await studio.open(`/staff${path}`, { viewport: DESKTOP });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -58,7 +46,7 @@ async function openConsole(path: string) {
 }
 
 /** A screenshot at the desktop size, and a second one at tablet width for the screens that have one. */
-async function look(page: Page, name: string, { tablet = false } = {}) {
+async function look(studio: Studio, page: Page, name: string, { tablet = false } = {}) {
   await page.waitForTimeout(200);
   await studio.screenshot(page, `console-${name}`);
   if (!tablet) return;
@@ -72,7 +60,12 @@ const heading = (page: Page, name: string | RegExp) =>
   page.getByRole('heading', { level: 1, name }).waitFor();
 
 /** Makes an account from the command line and returns the setup link it printed, path only. */
-function accountFromCommandLine(email: string, role: 'owner' | 'desk', name: string) {
+function accountFromCommandLine(
+  studio: Studio,
+  email: string,
+  role: 'owner' | 'desk',
+  name: string,
+) {
   const printed = studio.staffCommand('add', email, '--role', role, '--name', name);
   const link = /https?:\/\/\S+\/staff\/setup#code=\S+/.exec(printed)?.[0];
   assert.ok(link, `no setup link in:\n${printed}`);
@@ -94,8 +87,8 @@ async function setPassword(page: Page, password: string) {
 }
 
 /** The console signed in as `account`, on its first page, with a way to its pages by the menu. */
-async function signedIn(account: { email: string; password: string }) {
-  const opened = await openConsole('/');
+async function signedIn(studio: Studio, account: { email: string; password: string }) {
+  const opened = await openConsole(studio, '/');
   const { page } = opened;
   await signIn(page, account.email, account.password);
   await heading(page, 'Timetable');
@@ -123,10 +116,16 @@ async function finished(road: {
   await road.context.close();
 }
 
-describe('the studio console', () => {
-  it('the owner made from the command line sets a password, signs in and manages the staff', async () => {
-    const setup = accountFromCommandLine(OWNER.email, 'owner', OWNER.name);
-    const { context, page, errors, refused } = await openConsole(setup);
+test.describe('the studio console', () => {
+  // Each road goes on from where the one before left the studio: after a failure the rest are
+  // skipped rather than run on a fresh one.
+  test.describe.configure({ mode: 'serial' });
+
+  test('the owner made from the command line sets a password, signs in and manages the staff', async ({
+    studio,
+  }) => {
+    const setup = accountFromCommandLine(studio, OWNER.email, 'owner', OWNER.name);
+    const { context, page, errors, refused } = await openConsole(studio, setup);
     const axe = auditorOf(page);
 
     await heading(page, 'Set your password');
@@ -139,7 +138,7 @@ describe('the studio console', () => {
     await page.getByRole('button', { name: 'Set password' }).click();
     await page.getByText('The two passwords differ.').waitFor();
     await axe.check('set password');
-    await look(page, 'set-password');
+    await look(studio, page, 'set-password');
     await setPassword(page, OWNER.password);
     assert.equal(new URL(page.url()).hash, '', 'the spent code leaves the address');
     await page.getByRole('link', { name: 'Sign in' }).click();
@@ -151,7 +150,7 @@ describe('the studio console', () => {
       .filter({ hasText: /password/i })
       .waitFor();
     await axe.check('sign in');
-    await look(page, 'sign-in');
+    await look(studio, page, 'sign-in');
     await signIn(page, OWNER.email, OWNER.password);
     await heading(page, 'Timetable');
     refused.length = 0;
@@ -174,7 +173,7 @@ describe('the studio console', () => {
     await dialog.getByLabel('E-mail').fill('dana@studio.test');
     await dialog.getByLabel('Role').selectOption('desk');
     await axe.check('add a staff account');
-    await look(page, 'staff-account-add');
+    await look(studio, page, 'staff-account-add');
     await dialog.getByRole('button', { name: 'Add account' }).click();
     await page.getByText(/dana@studio\.test is added as desk/).waitFor();
     await page.getByRole('cell', { name: 'dana@studio.test' }).waitFor();
@@ -183,18 +182,18 @@ describe('the studio console', () => {
       'the code is mailed',
     );
     await axe.check('staff accounts');
-    await look(page, 'staff-accounts', { tablet: true });
+    await look(studio, page, 'staff-accounts', { tablet: true });
 
     await page.getByRole('link', { name: 'Change log' }).click();
     await heading(page, 'Change log');
     await page.getByRole('cell', { name: OWNER.email }).first().waitFor();
     await axe.check('change log');
-    await look(page, 'change-log');
+    await look(studio, page, 'change-log');
 
     await page.getByRole('link', { name: 'My account' }).click();
     await heading(page, 'My account');
     await axe.check('my account');
-    await look(page, 'my-account');
+    await look(studio, page, 'my-account');
 
     await finished({ context, axe, refused, errors });
   });
@@ -207,11 +206,11 @@ describe('the studio console', () => {
     statusBefore?: string;
   } = { day: dayFromToday(1) };
 
-  it('the owner adds a weekly class and a one-off event with a picture', async () => {
-    const session = await signedIn(OWNER);
+  test('the owner adds a weekly class and a one-off event with a picture', async ({ studio }) => {
+    const session = await signedIn(studio, OWNER);
     const { page, axe } = session;
     await axe.check('timetable');
-    await look(page, 'timetable', { tablet: true });
+    await look(studio, page, 'timetable', { tablet: true });
 
     await page.getByRole('button', { name: 'Add a weekly class' }).click();
     const add = page.getByRole('dialog', { name: 'Add a weekly class' });
@@ -223,7 +222,7 @@ describe('the studio console', () => {
     await add.getByLabel('Places').fill(CLASS.bikes);
     await add.getByLabel('First day').fill(dayFromToday());
     await axe.check('add a weekly class');
-    await look(page, 'timetable-add');
+    await look(studio, page, 'timetable-add');
     await add.getByRole('button', { name: 'Add class' }).click();
     await page.getByText(new RegExp(`${CLASS.title} is on the timetable every`)).waitFor();
 
@@ -250,17 +249,17 @@ describe('the studio console', () => {
     await form.getByLabel('Price ($)').fill('25');
     await form.getByLabel('Places').fill('30');
     await axe.check('add an event');
-    await look(page, 'event-add');
+    await look(studio, page, 'event-add');
     await form.getByRole('button', { name: 'Add event' }).click();
     await page.getByText('The new event is added.').waitFor();
     await page.getByRole('rowheader', { name: EVENT.title }).waitFor();
     await axe.check('events');
-    await look(page, 'events');
+    await look(studio, page, 'events');
 
     await finished(session);
   });
 
-  it('a member in a second browser sees both and books the class', async () => {
+  test('a member in a second browser sees both and books the class', async ({ studio }) => {
     const member = await createSignedInMember(studio, 'Nora', 'Vance');
     await buyPackageByApi(studio, member);
     road.member = member;
@@ -276,12 +275,11 @@ describe('the studio console', () => {
     // The day's classes as the app lists them: the new one is among them.
     const { slots } = await api(
       studio,
-      'GET',
-      `/appointments/availableslots?selecteddate=${road.day}&customer_id=${member.id}`,
-      undefined,
+      'timeslots',
+      { selecteddate: road.day, customer_id: member.id },
       member.token,
     );
-    const index = slots.findIndex((s: { slots_id: number }) => s.slots_id === road.slotsId);
+    const index = slots.findIndex((s) => s.slots_id === road.slotsId);
     assert.ok(index >= 0, 'the new weekly class is offered on its day');
     await page.goto(`${studio.baseUrl}/`);
     await shown(page, 'tab-classes').click();
@@ -297,7 +295,9 @@ describe('the studio console', () => {
     await context.close();
   });
 
-  it('the desk sees the roster, checks the member in and cancels the class for the day', async () => {
+  test('the desk sees the roster, checks the member in and cancels the class for the day', async ({
+    studio,
+  }) => {
     const mail = studio
       .mails()
       .filter((m) => m.to === DESK.email)
@@ -306,6 +306,7 @@ describe('the studio console', () => {
     assert.ok(link, 'the desk account was mailed its setup link');
     const url = new URL(link);
     const { context, page, errors, refused } = await openConsole(
+      studio,
       url.pathname.replace(/^\/staff/, '') + url.hash,
     );
     const axe = auditorOf(page);
@@ -329,7 +330,7 @@ describe('the studio console', () => {
     await page.getByText('Nora Vance: checked in.').waitFor();
     await row.getByText('Checked in', { exact: true }).waitFor();
     await axe.check('roster');
-    await look(page, 'roster', { tablet: true });
+    await look(studio, page, 'roster', { tablet: true });
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -338,14 +339,14 @@ describe('the studio console', () => {
     const csv = readFileSync((await download.path())!, 'utf8');
     assert.match(csv, new RegExp(road.member!.email));
     await page.emulateMedia({ media: 'print' });
-    await look(page, 'roster-print');
+    await look(studio, page, 'roster-print');
     await page.emulateMedia({ media: 'screen' });
 
     await page.getByRole('button', { name: 'Cancel this class on this day' }).click();
     const cancel = page.getByRole('dialog', { name: /^Cancel Evening Spin/ });
     await cancel.getByLabel('Reason').fill('The instructor is ill.');
     await axe.check('cancel a class');
-    await look(page, 'roster-cancel');
+    await look(studio, page, 'roster-cancel');
     await cancel.getByRole('button', { name: 'Cancel the class' }).click();
     await page.getByText(/is cancelled on this day; 1 class\(es\) given back/).waitFor();
     await page.getByText('Cancelled on this day', { exact: true }).waitFor();
@@ -353,12 +354,14 @@ describe('the studio console', () => {
     await page.getByRole('link', { name: '← All classes of the day' }).click();
     await heading(page, /\d{4}$/);
     await axe.check('day');
-    await look(page, 'day');
+    await look(studio, page, 'day');
 
     await finished({ context, axe, refused, errors });
   });
 
-  it('the member finds the class back in the package and a notification in the list', async () => {
+  test('the member finds the class back in the package and a notification in the list', async ({
+    studio,
+  }) => {
     const { context, page } = await studio.open();
     await signInThroughTheApp(page, road.member!.email);
     await page.goto(`${studio.baseUrl}/my-packages`);
@@ -370,8 +373,8 @@ describe('the studio console', () => {
     await context.close();
   });
 
-  it('the owner edits the rest of the catalogue and adds a one-off class', async () => {
-    const session = await signedIn(OWNER);
+  test('the owner edits the rest of the catalogue and adds a one-off class', async ({ studio }) => {
+    const session = await signedIn(studio, OWNER);
     const { page, axe, open } = session;
 
     // A weekly class moved from next week on; a drop is looked at and let be.
@@ -383,7 +386,7 @@ describe('the studio console', () => {
     await edit.getByLabel('Starts').fill('05:45');
     await edit.getByLabel('Applies from').fill(dayFromToday(7));
     await axe.check('edit a weekly class');
-    await look(page, 'timetable-edit');
+    await look(studio, page, 'timetable-edit');
     await edit.getByRole('button', { name: 'Save changes' }).click();
     await page.getByText(new RegExp(`is changed from ${dayFromToday(7)}`)).waitFor();
     await page
@@ -393,7 +396,7 @@ describe('the studio console', () => {
     const drop = page.getByRole('dialog', { name: /^Drop / });
     await drop.getByLabel('No more from').waitFor();
     await axe.check('drop a weekly class');
-    await look(page, 'timetable-drop');
+    await look(studio, page, 'timetable-drop');
     await drop.getByRole('button', { name: 'Cancel' }).click();
 
     // Each list of the catalogue: its table, then one item edited in its dialog.
@@ -412,10 +415,10 @@ describe('the studio console', () => {
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('button', { name: 'Save changes' }).waitFor();
       await axe.check(`${link}: edit`);
-      await look(page, `${shot}-edit`);
+      await look(studio, page, `${shot}-edit`);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await axe.check(link);
-      await look(page, shot);
+      await look(studio, page, shot);
     }
 
     // A package's price changes for new purchases; hiding one takes it off the members' list.
@@ -424,11 +427,8 @@ describe('the studio console', () => {
     const name = (await first.getByRole('rowheader').textContent())!;
     await first.getByRole('button', { name: `Hide ${name}` }).click();
     await page.getByText(`${name} is hidden from members.`).waitFor();
-    const offered = await api(studio, 'GET', '/purchase-class-show-details');
-    assert.ok(
-      !offered.data.some((p: { class_name: string }) => p.class_name === name),
-      'a hidden package is not offered',
-    );
+    const offered = await api(studio, 'allpacakges');
+    assert.ok(!offered.data.some((p) => p.class_name === name), 'a hidden package is not offered');
     await first.getByRole('button', { name: `Show ${name}` }).click();
     await page.getByText(`${name} is shown to members.`).waitFor();
 
@@ -437,8 +437,11 @@ describe('the studio console', () => {
     await about.fill('We ride at dawn and at dusk.');
     await page.getByRole('button', { name: 'Save about the studio' }).click();
     await page.getByText('About the studio is saved.').waitFor();
+    await page.getByLabel('Text of “Privacy policy”').fill(PRIVACY.join('\n'));
+    await page.getByRole('button', { name: 'Save privacy policy' }).click();
+    await page.getByText('Privacy policy is saved.').waitFor();
     await axe.check('texts');
-    await look(page, 'texts');
+    await look(studio, page, 'texts');
 
     // A one-off class added on a day of its own.
     await open('Classes by day', /\d{4}$/);
@@ -455,8 +458,42 @@ describe('the studio console', () => {
     await finished(session);
   });
 
-  it('the owner finds the member, extends a package and tells every member', async () => {
-    const session = await signedIn(OWNER);
+  test('a member reads the privacy policy and the about page as the owner wrote them', async ({
+    studio,
+  }) => {
+    const { context, page } = await studio.open();
+    const refused = watch401(page);
+    await signInThroughTheApp(page, road.member!.email);
+    await page.goto(`${studio.baseUrl}/privacy`);
+    await page.getByRole('heading', { name: '1-WHAT WE KEEP' }).waitFor();
+    await page.getByText(PRIVACY[1], { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '2-WHO SEES IT' }).waitFor();
+    assert.equal(await page.getByText('1-TYPE OF DATA WE COLLECT').count(), 0, "not the app's own");
+    for (const [size, viewport] of [
+      ['phone', PHONE],
+      ['small-phone', SMALL_PHONE],
+      ['desktop', DESKTOP],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(200);
+      await studio.screenshot(page, `console-member-privacy-${size}`);
+    }
+    await page.setViewportSize(PHONE);
+    await page.goto(`${studio.baseUrl}/about`);
+    await page.getByText('We ride at dawn and at dusk.', { exact: true }).waitFor();
+    await studio.screenshot(page, 'console-member-about');
+    // Staff left the terms alone: the app's own.
+    await page.goto(`${studio.baseUrl}/terms`);
+    await page.getByRole('heading', { name: '1-BOOKINGS AND CANCELLATIONS' }).waitFor();
+    await studio.screenshot(page, 'console-member-terms');
+    assert.deepEqual(refused, []);
+    await context.close();
+  });
+
+  test('the owner finds the member, extends a package and tells every member', async ({
+    studio,
+  }) => {
+    const session = await signedIn(studio, OWNER);
     const { page, axe, open } = session;
 
     await open('Members', 'Members');
@@ -464,7 +501,7 @@ describe('the studio console', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('link', { name: 'Nora Vance' }).waitFor();
     await axe.check('members');
-    await look(page, 'members');
+    await look(studio, page, 'members');
     await page.getByRole('link', { name: 'Nora Vance' }).click();
     await heading(page, 'Nora Vance');
     await page
@@ -475,11 +512,11 @@ describe('the studio console', () => {
     await extend.getByLabel('Days to add').fill('7');
     await extend.getByLabel('Note').fill('Away for a week with a cold');
     await axe.check('extend a package');
-    await look(page, 'member-extend');
+    await look(studio, page, 'member-extend');
     await extend.getByRole('button', { name: 'Extend the package' }).click();
     await page.getByText(/is extended by 7 day\(s\)/).waitFor();
     await axe.check('member');
-    await look(page, 'member', { tablet: true });
+    await look(studio, page, 'member', { tablet: true });
     // Never a card number: the payment shows its brand and last four only.
     assert.doesNotMatch((await page.locator('main').textContent())!, /4242424242424242/);
 
@@ -489,7 +526,7 @@ describe('the studio console', () => {
     await page.getByRole('button', { name: 'Send to all members' }).click();
     await page.getByText(/^Sent to \d+ member\(s\)\.$/).waitFor();
     await axe.check('announcements');
-    await look(page, 'announcements');
+    await look(studio, page, 'announcements');
 
     await finished(session);
   });

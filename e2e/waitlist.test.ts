@@ -1,73 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
-import {
-  api,
-  bannerArrives,
-  bannerLeaves,
-  buyPackageByApi,
-  chooseClassWithBikes,
-  createSignedInMember,
-  fromMenu,
-  GOOD_PASSWORD,
-  PHONE,
-  scrollAndPress,
-  shown,
-  signIn,
-  startStudio,
-  textOf,
-  toSignIn,
-  type Studio,
-} from './harness';
+import { api, buyPackageByApi, createSignedInMember, type Member } from './api';
+import { bannerArrives, PHONE, press, shown, textOf, watchProblems } from './browser';
+import { chooseClassWithBikes, fromMenu, signInByDrawer } from './roads';
+import { type Studio, test } from './studio';
 
 // The waitlist road: a full ride, a member waiting for it, a bike given up, and the waiting
 // member finding the class booked with that bike and told so.
 
-let studio: Studio;
-
-type Member = Awaited<ReturnType<typeof createSignedInMember>>;
-
-/** Errors the page logs and refused member requests, from the moment it is opened. */
-function watch(page: Page) {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
-      problems.push(`console: ${m.text()}`);
-    }
-  });
-  page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
-  page.on('response', (r) => {
-    const { pathname } = new URL(r.url());
-    if (pathname.startsWith(API_PREFIX) && r.status() === 401 && !pathname.endsWith('/login')) {
-      problems.push(`401 from ${pathname}`);
-    }
-  });
-  return problems;
-}
-
-async function openSignedIn(member: Member) {
+async function openSignedIn(studio: Studio, member: Member) {
   const { context, page } = await studio.open();
-  const problems = watch(page);
-  await toSignIn(page);
-  await signIn(page, member.email, GOOD_PASSWORD);
-  await bannerLeaves(page, 'User logged in successfully');
+  const problems = watchProblems(page);
+  await signInByDrawer(page, member.email);
   return { context, page, problems };
 }
-
-const press = (page: Page) => (testID: string) =>
-  scrollAndPress(page, shown(page, testID), 'wheel');
 
 /** Opens the booking screen from the classes tab and chooses the ride of the road. */
 async function chooseTheRide(page: Page) {
   await shown(page, 'tab-classes').click();
   await shown(page, 'book-class').click();
   await shown(page, 'book-a-class').waitFor();
-  return chooseClassWithBikes(page, press(page));
+  return chooseClassWithBikes(page);
 }
 
 /**
@@ -88,7 +45,7 @@ async function bannerGone(page: Page, text: string) {
 }
 
 /** A screenshot on the phone of the road, one on a small phone and one on a desktop window. */
-async function look(page: Page, name: string) {
+async function look(studio: Studio, page: Page, name: string) {
   await page.waitForTimeout(400);
   await studio.screenshot(page, name);
   for (const [suffix, size] of [
@@ -103,15 +60,10 @@ async function look(page: Page, name: string) {
   await page.waitForTimeout(300);
 }
 
-describe('the waitlist in the browser', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('waits for a full ride, is moved up when a bike frees, and finds it booked', async () => {
+test.describe('the waitlist in the browser', () => {
+  test('waits for a full ride, is moved up when a bike frees, and finds it booked', async ({
+    studio,
+  }) => {
     const ava = await createSignedInMember(studio, 'Ava', 'Lind');
     const bo = await createSignedInMember(studio, 'Bo', 'Reyes');
     await buyPackageByApi(studio, ava);
@@ -120,20 +72,18 @@ describe('the waitlist in the browser', () => {
     const day = dayAhead(new Date(), 1, 3);
     const { slots } = await api(
       studio,
-      'GET',
-      `/appointments/availableslots?selecteddate=${day}&customer_id=${ava.id}`,
-      undefined,
+      'timeslots',
+      { selecteddate: day, customer_id: ava.id },
       ava.token,
     );
-    const ride = slots.find((s: { cycle_availability?: unknown[] }) => s.cycle_availability);
-    const bikes: number = ride.cycle_availability.length;
+    const ride = slots.find((s) => s.cycle_availability)!;
+    const bikes: number = ride.cycle_availability!.length;
     for (let bike = 2; bike <= bikes; bike += 1) {
       const rider = await createSignedInMember(studio, 'Rider', `No${bike}`);
       await buyPackageByApi(studio, rider);
       await api(
         studio,
-        'POST',
-        '/appointments/slots/payment',
+        'bookingnow',
         {
           cycle_no: bike,
           customer_id: rider.id,
@@ -146,30 +96,30 @@ describe('the waitlist in the browser', () => {
     }
 
     // Ava takes the last bike, as any booking goes.
-    const first = await openSignedIn(ava);
+    const first = await openSignedIn(studio, ava);
     await chooseTheRide(first.page);
     assert.equal(await shown(first.page, 'join-waitlist').count(), 0, 'a bike is still free');
-    await press(first.page)('cycle-1');
-    await press(first.page)('book-now');
+    await press(first.page, 'cycle-1');
+    await press(first.page, 'book-now');
     await bannerArrives(first.page, 'Class Booked Successfully');
     await shown(first.page, 'home-screen').waitFor();
     await first.context.close();
     assert.deepEqual(first.problems, []);
 
     // Bo finds the ride full and joins its waitlist.
-    const second = await openSignedIn(bo);
+    const second = await openSignedIn(studio, bo);
     const { page } = second;
     const { bikes: tiles } = await chooseTheRide(page);
     assert.equal(await tiles.count(), bikes);
     const fullNote = page.getByTestId(/^slot-\d+-full$/).filter({ visible: true });
     assert.equal(await textOf(fullNote.first()), 'FULL · WAITLIST OPEN');
     assert.equal(await shown(page, 'book-now').count(), 0, 'no BOOK NOW on a full class');
-    await look(page, 'waitlist-full-class');
-    await press(page)('join-waitlist');
+    await look(studio, page, 'waitlist-full-class');
+    await press(page, 'join-waitlist');
     await bannerArrives(page, 'You are number 1 on the waitlist.');
     await shown(page, 'waitlist-place').waitFor();
     assert.equal(await textOf(fullNote.first()), 'FULL · WAITLIST NO. 1');
-    await look(page, 'waitlist-joined');
+    await look(studio, page, 'waitlist-joined');
     await bannerGone(page, 'You are number 1 on the waitlist.');
     await shown(page, 'book-a-class-back').click();
     await shown(page, 'tab-Home').click();
@@ -180,10 +130,10 @@ describe('the waitlist in the browser', () => {
     await place.waitFor();
     assert.match((await textOf(place)) ?? '', /You are number 1 on the waitlist\.$/);
     await shown(page, 'waitlist-card-0-leave').waitFor();
-    await look(page, 'waitlist-my-classes');
+    await look(studio, page, 'waitlist-my-classes');
 
     // Ava gives her bike up, early enough for the class to go back to her package.
-    const again = await openSignedIn(ava);
+    const again = await openSignedIn(studio, ava);
     await fromMenu(again.page, 'MyClasses');
     await shown(again.page, 'booking-card-0-cancel').click();
     const dialog = again.page.getByTestId('alert-dialog');
@@ -208,12 +158,12 @@ describe('the waitlist in the browser', () => {
     );
     assert.match((await textOf(card)) ?? '', /Cycle No\s*1(?!\d)/);
     assert.match((await textOf(shown(page, 'booking-card-0-status'))) ?? '', /Active/);
-    await look(page, 'waitlist-booked');
+    await look(studio, page, 'waitlist-booked');
     await shown(page, 'notification-bell').click();
     const notice = shown(page, 'notification-0');
     await notice.waitFor();
     assert.match((await textOf(notice)) ?? '', /Waitlist: you are booked/);
-    await look(page, 'waitlist-notification');
+    await look(studio, page, 'waitlist-notification');
     await second.context.close();
     assert.deepEqual(second.problems, []);
   });

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { COLUMN_WIDTH } from '../src/theme/tokens';
-import { PHONE, SMALL_PHONE, shown, startStudio, type Studio } from './harness';
+
+import { PHONE, shown, SMALL_PHONE } from './browser';
+import { test } from './studio';
 
 // Lengths laid out in percent of the window follow it as it is resized (a browser window made
 // narrower, a phone turned): none keeps the size of the window the app was opened in.
-
-let studio: Studio;
 
 async function widthOf(page: Page, testID: string) {
   const box = await shown(page, testID).boundingBox();
@@ -28,20 +27,13 @@ async function widthBecomes(page: Page, testID: string, expected: number) {
   assert.fail(`${testID} is ${width} wide, not ${expected}`);
 }
 
-describe('sizes that follow the window', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
+test.describe('sizes that follow the window', () => {
   for (const [what, path, testID, share, less] of [
     // what, address, element, its share of the width, less a fixed margin
     ['a form button', '/sign-in', 'sign-in-submit', 1, 90],
     ['a featured card on the home screen', '/', 'featured-card-0', 0.4, 0],
   ] as const) {
-    it(`resizes ${what} with the window, both ways`, async () => {
+    test(`resizes ${what} with the window, both ways`, async ({ studio }) => {
       const { context, page } = await studio.open(path);
       await shown(page, testID).waitFor();
       await widthBecomes(page, testID, PHONE.width * share - less);

@@ -1,32 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
+
+import { encodePng } from '../tools/png';
 
 import {
-  bannerLeaves,
+  api,
   buyPackageByApi,
-  chooseClassWithBikes,
   createMember,
   GOOD_PASSWORD,
-  PHONE,
-  pressAt,
-  scrollTo,
-  shown,
-  signIn,
+  liabilityForm,
   signInByApi,
-  startStudio,
-  toSignIn,
-  type Studio,
-} from './harness';
+  VALID_CARD,
+} from './api';
+import { bannerLeaves, PHONE, pressAt, scrollTo, settles, shown } from './browser';
+import { chooseClassWithBikes, signIn, toSignIn } from './roads';
+import { type Studio, test } from './studio';
 
 // The screens at 200 % browser zoom: a phone's 390×844 window then lays out as 195×422 CSS
 // pixels, drawn at twice the size. A member reaches every key control by the wheel, and none of
 // them is cut off or spills out of its box.
 
 const ZOOMED = { width: PHONE.width / 2, height: PHONE.height / 2 };
-
-let studio: Studio;
 
 /**
  * What is cut off of `control` as it lies on the screen now: the control reaching past the sides
@@ -92,7 +87,7 @@ async function uncover(page: Page, control: Locator): Promise<boolean> {
 }
 
 /** Collects what is cut off on each screen, so one run names every control. */
-function inspector(page: Page) {
+function inspector(studio: Studio, page: Page) {
   const findings: string[] = [];
   return {
     /** Scrolls each control into the window by the wheel and checks it there. */
@@ -132,28 +127,29 @@ function inspector(page: Page) {
   };
 }
 
-async function press(page: Page, testID: string) {
+/** Presses the control of that test id where it lies, once the wheel has uncovered it. */
+async function pressUncovered(page: Page, testID: string) {
   const control = shown(page, testID).first();
   assert.ok(await uncover(page, control), `${testID} stays covered`);
   await pressAt(page, (await control.boundingBox())!, 'wheel');
 }
 
+/** Opens a page of the drawer by the wheel and a click, as the zoomed member reaches it. */
+async function fromDrawer(page: Page, route: string) {
+  await home(page);
+  await pressUncovered(page, 'header-left');
+  await pressUncovered(page, `drawer-entry-${route}`);
+}
+
 async function home(page: Page) {
-  await page.goto(studio.baseUrl);
+  await page.goto(new URL(page.url()).origin);
   await shown(page, 'home-screen').waitFor();
 }
 
-describe('the screens at 200 % zoom', () => {
-  before(async () => {
-    studio = await startStudio();
-  });
-  after(async () => {
-    await studio?.close();
-  });
-
-  it('keeps the guest screens whole and within reach', async () => {
+test.describe('the screens at 200 % zoom', () => {
+  test('keeps the guest screens whole and within reach', async ({ studio }) => {
     const { context, page } = await studio.open('/', { viewport: ZOOMED });
-    const look = inspector(page);
+    const look = inspector(studio, page);
     await shown(page, 'featured-card-0').waitFor();
     await look.reaches('home', [
       'greeting',
@@ -171,7 +167,7 @@ describe('the screens at 200 % zoom', () => {
       'sign-in-submit',
       'sign-in-sign-up',
     ]);
-    await press(page, 'sign-in-sign-up');
+    await pressUncovered(page, 'sign-in-sign-up');
     await look.reaches('sign-up', [
       'sign-up-first-name',
       'sign-up-phone',
@@ -182,19 +178,21 @@ describe('the screens at 200 % zoom', () => {
     look.done();
   });
 
-  it('keeps the booking, payment and liability screens whole and within reach', async () => {
+  test('keeps the booking, payment and liability screens whole and within reach', async ({
+    studio,
+  }) => {
     const email = await createMember(studio);
     await buyPackageByApi(studio, await signInByApi(studio, email));
     const { context, page } = await studio.open('/', { viewport: ZOOMED });
-    const look = inspector(page);
+    const look = inspector(studio, page);
     await toSignIn(page);
     await signIn(page, email, GOOD_PASSWORD);
     await bannerLeaves(page, 'User logged in successfully');
 
     await shown(page, 'tab-classes').click();
     await look.reaches('classes', ['book-class', 'buy-package']);
-    await press(page, 'book-class');
-    const { day } = await chooseClassWithBikes(page, (testID) => press(page, testID));
+    await pressUncovered(page, 'book-class');
+    const { day } = await chooseClassWithBikes(page, (testID) => pressUncovered(page, testID));
     await look.reaches('book a class', [
       'booking-month',
       'booking-leftarrow',
@@ -204,13 +202,13 @@ describe('the screens at 200 % zoom', () => {
       'cycle-1',
       'book-now',
     ]);
-    await press(page, 'cycle-1');
-    await press(page, 'book-now');
+    await pressUncovered(page, 'cycle-1');
+    await pressUncovered(page, 'book-now');
     await page.getByText('Class Booked Successfully', { exact: true }).waitFor();
 
     await home(page);
-    await press(page, 'tab-events');
-    await press(page, 'event-card-0');
+    await pressUncovered(page, 'tab-events');
+    await pressUncovered(page, 'event-card-0');
     await look.reaches('event', [
       'event-title',
       'event-date',
@@ -218,7 +216,7 @@ describe('the screens at 200 % zoom', () => {
       'event-price',
       'event-book-now',
     ]);
-    await press(page, 'event-book-now');
+    await pressUncovered(page, 'event-book-now');
     await look.reaches('event payment', [
       'payment-item',
       'card-type-visa',
@@ -229,8 +227,8 @@ describe('the screens at 200 % zoom', () => {
     ]);
 
     await home(page);
-    await press(page, 'featured-card-0');
-    await press(page, 'liability-link');
+    await pressUncovered(page, 'featured-card-0');
+    await pressUncovered(page, 'liability-link');
     await look.reaches('liability form', [
       'liability-progress',
       'liability-dated',
@@ -239,29 +237,120 @@ describe('the screens at 200 % zoom', () => {
 
     // The member's own pages, the drawer that leads to them, and the gallery.
     await home(page);
-    await press(page, 'header-left');
+    await pressUncovered(page, 'header-left');
     await look.reaches('drawer', [
       'drawer-member',
       'drawer-entry-MyClasses',
       'drawer-entry-Settings',
       'drawer-account-button',
     ]);
-    await press(page, 'drawer-entry-MyClasses');
+    await pressUncovered(page, 'drawer-entry-MyClasses');
     await look.reaches('my classes', [
       'booking-card-0-status',
       'booking-card-0-cancel',
       'booking-card-0-calendar',
     ]);
     await home(page);
-    await press(page, 'greeting');
+    await pressUncovered(page, 'greeting');
     await look.reaches('profile', ['profile-picture', 'profile-edit']);
     await home(page);
-    await press(page, 'header-left');
-    await press(page, 'drawer-entry-Settings');
+    await pressUncovered(page, 'header-left');
+    await pressUncovered(page, 'drawer-entry-Settings');
     await look.reaches('settings', ['settings-delete-account']);
     await home(page);
-    await press(page, 'tab-gallery');
+    await pressUncovered(page, 'tab-gallery');
     await look.reaches('gallery', ['gallery-tabs-0', 'gallery-tabs-1', 'photo-box']);
+    await context.close();
+    look.done();
+  });
+
+  test("keeps the member's notifications, holdings and profile editor whole and within reach", async ({
+    studio,
+  }) => {
+    // Something on every list: a class package (its purchase is a notification too), an event
+    // place and a cryo package, bought through the API.
+    const email = await createMember(studio);
+    const member = await signInByApi(studio, email);
+    await buyPackageByApi(studio, member);
+    const expiry = `12-${new Date().getFullYear() + 1}`;
+    await api(
+      studio,
+      'eventpayment',
+      { event_id: 1, customer_id: member.id, ...VALID_CARD, exp_date: expiry },
+      member.token,
+    );
+    const form = await api(studio, 'cryopackages', liabilityForm(1), member.token);
+    await api(
+      studio,
+      'cryopayment',
+      {
+        session_id: form.session_id,
+        cryo_form_id: form.last_inserted_id,
+        customer_id: member.id,
+        ...VALID_CARD,
+        card_exp_date: expiry,
+      },
+      member.token,
+    );
+
+    const { context, page } = await studio.open('/', { viewport: ZOOMED });
+    const look = inspector(studio, page);
+    await toSignIn(page);
+    await signIn(page, email, GOOD_PASSWORD);
+    await bannerLeaves(page, 'User logged in successfully');
+
+    await pressUncovered(page, 'notification-bell');
+    await look.reaches('notifications', ['notification-0']);
+
+    await fromDrawer(page, 'MyPackage');
+    await look.reaches('my packages', ['my-package-0', 'my-package-0-status']);
+    await pressUncovered(page, 'my-package-0');
+    await look.reaches('purchase history', ['purchase-history']);
+
+    await fromDrawer(page, 'MyCryoSession');
+    await look.reaches('my cryo sessions', [
+      'cryo-tile-0',
+      'cryo-tile-1',
+      'cryo-tile-2',
+      'cryo-tile-3',
+    ]);
+
+    await fromDrawer(page, 'MyEvents');
+    await look.reaches('my events', ['my-event-0']);
+
+    await home(page);
+    await pressUncovered(page, 'greeting');
+    await pressUncovered(page, 'profile-edit');
+    await shown(page, 'edit-profile-first-name').waitFor();
+    await look.reaches('edit profile', [
+      'edit-profile-picture',
+      'edit-profile-first-name',
+      'edit-profile-last-name',
+      'edit-profile-email',
+      'edit-profile-phone',
+      'edit-profile-submit',
+    ]);
+    // Operable as well as seen: sent from its zoomed button, the form names the picture and the
+    // phone number it lacks, each in full; given both, it goes, and the sheet that answers is
+    // whole too.
+    await pressUncovered(page, 'edit-profile-submit');
+    await look.reaches('edit profile with its errors', [
+      'edit-profile-picture-error',
+      'edit-profile-phone-error',
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await pressUncovered(page, 'edit-profile-picture');
+    const grey = new Uint8Array(32 * 32 * 4).fill(160);
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(32, 32, grey) });
+    await pressUncovered(page, 'edit-profile-phone');
+    await page.keyboard.type('2025550143');
+    await pressUncovered(page, 'edit-profile-submit');
+    await settles(shown(page, 'account-updated'));
+    await look.reaches('account updated', ['account-updated-button']);
+    await pressUncovered(page, 'account-updated-button');
+    await shown(page, 'profile-edit').waitFor();
     await context.close();
     look.done();
   });

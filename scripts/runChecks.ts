@@ -27,7 +27,11 @@ const STAGES: Stage[] = [
   { name: 'lint', scripts: ['lint'], summary: /^All matched files use Prettier/ },
   { name: 'app tests', scripts: ['test:unit'], summary: /^(Test Suites|Tests):/ },
   { name: 'server tests', scripts: ['test:server'], summary: /^ℹ (tests|pass|fail) / },
-  { name: 'browser tests', scripts: ['test:e2e'], summary: /^ℹ (tests|pass|fail) / },
+  {
+    name: 'browser tests',
+    scripts: ['test:e2e'],
+    summary: /^(\d+ (passed|failed|flaky|skipped|did not run)\b|HTML report:)/,
+  },
   { name: 'size check', scripts: ['check:size'], summary: /^web JS before the home screen/ },
 ];
 

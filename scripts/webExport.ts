@@ -118,7 +118,7 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
     // Where the pages of the addresses with a first view of their own are (scripts/firstPaint.ts).
     pages: `/${FIRST_VIEW_PAGES}`,
     // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
-    passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff'],
+    passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff', '/.well-known/'],
   };
   // A worker completed before keeps only its own code.
   const source = readFileSync(worker, 'utf8').replace(/^self\.WEB_APP = .*\n/, '');

@@ -15,6 +15,10 @@ type Settings = {
   studioAddress: string;
   /** Android builds carry the push file; without it they cannot register for pushes. */
   androidPushes: boolean;
+  /** The app's own link scheme on phones (`studio://events/5`). */
+  appScheme: string;
+  /** The https site whose page links open the app on phones; empty without app links. */
+  appLinkOrigin: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
@@ -32,4 +36,6 @@ export const settings: Settings = {
   studioTimeZone: extra.studioTimeZone || 'UTC',
   studioAddress: extra.studioAddress ?? '',
   androidPushes: extra.androidPushes === true,
+  appScheme: extra.appScheme ?? '',
+  appLinkOrigin: extra.appLinkOrigin ?? '',
 };

@@ -16,7 +16,12 @@ import { DEFAULT_WAITLIST_CAP } from './rules/bookingRules';
 import { setStudioTimeZone, type Clock } from './rules/studioTime';
 import { formatSchemaErrors, textKeyword, wholeNumbersKeyword } from './rules/validation';
 import { isSeeded, markStartedEmpty, seedStudio } from './seed/seedStudio';
-import { DEFAULT_STUDIO_NAME, DEFAULT_VIDEO_DOMAIN, type TrustProxy } from './settings';
+import {
+  DEFAULT_STUDIO_NAME,
+  DEFAULT_VIDEO_DOMAIN,
+  type AppLinks,
+  type TrustProxy,
+} from './settings';
 import { DATABASE_FILE, openDatabase } from './storage/db';
 import { createStudio, defaultRateLimits, type RateLimits, type Studio } from './studio';
 
@@ -79,6 +84,8 @@ export type AppOptions = {
   reminderHours?: number;
   /** How often the scheduler runs; 0 leaves it to the caller (`app.pushes.runDue()`). */
   pushCheckSeconds?: number;
+  /** The phone apps whose association files the site serves; none when absent. */
+  appLinks?: AppLinks;
 };
 
 /** Fastify's form of the setting: a hop count trusts the nearest that many peers. */
@@ -175,7 +182,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   answerFailures(app, studio);
   allowOrigins(app, options.corsOrigins ?? []);
-  routeTree(app, studio, db);
+  routeTree(app, studio, db, options.appLinks);
   serveFiles(app, {
     mediaDir,
     webDir: options.webDir ? resolve(options.webDir) : undefined,

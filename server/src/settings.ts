@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { checkTimeZone } from '../../settingsFiles';
+import { checkAppId, checkTimeZone } from '../../settingsFiles';
 
 import { readFcmCredentials } from './push/fcm';
 import type { PushServices } from './push/services';
@@ -38,6 +38,16 @@ export type Settings = {
   reminderHours: number;
   /** How often the scheduler looks for pushes that are due. */
   pushCheckSeconds: number;
+  /** The phone apps that open the site's links, named in the association files. */
+  appLinks: AppLinks;
+};
+
+/** The phone apps the site's links open; a platform left out gets no association file. */
+export type AppLinks = {
+  /** `<team id>.<bundle id>`: the iOS app of universal links. */
+  iosAppId?: string;
+  /** The Android app of app links, with the fingerprints of the certificates it is signed with. */
+  android?: { packageName: string; fingerprints: string[] };
 };
 
 /** Off, a number of proxies in front of the server, or the addresses (and ranges) of the proxies. */
@@ -135,6 +145,42 @@ function pushServices(env: Record<string, string | undefined>, outboxDir: string
   return services;
 }
 
+/** A SHA-256 fingerprint in the form assetlinks.json takes: 32 capital hex pairs, colon-separated. */
+function certFingerprint(text: string): string {
+  const hex = text.replace(/:/g, '').toUpperCase();
+  if (!/^[0-9A-F]{64}$/.test(hex)) {
+    throw new Error(
+      `ANDROID_CERT_FINGERPRINTS: "${text.slice(0, 120)}" is not a SHA-256 fingerprint (32 hex pairs)`,
+    );
+  }
+  return hex.match(/../g)!.join(':');
+}
+
+/**
+ * The apps of the association files: iOS with the team id, Android with the certificates' SHA-256
+ * fingerprints. The bundle id and the package are those the phone builds read (`.env.example`).
+ */
+export function appLinksSetting(env: Record<string, string | undefined>): AppLinks {
+  const links: AppLinks = {};
+  const team = env.APPLE_TEAM_ID?.trim();
+  if (team) {
+    if (!/^[A-Z0-9]{10}$/.test(team))
+      throw new Error(`APPLE_TEAM_ID "${team}" must be the team's 10 capital letters and digits`);
+    links.iosAppId = `${team}.${checkAppId(env.IOS_BUNDLE_ID, 'IOS_BUNDLE_ID', 'ios')}`;
+  }
+  const fingerprints = (env.ANDROID_CERT_FINGERPRINTS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (fingerprints.length > 0) {
+    links.android = {
+      packageName: checkAppId(env.ANDROID_PACKAGE, 'ANDROID_PACKAGE', 'android'),
+      fingerprints: [...new Set(fingerprints.map(certFingerprint))],
+    };
+  }
+  return links;
+}
+
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const dataDir = env.DATA_DIR || 'data';
   const host = env.HOST || '127.0.0.1';
@@ -176,5 +222,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     push: pushServices(env, env.PUSH_OUTBOX_DIR || `${dataDir}/push-outbox`),
     reminderHours: positiveNumber('PUSH_REMINDER_HOURS', env.PUSH_REMINDER_HOURS, 2),
     pushCheckSeconds: positiveNumber('PUSH_CHECK_SECONDS', env.PUSH_CHECK_SECONDS, 30),
+    appLinks: appLinksSetting(env),
   };
 }

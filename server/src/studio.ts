@@ -15,6 +15,7 @@ import { createNotificationRepository } from './storage/repositories/notificatio
 import { createPushJobRepository } from './push/pushJobRepository';
 import { createPaymentAttemptRepository } from './storage/repositories/paymentAttemptRepository';
 import { createPaymentRepository } from './storage/repositories/paymentRepository';
+import { createProfileRepository } from './storage/repositories/profileRepository';
 import { createRecoveryRepository } from './storage/repositories/recoveryRepository';
 import { createDeviceRepository } from './storage/repositories/deviceRepository';
 import { createSessionRepository } from './storage/repositories/sessionRepository';
@@ -96,6 +97,7 @@ export function createStudio(db: Db, options: StudioOptions) {
     staff: createStaffRepository(db),
     memberRecords: createMemberRecordRepository(db),
     members: createMemberRepository(db),
+    profiles: createProfileRepository(db),
     sessions: createSessionRepository(db),
     devices: createDeviceRepository(db),
     recovery: createRecoveryRepository(db),

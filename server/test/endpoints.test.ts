@@ -110,6 +110,15 @@ const steps: Step[] = [
     check: (b) => assert.ok(Array.isArray(b) && b[0].classes.length > 0),
   },
   {
+    key: 'studiotexts',
+    check: (b) =>
+      assert.deepEqual(
+        b,
+        { about: '', privacy: '', terms: '' },
+        "a new studio shows the app's own",
+      ),
+  },
+  {
     key: 'myprofile',
     label: 'before any package',
     check: (b) => {

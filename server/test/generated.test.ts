@@ -4,22 +4,13 @@ import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
 
 import { API_PREFIX } from '../../contract/api';
-import {
-  call,
-  multipart,
-  signInStaff,
-  signUpAndIn,
-  startServer,
-  type Member,
-  type Staff,
-} from './helpers';
+import { call, multipart, signUpAndIn, startServer, type Member } from './helpers';
 import {
   answerProblem,
-  memberRoutes,
-  sample,
+  jsonRoutes,
   send,
-  staffRoutes,
-  staffSample,
+  signInSenders,
+  type Senders,
   type Values,
   type Variant,
 } from './validRequests';
@@ -34,17 +25,11 @@ const RUNS_PER_ROUTE = 200;
 
 const server = startServer();
 const app = server.app;
+let senders: Senders;
 let m: Member;
-let spare: Member;
-let owner: Staff;
-let spareOwner: Staff;
-let desk: Staff;
 before(async () => {
-  m = await signUpAndIn(app);
-  spare = await signUpAndIn(app);
-  owner = await signInStaff(app, 'owner');
-  spareOwner = await signInStaff(app, 'owner');
-  desk = await signInStaff(app, 'desk');
+  senders = await signInSenders(app);
+  m = senders.member;
 });
 after(() => server.close());
 
@@ -80,14 +65,9 @@ function variantOf(valid: Values, asQuery: boolean): fc.Arbitrary<Variant> {
 describe('generated requests are answered 2xx, or 4xx with a message', () => {
   // Every route of both APIs from the one table; one that ends its sender's session or account
   // is sent by one of its own. Deleting the account goes last: a generated id may be anyone's.
-  const routes = [
-    ...memberRoutes(({ ends }) => sample(ends ? spare : m)),
-    ...staffRoutes(({ ends }) =>
-      staffSample(ends ? spareOwner : owner, { otherStaff: desk.staffId }),
-    ),
-  ]
-    .filter((route) => !route.form)
-    .sort((a, b) => Number(a.method === 'DELETE') - Number(b.method === 'DELETE'));
+  const routes = jsonRoutes(() => senders).sort(
+    (a, b) => Number(a.method === 'DELETE') - Number(b.method === 'DELETE'),
+  );
   for (const route of routes) {
     test(route.name, async () => {
       await fc.assert(

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
+import sharp from 'sharp';
 
 import { API_PREFIX } from '../../contract/api';
 import { multipart, signUpAndIn, startServer, type Member } from './helpers';
@@ -82,13 +83,17 @@ describe('every answer', () => {
 });
 
 describe('uploaded pictures', () => {
-  // A GIF whose bytes also read as a web page.
-  const POLYGLOT = Buffer.concat([
-    Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
-    Buffer.from('<html><script>alert(document.cookie)</script></html>'),
-  ]);
+  // A whole GIF (uploads must decode) whose bytes also read as a web page.
+  const polyglot = async () =>
+    Buffer.concat([
+      await sharp({ create: { width: 1, height: 1, channels: 3, background: '#000' } })
+        .gif()
+        .toBuffer(),
+      Buffer.from('<html><script>alert(document.cookie)</script></html>'),
+    ]);
 
   test('are served as the type they were checked to be, shown inline, and run nothing', async () => {
+    const POLYGLOT = await polyglot();
     const form = multipart(
       {
         first_name: 'Ada',

@@ -378,3 +378,114 @@ describe('account deletion', () => {
     assert.equal((await profileOf(again)).user.email, member.email);
   });
 });
+
+// The profile and the session behind each member request are kept in memory once read; every
+// change to the rows they come from, by whichever route or cascade, must reach the next answer.
+describe('a profile and a session read once', () => {
+  const profileAnswer = (member: Member) =>
+    call(app, 'GET', '/user/profile', {
+      token: member.token,
+      query: { customer_id: member.customerId },
+    });
+  const db = () => app.studio.db;
+
+  const changes: {
+    label: string;
+    change: (member: Member) => unknown;
+    then: (answer: Awaited<ReturnType<typeof profileAnswer>>, member: Member) => void;
+  }[] = [
+    {
+      label: 'a package bought',
+      change: (member) => buyPackage(app, member),
+      then: (answer) => assert.match(answer.body.user.package_expiry_date, /^\d{4}-\d{2}-\d{2}$/),
+    },
+    {
+      label: 'the last class of the package used up',
+      change: async (member) => {
+        await buyPackage(app, member, 1);
+        const held = (await profileAnswer(member)).body.user.package_expiry_date;
+        assert.match(held, /^\d{4}-\d{2}-\d{2}$/);
+        db()
+          .prepare('UPDATE member_packages SET num_of_class = 0 WHERE customer_id = ?')
+          .run(member.customerId);
+      },
+      then: (answer) => assert.equal(answer.body.user.package_expiry_date, null),
+    },
+    {
+      label: 'a name changed',
+      change: (member) =>
+        db()
+          .prepare("UPDATE members SET first_name = 'Grace' WHERE customer_id = ?")
+          .run(member.customerId),
+      then: (answer) => assert.equal(answer.body.user.first_name, 'Grace'),
+    },
+    {
+      label: 'a liability form filed',
+      change: (member) =>
+        db()
+          .prepare(
+            "INSERT INTO liability_forms (customer_id, cryo_session_id, answers_json, created_at) VALUES (?, 1, '{}', '2030-01-01 00:00:00')",
+          )
+          .run(member.customerId),
+      then: (answer) => assert.equal(answer.body.is_formed, 1),
+    },
+    {
+      label: 'the announcement rewritten by the staff',
+      change: () =>
+        db()
+          .prepare(
+            "UPDATE studio_texts SET value = 'New classes in spring' WHERE key = 'announcement'",
+          )
+          .run(),
+      then: (answer) => assert.equal(answer.body.content, 'New classes in spring'),
+    },
+    {
+      label: 'the session ended',
+      change: (member) =>
+        db().prepare('DELETE FROM sessions WHERE customer_id = ?').run(member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+    {
+      label: 'the account deleted, its sessions going with it',
+      change: (member) =>
+        db().prepare('DELETE FROM members WHERE customer_id = ?').run(member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+    {
+      label: 'the session pushed past its expiry',
+      change: (member) =>
+        db()
+          .prepare('UPDATE sessions SET expires_at = ? WHERE customer_id = ?')
+          .run('2000-01-01T00:00:00.000Z', member.customerId),
+      then: (answer) => assert.equal(answer.status, 401),
+    },
+  ];
+
+  for (const { label, change, then } of changes) {
+    test(`shows ${label}`, async () => {
+      const member = await signUpAndIn(app);
+      assert.equal((await profileAnswer(member)).status, 200);
+      await change(member);
+      then(await profileAnswer(member), member);
+    });
+  }
+
+  test('a package that expires overnight is gone from the next day’s profile', async () => {
+    const member = await signUpAndIn(app);
+    await buyPackage(app, member, 1);
+    const held = (await profileAnswer(member)).body.user.package_expiry_date;
+    assert.match(held, /^\d{4}-\d{2}-\d{2}$/);
+    // The session outlives the package, so the answer is the member's, not a 401.
+    db()
+      .prepare('UPDATE sessions SET expires_at = ? WHERE customer_id = ?')
+      .run('2999-01-01T00:00:00.000Z', member.customerId);
+    server.clock.set(new Date(`${held}T12:00:00Z`));
+    try {
+      const next = await profileAnswer(member);
+      assert.equal(next.status, 200);
+      assert.equal(next.body.user.package_expiry_date, null);
+    } finally {
+      server.clock.set(new Date());
+    }
+  });
+});

@@ -209,6 +209,36 @@ describe('texts', () => {
   });
 });
 
+describe('the pages of text', () => {
+  test('what the owner writes is what guests read next, though the earlier answer was kept', async () => {
+    const app = fresh();
+    const owner = await signInStaff(app, 'owner');
+    const first = await call(app, 'GET', '/studio-texts');
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.body, { about: '', privacy: '', terms: '' });
+    const etag = String(first.headers.etag);
+    const held = await call(app, 'GET', '/studio-texts', { headers: { 'if-none-match': etag } });
+    assert.equal(held.status, 304, 'the answer is kept until a write');
+
+    const privacy = '1-WHAT WE KEEP\nYour name and e-mail.\n\n2-WHO SEES IT\nOnly the studio.';
+    const put = await staffCall(app, 'PUT', '/texts/privacy', {
+      token: owner.token,
+      body: { value: privacy },
+    });
+    assert.equal(put.status, 200);
+    const after = await call(app, 'GET', '/studio-texts', { headers: { 'if-none-match': etag } });
+    assert.equal(after.status, 200, 'the write dropped the kept answer');
+    assert.deepEqual(after.body, { about: '', privacy, terms: '' });
+
+    await staffCall(app, 'PUT', '/texts/privacy', { token: owner.token, body: { value: '' } });
+    assert.equal(
+      (await call(app, 'GET', '/studio-texts')).body.privacy,
+      '',
+      "emptied, the page is the app's own again",
+    );
+  });
+});
+
 describe('an empty studio', () => {
   test('is filled from the console: a package, a weekly class and a featured class; a member buys and books', async () => {
     const app = fresh({ seed: false });

@@ -3,7 +3,16 @@ import type { Response } from 'light-my-request';
 
 import { API_PREFIX, STAFF_API_PREFIX, contract, type EndpointKey } from '../../contract/api';
 import { staffContract, type StaffKey } from '../../contract/staffApi';
-import { VALID_CARD, dayAhead, liabilityForm, multipart, type Member, type Staff } from './helpers';
+import {
+  VALID_CARD,
+  dayAhead,
+  liabilityForm,
+  multipart,
+  signInStaff,
+  signUpAndIn,
+  type Member,
+  type Staff,
+} from './helpers';
 
 // One valid request for every key of the two contracts. The authorisation, malformed-input and
 // generated tests read them from here, and the walk of server/test/endpoints.test.ts sends them
@@ -144,6 +153,7 @@ export const validRequests = {
   allevents: { values: none },
   eventdetail: { values: (s) => ({ event_id: s.event }) },
   getscheduleclass: { values: (s) => ({ day: s.weekday }) },
+  studiotexts: { values: none },
   timeslots: { values: (s) => ({ selecteddate: s.day, customer_id: s.id }) },
   geteventslots: { values: (s) => ({ selecteddate: s.day, customer_id: s.id }) },
   bookingnow: {
@@ -417,6 +427,43 @@ export function staffRoutes(given: Given<StaffSample>): Route[] {
       },
     };
   });
+}
+
+/**
+ * Who sends the routes in the tests that take their requests apart: a member and an owner, a
+ * spare of each for the routes that end their sender's session or account (so the others keep
+ * theirs), and the desk account an owner's account edits change.
+ */
+export type Senders = {
+  member: Member;
+  spareMember: Member;
+  owner: Staff;
+  spareOwner: Staff;
+  desk: Staff;
+};
+
+export async function signInSenders(app: FastifyInstance): Promise<Senders> {
+  return {
+    member: await signUpAndIn(app),
+    spareMember: await signUpAndIn(app),
+    owner: await signInStaff(app, 'owner'),
+    spareOwner: await signInStaff(app, 'owner'),
+    desk: await signInStaff(app, 'desk'),
+  };
+}
+
+/** Every route of both APIs that takes JSON or a query, sent by `senders()` when it is sent. */
+export function jsonRoutes(senders: () => Senders): Route[] {
+  return [
+    ...memberRoutes(({ ends }) => {
+      const who = senders();
+      return sample(ends ? who.spareMember : who.member);
+    }),
+    ...staffRoutes(({ ends }) => {
+      const who = senders();
+      return staffSample(ends ? who.spareOwner : who.owner, { otherStaff: who.desk.staffId });
+    }),
+  ].filter((route) => !route.form);
 }
 
 export type Variant = { body?: unknown; query?: Values; raw?: string };

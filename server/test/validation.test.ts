@@ -2,23 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { API_PREFIX } from '../../contract/api';
-import {
-  VALID_CARD,
-  call,
-  signInStaff,
-  signUpAndIn,
-  startServer,
-  type Member,
-  type Staff,
-} from './helpers';
+import { VALID_CARD, call, startServer, type Member } from './helpers';
 import {
   answerProblem,
-  memberRoutes,
-  sample,
+  jsonRoutes,
   send,
-  staffRoutes,
-  staffSample,
+  signInSenders,
   type Route,
+  type Senders,
   type Values,
 } from './validRequests';
 
@@ -27,21 +18,13 @@ import {
 
 const server = startServer();
 const app = server.app;
+let senders: Senders;
 let m: Member;
-let spare: Member;
-let owner: Staff;
-let spareOwner: Staff;
-let desk: Staff;
 after(() => server.close());
 
 // Every route of both APIs from the one table; a route that ends its sender's session or account
 // is sent by one of its own, so the others keep theirs. Multipart forms have their own tests below.
-const routes = [
-  ...memberRoutes(({ ends }) => sample(ends ? spare : m)),
-  ...staffRoutes(({ ends }) =>
-    staffSample(ends ? spareOwner : owner, { otherStaff: desk.staffId }),
-  ),
-].filter((route) => !route.form);
+const routes = jsonRoutes(() => senders);
 const id = () => m.customerId;
 
 const BAD_VALUES: [string, unknown][] = [
@@ -82,11 +65,8 @@ function variants(route: Route): [string, { body?: unknown; query?: Values; raw?
 
 describe('malformed requests are answered 4xx with a message', () => {
   before(async () => {
-    m = await signUpAndIn(app);
-    spare = await signUpAndIn(app);
-    owner = await signInStaff(app, 'owner');
-    spareOwner = await signInStaff(app, 'owner');
-    desk = await signInStaff(app, 'desk');
+    senders = await signInSenders(app);
+    m = senders.member;
   });
 
   for (const route of routes) {

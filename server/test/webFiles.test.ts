@@ -176,9 +176,15 @@ describe('the service worker of an export', () => {
     assert.equal(rest, WORKER_SOURCE);
   });
 
-  test('leaves the API, the studio pictures, the places stand-in and the console to the network', () => {
+  test('leaves the API, the studio pictures, the places stand-in, the console and the association files to the network', () => {
     const { setup } = setupOf(worker());
-    assert.deepEqual(setup.passThrough, [`${API_PREFIX}/`, '/media/', '/places/', '/staff']);
+    assert.deepEqual(setup.passThrough, [
+      `${API_PREFIX}/`,
+      '/media/',
+      '/places/',
+      '/staff',
+      '/.well-known/',
+    ]);
     assert.ok(new RegExp(setup.hashed).test(SCRIPT));
     assert.ok(!new RegExp(setup.hashed).test('/index.html'));
   });

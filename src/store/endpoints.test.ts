@@ -53,6 +53,8 @@ describe('endpoint table', () => {
     };
     const grouped = Object.values(groups).flat().flatMap(Object.keys);
     expect(new Set(grouped).size).toBe(grouped.length);
+    // A row added to the contract and left out here would have no address in the app.
+    expect([...grouped].sort()).toEqual(Object.keys(contract).sort());
     for (const [method, tables] of Object.entries(groups))
       for (const key of tables.flatMap(Object.keys) as EndpointKey[])
         // The featured detail is a POST that the table has always listed under `get`.
@@ -89,8 +91,8 @@ describe('endpoint table', () => {
     });
     for (const op of operations) await store.dispatch(op({} as never));
 
-    // 35 operations plus sign-in; every one on the new server.
-    expect(requests).toHaveLength(36);
+    // 36 operations plus sign-in; every one on the new server.
+    expect(requests).toHaveLength(37);
     for (const r of requests) expect(r.url.startsWith(`${origin}${PATH}/`)).toBe(true);
     expect(requests.map((r) => r.url)).toContain(`${origin}${PATH}/Events`);
   });

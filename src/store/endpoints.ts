@@ -64,6 +64,7 @@ const GROUPS = {
     'geteventslots',
     'mywaitlist',
     'pushsettings',
+    'studiotexts',
   ],
   delete: ['deleteaccount'],
 } as const satisfies Record<string, readonly EndpointKey[]>;

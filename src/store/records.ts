@@ -62,6 +62,7 @@ export type FeaturedContent = Received<C.FeaturedContent>;
 export type CryoPackageRecord = Received<C.CryoPackageRecord>;
 export type FeatureDetailRecord = Received<C.FeatureDetailRecord>;
 export type ScheduleDayRecord = Received<C.ScheduleDayRecord>;
+export type StudioTexts = Received<C.StudioTextsAnswer>;
 export type EventRecord = Received<C.EventRecord>;
 export type GalleryPhotoRecord = Received<C.GalleryPhotoRecord>;
 export type GalleryVideoRecord = Received<C.GalleryVideoRecord>;

@@ -91,6 +91,7 @@ it('starts every key at its initial value', () => {
     cryopaymentdetailReducer: action,
     getcryosessionReducer: list('CryoSession'),
     getscheduleclassReducer: list('ScheduleClasses'),
+    getstudiotextsReducer: list('StudioTexts'),
     eventpaymentReducer: action,
     getmyeventReducer: list('MyEvent'),
     getallnotificationReducer: list('MyNotification'),
@@ -108,7 +109,7 @@ describe('the busy flag', () => {
     const state = initialState();
     const busy = { ...state, [key]: { ...state[key], loading: true } };
     expect(selectAnyLoading(busy)).toBe(
-      key !== 'geteventslotsReducer' && key !== 'getmywaitlistReducer',
+      !['geteventslotsReducer', 'getmywaitlistReducer', 'getstudiotextsReducer'].includes(key),
     );
   });
 

@@ -32,6 +32,7 @@ import {
   fetchGalleryVideos,
   fetchPackages,
   fetchScheduleClass,
+  fetchStudioTexts,
 } from './operations/catalogue';
 import {
   fetchCryoSession,
@@ -61,6 +62,7 @@ import type {
   RecoveryResult,
   ScheduleDayRecord,
   SlotRecord,
+  StudioTexts,
   UserRecord,
   WaitlistRecord,
 } from './records';
@@ -250,6 +252,11 @@ export const requestSliceTable = {
     shape: 'list',
     field: 'ScheduleClasses',
   },
+  getstudiotextsReducer: {
+    operation: fetchStudioTexts,
+    shape: 'list',
+    field: 'StudioTexts',
+  },
   eventpaymentReducer: {
     operation: EventsPaymentDetail,
     shape: 'action',
@@ -308,6 +315,7 @@ type KnownData = {
   cryopackageReducer: CryoFormResult;
   getcryosessionReducer: CryoSessionAnswer | never[];
   getscheduleclassReducer: ScheduleDayRecord[];
+  getstudiotextsReducer: StudioTexts | never[];
   getmyeventReducer: EventPurchaseAnswer | never[];
   getallnotificationReducer: NotificationAnswer | never[];
   getallpackageReducer: MemberPackageRecord[];
@@ -374,8 +382,13 @@ export const stateReducers = {
 export type StateKey = keyof StateTree;
 
 // The event slots load beside the class slots, which raise the overlay already; the waitlist
-// refreshes itself in the background while My Classes is open, and must not cover the screen.
-const QUIET_KEYS: StateKey[] = ['geteventslotsReducer', 'getmywaitlistReducer'];
+// refreshes itself in the background while My Classes is open, and the pages of text show their
+// last copy (or the app's own) while the studio's loads: none of them may cover the screen.
+const QUIET_KEYS: StateKey[] = [
+  'geteventslotsReducer',
+  'getmywaitlistReducer',
+  'getstudiotextsReducer',
+];
 
 /** The busy overlay watches every loading flag but the quiet ones. */
 export const watchedLoadingKeys = (Object.keys(stateReducers) as StateKey[]).filter(

@@ -57,6 +57,18 @@ export const selectGalleryPhotos = (state: RootState) =>
 export const selectGalleryVideos = (state: RootState) =>
   listOf(state.getgalleryvideosReducer.GalleryVideos);
 
+export type StudioTextKey = 'about' | 'privacy' | 'terms';
+
+/** The text staff wrote for a page; undefined where they wrote none, or none has come yet. */
+export function selectStudioText(state: RootState, key: StudioTextKey): string | undefined {
+  const text = answerOf(state.getstudiotextsReducer.StudioTexts)?.[key];
+  return typeof text === 'string' && text.trim() !== '' ? text : undefined;
+}
+
+/** The last fetch of the pages of text failed, and none is under way. */
+export const selectStudioTextsFailed = (state: RootState) =>
+  state.getstudiotextsReducer.error !== null && !state.getstudiotextsReducer.loading;
+
 /** The classes of the first day of the stored schedule answer. */
 export const selectScheduledClasses = (state: RootState) => {
   const first = listOf(state.getscheduleclassReducer.ScheduleClasses)[0];

@@ -196,6 +196,12 @@ describe('the app in the background and the device’s network', () => {
     expect(reach.current()).toBe('unknown');
   });
 
+  it('takes nothing from NetInfo’s set-up on a phone, whose system checks without the app', () => {
+    jest.mocked(NetInfo.configure).mockClear();
+    watchDevice(reach, 'android')();
+    expect(NetInfo.configure).not.toHaveBeenCalled();
+  });
+
   it('is told by the platform: the app’s state, the network, and NetInfo’s own polling off', () => {
     const appStates: ((state: AppStateStatus) => void)[] = [];
     const removeAppState = jest.fn();
@@ -211,7 +217,7 @@ describe('the app in the background and the device’s network', () => {
     });
     const told = { inFront: jest.spyOn(reach, 'inFront'), network: jest.spyOn(reach, 'network') };
 
-    const stop = watchDevice(reach);
+    const stop = watchDevice(reach, 'web');
     const configured = jest.mocked(NetInfo.configure).mock.calls.at(-1)?.[0];
     expect(configured?.reachabilityShouldRun?.()).toBe(false);
 

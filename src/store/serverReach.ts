@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { HEALTH_PATH } from '@contract/api';
 
@@ -151,11 +151,12 @@ export const serverReach = createServerReach({
 
 /**
  * Tells `reach` when the app comes to the front or goes to the back and when the device's network
- * comes and goes. NetInfo's own check of the internet (on the web a request for the page every
+ * comes and goes. On the web NetInfo's own check of the internet (a request for the page every
  * minute) is switched off: the server's reach is asked only by `reach`, and only when needed.
+ * Phones take reachability from the system, which asks nothing of the app.
  */
-export function watchDevice(reach: ServerReach): () => void {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+export function watchDevice(reach: ServerReach, platform: string = Platform.OS): () => void {
+  if (platform === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
   const appState = AppState.addEventListener('change', (next) => reach.inFront(next === 'active'));
   const network = NetInfo.addEventListener((state) => {
     // A state not known yet (null) is no news.

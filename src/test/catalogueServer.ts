@@ -16,6 +16,7 @@ const EMPTY_CATALOGUE = {
   featureclassdetail: ['POST', ok({ details: { requirements: [] } })],
   getscheduleclass: ['GET', ok([{ classes: [] }])],
   eventdetail: ['GET', ok({})],
+  studiotexts: ['GET', ok({ about: '', privacy: '', terms: '' })],
 } satisfies Partial<Record<EndpointKey, [HttpMethod, Responder]>>;
 
 type CatalogueEndpoint = keyof typeof EMPTY_CATALOGUE;

@@ -25,7 +25,9 @@ export type MemberIdField = 'customer_id' | 'user_id';
  * member id in the request must be that member's own (403 otherwise).
  */
 export function memberGuard(studio: Studio, idField?: MemberIdField) {
-  async function onRequest(request: FastifyRequest) {
+  // Callback hooks rather than async ones: they run on every member request, and a promise per
+  // hook is a measurable share of a short answer. A throw is the request's failure all the same.
+  function onRequest(request: FastifyRequest, _reply: FastifyReply, done: () => void) {
     const header = request.headers.authorization ?? '';
     const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
     if (!m)
@@ -35,14 +37,17 @@ export function memberGuard(studio: Studio, idField?: MemberIdField) {
       throw sessionEnded();
     }
     request.member = { customerId: session.customer_id, sessionId: session.id };
+    done();
   }
 
-  async function preHandler(request: FastifyRequest, _reply: FastifyReply) {
-    if (!idField) return;
-    const source = (
-      request.method === 'GET' || request.method === 'DELETE' ? request.query : request.body
-    ) as Record<string, unknown> | undefined;
-    checkOwner(request, source?.[idField]);
+  function preHandler(request: FastifyRequest, _reply: FastifyReply, done: () => void) {
+    if (idField) {
+      const source = (
+        request.method === 'GET' || request.method === 'DELETE' ? request.query : request.body
+      ) as Record<string, unknown> | undefined;
+      checkOwner(request, source?.[idField]);
+    }
+    done();
   }
 
   return { onRequest, preHandler };

@@ -67,3 +67,29 @@ export function passwordTry(
     },
   };
 }
+
+/** A sign-up from `address`, counted before its password is hashed. */
+export function signUpTry(limits: Pick<Studio['limits'], 'signUpsPerAddress'>, address: string) {
+  countTry('sign-ups', [limits.signUpsPerAddress, address]);
+}
+
+/** A request for a recovery code from `address`, counted before a code is made and mailed. */
+export function codeRequestTry(
+  limits: Pick<Studio['limits'], 'codeRequestsPerAddress'>,
+  address: string,
+) {
+  countTry('code requests', [limits.codeRequestsPerAddress, address]);
+}
+
+/**
+ * A recovery code checked from `address`: refused once its wrong codes are used up. Only a wrong
+ * code counts (`wrong()`), so a member who types the code right is never held back.
+ */
+export function codeCheckTry(
+  limits: Pick<Studio['limits'], 'codeChecksPerAddress'>,
+  address: string,
+) {
+  const limiter = limits.codeChecksPerAddress;
+  refuseWhenLimited('wrong codes', [limiter, address]);
+  return { wrong: () => limiter.hit(address) };
+}

@@ -68,8 +68,9 @@ export function cutOffSlowBodies(app: FastifyInstance, timeoutMs: number): void 
 }
 
 /** Sign-in and member answers carry tokens and personal data: no cache may keep them. */
-export async function noStore(_request: unknown, reply: FastifyReply): Promise<void> {
+export function noStore(_request: unknown, reply: FastifyReply, done: () => void): void {
   reply.header('Cache-Control', 'no-store');
+  done();
 }
 
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;

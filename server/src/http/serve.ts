@@ -29,7 +29,15 @@ export function serve<K extends EndpointKey>(
   studio: Studio,
   key: K,
   handler: (request: FastifyRequest<RouteOf<K>>, reply: FastifyReply) => unknown,
-  options: { config?: FastifyContextConfig } = {},
+  options: {
+    config?: FastifyContextConfig;
+    /**
+     * JSON schemas of the answers by status, for a route answered often enough that writing
+     * its answer from a schema (rather than `JSON.stringify`) shows in its speed. A field the
+     * schema leaves out is left out of the answer.
+     */
+    response?: Record<number, object>;
+  } = {},
 ) {
   const row: {
     method: string;
@@ -42,12 +50,13 @@ export function serve<K extends EndpointKey>(
   } = contract[key];
   const guard =
     row.access === 'member' ? memberGuard(studio, row.multipart ? undefined : row.member) : {};
-  const schema = row.body ? { body: row.body } : row.query ? { querystring: row.query } : undefined;
+  const input = row.body ? { body: row.body } : row.query ? { querystring: row.query } : {};
+  const schema = options.response ? { ...input, response: options.response } : input;
   app.route<RouteOf<K>>({
     method: row.method as 'GET',
     url: row.path,
     ...guard,
-    ...(schema ? { schema } : {}),
+    ...(Object.keys(schema).length > 0 ? { schema } : {}),
     ...(options.config ? { config: options.config } : {}),
     handler: handler as never,
   });

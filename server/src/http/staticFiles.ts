@@ -23,9 +23,15 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
   // A size of a picture the seed drew (or one stored before sizes existed) is made the first time
   // it is asked for, then served as a file like every other.
   const sizes = pictureSizer(mediaDir);
-  app.addHook('onRequest', async (request) => {
-    if (request.method === 'GET' || request.method === 'HEAD')
-      await sizes.ensure(request.url.split('?')[0]);
+  // A callback hook that passes anything outside /media at once: it runs on every request, and
+  // a promise per request is a share of a short answer's time.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      !request.url.startsWith('/media/')
+    )
+      return done();
+    sizes.ensure(request.url.split('?')[0]).then(() => done(), done);
   });
   app.addHook('onClose', () => sizes.settle());
   app.register(fastifyStatic, {
@@ -51,9 +57,14 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     // The server's own folders, with or without a closing slash, answer for themselves.
-    const ownFolder = [API_PREFIX, STAFF_API_PREFIX, '/media', '/places', HEALTH_PATH].some(
-      (folder) => path === folder || path.startsWith(`${folder}/`),
-    );
+    const ownFolder = [
+      API_PREFIX,
+      STAFF_API_PREFIX,
+      '/media',
+      '/places',
+      '/.well-known',
+      HEALTH_PATH,
+    ].some((folder) => path === folder || path.startsWith(`${folder}/`));
     const isAppPage =
       webDir && (request.method === 'GET' || request.method === 'HEAD') && !ownFolder;
     // The console routes on the client too: its page addresses get its page.

@@ -15,7 +15,7 @@ import {
   verifyPassword,
 } from '../auth/secrets';
 import { serve } from '../http/serve';
-import { countTry, passwordTry, refuseWhenLimited } from '../auth/signInLimits';
+import { codeCheckTry, codeRequestTry, passwordTry, signUpTry } from '../auth/signInLimits';
 import type { Studio } from '../studio';
 import { dateTimeText } from '../rules/studioTime';
 
@@ -57,7 +57,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
     'register',
     async (request) => {
       const b = request.body;
-      countTry('sign-ups', [studio.limits.signUpsPerAddress, request.ip]);
+      signUpTry(studio.limits, request.ip);
       checkNewPassword(b.password, b.password_confirmation);
       const now = studio.now();
       const passwordHash = await hashPassword(b.password);
@@ -147,9 +147,7 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   const codeSentMessage = 'If an account exists for this email, we have sent a 4-digit code to it.';
 
   serve(app, studio, 'forgotPassword', async (request) => {
-    const limiter = studio.limits.codeRequestsPerAddress;
-    refuseWhenLimited('code requests', [limiter, request.ip]);
-    limiter.hit(request.ip);
+    codeRequestTry(studio.limits, request.ip);
     const member = studio.members.byEmail(request.body.email);
     const now = studio.now();
     const code = newRecoveryCode();
@@ -186,11 +184,10 @@ export function authRoutes(app: FastifyInstance, studio: Studio) {
   });
 
   serve(app, studio, 'verifyotp', async (request) => {
-    const limiter = studio.limits.codeChecksPerAddress;
-    refuseWhenLimited('wrong codes', [limiter, request.ip]);
+    const check = codeCheckTry(studio.limits, request.ip);
     const now = studio.now();
     const invalid = () => {
-      limiter.hit(request.ip);
+      check.wrong();
       return badRequest('The code is not valid or has expired. Please request a new code.');
     };
     const member = studio.members.byEmail(request.body.email);

@@ -102,6 +102,15 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
     })),
   );
 
+  // Kept like the rest of the catalogue: the staff's write of a text drops it with the others.
+  serve(app, studio, 'studiotexts', (request, reply) =>
+    kept.send(request, reply, () => ({
+      about: catalogue.text('about'),
+      privacy: catalogue.text('privacy'),
+      terms: catalogue.text('terms'),
+    })),
+  );
+
   serve(app, studio, 'galleryvideo', (request, reply) =>
     kept.send(request, reply, () => catalogue.videos()),
   );

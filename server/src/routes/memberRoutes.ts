@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { ProfileAnswer } from '../../../contract/records';
+
 import { flushDeleted } from '../storage/db';
 import {
   MAX_PICTURE_BYTES,
@@ -21,6 +23,7 @@ import {
   userRecord,
 } from '../rules/records';
 import { serve } from '../http/serve';
+import type { ProfileRow } from '../storage/repositories/profileRepository';
 import type { Studio } from '../studio';
 import { dateTimeText, dayText, startOf } from '../rules/studioTime';
 import { checkedText } from '../rules/validation';
@@ -33,10 +36,36 @@ const UPLOADS = 'uploads';
  * asks for one), 1 with a form and no cryo package in use (pricing shown, purchase allowed),
  * true while a cryo package can still be used (the app shows no packages to buy).
  */
-export function formFlag(studio: Studio, customerId: number, today: string): boolean | 1 {
-  if (!studio.forms.hasForm(customerId)) return false;
-  return studio.cryoOrders.hasUsable(customerId, today) ? true : 1;
+function formFlag(row: ProfileRow): boolean | 1 {
+  if (!row.has_form) return false;
+  return row.cryo_usable ? true : 1;
 }
+
+const text = { type: 'string' } as const;
+
+/** The profile answer's fields, for writing it from its schema. */
+const PROFILE_ANSWER = {
+  type: 'object',
+  properties: {
+    user: {
+      type: 'object',
+      properties: {
+        customer_id: { type: 'integer' },
+        first_name: text,
+        last_name: text,
+        email: text,
+        phone: text,
+        gender: text,
+        profile_image: text,
+        created_at: text,
+        package_expiry_date: { type: ['string', 'null'] },
+      },
+    },
+    // false, 1 or true (see `formFlag`).
+    is_formed: { type: ['boolean', 'integer'] },
+    content: text,
+  },
+} as const;
 
 /** The text parts and the picture of a profile form; a body that is not a readable form is a 400. */
 async function readProfileForm(request: FastifyRequest) {
@@ -71,21 +100,23 @@ export function memberRoutes(app: FastifyInstance, studio: Studio) {
       ? join(studio.mediaDir, UPLOADS, stored.slice(`/media/${UPLOADS}/`.length))
       : null;
 
-  function profile(request: FastifyRequest, customerId: number) {
-    const member = studio.members.byId(customerId);
-    if (!member) throw sessionEnded();
+  function profile(request: FastifyRequest, customerId: number): ProfileAnswer {
+    const row = studio.profiles.read(customerId, dayText(studio.now()));
+    if (!row) throw sessionEnded();
     // The app treats a null expiry as "no package": only a package that can still be booked
     // against counts, so a member whose package ran out is offered a new one.
-    const today = dayText(studio.now());
-    const usable = studio.memberPackages.usable(customerId, today);
     return {
-      user: { ...userRecord(request, member), package_expiry_date: usable?.exp_date ?? null },
-      is_formed: formFlag(studio, customerId, today),
-      content: studio.catalogue.text('announcement'),
+      user: { ...userRecord(request, row), package_expiry_date: row.package_expiry_date },
+      is_formed: formFlag(row),
+      content: row.announcement ?? '',
     };
   }
 
-  serve(app, studio, 'myprofile', async (request) => profile(request, memberIdOf(request)));
+  // Not async: the app asks for the profile on every start and return, and a promise per answer
+  // is a share of its time worth saving.
+  serve(app, studio, 'myprofile', (request) => profile(request, memberIdOf(request)), {
+    response: { 200: PROFILE_ANSWER },
+  });
 
   // Multipart: the text parts and an optional picture. The member check runs once the
   // `customer_id` part has been read.

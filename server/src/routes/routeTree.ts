@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, STAFF_API_PREFIX } from '../../../contract/api';
 import { guardStaffRoutes } from '../auth/staffAuth';
 import { noStore } from '../http/securityHeaders';
+import type { AppLinks } from '../settings';
 import type { Db } from '../storage/db';
 import type { Studio } from '../studio';
+import { appLinksRoute } from './appLinksRoute';
 import { authRoutes } from './authRoutes';
 import { bookingRoutes } from './bookingRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
@@ -23,10 +25,15 @@ import { staffTimetableRoutes } from './staff/staffTimetableRoutes';
 
 /**
  * Every route of the server: the members' API (the catalogue, open to all and cacheable, beside
- * the personal routes, which no cache keeps), the staff's API behind its guard, the health check
- * and the places stand-in.
+ * the personal routes, which no cache keeps), the staff's API behind its guard, the health check,
+ * the phones' association files and the places stand-in.
  */
-export function routeTree(app: FastifyInstance, studio: Studio, db: Db): void {
+export function routeTree(
+  app: FastifyInstance,
+  studio: Studio,
+  db: Db,
+  appLinks: AppLinks = {},
+): void {
   app.register(
     async (api) => {
       catalogueRoutes(api, studio);
@@ -61,5 +68,6 @@ export function routeTree(app: FastifyInstance, studio: Studio, db: Db): void {
     { prefix: STAFF_API_PREFIX },
   );
   healthRoute(app, db);
+  appLinksRoute(app, appLinks);
   placesRoutes(app);
 }

@@ -71,7 +71,7 @@ export function cancellationMessage(b: BookingWithSlot): string {
   );
 }
 
-export function userRecord(request: FastifyRequest, m: MemberRow) {
+export function userRecord(request: FastifyRequest, m: Omit<MemberRow, 'password_hash'>) {
   return {
     customer_id: m.customer_id,
     first_name: m.first_name,

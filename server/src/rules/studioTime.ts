@@ -28,6 +28,11 @@ type WallClock = {
 let zone = hostTimeZone();
 let wallFormat = formatFor(zone);
 
+// The last reading, kept by the whole second it was for: a wall clock shows nothing finer, and
+// the requests of one busy second all ask for "today", each costing a formatting otherwise.
+let lastSecond = NaN;
+let lastWall: Readonly<WallClock> | undefined;
+
 function formatFor(timeZone: string) {
   return new Intl.DateTimeFormat('en-US', {
     timeZone,
@@ -48,15 +53,18 @@ function formatFor(timeZone: string) {
 export function setStudioTimeZone(timeZone: string): void {
   zone = checkTimeZone(timeZone);
   wallFormat = formatFor(zone);
+  lastSecond = NaN;
 }
 
 export const studioTimeZone = (): string => zone;
 
-function wallClock(date: Date): WallClock {
+function wallClock(date: Date): Readonly<WallClock> {
+  const second = Math.floor(date.getTime() / 1000);
+  if (second === lastSecond && lastWall) return lastWall;
   const parts: Record<string, number> = {};
   for (const p of wallFormat.formatToParts(date))
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  return {
+  lastWall = {
     year: parts.year,
     month: parts.month,
     day: parts.day,
@@ -64,6 +72,8 @@ function wallClock(date: Date): WallClock {
     minute: parts.minute,
     second: parts.second,
   };
+  lastSecond = second;
+  return lastWall;
 }
 
 /** How far the studio's wall clock is ahead of UTC at `ms`. */

@@ -31,7 +31,7 @@ export function SizedPicture({
 }: SizedPictureProps) {
   const { box, onLayout } = useBox();
   return (
-    <View style={style} onLayout={onLayout} testID={testID}>
+    <View style={[style, styles.frame]} onLayout={onLayout} testID={testID}>
       {box && (
         <Image
           source={{ uri: addressFor(address, box, PixelRatio.get()) }}
@@ -47,3 +47,6 @@ export function SizedPicture({
     </View>
   );
 }
+
+// The picture fills the box: rounded corners of the box clip it, as they clip an image.
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pictureChoice } from './pictureChoice';
 import type { SizedPictureProps } from './SizedPicture';
@@ -44,7 +44,7 @@ export function SizedPicture({
   const { ref, near } = useNear(eager);
   const choice = near && box && pictureChoice(address, box);
   return (
-    <View ref={ref} style={style} onLayout={onLayout} testID={testID}>
+    <View ref={ref} style={[style, styles.frame]} onLayout={onLayout} testID={testID}>
       {choice && (
         <img
           src={choice[0].address}
@@ -68,3 +68,6 @@ export function SizedPicture({
     </View>
   );
 }
+
+// The picture fills the box: rounded corners of the box clip it, as they clip an image.
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -1,4 +1,4 @@
-import { addressFor, pictureChoice, sideFor } from './pictureChoice';
+import { addressFor, pictureChoice, sideFor, smallestPicture } from './pictureChoice';
 
 const STORED = 'http://studio.test/media/seed/class-hiit.png';
 
@@ -39,6 +39,7 @@ describe('what a stored picture is offered as', () => {
   ])('%s is used as it is', (_, address) => {
     expect(pictureChoice(address, { width: 100, height: 100 })).toBeNull();
     expect(addressFor(address, { width: 100, height: 100 }, 2)).toBe(address);
+    expect(smallestPicture(address)).toBe(address);
   });
 
   it('gives a phone the one size for its own density, and the original before the box is known', () => {
@@ -47,5 +48,8 @@ describe('what a stored picture is offered as', () => {
       'http://studio.test/media/uploads/7-ab12cd34ef56ab78.s320.webp',
     );
     expect(addressFor(uploaded, { width: 0, height: 0 }, 3)).toBe(uploaded);
+    expect(smallestPicture(uploaded)).toBe(
+      'http://studio.test/media/uploads/7-ab12cd34ef56ab78.s160.webp',
+    );
   });
 });

@@ -42,3 +42,11 @@ export function addressFor(address: string, box: Box, density: number): string {
   if (box.width <= 0 || box.height <= 0) return address;
   return sizedPicturePath(address, sideFor(box, density)) ?? address;
 }
+
+/**
+ * The smallest size of a stored picture (the address itself for any other): it has the picture's
+ * shape, so reading the shape costs a few kilobytes rather than the original.
+ */
+export function smallestPicture(address: string): string {
+  return sizedPicturePath(address, PICTURE_SIDES[0]) ?? address;
+}

@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Text } from '@/controls/core/Text';
 import { shown } from '@/lib/dollars';
 import { size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 type LabelledValueProps = {
   label: string;
@@ -13,6 +14,8 @@ type LabelledValueProps = {
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   /** Wraps the value and detail instead of cutting them at the end of one line. */
+  /** Wraps the value and detail instead of cutting them at the end of one line (always on a narrow
+   * window, where the two values stand one above the other). */
   whole?: boolean;
   testID?: string;
 };
@@ -27,9 +30,11 @@ export function LabelledValue({
   whole = false,
   testID,
 }: LabelledValueProps) {
-  const lines = whole ? undefined : 1;
+  const narrow = useNarrowWindow();
+  const lines = whole || narrow ? undefined : 1;
   return (
-    <View style={[styles.pair, style]} testID={testID}>
+    // Side by side the pair shares the row; stacked it takes the height its lines need.
+    <View style={[!narrow && styles.pair, style]} testID={testID}>
       <Text preset="caption">{label}</Text>
       <Text preset="title" style={[styles.value, valueStyle]} numberOfLines={lines}>
         {shown(value)}

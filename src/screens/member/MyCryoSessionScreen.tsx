@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { fetchCryoSession } from '@/store/operations/holdings';
 import { selectCryoOrders } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { useMemberFetchOnFocus } from './useMemberFetch';
 
@@ -24,6 +25,8 @@ export function orNotAvailable(value: unknown): string {
 export function MyCryoSessionScreen() {
   const orders = useAppSelector(selectCryoOrders);
   useMemberFetchOnFocus(loadSessions);
+  // Two tiles a row leave a narrow window (a zoomed page) too little room for a word: one a row.
+  const narrow = useNarrowWindow();
   const details = orders[0]?.session_details;
   const tiles = [
     ['Session Name', details?.session_title],
@@ -39,7 +42,12 @@ export function MyCryoSessionScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.grid} testID="cryo-sessions">
           {tiles.map(([label, value], i) => (
-            <Card key={label} look="raised" style={styles.tile} testID={`cryo-tile-${i}`}>
+            <Card
+              key={label}
+              look="raised"
+              style={[styles.tile, narrow && styles.fullWidth]}
+              testID={`cryo-tile-${i}`}
+            >
               <Text preset="title" size={size.xsmall}>
                 {label}
               </Text>
@@ -63,5 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 10,
   },
+  fullWidth: { width: '100%' },
   tile: { width: '48%', minHeight: 100, borderRadius: 16, justifyContent: 'center', gap: 6 },
 });

@@ -11,6 +11,7 @@ import { fetchMyPackage } from '@/store/operations/holdings';
 import type { MemberPackageRecord } from '@/store/records';
 import { selectMemberPackages } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 import { expiryDay, getStatus } from './packageStatus';
 import { useMemberFetchOnFocus } from './useMemberFetch';
@@ -24,6 +25,9 @@ export const purchaseDay = (createDateTime: unknown) => expiryDay(createDateTime
 export function MyPackageScreen() {
   const packages = useAppSelector(selectMemberPackages);
   useMemberFetchOnFocus(loadPackages);
+  // On a narrow window (a zoomed page) the price goes under the lines and they wrap whole.
+  const narrow = useNarrowWindow();
+  const lines = narrow ? undefined : 1;
 
   const open = (p: MemberPackageRecord) =>
     NavigationService.navigate('PurchaseHistory', {
@@ -56,25 +60,25 @@ export function MyPackageScreen() {
                 resizeMode="stretch"
                 style={styles.picture}
               />
-              <View style={styles.body}>
-                <View style={styles.lines}>
-                  <Text preset="title" numberOfLines={1}>
+              <View style={[styles.body, narrow && styles.stacked]}>
+                <View style={narrow ? styles.linesStacked : styles.lines}>
+                  <Text preset="title" numberOfLines={lines}>
                     {(item.class_name ?? '').toUpperCase()}
                   </Text>
-                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                  <Text preset="body" size={size.tiny} numberOfLines={lines}>
                     {(item.class_desc ?? '').toUpperCase()}
                   </Text>
-                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                  <Text preset="body" size={size.tiny} numberOfLines={lines}>
                     Purchase Date: {purchaseDay(item.create_date_time)}
                   </Text>
-                  <Text preset="body" size={size.tiny} numberOfLines={1}>
+                  <Text preset="body" size={size.tiny} numberOfLines={lines}>
                     Expiry Date: {item.exp_date ?? NO_VALUE}
                   </Text>
                   <Text
                     preset="title"
                     size={size.tiny}
                     color={status.color}
-                    numberOfLines={1}
+                    numberOfLines={lines}
                     testID={`${testID}-status`}
                   >
                     Status: {status.text}
@@ -94,5 +98,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   picture: { width: '100%', height: 140, backgroundColor: colors.line },
   body: { flexDirection: 'row', padding: 14, gap: 10 },
+  stacked: { flexDirection: 'column' },
   lines: { flex: 1, gap: 3 },
+  linesStacked: { gap: 3 },
 });

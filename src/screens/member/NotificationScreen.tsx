@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchMyNotification } from '@/store/operations/holdings';
 import { selectCustomerId, selectNotifications } from '@/store/selectors';
 import { colors, size } from '@/theme/theme';
+import { useNarrowWindow } from '@/theme/useNarrowWindow';
 
 /** The studio's notifications to the member; the frame refreshes them (and the badge) on focus. */
 export function NotificationScreen() {
@@ -15,6 +16,8 @@ export function NotificationScreen() {
   const memberId = useAppSelector(selectCustomerId);
   // Absent after a failed fetch: then neither cards nor the empty note show.
   const notifications = useAppSelector(selectNotifications);
+  // On a narrow window (a zoomed page) the notice is read in full, however many lines it takes.
+  const narrow = useNarrowWindow();
 
   useEffect(() => {
     void dispatch(fetchMyNotification());
@@ -33,10 +36,10 @@ export function NotificationScreen() {
         style={styles.list}
         renderCard={(item) => (
           <>
-            <Text preset="title" numberOfLines={1}>
+            <Text preset="title" numberOfLines={narrow ? undefined : 1}>
               {item.title}
             </Text>
-            <Text preset="body" color={colors.accent} numberOfLines={2}>
+            <Text preset="body" color={colors.accent} numberOfLines={narrow ? undefined : 2}>
               {item.body}
             </Text>
             <Text preset="body" size={size.xxtiny} color={colors.muted}>

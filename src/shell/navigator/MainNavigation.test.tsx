@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { fetchMyClasses, fetchMyPackage } from '@/store/operations/holdings';
 import { logout } from '@/store/session';
@@ -84,6 +85,23 @@ describe('MainNavigation', () => {
     fireEvent.press(screen.getByTestId('tab-events'));
     expect(screen.getByTestId('tab-events')).toBeSelected();
     expect(screen.getByText('EVENTS')).toBeTruthy();
+  });
+
+  it('reads out the name of each pushed screen on a phone, but not the first page', async () => {
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    say.mockClear();
+    renderWithProviders(<MainNavigation />, { preloadedState: member });
+    await screen.findByTestId('screen-Home');
+    act(() => NavigationService.navigate('Settings'));
+    await screen.findByTestId('screen-Settings');
+    act(() => NavigationService.navigate('ContactUs'));
+    await screen.findByTestId('screen-ContactUs');
+    // Tabs are no push; nor is coming back to a screen already read.
+    act(() => NavigationService.navigate('Settings'));
+    await screen.findByTestId('screen-Settings');
+    act(() => NavigationService.navigate('events'));
+    await screen.findByTestId('screen-events');
+    expect(say.mock.calls).toEqual([['Settings'], ['Contact us']]);
   });
 
   describe('the tab bar, to a screen reader', () => {

@@ -10,9 +10,16 @@ import { selectIsLoggedIn } from '@/store/selectors';
 import { colors } from '@/theme/theme';
 
 import { DrawerComp } from './DrawerComp';
-import { HOME_STATE, linkingFor, memberPageOf, stateAfterSignIn } from './linking';
+import {
+  APP_LINK_PREFIXES,
+  HOME_STATE,
+  linkingFor,
+  memberPageOf,
+  stateAfterSignIn,
+} from './linking';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { pageTitle } from './pageTitles';
+import { ScreenFocus, StackStartContext } from './ScreenFocus';
 import type {
   DrawerParamList,
   StackParamList,
@@ -89,15 +96,20 @@ const stackOptions = {
 
 function Screens({ routes, gestureEnabled }: { routes: StackRoute[]; gestureEnabled: boolean }) {
   const { screens, animated = true } = useContext(ScreenTableContext);
+  // A fresh stack (after a sign-in or sign-out too) opens with a page, not a push.
+  const [start] = useState(() => ({ shown: false }));
   return (
-    <Stack.Navigator
-      screenOptions={{ ...stackOptions, gestureEnabled, ...(!animated && { animation: 'none' }) }}
-    >
-      <Stack.Screen name="UserAppStack" component={UserAppStack} />
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </Stack.Navigator>
+    <StackStartContext.Provider value={start}>
+      <Stack.Navigator
+        screenOptions={{ ...stackOptions, gestureEnabled, ...(!animated && { animation: 'none' }) }}
+        screenLayout={(props) => <ScreenFocus {...props} />}
+      >
+        <Stack.Screen name="UserAppStack" component={UserAppStack} />
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </StackStartContext.Provider>
   );
 }
 
@@ -109,8 +121,9 @@ export function AuthNavigation() {
   return <Screens routes={authRoutes} gestureEnabled={false} />;
 }
 
-// Only the web has addresses and a history to keep in step with the stack.
+// Only the web has addresses and a history to keep in step with the stack; phones open links.
 const withAddresses = Platform.OS === 'web';
+const withLinks = withAddresses || APP_LINK_PREFIXES.length > 0;
 const memberLinking = linkingFor(true);
 const guestLinking = linkingFor(false);
 // The tab's title names the screen, not the route's name in code.
@@ -162,7 +175,7 @@ export function MainNavigation({ table = APP_SCREENS }: { table?: ScreenTable })
         }
         key={isLoggedIn ? 'member' : 'guest'}
         initialState={start.state}
-        linking={withAddresses ? (isLoggedIn ? memberLinking : guestLinking) : undefined}
+        linking={withLinks ? (isLoggedIn ? memberLinking : guestLinking) : undefined}
         documentTitle={documentTitle}
         onReady={isLoggedIn ? undefined : () => showSessionEndNotice(start.next)}
       >

@@ -1,9 +1,12 @@
 import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
 
+import appPages from '@contract/appPages.json';
+
 import {
   addressOf,
   guestConfig,
   HOME_STATE,
+  linkPrefixes,
   memberConfig,
   memberPageOf,
   stateAfterSignIn,
@@ -28,6 +31,18 @@ function opened(path: string, who: Who) {
     stack: state.routes.map((r) => r.name),
   };
 }
+
+const SITE = 'https://studio.example.org';
+const PHONE_PREFIXES = linkPrefixes('ios', { appScheme: 'studio', appLinkOrigin: SITE });
+
+/** The path a phone hands the navigator for a link: what follows the prefix it starts with. */
+function pathOfLink(url: string): string | undefined {
+  const prefix = PHONE_PREFIXES.find((p) => url.startsWith(p));
+  return prefix === undefined ? undefined : url.slice(prefix.length);
+}
+
+/** The links of a web address on a phone: the app's scheme and the site's page. */
+const phoneLinks = (path: string) => [`studio:/${path}`, `${SITE}${path}`];
 
 /** A stack as the app builds it: the tabs at the bottom and `routes` pushed over them. */
 function stack(...routes: { name: string; params?: object }[]): NavigationState {
@@ -86,6 +101,22 @@ describe('every screen with an address opens from it and gives it back', () => {
     expect(addressOf(state, configOf(who))).toBe(path);
   });
 
+  it.each(rows)('%s: the phone links of %s open %s', (...[who, path, route, params]: Row) => {
+    for (const link of phoneLinks(path)) {
+      const linked = pathOfLink(link);
+      expect(linked).toBeDefined();
+      const { name, params: got } = opened(linked!, who);
+      expect([link, name, got]).toEqual([link, route, params]);
+    }
+  });
+
+  it('opens the app from every page of the site that the route table has, and no other', () => {
+    const firstSegments = Object.values(ADDRESSES)
+      .filter((path): path is string => typeof path === 'string' && path !== '' && path !== '*')
+      .map((path) => path.split('/')[0]);
+    expect([...new Set(firstSegments)].sort()).toEqual([...appPages].sort());
+  });
+
   it('covers every route that has an address, in each stack that holds it', () => {
     const covered = new Set(rows.map(([who, , route]) => `${who} ${route}`));
     const expected = [
@@ -96,6 +127,35 @@ describe('every screen with an address opens from it and gives it back', () => {
       return ADDRESSES[route] !== null && route !== 'NotFound';
     });
     expect(expected.filter((row) => !covered.has(row))).toEqual([]);
+  });
+});
+
+describe('links on a phone', () => {
+  it.each([
+    ['the web, which takes its own addresses', 'web', 'studio', SITE, []],
+    ['a phone with app links', 'android', 'studio', SITE, ['studio://', SITE]],
+    ['a phone without them', 'ios', 'studio', '', ['studio://']],
+  ])('start, on %s, with %j', (_, platform, appScheme, appLinkOrigin, prefixes) => {
+    expect(linkPrefixes(platform, { appScheme, appLinkOrigin })).toEqual(prefixes);
+  });
+
+  it.each([
+    ['studio://my-classes', '/my-classes'],
+    [`${SITE}/events/12`, '/events/12'],
+    ['studio://profile/edit', '/profile/edit'],
+  ])('a guest at %s gets the sign-in screen, which remembers %s', (link, next) => {
+    const { name, params, stack: routes } = opened(pathOfLink(link)!, 'guest');
+    expect(name).toBe('Login');
+    expect(params).toEqual({ next });
+    expect(routes).toEqual(['UserAppStack', 'Login']);
+  });
+
+  it.each([
+    ['studio://no/such/page', 'member'],
+    [`${SITE}/PurchaseNow`, 'member'],
+    [`${SITE}/forgot-password/code`, 'guest'],
+  ] as const)('%s shows the not-found page over home', (link, who) => {
+    expect(opened(pathOfLink(link)!, who).name).toBe('NotFound');
   });
 });
 

@@ -7,7 +7,9 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
+import { settings } from '@/config';
 import type { StackParamList, StackRoute } from '@/shell/navigation/navigationTypes';
 import { ADDRESSES, appRoutes, authRoutes, ROUTES, TABS } from './routes';
 
@@ -125,11 +127,34 @@ export function addressOf(state: State, config: LinkingOptions<StackParamList>['
   return getPathFromState({ ...state, routes, index: top } as NavigationState, config);
 }
 
-/** The web's addresses and history for the signed-in or the signed-out stack. */
-export function linkingFor(isLoggedIn: boolean): LinkingOptions<StackParamList> {
+type LinkSettings = Pick<typeof settings, 'appScheme' | 'appLinkOrigin'>;
+
+/**
+ * What a link to the app starts with. The web takes its own addresses; a phone takes the app's
+ * scheme (`studio://events/5`) and, with app links, the site's pages (`https://…/events/5`), and
+ * opens from either the screen that address opens on the web.
+ */
+export function linkPrefixes(
+  platform: string,
+  { appScheme, appLinkOrigin }: LinkSettings,
+): string[] {
+  if (platform === 'web') return [];
+  return [appScheme && `${appScheme}://`, appLinkOrigin].filter((prefix) => prefix !== '');
+}
+
+export const APP_LINK_PREFIXES = linkPrefixes(Platform.OS, settings);
+
+/**
+ * The addresses of the signed-in or the signed-out stack: the web's history and address bar, and
+ * a phone's links, through the one route table.
+ */
+export function linkingFor(
+  isLoggedIn: boolean,
+  prefixes = APP_LINK_PREFIXES,
+): LinkingOptions<StackParamList> {
   const config = isLoggedIn ? memberConfig : guestConfig;
   return {
-    prefixes: [],
+    prefixes,
     config,
     getStateFromPath: (path) => stateOf(path, isLoggedIn),
     getPathFromState: (state) => addressOf(state, config),

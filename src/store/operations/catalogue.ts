@@ -60,3 +60,11 @@ export const fetchScheduleClass = defineOperation<{ day: string }>({
   test: T.body,
   failure: 'bodyOrText',
 });
+
+/** The about, privacy and terms texts as staff wrote them; an empty one leaves the app's own. */
+export const fetchStudioTexts = defineOperation({
+  type: 'studiotexts/fetchStudioTexts',
+  endpoint: 'studiotexts',
+  test: T.body,
+  failure: 'bodyOrText',
+});

@@ -40,6 +40,7 @@ import {
   fetchGalleryVideos,
   fetchPackages,
   fetchScheduleClass,
+  fetchStudioTexts,
 } from './catalogue';
 import type { Operation as OperationOf } from './defineOperation';
 import {
@@ -349,6 +350,19 @@ const cases: Case[] = [
     body: [{ classes: [] }],
     result: [{ classes: [] }],
     stored: 'ScheduleClasses',
+    wrong: '',
+    rule: 'bodyOrText',
+  },
+  {
+    op: fetchStudioTexts,
+    type: 'studiotexts/fetchStudioTexts',
+    method: 'GET',
+    endpoint: 'studiotexts',
+    sent: {},
+    key: 'getstudiotextsReducer',
+    body: { about: '', privacy: '1-DATA\nWe keep little.', terms: '' },
+    result: { about: '', privacy: '1-DATA\nWe keep little.', terms: '' },
+    stored: 'StudioTexts',
     wrong: '',
     rule: 'bodyOrText',
   },

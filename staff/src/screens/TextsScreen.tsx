@@ -9,6 +9,11 @@ const TEXTS = [
   { key: 'announcement', label: 'Home screen announcement' },
 ] as const;
 
+// How the app lays a page out from its text; the announcement runs as one line on the home screen.
+const PAGE_HINT =
+  'Leave an empty line between sections; the first line of a section is its heading. ' +
+  'Left empty, the app shows its own text.';
+
 type Texts = Record<(typeof TEXTS)[number]['key'], string>;
 
 /** The app's pages of text, each saved on its own. */
@@ -33,6 +38,7 @@ export function TextsScreen() {
                     label: `Text of “${label}”`,
                     kind: 'textarea',
                     maxLength: 20000,
+                    ...(key !== 'announcement' && { hint: PAGE_HINT }),
                   },
                 ]}
                 record={{ value: texts[key] ?? '' }}

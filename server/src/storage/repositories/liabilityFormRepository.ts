@@ -19,14 +19,10 @@ export function createLiabilityFormRepository(db: Db) {
   const latest = db.prepare<[number], LiabilityFormRow>(
     'SELECT id, customer_id, cryo_session_id, created_at FROM liability_forms WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
   );
-  const any = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM liability_forms WHERE customer_id = ?',
-  );
   return {
     insert: (customerId: number, cryoSessionId: number, answers: object, at: string) =>
       Number(insert.run(customerId, cryoSessionId, JSON.stringify(answers), at).lastInsertRowid),
     one: (id: number, customerId: number) => one.get(id, customerId),
     latest: (customerId: number) => latest.get(customerId),
-    hasForm: (customerId: number) => any.get(customerId)!.n > 0,
   };
 }

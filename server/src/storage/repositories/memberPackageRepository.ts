@@ -16,7 +16,12 @@ export type MemberPackageRow = {
 const SELECT = `SELECT mp.*, cp.class_name, cp.class_desc, cp.image FROM member_packages mp
   JOIN class_packages cp ON cp.class_id = mp.class_id`;
 
-// A package expires at the start of its `exp_date`: on that day it can no longer be used.
+/**
+ * A package (`mp`) a booking on the day `@today` can draw from: it expires at the start of its
+ * `exp_date`, so on that day it can no longer be used, and it has classes left.
+ */
+export const USABLE_PACKAGE = 'mp.exp_date > @today AND mp.num_of_class > 0';
+
 export function createMemberPackageRepository(db: Db) {
   const insert = db.prepare(
     `INSERT INTO member_packages (customer_id, class_id, price, num_of_class, created_at, exp_date)
@@ -25,8 +30,8 @@ export function createMemberPackageRepository(db: Db) {
   const list = db.prepare<[number], MemberPackageRow>(
     `${SELECT} WHERE mp.customer_id = ? ORDER BY mp.created_at DESC, mp.id DESC`,
   );
-  const usable = db.prepare<[number, string], MemberPackageRow>(
-    `${SELECT} WHERE mp.customer_id = ? AND mp.exp_date > ? AND mp.num_of_class > 0
+  const usable = db.prepare<{ customerId: number; today: string }, MemberPackageRow>(
+    `${SELECT} WHERE mp.customer_id = @customerId AND ${USABLE_PACKAGE}
      ORDER BY mp.exp_date, mp.id LIMIT 1`,
   );
   const latest = db.prepare<[number], MemberPackageRow>(
@@ -49,7 +54,7 @@ export function createMemberPackageRepository(db: Db) {
     /** Newest first, so the package in use heads the list. */
     list: (customerId: number) => list.all(customerId),
     /** The package a booking on `today` draws from: unexpired, classes left, soonest to expire. */
-    usable: (customerId: number, today: string) => usable.get(customerId, today),
+    usable: (customerId: number, today: string) => usable.get({ customerId, today }),
     latest: (customerId: number) => latest.get(customerId),
     byId: (id: number) => byId.get(id),
     /** Every member's packages with classes left that are usable today and expire by `lastDay`. */

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 
+import { smallestPicture } from '@/controls/media/pictureChoice';
 import type { GalleryPhotoRecord } from '@/store/records';
 import { sizePhotos } from './sizedPhotos';
 import type { ReadSize, SizedPhoto } from './sizedPhotos';
 
-/** The platform's reading of a remote picture's pixel size. */
+/** The platform's reading of a remote picture's shape, from its smallest size where it has one. */
 export const readPictureSize: ReadSize = (uri) =>
   new Promise((resolve, reject) => {
-    Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
+    Image.getSize(smallestPicture(uri), (width, height) => resolve({ width, height }), reject);
   });
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settings } from '@/config';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
@@ -183,6 +184,33 @@ describe('video strip', () => {
   it('says so when there are none', async () => {
     await renderScreen('Home', { http: catalogueServer() });
     expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  });
+
+  it('draws our own still in place of one the video service cannot give', async () => {
+    const domains = { ...settings };
+    Object.assign(settings, { videoDomain: 'videos.test', videoShortDomain: 'vid.test' });
+    try {
+      const link = (n: number) => ({
+        video_gallery_id: n,
+        video_path: `https://www.videos.test/watch?v=still${n}abcde`,
+      });
+      await renderScreen('Home', {
+        http: catalogueServer({ galleryvideo: ok([link(1), link(2)]) }),
+      });
+      const still = (i: number) => screen.getByTestId(`home-video-${i}-still`).props.source;
+      const remote = [expect.objectContaining({ uri: expect.stringMatching(/^https:\/\/img\./) })];
+      expect(still(0)).toEqual(remote);
+      await act(async () =>
+        fireEvent(screen.getByTestId('home-video-0-still'), 'error', {
+          nativeEvent: { error: 'unreachable' },
+        }),
+      );
+      // A bundled picture of ours; the other video keeps its own still.
+      expect(still(0)).toEqual([{ testUri: expect.stringMatching(/videoStill\.png$/) }]);
+      expect(still(1)).toEqual(remote);
+    } finally {
+      Object.assign(settings, domains);
+    }
   });
 });
 

@@ -1,27 +1,33 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/controls/core/Text';
 import { AppBackground } from '@/shell/frames/AppBackground';
-import { colors, type } from '@/theme/theme';
+import type { StudioTextKey } from '@/store/selectors';
 
-export type PolicySection = { heading: string; text: string };
+import type { PolicySection } from './studioText';
+import { TextNotice } from './TextNotice';
+import { TextSections } from './TextSections';
+import { useStudioText } from './useStudioText';
 
-type PolicyPageProps = { title: string; sections: readonly PolicySection[]; testID: string };
+export type { PolicySection } from './studioText';
 
-/** A fixed text of numbered sections, each a bold heading over its paragraph. */
-export function PolicyPage({ title, sections, testID }: PolicyPageProps) {
+type PolicyPageProps = {
+  title: string;
+  /** The studio's text of the page, which staff write. */
+  textKey: StudioTextKey;
+  /** The app's own, shown where staff wrote none. */
+  builtIn: readonly PolicySection[];
+  testID: string;
+};
+
+/** A page of numbered sections, each a bold heading over its paragraph. */
+export function PolicyPage({ title, textKey, builtIn, testID }: PolicyPageProps) {
+  const { sections, failed, retry } = useStudioText(textKey, builtIn);
   return (
     <AppBackground back title={title} notification>
       {/* Focusable, so a keyboard can scroll a page of text that holds no control. */}
       <ScrollView contentContainerStyle={styles.page} focusable testID={testID}>
-        {sections.map((section) => (
-          <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading} role="heading">
-              {section.heading}
-            </Text>
-            <Text style={styles.text}>{section.text}</Text>
-          </View>
-        ))}
+        <TextNotice failed={failed} onRetry={retry} testID={`${testID}-notice`} />
+        <TextSections sections={sections} />
       </ScrollView>
     </AppBackground>
   );
@@ -29,11 +35,4 @@ export function PolicyPage({ title, sections, testID }: PolicyPageProps) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 40, gap: 20 },
-  section: { gap: 8 },
-  heading: { ...type.title, color: colors.text },
-  text: {
-    ...type.body,
-    lineHeight: 22,
-    color: colors.muted,
-  },
 });

@@ -56,5 +56,12 @@ export const privacySections = (on: keyof typeof SIGN_IN_KEPT): readonly PolicyS
 export const PRIVACY_SECTIONS = privacySections(Platform.OS === 'web' ? 'web' : 'phone');
 
 export function PrivacyPolicyScreen() {
-  return <PolicyPage title="PRIVACY POLICY" sections={PRIVACY_SECTIONS} testID="privacy-policy" />;
+  return (
+    <PolicyPage
+      title="PRIVACY POLICY"
+      textKey="privacy"
+      builtIn={PRIVACY_SECTIONS}
+      testID="privacy-policy"
+    />
+  );
 }

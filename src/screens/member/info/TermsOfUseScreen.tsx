@@ -33,5 +33,12 @@ const TERMS_SECTIONS: readonly PolicySection[] = [
 ];
 
 export function TermsOfUseScreen() {
-  return <PolicyPage title="TERMS OF USE" sections={TERMS_SECTIONS} testID="terms-of-use" />;
+  return (
+    <PolicyPage
+      title="TERMS OF USE"
+      textKey="terms"
+      builtIn={TERMS_SECTIONS}
+      testID="terms-of-use"
+    />
+  );
 }
