@@ -30,9 +30,15 @@ const BLANK_READY: Drawn = { within: 'body', text: 'Open up App.tsx' };
 // sign in first).
 const FEATURED_CARD = 'featured-card-1';
 const FEATURED_PAGE: Drawn = { within: '[data-testid="feature-detail"]', text: '' };
-// Addresses a member may open first from a link: two tabs, the sign-in page, the page of the
-// featured classes, and a member's page, which a guest sees as the sign-in page.
-const DEEP_PAGES = ['/classes', '/events', '/sign-in', '/featured/details', '/profile'];
+// Addresses a member may open first from a link: two tabs, the sign-in page, a featured class's
+// page (the seeded first class's key) and a member's page, which a guest sees as the sign-in page.
+const DEEP_PAGES = [
+  '/classes',
+  '/events',
+  '/sign-in',
+  '/featured/details/class-1-rhythm-ride',
+  '/profile',
+];
 const SPEED_INDEX_PAGES = new Set(['/events']);
 
 function exportBlank(): string {

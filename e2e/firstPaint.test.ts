@@ -75,7 +75,8 @@ const VIEWS: { path: string; parts: Part[] }[] = [
     ],
   },
   {
-    path: '/featured/details',
+    // A featured class's page, by the seeded class's key.
+    path: '/featured/details/class-1-rhythm-ride',
     parts: [
       { name: 'picture', copy: '.fp-picture', app: (p) => p.getByTestId('feature-detail-picture') },
       { name: 'back', copy: '.fp-round-back', app: (p) => p.getByTestId('feature-detail-back') },
@@ -191,7 +192,14 @@ test.describe('the first paint of the pages', () => {
     assert.match(home, /id="first-paint"/);
     // A deep link must not show another screen before its own: the home screen, or the first
     // view of an address it only starts like.
-    for (const path of ['/about', '/BookAClass', '/classes/', '/events/7', '/profile']) {
+    for (const path of [
+      '/about',
+      '/BookAClass',
+      '/classes/',
+      '/events/7',
+      '/profile',
+      '/featured/details/a/b',
+    ]) {
       const page = await fetch(studio.baseUrl + path).then((r) => r.text());
       assert.doesNotMatch(page, /first-paint/, path);
       assert.match(page, /<div id="root">/, path);

@@ -21,8 +21,11 @@ const APP_PAGE = KEPT.has('/app.html') ? '/app.html' : PAGE;
 const HOME = new Set(['/', PAGE]);
 const pageOf = (path) => {
   if (HOME.has(path)) return PAGE;
-  const own = `${pages}${path}.html`;
-  return KEPT.has(own) ? own : APP_PAGE;
+  // Its own page, or the one its family of `base/<key>` addresses shares.
+  const cut = path.lastIndexOf('/');
+  const own = [`${pages}${path}.html`];
+  if (cut > 0 && cut < path.length - 1) own.push(`${pages}${path.slice(0, cut)}/_key.html`);
+  return own.find((file) => KEPT.has(file)) || APP_PAGE;
 };
 
 self.addEventListener('install', (event) => {

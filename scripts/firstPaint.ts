@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { APP_PAGE, pageFileOf } from '../server/src/http/webFiles';
+import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
@@ -32,6 +32,8 @@ export function exportedAsset(dir: string, folder: string, name: string): string
 /** A first view: the address it is drawn for, the app's element that takes over, its markup. */
 export type FirstView = {
   path: string;
+  /** Whether it is also the first view of every address `path/<key>` (a class's page). */
+  keyed?: boolean;
   /** The test ID of the app's element whose arrival ends the copy. */
   drawn: string;
   markup: string;
@@ -124,8 +126,9 @@ export function firstViews(dir: string): FirstView[] {
       ].join(''),
     },
     {
-      // The featured classes' page: the picture's place, the back button and the sheet.
+      // A featured class's page: the picture's place, the back button and the sheet.
       path: '/featured/details',
+      keyed: true,
       drawn: 'feature-detail',
       markup: `<div class="fp-picture"></div><div class="fp-round-back"></div><div class="fp-sheet"></div>`,
     },
@@ -154,7 +157,8 @@ export function facesHead(dir: string): string {
 /**
  * Gives the exported page the faces' head and keeps it so as the page of every address without a
  * first view (a deep link must not show another screen first), and writes each first view into
- * a page of its own address: index.html for `/`, `pageFileOf(path)` for the others.
+ * a page of its own address: index.html for `/`, `pageFileOf(path)` for the others, and
+ * `keyedPageFileOf(path)` too for a view of a family of keyed addresses.
  */
 export function writeFirstPaint(dir: string): void {
   const index = join(dir, 'index.html');
@@ -166,16 +170,21 @@ export function writeFirstPaint(dir: string): void {
   const views = firstViews(dir);
   writeFileSync(join(dir, APP_PAGE), withFaces);
   for (const view of views) {
-    const file = view.path === '/' ? index : join(dir, pageFileOf(view.path)!);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(
-      file,
-      withFaces
-        .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
-        .replace(
-          ROOT,
-          `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}" data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
-        ),
-    );
+    const files =
+      view.path === '/'
+        ? [index]
+        : [pageFileOf(view.path), ...(view.keyed ? [keyedPageFileOf(view.path)] : [])].map((file) =>
+            join(dir, file!),
+          );
+    const copy = withFaces
+      .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
+      .replace(
+        ROOT,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+      );
+    for (const file of files) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, copy);
+    }
   }
 }

@@ -17,7 +17,7 @@ import { facesHead, writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
 import { FACE_FILES } from '../../src/theme/faceFiles';
-import { APP_PAGE, IMMUTABLE, pageFileOf } from '../src/http/webFiles';
+import { APP_PAGE, IMMUTABLE, keyedPageFileOf, pageFileOf } from '../src/http/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page, the page of an address with a first view of its own and the page
@@ -34,6 +34,9 @@ writeFileSync(join(webDir, 'index.html'), page);
 writeFileSync(join(webDir, APP_PAGE), appPage);
 mkdirSync(join(webDir, 'pages'));
 writeFileSync(join(webDir, 'pages/classes.html'), classesPage);
+const classPage = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint" data-keyed></div>${' '.repeat(400)}`;
+mkdirSync(join(webDir, 'pages/featured/details'), { recursive: true });
+writeFileSync(join(webDir, 'pages/featured/details/_key.html'), classPage);
 mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
 writeFileSync(join(webDir, SCRIPT), script);
 mkdirSync(join(webDir, 'assets'));
@@ -94,6 +97,12 @@ describe('the exported web app', () => {
         ['/classes/7', appPage],
         ['/Classes', appPage],
         ['/pages%2F..%2Findex', appPage],
+        // Every address of a keyed family gets the family's page, whatever the key; only one key.
+        ['/featured/details/class-1-rhythm-ride', classPage],
+        ['/featured/details/Any%20Key', classPage],
+        ['/featured/details/', appPage],
+        ['/featured/details/a/b', appPage],
+        ['/featured/details/_key', classPage],
       ]) {
         const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
         assert.equal(res.statusCode, 200, url);
@@ -169,7 +178,10 @@ describe('the service worker of an export', () => {
       '/index.html',
       '/manifest.webmanifest',
     ];
-    assert.deepEqual(setup.files, [...fetchedAhead, PICTURE, '/pages/classes.html'].sort());
+    assert.deepEqual(
+      setup.files,
+      [...fetchedAhead, PICTURE, '/pages/classes.html', '/pages/featured/details/_key.html'].sort(),
+    );
     // A later visit needs the pages, the code and the first view's faces first; a picture, or the
     // page of another address, is kept once shown.
     assert.deepEqual(setup.precache, fetchedAhead.sort());
@@ -248,6 +260,12 @@ describe('the first paint the export writes into the pages', () => {
       for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
         assert.ok(signIn.includes(name), name);
       assert.doesNotMatch(signIn, /FEATURED CLASSES/);
+      // A class's page serves every class's address.
+      const classPage = readFileSync(join(dir, keyedPageFileOf('/featured/details')!), 'utf8');
+      assert.match(
+        classPage,
+        /data-path="\/featured\/details" data-keyed data-drawn="feature-detail"/,
+      );
       // A second run over the same export leaves it as it is.
       writeFirstPaint(dir);
       assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), home);

@@ -14,11 +14,17 @@ const LONGEST_MS = 10_000;
 export function dropFirstPaint(): void {
   const copy = globalThis.document?.getElementById(FIRST_PAINT_ID);
   if (!copy) return;
-  const { drawn, path } = copy.dataset;
+  const { drawn, path, keyed } = copy.dataset;
+  // The address it was drawn for, or for a keyed family (a class's page) any `path/<key>`.
+  const drawnFor = (shown: string) =>
+    shown === path ||
+    (keyed !== undefined &&
+      shown.startsWith(`${path}/`) &&
+      !shown.slice(path!.length + 1).includes('/'));
   const taken = () =>
     !drawn ||
     document.querySelector(`#root [data-testid="${drawn}"]`) !== null ||
-    (path !== undefined && location.pathname !== path);
+    (path !== undefined && !drawnFor(location.pathname));
   let dropped = false;
   const drop = () => {
     if (dropped) return;
