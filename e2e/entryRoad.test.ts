@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { createMember, GOOD_PASSWORD } from './api';
-import { bannerLeaves, PHONE, press, settles, shown, watch401 } from './browser';
+import { API_PREFIX, HEALTH_PATH } from '../contract/api';
+
+import { createMember, GOOD_PASSWORD, isEndpoint } from './api';
+import {
+  bannerArrives,
+  bannerLeaves,
+  PHONE,
+  press,
+  scrollAndPress,
+  settles,
+  shown,
+  watch401,
+} from './browser';
 import { mailedCode, type Studio, test } from './studio';
 
 // A guest sent to sign in on the way to a members' page, on a phone by touch: whichever way they
@@ -31,6 +42,29 @@ async function signInByTouch(page: Page, email: string, password: string) {
   await enter(page, 'sign-in-password', password);
   await press(page, 'sign-in-submit', 'touch');
   await bannerLeaves(page, 'User logged in successfully');
+}
+
+/** Signs in by touch and checks where that lands: what the page shows, and its address. */
+async function signInLandsOn(
+  page: Page,
+  email: string,
+  path: string,
+  landed: (page: Page) => Locator,
+) {
+  await signInByTouch(page, email, GOOD_PASSWORD);
+  await landed(page).waitFor();
+  assert.equal(address(page), path);
+}
+
+/** The menu button of the screen in front, by touch, and the drawer's sign-in button. */
+async function loginFromDrawer(page: Page) {
+  await scrollAndPress(
+    page,
+    page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
+    'touch',
+  );
+  await settles(shown(page, 'drawer-menu'));
+  await press(page, 'drawer-account-button', 'touch');
 }
 
 async function openAsGuest(studio: Studio, path: string) {
@@ -128,5 +162,87 @@ test.describe('where a guest was going, on a phone', () => {
     assert.equal(new URL(page.url()).origin, studio.baseUrl);
     assert.equal(address(page), '/');
     await context.close();
+  });
+});
+
+test.describe('a guest stopped on a members’ page, on a phone', () => {
+  test('books a class from the classes tab, signs in from the prompt and is back on the tab', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Lena', 'Hart');
+    const { page, refused } = await openAsGuest(studio, '/classes');
+    await press(page, 'book-class', 'touch');
+    await settles(page.getByText('Before you could do that'));
+    await studio.screenshot(page, 'entry-prompt-on-classes');
+    await press(page, 'sign-in-prompt-button', 'touch');
+    await at(page, '/sign-in?next=%2Fclasses');
+    await shown(page, 'sign-in-email').waitFor();
+
+    await signInLandsOn(page, email, '/classes', (p) => shown(p, 'classes-screen'));
+    await studio.screenshot(page, 'entry-prompt-back-on-classes');
+    assert.deepEqual(refused, []);
+  });
+
+  test('signs in by the drawer’s LOGIN from the events tab and is back there', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Milo', 'Reyes');
+    const { page, refused } = await openAsGuest(studio, '/events');
+    await loginFromDrawer(page);
+    await at(page, '/sign-in?next=%2Fevents');
+    await shown(page, 'sign-in-email').waitFor();
+    await studio.screenshot(page, 'entry-drawer-sign-in-keeps-events');
+
+    await signInLandsOn(page, email, '/events', (p) =>
+      p.getByRole('heading', { name: 'EVENTS', exact: true }),
+    );
+    assert.deepEqual(refused, []);
+  });
+
+  test('from home the drawer’s LOGIN remembers nothing, and the sign-in leads home as before', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Nell', 'Ambrose');
+    const { page } = await openAsGuest(studio, '/');
+    await shown(page, 'home-screen').waitFor();
+    await loginFromDrawer(page);
+    await at(page, '/sign-in');
+    await signInLandsOn(page, email, '/', (p) => shown(p, 'home-screen'));
+  });
+});
+
+test.describe('signing in on a network without the studio server', () => {
+  test('says so as the offline line does, and signs in at the next tap once the server answers', async ({
+    studio,
+  }) => {
+    const email = await createMember(studio, 'Pia', 'Lund');
+    const { context, page } = await openAsGuest(studio, '/sign-in');
+    await shown(page, 'sign-in-email').waitFor();
+    // The device keeps its network; only the studio server stops answering.
+    const serverGone = (url: URL) =>
+      url.pathname.startsWith(API_PREFIX) || url.pathname === HEALTH_PATH;
+    await context.route(serverGone, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await shown(page, 'sign-in-email').waitFor();
+    await page.getByTestId('offline-notice').waitFor();
+
+    await enter(page, 'sign-in-email', email);
+    await enter(page, 'sign-in-password', GOOD_PASSWORD);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (isEndpoint(request.url(), 'login')) logins.push(request.url());
+    });
+    await press(page, 'sign-in-submit', 'touch');
+    await bannerArrives(page, 'No Internet Connection');
+    await studio.screenshot(page, 'entry-sign-in-server-silent');
+    assert.deepEqual(logins, []);
+
+    // The server is back: the refused tap already asked it, so the next tap goes through.
+    await context.unroute(serverGone);
+    await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
+    await press(page, 'sign-in-submit', 'touch');
+    await bannerLeaves(page, 'User logged in successfully');
+    await shown(page, 'home-screen').waitFor();
+    assert.equal(logins.length, 1);
   });
 });

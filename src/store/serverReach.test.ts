@@ -148,6 +148,50 @@ describe('what the app hears of the server', () => {
   });
 });
 
+describe('a member who wants the server now', () => {
+  it('counts only a silent server as offline: not known yet is online', async () => {
+    expect(reach.offline()).toBe(false);
+    reach.heard(false);
+    expect(reach.offline()).toBe(false);
+    await health.answer(false);
+    expect(reach.offline()).toBe(true);
+    reach.heard(true);
+    expect(reach.offline()).toBe(false);
+  });
+
+  it('asks at once instead of at the end of a long wait, and the waits start short again', async () => {
+    reach.heard(false);
+    await health.answer(false);
+    // Four failed checks later the next wait is long.
+    for (const wait of [1, 2, 4, 8]) {
+      await after(FIRST_RETRY_MS * wait);
+      await health.answer(false);
+    }
+    reach.askNow();
+    expect(health.open()).toBe(1);
+    // A second tap while that check is out asks nothing more.
+    reach.askNow();
+    expect(health.open()).toBe(1);
+    await health.answer(false);
+    await after(FIRST_RETRY_MS - 1);
+    expect(health.open()).toBe(0);
+    await after(1);
+    expect(health.open()).toBe(1);
+    await health.answer(true);
+    expect(reach.offline()).toBe(false);
+  });
+
+  it.each<[string, (reach: ServerReach) => void]>([
+    ['in the background', (r) => r.inFront(false)],
+    ['without a network', (r) => r.network(false)],
+  ])('asks nothing %s', async (_, meanwhile) => {
+    meanwhile(reach);
+    reach.askNow();
+    await after(MAX_RETRY_MS);
+    expect(health.check).not.toHaveBeenCalled();
+  });
+});
+
 describe('the app in the background and the device’s network', () => {
   it('asks nothing in the background, and at once on coming to the front', async () => {
     reach.heard(false);

@@ -88,8 +88,19 @@ export function createServerReach({
     }
   };
 
+  // The waits start short again: something new (the front, the network, a member) wants to know.
+  const askAfresh = () => {
+    retryMs = firstRetryMs;
+    void ask();
+  };
+
   return {
     current: (): Reach => reach,
+    /**
+     * What the app counts as offline, the offline line and every screen alike: the server is
+     * known to be silent. Not known yet counts as online, so nothing is refused on a guess.
+     */
+    offline: (): boolean => reach === 'silent',
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => {
@@ -107,9 +118,13 @@ export function createServerReach({
     inFront(front: boolean) {
       atFront = front;
       if (!front) return stopRetrying();
-      retryMs = firstRetryMs;
-      void ask();
+      askAfresh();
     },
+    /**
+     * A member wants something of the server while it is silent: ask now rather than at the end
+     * of a long wait, so that once it answers again their next try goes through.
+     */
+    askNow: askAfresh,
     /** The device reports whether it has a network at all; without one the server cannot answer. */
     network(connected: boolean) {
       const cameBack = connected && !deviceOnline;
@@ -118,8 +133,7 @@ export function createServerReach({
         stopRetrying();
         set('silent');
       } else if (cameBack) {
-        retryMs = firstRetryMs;
-        void ask();
+        askAfresh();
       }
     },
   };

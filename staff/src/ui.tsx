@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 
 import { ApiError, call } from './api';
 import { endpoints } from './endpoints';
@@ -348,9 +356,31 @@ export function RecordForm({
   );
 }
 
+/** What Tab stops at inside a dialog. */
+const TAB_STOPS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
+
 /**
- * A modal dialog (the browser's own: it keeps the focus inside, Escape closes it and the focus
- * returns to what opened it).
+ * Keeps Tab and Shift+Tab going round the dialog's own controls: the browser's modal dialog lets
+ * the focus out into its own toolbar past the first or the last one.
+ */
+function keepTabInside(event: KeyboardEvent<HTMLDialogElement>) {
+  if (event.key !== 'Tab') return;
+  const stops = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (el) => el.offsetParent !== null,
+  );
+  const [first, last] = [stops[0], stops.at(-1)];
+  if (!first || !last) return;
+  const from = document.activeElement;
+  if (event.shiftKey ? from === first : from === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+/**
+ * A modal dialog (the browser's own: Escape closes it and the focus returns to what opened it);
+ * Tab keeps to its controls.
  */
 export function Dialog({
   title,
@@ -379,6 +409,7 @@ export function Dialog({
       aria-labelledby={titleId}
       className={wide ? 'wide-dialog' : undefined}
       onClose={onClose}
+      onKeyDown={keepTabInside}
     >
       <h2 id={titleId} style={{ marginTop: 0 }}>
         {title}

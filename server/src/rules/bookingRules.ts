@@ -1,6 +1,7 @@
 import { HttpError, badRequest, conflict } from '../http/httpErrors';
 import type { MemberPackageRow } from '../storage/repositories/memberPackageRepository';
 import type { DaySlotRow, SlotRow } from '../storage/repositories/slotRepository';
+import { CANCELLATION_RULE_HOURS } from '../../../contract/cancellation';
 import { addDays, dayText, parseDay, startOf, weekdayOf } from './studioTime';
 
 /** How far ahead the timetable takes bookings. */
@@ -115,7 +116,6 @@ export function placesLeft(
   return Math.max(0, bikes > 0 ? Math.min(room, bikes - bikesTaken) : room);
 }
 
-export const CANCELLATION_RULE_HOURS = 12;
 const HOUR_MS = 3_600_000;
 
 /** Twelve hours before the class starts: until then a booking may be cancelled. */

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { CANCELLATION_RULE_HOURS, lastCancelMoment } from './bookingRules';
+import { CANCELLATION_RULE_HOURS } from '../../../contract/cancellation';
+import { lastCancelMoment } from './bookingRules';
 import type { BookingWithSlot } from '../storage/repositories/bookingRepository';
 import type {
   ClassPackageRow,

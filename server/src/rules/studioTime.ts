@@ -2,6 +2,12 @@
 // the cancellation window follow the clock on the wall of the studio, whatever zone the host
 // runs in. Calendar days themselves ("YYYY-MM-DD") carry no zone and are counted as plain dates.
 
+import {
+  wallClockAt,
+  wallClockFormat,
+  wallOffset,
+  type WallClock,
+} from '../../../contract/wallClock';
 import { checkTimeZone } from '../../../settingsFiles';
 
 export type Clock = () => Date;
@@ -16,35 +22,13 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** The zone the host runs in, for a server that was given none. */
 export const hostTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-type WallClock = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-};
-
 let zone = hostTimeZone();
-let wallFormat = formatFor(zone);
+let wallFormat = wallClockFormat(zone);
 
 // The last reading, kept by the whole second it was for: a wall clock shows nothing finer, and
 // the requests of one busy second all ask for "today", each costing a formatting otherwise.
 let lastSecond = NaN;
 let lastWall: Readonly<WallClock> | undefined;
-
-function formatFor(timeZone: string) {
-  return new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  });
-}
 
 /**
  * Sets the studio's zone for this process. One server runs one studio, so the zone is a
@@ -52,7 +36,7 @@ function formatFor(timeZone: string) {
  */
 export function setStudioTimeZone(timeZone: string): void {
   zone = checkTimeZone(timeZone);
-  wallFormat = formatFor(zone);
+  wallFormat = wallClockFormat(zone);
   lastSecond = NaN;
 }
 
@@ -61,27 +45,14 @@ export const studioTimeZone = (): string => zone;
 function wallClock(date: Date): Readonly<WallClock> {
   const second = Math.floor(date.getTime() / 1000);
   if (second === lastSecond && lastWall) return lastWall;
-  const parts: Record<string, number> = {};
-  for (const p of wallFormat.formatToParts(date))
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  lastWall = {
-    year: parts.year,
-    month: parts.month,
-    day: parts.day,
-    hour: parts.hour,
-    minute: parts.minute,
-    second: parts.second,
-  };
+  lastWall = wallClockAt(wallFormat, date);
   lastSecond = second;
   return lastWall;
 }
 
 /** How far the studio's wall clock is ahead of UTC at `ms`. */
 function offsetAt(ms: number): number {
-  const w = wallClock(new Date(ms));
-  return (
-    Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - Math.floor(ms / 1000) * 1000
-  );
+  return wallOffset(wallClock(new Date(ms)), ms);
 }
 
 /** "YYYY-MM-DD" of the studio's calendar day at `date`. */

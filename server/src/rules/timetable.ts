@@ -121,9 +121,12 @@ function closeWaitlists(studio: Studio, slot: SlotRow, from: string, until?: str
   }
 }
 
-function weeklyClass(studio: Studio, slotId: number): SlotRow {
+/** The weekly class `slotId`, refused when it is no class of the week or has ended by `from`. */
+function weeklyClassOn(studio: Studio, slotId: number, from: string): SlotRow {
   const slot = studio.slots.byId(slotId);
   if (!slot || slot.one_off) throw notFound('No such weekly class');
+  if (slot.valid_until !== null && slot.valid_until <= from)
+    throw conflict('This class no longer runs on that date');
   return slot;
 }
 
@@ -156,9 +159,7 @@ export function changeWeeklyClass(
   checkFrom(studio, from);
   return studio.db
     .transaction(() => {
-      const old = weeklyClass(studio, slotId);
-      if (old.valid_until !== null && old.valid_until <= from)
-        throw conflict('This class no longer runs on that date');
+      const old = weeklyClassOn(studio, slotId, from);
       const start = from > old.valid_from ? from : old.valid_from;
       const next: NewSlot = {
         weekday: old.weekday,
@@ -221,9 +222,7 @@ export function dropWeeklyClass(studio: Studio, slotId: number, from: string): n
   checkFrom(studio, from);
   return studio.db
     .transaction(() => {
-      const slot = weeklyClass(studio, slotId);
-      if (slot.valid_until !== null && slot.valid_until <= from)
-        throw conflict('This class no longer runs on that date');
+      const slot = weeklyClassOn(studio, slotId, from);
       studio.slots.endFrom(slot.slots_id, from > slot.valid_from ? from : slot.valid_from);
       closeWaitlists(studio, slot, from);
       return cancelAndReturn(

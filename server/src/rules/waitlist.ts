@@ -1,10 +1,5 @@
-import {
-  CANCELLATION_RULE_HOURS,
-  packageRefusal,
-  placesLeft,
-  promotedInsideWindow,
-  runsOn,
-} from './bookingRules';
+import { CANCELLATION_RULE_HOURS } from '../../../contract/cancellation';
+import { packageRefusal, placesLeft, promotedInsideWindow, runsOn } from './bookingRules';
 import type { SlotRow } from '../storage/repositories/slotRepository';
 import type { Studio } from '../studio';
 import { clockText, dateTimeText, dayText, longDayText, startOf } from './studioTime';

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { showBanner } from '@/shell/notices/showBanner';
+import { FIRST_RETRY_MS, serverReach } from '@/store/serverReach';
 import { answer, noAnswer, ok, fakeHttp } from '@/test/fakeHttp';
 import { buildUser } from '@/test/builders';
 import { renderScreen } from '@/test/renderScreen';
@@ -12,6 +13,15 @@ import { SIGN_IN_FAILED_TEXT } from './LoginScreen';
 import { PUSH_TOKEN_KEY } from './devicePushToken';
 
 jest.mock('@/shell/notices/showBanner', () => ({ showBanner: jest.fn() }));
+// The app's one account of the server, with a health check the test decides.
+const mockServer = { healthy: true };
+jest.mock('@/store/serverReach', () => {
+  const actual = jest.requireActual('@/store/serverReach');
+  return {
+    ...actual,
+    serverReach: actual.createServerReach({ check: async () => mockServer.healthy }),
+  };
+});
 jest.mock('@/config', () => ({
   settings: {
     ...jest.requireActual('@/config').settings,
@@ -143,48 +153,108 @@ describe('push token sent as fcm', () => {
   });
 });
 
-describe('reachability', () => {
+describe('reachability: the same rule as the offline line', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockServer.healthy = true;
+    // Each test starts with a network and a server that answers.
+    serverReach.network(true);
+    serverReach.heard(true);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () => act(async () => {});
+  const offlineBanner = {
+    text1: 'No Internet Connection',
+    text2: 'Please check your internet and try again.',
+    type: 'error',
+    visibilityTime: 3000,
+  };
+
+  /** The form filled in, on a network whose studio server has stopped answering. */
+  async function filledOnSilentServer() {
+    mockServer.healthy = false;
+    serverReach.heard(false);
+    await settle();
+    const http = fakeHttp().on('POST', 'login', ok(buildUser()));
+    await renderLogin(http);
+    fill('mara@studio.test', 'Secret1!');
+    return http;
+  }
+
   it.each([
-    ['offline', false],
-    ['undetermined', null],
-  ])('shows the offline banner and sends nothing when %s', async (_, isConnected) => {
-    netInfo.fetch.mockResolvedValue(reachability(isConnected));
+    ['no network on the device', () => serverReach.network(false)],
+    [
+      'a network without the studio server',
+      () => {
+        mockServer.healthy = false;
+        serverReach.heard(false);
+      },
+    ],
+  ])('shows the offline banner and sends nothing with %s', async (_, meanwhile) => {
     const { http } = await renderLogin();
+    act(meanwhile);
+    await settle();
     fill('mara@studio.test', 'Secret1!');
     await submit();
-    expect(banner).toHaveBeenCalledWith({
-      text1: 'No Internet Connection',
-      text2: 'Please check your internet and try again.',
-      type: 'error',
-      visibilityTime: 3000,
-    });
+    expect(banner).toHaveBeenCalledWith(offlineBanner);
     expect(http.requests).toHaveLength(0);
   });
 
-  it('lets the next submit through once the network is back', async () => {
-    let report: (state: NetInfoState) => void = () => undefined;
-    netInfo.addEventListener.mockImplementation((listener) => {
-      report = listener;
-      return jest.fn();
+  it.each<[string, boolean | null, () => void]>([
+    ['a server that answers', true, () => undefined],
+    // The device's own word is not asked: a network it cannot name is no reason to refuse.
+    ['a device that cannot tell its network', null, () => undefined],
+    ['a request that failed once, on a healthy server', true, () => serverReach.heard(false)],
+  ])('lets the sign-in through with %s', async (_, device, meanwhile) => {
+    netInfo.fetch.mockResolvedValue(reachability(device));
+    const http = fakeHttp().on('POST', 'login', ok(buildUser()));
+    await renderLogin(http);
+    act(meanwhile);
+    await settle();
+    fill('mara@studio.test', 'Secret1!');
+    await submit();
+    expect(banner).not.toHaveBeenCalledWith(offlineBanner);
+    expect(http.requestsTo('POST', 'login')).toHaveLength(1);
+  });
+
+  it('asks the server again at the refused tap, so the next one goes through once it is back', async () => {
+    const http = await filledOnSilentServer();
+    mockServer.healthy = true;
+    await submit();
+    expect(banner).toHaveBeenCalledWith(offlineBanner);
+    expect(http.requests).toHaveLength(0);
+    // No wait has run out: the tap itself asked.
+    await settle();
+    await submit();
+    await waitFor(() => expect(http.requestsTo('POST', 'login')).toHaveLength(1));
+  });
+
+  it('follows the line’s checks while the server stays silent, and lets the sign-in through when it answers', async () => {
+    const http = await filledOnSilentServer();
+    await submit();
+    expect(http.requests).toHaveLength(0);
+
+    // The server comes back between two checks; the next one finds it.
+    mockServer.healthy = true;
+    await act(async () => {
+      jest.advanceTimersByTime(FIRST_RETRY_MS);
     });
-    netInfo.fetch.mockResolvedValue(reachability(false));
+    expect(serverReach.offline()).toBe(false);
+    await submit();
+    await waitFor(() => expect(http.requestsTo('POST', 'login')).toHaveLength(1));
+  });
+
+  it('comes back with the device’s network, without a tap', async () => {
+    serverReach.network(false);
     const http = fakeHttp().on('POST', 'login', ok(buildUser()));
     await renderLogin(http);
     fill('mara@studio.test', 'Secret1!');
     await submit();
     expect(http.requests).toHaveLength(0);
-
-    act(() => report(reachability(true)));
+    await act(async () => serverReach.network(true));
     await submit();
     await waitFor(() => expect(http.requestsTo('POST', 'login')).toHaveLength(1));
-  });
-
-  it('ends its subscription when the screen closes', async () => {
-    const unsubscribe = jest.fn();
-    netInfo.addEventListener.mockReturnValue(unsubscribe);
-    const { unmount } = await renderLogin();
-    unmount();
-    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

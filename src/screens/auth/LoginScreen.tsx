@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { MainLogo } from '@/controls/media/MainLogo';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useCarriedNext } from '@/shell/navigation/useCarriedNext';
 import { useAppDispatch } from '@/store/hooks';
+import { serverReach } from '@/store/serverReach';
 import { loginUser } from '@/store/session';
 import { colors, size, type } from '@/theme/theme';
 
@@ -31,7 +31,6 @@ export function LoginScreen() {
     password: '',
   });
   const [pushToken, setPushToken] = useState('');
-  const [connected, setConnected] = useState(true);
 
   useEffect(() => {
     let open = true;
@@ -43,25 +42,11 @@ export function LoginScreen() {
     };
   }, []);
 
-  useEffect(() => {
-    let open = true;
-    // A report that cannot tell (null) counts as offline.
-    const report = (isConnected: boolean | null) => {
-      if (open) setConnected(isConnected === true);
-    };
-    const unsubscribe = NetInfo.addEventListener((state) => report(state.isConnected));
-    void NetInfo.fetch()
-      .then((state) => report(state.isConnected))
-      .catch(() => undefined);
-    return () => {
-      open = false;
-      unsubscribe();
-    };
-  }, []);
-
   const signIn = async ({ email, password }: LoginForm) => {
     Keyboard.dismiss();
-    if (!connected) {
+    // The same rule as the offline line: the studio server is known not to answer.
+    if (serverReach.offline()) {
+      serverReach.askNow();
       errorBanner('No Internet Connection', 'Please check your internet and try again.');
       return;
     }

@@ -1,11 +1,11 @@
+import { CANCELLATION_RULE_HOURS } from '@contract/cancellation';
+import { wallClockAt, wallClockFormat, wallOffset } from '@contract/wallClock';
+
 import type { BookedClassRecord } from '@/store/records';
 
 // A booked class as one calendar event, for the phone's calendar and for the `.ics` file the web
 // app downloads. Bookings arrive with the day and the wall-clock times of the studio; the moment
 // they name depends on the studio's time zone, not on the member's device.
-
-/** The studio's cancellation rule: a booking can be cancelled up to this long before the class. */
-export const CANCEL_BEFORE_HOURS = 12;
 
 export type ClassEvent = {
   /** Stable across downloads, so a calendar replaces the event rather than adding it twice. */
@@ -41,26 +41,7 @@ export function minutesOf(clock: string | undefined): number | null {
 
 /** How far `zone`'s wall clock is ahead of UTC at `instant`, in milliseconds. */
 function offsetAt(instant: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return wall - Math.floor(instant / 1000) * 1000;
+  return wallOffset(wallClockAt(wallClockFormat(zone), new Date(instant)), instant);
 }
 
 /** The instant when the wall clock of `zone` shows `minute` past midnight of `day` ("YYYY-MM-DD"). */
@@ -100,11 +81,11 @@ export function classEvent(booking: BookedClassRecord, studio: Studio): ClassEve
     notes: [
       booking.booking_number ? `Booking ${booking.booking_number}.` : '',
       onBike ? `Bike ${bike}.` : '',
-      `Bookings can be cancelled up to ${CANCEL_BEFORE_HOURS} hours before the class starts.`,
+      `Bookings can be cancelled up to ${CANCELLATION_RULE_HOURS} hours before the class starts.`,
     ]
       .filter(Boolean)
       .join(' '),
-    alarmMinutesBefore: CANCEL_BEFORE_HOURS * 60,
+    alarmMinutesBefore: CANCELLATION_RULE_HOURS * 60,
   };
 }
 

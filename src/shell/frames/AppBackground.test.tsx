@@ -200,7 +200,7 @@ describe('AppBackground greeting', () => {
       act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
       expect(navigate).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
-      expect(navigate).toHaveBeenCalledWith('Login');
+      expect(navigate).toHaveBeenCalledWith('Login', {});
     } finally {
       jest.useRealTimers();
     }

@@ -24,7 +24,7 @@ describe('SignInPrompt', () => {
     act(() => jest.advanceTimersByTime(SHEET_CLOSE_DELAY_MS - 1));
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('Login');
+    expect(navigate).toHaveBeenCalledWith('Login', {});
   });
 
   it('the close cross only closes it', () => {

@@ -15,7 +15,7 @@ export function SignInPrompt({ visible, onClose }: SignInPromptProps) {
   const goToLogin = () => {
     onClose();
     // The sheet slides away first; the delay is not cancelled if the screen goes meanwhile.
-    setTimeout(() => NavigationService.navigate('Login'), SHEET_CLOSE_DELAY_MS);
+    setTimeout(() => NavigationService.signIn(), SHEET_CLOSE_DELAY_MS);
   };
   return (
     <DeferredSocialSheet

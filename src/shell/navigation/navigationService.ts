@@ -8,6 +8,12 @@ type Navigator = NavigationContainerRef<StackParamList>;
 
 let navigator: Navigator | null = null;
 
+type RootState = ReturnType<Navigator['getRootState']>;
+
+// The route table (which the navigator knows, and this service must not import: the screens
+// import this service) tells which of the members' pages a state shows.
+let memberPageOf: (state: RootState | undefined) => string | undefined = () => undefined;
+
 /** Delay between dismissing the keyboard and going back, so the page settles first. */
 export const GO_BACK_DELAY_MS = 100;
 
@@ -54,6 +60,18 @@ export const NavigationService = {
   },
   replace<R extends keyof StackParamList>(name: R, ...params: ParamsOf<R>) {
     navigator?.dispatch(StackActions.replace(name, params[0] ?? {}));
+  },
+  /** Set by the navigator: the members' page a state shows, none for home or a guest's page. */
+  readMemberPagesWith(pageOf: typeof memberPageOf) {
+    memberPageOf = pageOf;
+  },
+  /**
+   * Opens the sign-in screen for a guest, remembering the members' page they are on (a tab, say),
+   * so signing in comes back to it; from home or a page guests may open, it goes home as before.
+   */
+  signIn() {
+    const next = memberPageOf(navigator?.getRootState());
+    this.navigate('Login', next === undefined ? {} : { next });
   },
   openDrawer() {
     navigator?.dispatch(DrawerActions.openDrawer());

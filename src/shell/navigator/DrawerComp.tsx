@@ -128,7 +128,7 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
       <CustomButton
         title={isLoggedIn ? 'LOGOUT' : 'LOGIN'}
         onPress={() =>
-          isLoggedIn ? dispatch(logout()) : closeThen(() => NavigationService.navigate('Login'))
+          isLoggedIn ? dispatch(logout()) : closeThen(() => NavigationService.signIn())
         }
         buttonStyle={styles.bottomButton}
         testID="drawer-account-button"

@@ -32,6 +32,8 @@ import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
 
+NavigationService.readMemberPagesWith(memberPageOf);
+
 const Stack = createStackNavigator<StackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();

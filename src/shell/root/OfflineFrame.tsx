@@ -9,10 +9,10 @@ export const OFFLINE_TEXT = 'You are offline. The app shows what it saved last t
 
 /**
  * Offline while the studio's server does not answer, on phones as on the web: a network without
- * it is no use to the app. A state not known yet counts as online: nothing is shown on a guess.
+ * it is no use to the app. The reach's own rule decides, as it does for the screens.
  */
 function useOffline(reach: ServerReach): boolean {
-  return useSyncExternalStore(reach.subscribe, reach.current) === 'silent';
+  return useSyncExternalStore(reach.subscribe, reach.offline);
 }
 
 type OfflineFrameProps = {

@@ -19,7 +19,7 @@ export function Root() {
   const [store, setStore] = useState<AppStore | null>(null);
   const fontsReady = useAppFonts();
 
-  // Before any screen listens to the network: NetInfo's set-up drops the listeners it had.
+  // Before anything else listens to NetInfo: its set-up drops the listeners it had.
   useEffect(() => watchDevice(serverReach), []);
   useEffect(() => {
     let stopSaving: (() => void) | undefined;

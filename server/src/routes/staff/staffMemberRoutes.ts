@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest, notFound } from '../../http/httpErrors';
 import {
-  absoluteUrl,
   bookedClassRecord,
   cryoOrderRecord,
   eventPurchaseRecord,
   memberPackageRecord,
+  userRecord,
 } from '../../rules/records';
 import { serveStaff } from '../../auth/staffAuth';
 import type { Studio } from '../../studio';
@@ -25,16 +25,7 @@ export function staffMemberRoutes(app: FastifyInstance, studio: Studio) {
     const m = studio.members.byId(id);
     if (!m) throw notFound('No such member');
     return {
-      member: {
-        customer_id: m.customer_id,
-        first_name: m.first_name,
-        last_name: m.last_name,
-        email: m.email,
-        phone: m.phone,
-        gender: m.gender,
-        profile_image: absoluteUrl(request, m.profile_image),
-        created_at: m.created_at,
-      },
+      member: userRecord(request, m),
       bookings: studio.bookings.forMember(id).map(bookedClassRecord),
       packages: studio.memberPackages.list(id).map((p) => memberPackageRecord(request, p)),
       cryo_orders: studio.cryoOrders.list(id).map(cryoOrderRecord),

@@ -1,3 +1,4 @@
+import type { WaitingMember } from '../../../../contract/staffRecords';
 import type { Db } from '../db';
 
 export type WaitlistRow = {
@@ -26,17 +27,6 @@ const LINE = `SELECT w.*, s.slot_title, s.start_minute, s.end_minute,
     AS position
   FROM waitlist w JOIN slots s ON s.slots_id = w.slots_id
   WHERE w.closed_at IS NULL`;
-
-/** Who waits for a class on a day, as the staff's roster shows them. */
-export type WaitingMember = {
-  waitlist_id: number;
-  position: number;
-  customer_id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  joined_at: string;
-};
 
 export function createWaitlistRepository(db: Db) {
   const insert = db.prepare(
