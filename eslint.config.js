@@ -147,6 +147,24 @@ module.exports = defineConfig([
     // A Playwright fixture hands its value on through `use`, and one that needs no other fixture
     // says so with `{}`: neither is React's.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'node:test',
+              message: "Browser tests run under Playwright's runner: `test` from './studio'.",
+            },
+            {
+              name: 'playwright-core',
+              message: "Take Playwright's types from '@playwright/test'.",
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -20,24 +20,48 @@ const ZOOMED = { width: DESKTOP.width / 2, height: DESKTOP.height / 2 };
 
 type Account = { email: string; password: string };
 
-/**
- * An owner of the road's own, made from the command line with a password set from its code, and
- * the road's member holding a package, so the members' pages hold a row.
- */
-async function ownerAndMember(studio: Studio, member: Member, email: string): Promise<Account> {
-  const owner = { email, password: 'Studio-owner-9' };
-  const printed = studio.staffCommand('add', owner.email, '--role', 'owner', '--name', 'Owen');
+/** A staff account of the road's own, made from the command line, its password set by its code. */
+async function account(studio: Studio, email: string, role: 'owner' | 'desk'): Promise<Account> {
+  const made = { email, password: 'Studio-staff-9' };
+  const printed = studio.staffCommand('add', made.email, '--role', role, '--name', 'Owen');
   const code = /#code=(\S+)/.exec(printed)?.[1];
   assert.ok(code, `no setup link in:\n${printed}`);
   const res = await fetch(`${studio.baseUrl}${STAFF_API_PREFIX}/auth/setup`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: decodeURIComponent(code), password: owner.password }),
+    body: JSON.stringify({ code: decodeURIComponent(code), password: made.password }),
   });
   assert.equal(res.status, 200, await res.text());
-  await buyPackageByApi(studio, member);
-  return owner;
+  return made;
 }
+
+/** An owner, and the road's member holding a package, so the members' pages hold a row. */
+async function ownerAndMember(studio: Studio, member: Member, email: string) {
+  await buyPackageByApi(studio, member);
+  return account(studio, email, 'owner');
+}
+
+/**
+ * The tables on the page that do not say what their cells are: a table without a caption, a
+ * column without its header, a row without the cell that heads it.
+ */
+const unheadedTables = (page: Page) =>
+  page.locator('main table').evaluateAll((tables) =>
+    tables.flatMap((table) => {
+      const name = table.querySelector('caption')?.textContent?.trim();
+      const found = name ? [] : ['a table without a caption'];
+      const columns = table.querySelectorAll('thead th[scope="col"]').length;
+      for (const row of Array.from(table.querySelectorAll('tbody tr'))) {
+        const cells = Array.from(row.children);
+        // The line that says the table is empty spans every column.
+        if (cells.length === 1 && (cells[0] as HTMLTableCellElement).colSpan === columns) continue;
+        if (cells.length !== columns)
+          found.push(`${name}: a row of ${cells.length} cells under ${columns} column headers`);
+        if (!row.querySelector('th[scope="row"]')) found.push(`${name}: a row with no row header`);
+      }
+      return [...new Set(found)];
+    }),
+  );
 
 /** Goes to a page of the console by its address. */
 const visit = (page: Page, path: string) => page.goto(new URL(`/staff${path}`, page.url()).href);
@@ -279,6 +303,7 @@ test.describe('the studio console for keyboard and zoom', () => {
     const inspect = async (screen: string) => {
       await page.waitForTimeout(150);
       findings.push(...(await cutOff(page)).map((f) => `${screen}: ${f}`));
+      findings.push(...(await unheadedTables(page)).map((f) => `${screen}: ${f}`));
       await axe.check(`${screen} at 200 %`);
       // The whole page: a person at this zoom scrolls down it.
       await page.screenshot({
@@ -288,6 +313,11 @@ test.describe('the studio console for keyboard and zoom', () => {
     };
     await page.getByLabel('E-mail').waitFor();
     await inspect('sign in');
+    // The setup page opened without a link asks for the code as well.
+    await visit(page, '/setup');
+    await page.getByLabel('One-time code').waitFor();
+    await inspect('set password, the code typed');
+    await visit(page, '');
     await signInByKeyboard(page, owner, unseen);
     for (const [link, title] of PAGES) {
       await openByKeyboard(page, link, title, unseen);
@@ -305,7 +335,21 @@ test.describe('the studio console for keyboard and zoom', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'hidden' });
     }
+    await visit(page, '/no-such-page');
+    await heading(page, 'Page not found').waitFor();
+    await inspect('page not found');
+
+    // The desk, at an owner's page.
+    const desk = await account(studio, 'dee@studio.test', 'desk');
+    const second = await studio.open('/staff', { viewport: ZOOMED });
+    await signInByKeyboard(second.page, desk, unseen);
+    await visit(second.page, '/members');
+    await heading(second.page, 'Owner only').waitFor();
+    findings.push(...(await cutOff(second.page)).map((f) => `owner only: ${f}`));
+    const deskAxe = auditorOf(second.page);
+    await deskAxe.check('owner only at 200 %');
     axe.done();
+    deskAxe.done();
     assert.deepEqual(findings, [], findings.join('\n'));
   });
 });

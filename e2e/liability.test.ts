@@ -129,6 +129,27 @@ test.describe('the cryo liability form in the browser', () => {
       await onStep(page, 4);
       await answerAll(page, 'blood_disorders', 2);
       await answerAll(page, 'kidney_liver_function', 5, [5]);
+      // Each question is one Tab stop, on its answer, and the arrows move the answer.
+      const kidney = (n: number, answer: string) => `kidney_liver_function_${n}-${answer}`;
+      const focusedID = () =>
+        page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+      const checked = (testID: string) => shown(page, testID).getAttribute('aria-checked');
+      await press(page, kidney(4, 'no'));
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedID(), kidney(3, 'no'), 'Shift+Tab passes the 4th question’s “Yes”');
+      await press(page, kidney(5, 'yes'));
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedID(), 'liability-next-4', 'and Tab passes the 5th question’s “No”');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedID(), kidney(5, 'yes'));
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await focusedID(), kidney(5, 'no'));
+      assert.deepEqual(
+        [await checked(kidney(5, 'yes')), await checked(kidney(5, 'no'))],
+        ['false', 'true'],
+      );
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await checked(kidney(5, 'yes')), 'true');
       await page.mouse.wheel(0, -5000);
       await photographStep(studio, page, 4, viewport);
       await press(page, 'liability-next-4');
