@@ -14,7 +14,8 @@ const TEXT = 35;
 const YES_NO = { type: 'string', enum: ['Yes', 'No'] } as const;
 const numbered = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}_${i + 1}`);
-const HEALTH_ANSWERS = [
+/** The form's yes-or-no health questions, by the name of their answer. */
+export const HEALTH_ANSWERS = [
   ...numbered('cardiovascular_conditions', 9),
   ...numbered('skin_conditions', 4),
   ...numbered('blood_disorders', 2),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { API_PREFIX, contract, type AnswerOf, type EndpointKey } from '../contract/api';
+import { HEALTH_ANSWERS } from '../contract/liabilityForm';
 
 // Requests to the studio's API beside the browser, to set things up or look at them, named by
 // their endpoint key: the contract row gives the method and the path.
@@ -113,8 +114,6 @@ export async function buyPackageByApi(origin: Origin, member: Pick<Member, 'toke
 
 /** A liability form for the cryo session, every health question answered No. */
 export function liabilityForm(cryoSessionId: number) {
-  const numbered = (prefix: string, count: number) =>
-    Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}_${i + 1}`, 'No']));
   const today = new Date().toISOString().slice(0, 10);
   return {
     cryo_session_id: cryoSessionId,
@@ -129,12 +128,7 @@ export function liabilityForm(cryoSessionId: number) {
     city: 'Riverton',
     state: 'CA',
     zip: '94016',
-    ...numbered('cardiovascular_conditions', 9),
-    ...numbered('skin_conditions', 4),
-    ...numbered('blood_disorders', 2),
-    ...numbered('kidney_liver_function', 5),
-    ...numbered('general_health_conditions', 6),
-    cosmetic_treatments: 'No',
+    ...Object.fromEntries(HEALTH_ANSWERS.map((field) => [field, 'No'])),
     therapist_name: 'None',
     therapist_phone: '5550000000',
     therapy_apply_for: '1',

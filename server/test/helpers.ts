@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
+import { HEALTH_ANSWERS } from '../../contract/liabilityForm';
 import { buildApp, type AppOptions } from '../src/app';
 import { createStaff, issueSetupCode } from '../src/auth/staffAccounts';
 import { dayText } from '../src/rules/studioTime';
@@ -163,9 +164,6 @@ export async function buyPackage(
 /** Today on the studio's calendar, as the forms write a day. */
 export const today = () => dayText(new Date());
 
-const answered = (prefix: string, count: number, answer = 'No') =>
-  Array.from({ length: count }, (_, i) => [`${prefix}_${i + 1}`, answer]);
-
 /** A liability form as the app sends it, dated today, every health question answered "No". */
 export function liabilityForm(cryoSessionId: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -184,17 +182,10 @@ export function liabilityForm(cryoSessionId: number, overrides: Record<string, u
     about_taviora_zone: 'Referral,Advertisement',
     advertisement_text: '',
     referral_text: 'Vitamin D',
-    ...Object.fromEntries([
-      ...answered('cardiovascular_conditions', 9),
-      ...answered('skin_conditions', 4),
-      ...answered('blood_disorders', 2),
-      ...answered('kidney_liver_function', 5),
-      ...answered('general_health_conditions', 6),
-    ]),
+    ...Object.fromEntries(HEALTH_ANSWERS.map((field) => [field, 'No'])),
     therapist_name: 'Dr. Lane',
     therapist_phone: '5551234567',
     therapy_apply_for: '4,1',
-    cosmetic_treatments: 'No',
     type_of_treatment: 'None',
     printed_name: 'Ada Rider',
     signature: 'Ada Rider',

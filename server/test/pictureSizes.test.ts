@@ -5,9 +5,16 @@ import { after, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { API_PREFIX, STAFF_API_PREFIX } from '../../contract/api';
 import { PICTURE_SIDES, sizedPicturePath } from '../../contract/pictureSizes';
-import { call, multipart, signInStaff, signUpAndIn, startServer, type Member } from './helpers';
+import {
+  call,
+  multipart,
+  signInStaff,
+  signUpAndIn,
+  staffCall,
+  startServer,
+  type Member,
+} from './helpers';
 
 const server = startServer();
 const app = server.app;
@@ -39,31 +46,23 @@ async function memberUpload(member: Member, data: Buffer) {
     },
     { name: 'profile_image', filename: 'me.png', type: 'image/png', data },
   );
-  const res = await app.inject({
-    method: 'POST',
-    url: `${API_PREFIX}/profile/update`,
-    payload: form.payload,
-    headers: { ...form.headers, authorization: `Bearer ${member.token}` },
+  const { status, body } = await call(app, 'POST', '/profile/update', {
+    token: member.token,
+    body: form.payload,
+    headers: form.headers,
   });
-  const body = res.json();
-  return {
-    status: res.statusCode,
-    body,
-    path: body.user && new URL(body.user.profile_image).pathname,
-  };
+  return { status, body, path: body.user && new URL(body.user.profile_image).pathname };
 }
 
 async function staffUpload(data: Buffer) {
   const desk = await signInStaff(app, 'desk');
   const form = multipart({}, { name: 'picture', filename: 'p.png', type: 'image/png', data });
-  const res = await app.inject({
-    method: 'POST',
-    url: `${STAFF_API_PREFIX}/pictures`,
-    payload: form.payload,
-    headers: { ...form.headers, authorization: `Bearer ${desk.token}` },
+  const { status, body } = await staffCall(app, 'POST', '/pictures', {
+    token: desk.token,
+    body: form.payload,
+    headers: form.headers,
   });
-  const body = res.json();
-  return { status: res.statusCode, body, path: body.image as string | undefined };
+  return { status, body, path: body.image as string | undefined };
 }
 
 const uploads = () =>

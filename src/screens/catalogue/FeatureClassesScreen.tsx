@@ -65,9 +65,9 @@ export function FeatureClassesScreen() {
               />
               {loading && !!entry.imageUrl && (
                 <ActivityIndicator
-                  accessibilityLabel="Loading"
                   color={colors.gray}
                   style={styles.spinner}
+                  accessibilityLabel="Loading pictures"
                 />
               )}
             </View>

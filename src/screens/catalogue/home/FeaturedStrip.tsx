@@ -83,9 +83,9 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                 />
                 {spinning && (
                   <ActivityIndicator
-                    accessibilityLabel="Loading"
                     color={colors.gray}
                     style={styles.spinner}
+                    accessibilityLabel="Loading pictures"
                   />
                 )}
                 <View style={styles.caption}>
