@@ -48,7 +48,7 @@ export function GalleryScreen() {
           busy ? (
             <View style={[styles.searching, { height: width }]} testID="photos-searching">
               <ActivityIndicator
-                accessibilityLabel="Loading"
+                accessibilityLabel="Loading pictures"
                 size="large"
                 color={colors.searching}
               />
