@@ -30,6 +30,16 @@ const BLANK_READY: Drawn = { within: 'body', text: 'Open up App.tsx' };
 // sign in first).
 const FEATURED_CARD = 'featured-card-1';
 const FEATURED_PAGE: Drawn = { within: '[data-testid="feature-detail"]', text: '' };
+// Addresses a member may open first from a link: two tabs, the sign-in page, a featured class's
+// page (the seeded first class's key) and a member's page, which a guest sees as the sign-in page.
+const DEEP_PAGES = [
+  '/classes',
+  '/events',
+  '/sign-in',
+  '/featured/details/class-1-rhythm-ride',
+  '/profile',
+];
+const SPEED_INDEX_PAGES = new Set(['/events']);
 
 function exportBlank(): string {
   const out = mkdtempSync(join(tmpdir(), 'studio-blank-'));
@@ -232,6 +242,33 @@ async function main() {
     rows.push(['total blocking time', ms(tbt), ms(blankTbt), times(tbt, blankTbt), '≤ 1.50×']);
     rows.push(['speed index', ms(si), ms(blankSi), times(si, blankSi), '≤ 2.50×']);
     rows.push(['layout shift', cls.toFixed(3), blankCls.toFixed(3), '', '≤ 0.05']);
+
+    // The deep addresses, each opened first as a link would be, against the blank app's one page.
+    for (const path of DEEP_PAGES) {
+      const runs: LighthouseRun[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(app.origins.studio + path));
+      const [pageScore, pageFcp, pageTbt, pageSi, pageCls] = (
+        ['score', 'fcpMs', 'tbtMs', 'speedIndexMs', 'cls'] as const
+      ).map((key) => medianOf(runs, key));
+      const withSi = SPEED_INDEX_PAGES.has(path);
+      rows.push([
+        `Lighthouse mobile on ${path}: score, FCP, TBT${withSi ? ', speed index' : ''}, layout shift`,
+        [
+          pageScore,
+          ms(pageFcp),
+          ms(pageTbt),
+          ...(withSi ? [ms(pageSi)] : []),
+          pageCls.toFixed(3),
+        ].join(', '),
+        [blankScore, ms(blankFcp), ms(blankTbt), ...(withSi ? [ms(blankSi)] : [])].join(', '),
+        [
+          times(pageFcp, blankFcp),
+          times(pageTbt, blankTbt),
+          ...(withSi ? [times(pageSi, blankSi)] : []),
+        ].join(', '),
+        `≥ 90, ≤ 2.00×, ≤ 1.50×${withSi ? ', ≤ 2.50×' : ''}, ≤ 0.05`,
+      ]);
+    }
 
     rows.push(...(await serverRows(app.origins)));
   } finally {

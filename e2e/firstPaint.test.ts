@@ -5,9 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 import { PHONE, SMALL_PHONE } from './browser';
 import { test } from './studio';
 
-// The export draws the top of the home screen into index.html so it shows before the app's
-// JavaScript has run. That copy must lie exactly where the app then draws the same things, at
-// every window size, or the screen would jump when the app takes over.
+// The export draws the top of the first view of `/` and of a few other addresses into their
+// pages, so it shows before the app's JavaScript has run. Each copy must lie exactly where the app
+// then draws the same things, at every window size, or the screen would jump when the app takes
+// over.
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -16,23 +17,74 @@ const boxOf = async (target: Locator): Promise<Box> => {
   return (await target.boundingBox())!;
 };
 
-/** The parts both draw, as the first paint holds them and as the app's home screen does. */
-const PARTS: { name: string; copy: string; app: (page: Page) => Locator }[] = [
-  { name: 'avatar', copy: '.fp-avatar', app: (p) => p.getByTestId('greeting-avatar') },
-  { name: 'greeting', copy: '.fp-welcome', app: (p) => p.getByText('Welcome To', { exact: true }) },
+type Part = { name: string; copy: string; app: (page: Page) => Locator };
+
+const shown = (target: Locator) => target.filter({ visible: true }).first();
+const tabList = (p: Page) => shown(p.getByRole('tablist'));
+/** The tab bar: its row of tabs and its picture. */
+const tabBar: Part[] = [
+  { name: 'tabs', copy: '.fp-tabs', app: tabList },
   {
-    name: 'banner',
-    copy: '.fp-banner',
-    app: (p) => p.getByTestId('home-screen').locator('img[src*="banner"]'),
+    name: 'tab bar picture',
+    copy: '.fp-tabbar>img',
+    app: (p) => tabList(p).locator('xpath=..//img'),
+  },
+];
+/** A tab's header, the left control and the title, and its tab bar. */
+const tab = (title: string): Part[] => [
+  { name: 'left', copy: '.fp-left >> nth=0', app: (p) => shown(p.getByTestId('header-left')) },
+  { name: 'title', copy: '.fp-title', app: (p) => shown(p.getByRole('heading', { name: title })) },
+  ...tabBar,
+];
+
+/** Each address's first view: the parts both draw, as the copy holds them and as the app does. */
+const VIEWS: { path: string; parts: Part[] }[] = [
+  {
+    path: '/',
+    parts: [
+      { name: 'avatar', copy: '.fp-avatar', app: (p) => p.getByTestId('greeting-avatar') },
+      {
+        name: 'greeting',
+        copy: '.fp-welcome',
+        app: (p) => p.getByText('Welcome To', { exact: true }),
+      },
+      {
+        name: 'banner',
+        copy: '.fp-banner',
+        app: (p) => p.getByTestId('home-screen').locator('img[src*="banner"]'),
+      },
+      {
+        name: 'heading',
+        copy: '.fp-heading',
+        app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
+      },
+      ...tabBar,
+    ],
+  },
+  { path: '/classes', parts: tab('BOOK/BUY CLASS') },
+  { path: '/events', parts: tab('EVENTS') },
+  {
+    path: '/sign-in',
+    parts: [
+      {
+        name: 'picture',
+        copy: '.fp-fill',
+        app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
+      },
+      { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
+    ],
   },
   {
-    name: 'heading',
-    copy: '.fp-heading',
-    app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
+    // A featured class's page, by the seeded class's key.
+    path: '/featured/details/class-1-rhythm-ride',
+    parts: [
+      { name: 'picture', copy: '.fp-picture', app: (p) => p.getByTestId('feature-detail-picture') },
+      { name: 'back', copy: '.fp-round-back', app: (p) => p.getByTestId('feature-detail-back') },
+    ],
   },
 ];
 
-test.describe('the first paint of the home page', () => {
+test.describe('the first paint of the pages', () => {
   // The phones of the roads, Lighthouse's phone, a phone page zoomed to 200 %, and a desktop
   // window, where the app (and so the copy) keeps to its column.
   const viewports = [
@@ -42,48 +94,119 @@ test.describe('the first paint of the home page', () => {
     { width: 195, height: 422 },
     { width: 1280, height: 800 },
   ];
-  for (const viewport of viewports) {
-    test(`lies where the app draws the same at ${viewport.width} × ${viewport.height}`, async ({
+  for (const { path, parts } of VIEWS)
+    test(`of ${path} lies where the app draws the same, at every window size`, async ({
       studio,
     }) => {
-      // The copy alone, as it shows while the app's script is still on its way.
-      const still = await studio.browser.newContext({ viewport });
-      const stillPage = await still.newPage();
-      await stillPage.route('**/_expo/static/js/**', (route) => route.abort());
-      await stillPage.goto(studio.baseUrl);
-      await stillPage.evaluate(() => document.fonts.ready);
-      const copy: Record<string, Box> = {};
-      for (const part of PARTS) copy[part.name] = await boxOf(stillPage.locator(part.copy));
-      await studio.screenshot(stillPage, `first-paint-${viewport.width}`);
-      await still.close();
+      const name = path === '/' ? 'home' : path.slice(1).replaceAll('/', '-');
+      for (const viewport of viewports) {
+        // The copy alone, as it shows while the app's script is still on its way.
+        const still = await studio.browser.newContext({ viewport });
+        const stillPage = await still.newPage();
+        await stillPage.route('**/_expo/static/js/**', (route) => route.abort());
+        await stillPage.goto(studio.baseUrl + path);
+        await stillPage.evaluate(() => document.fonts.ready);
+        const copy: Record<string, Box> = {};
+        for (const part of parts) copy[part.name] = await boxOf(stillPage.locator(part.copy));
+        await studio.screenshot(stillPage, `first-paint-${name}-${viewport.width}`);
+        await still.close();
 
-      const { context, page } = await studio.open('/', { viewport });
-      await page.locator('#first-paint').waitFor({ state: 'detached' });
-      await page.evaluate(() => document.fonts.ready);
-      for (const part of PARTS) {
-        const drawn = await boxOf(part.app(page));
-        for (const side of ['x', 'y', 'width', 'height'] as const)
-          assert.ok(
-            Math.abs(drawn[side] - copy[part.name][side]) <= 1,
-            `${part.name} ${side}: the app draws ${drawn[side]}, the first paint ${copy[part.name][side]}`,
-          );
+        const { context, page } = await studio.open(path, { viewport });
+        await page.locator('#first-paint').waitFor({ state: 'detached' });
+        await page.evaluate(() => document.fonts.ready);
+        for (const part of parts) {
+          const drawn = await boxOf(part.app(page));
+          for (const side of ['x', 'y', 'width', 'height'] as const)
+            assert.ok(
+              Math.abs(drawn[side] - copy[part.name][side]) <= 1,
+              `${path} at ${viewport.width} × ${viewport.height}, ${part.name} ${side}: the app draws ${drawn[side]}, the first paint ${copy[part.name][side]}`,
+            );
+        }
+        await studio.screenshot(page, `first-paint-${name}-${viewport.width}-app`);
+        await context.close();
       }
-      await studio.screenshot(page, `first-paint-${viewport.width}-app`);
-      await context.close();
     });
-  }
 
-  test('is on the home page only, and gone once the app has drawn its screen', async ({
+  test('stays over a screen whose code comes later until the screen is drawn', async ({
+    studio,
+  }) => {
+    const held = await studio.browser.newContext({ viewport: PHONE });
+    const heldPage = await held.newPage();
+    let release = () => {};
+    const later = new Promise<void>((resolve) => (release = resolve));
+    await heldPage.route('**/_expo/static/js/web/laterCode-*.js', async (route) => {
+      await later;
+      await route.continue();
+    });
+    await heldPage.goto(`${studio.baseUrl}/sign-in`);
+    // The app has started (its tab bar's frame is drawn) but the sign-in form is not there yet.
+    await heldPage.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+    await heldPage.waitForTimeout(500);
+    assert.equal(await heldPage.locator('#first-paint').count(), 1);
+    release();
+    await heldPage.getByTestId('sign-in-email').waitFor();
+    await heldPage.locator('#first-paint').waitFor({ state: 'detached' });
+    await held.close();
+  });
+
+  test('asks for the first view faces with every page, and for another face only once drawn', async ({
+    studio,
+  }) => {
+    const fileOf = (url: string) => /\/([A-Za-z0-9_]+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
+    for (const path of ['/', '/classes']) {
+      const html = await fetch(studio.baseUrl + path).then((r) => r.text());
+      const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
+      assert.deepEqual(preloaded.map((m) => fileOf(m[1])).sort(), [
+        'Sora_500Medium',
+        'Sora_700Bold',
+      ]);
+      assert.match(html, /<style id="app-faces">/, path);
+    }
+
+    const context = await studio.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fetched.add(fileOf(r.url()) ?? r.url());
+    });
+    await page.goto(studio.baseUrl);
+    await page.getByTestId('home-screen').getByText('FEATURED CLASSES').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await page.evaluate(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded') loaded.push(f.family);
+      });
+      return loaded;
+    });
+    // The home screen draws in some of the app's faces, and only those are downloaded.
+    assert.ok(drawn.length < 9, `the home screen loaded every face: ${drawn.join(', ')}`);
+    assert.equal(fetched.size, drawn.length, [...fetched].join(', '));
+    await context.close();
+  });
+
+  test('is on the pages of its own address only, and gone once the app has drawn its screen', async ({
     studio,
   }) => {
     const home = await fetch(studio.baseUrl).then((r) => r.text());
     assert.match(home, /id="first-paint"/);
-    // A deep link must not show the home screen before its own.
-    for (const path of ['/about', '/BookAClass']) {
+    // A deep link must not show another screen before its own: the home screen, or the first
+    // view of an address it only starts like.
+    for (const path of [
+      '/about',
+      '/BookAClass',
+      '/classes/',
+      '/events/7',
+      '/profile',
+      '/featured/details/a/b',
+    ]) {
       const page = await fetch(studio.baseUrl + path).then((r) => r.text());
       assert.doesNotMatch(page, /first-paint/, path);
       assert.match(page, /<div id="root">/, path);
     }
+    const classes = await fetch(`${studio.baseUrl}/classes`).then((r) => r.text());
+    assert.match(classes, /BOOK\/BUY CLASS/);
+    assert.doesNotMatch(classes, /FEATURED CLASSES/);
 
     const { context, page } = await studio.open('/');
     await page.getByTestId('home-screen').waitFor();

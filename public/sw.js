@@ -1,23 +1,32 @@
 // The web app's own files kept on the device, so that the app opens without the network and
 // shows what it saved last time. The export puts `self.WEB_APP` in front of this file: the
 // export's version, the app's files, those of them fetched at install (the pages, the code and
-// the faces: what a later visit needs first; the page registers the worker only once it is idle),
-// the pattern of content-hashed names and the paths that are never ours to answer (the API, the
-// studio's pictures, the places stand-in). Every other file of the app is kept once it is used.
+// the first view's faces: what a later visit needs first; the page registers the worker only once
+// it is idle), the pattern of content-hashed names, the paths that are never ours to answer (the
+// API, the studio's pictures, the places stand-in) and the folder of the addresses' own pages. Every other file of the app is kept once it is used.
 //
 // Only the app's files are answered from here; the API and every request but a GET go to the
 // network untouched, so no member data is ever kept by the worker.
 
-const { version, files, precache, hashed, passThrough } = self.WEB_APP;
+const { version, files, precache, hashed, passThrough, pages } = self.WEB_APP;
 const CACHE_PREFIX = 'web-app-';
 const CACHE = `${CACHE_PREFIX}${version}`;
 const PAGE = '/index.html';
 const HASHED = new RegExp(hashed);
 const KEPT = new Set(files);
-// Every page address but the home page's has a page of its own, without the home screen's first
-// view drawn into it (scripts/firstPaint.ts); each is kept under its own name.
+// The home page and a few other addresses have pages of their own, their first view drawn in;
+// every other address shares the page without one (scripts/firstPaint.ts). Each is kept under
+// its own name.
 const APP_PAGE = KEPT.has('/app.html') ? '/app.html' : PAGE;
 const HOME = new Set(['/', PAGE]);
+const pageOf = (path) => {
+  if (HOME.has(path)) return PAGE;
+  // Its own page, or the one its family of `base/<key>` addresses shares.
+  const cut = path.lastIndexOf('/');
+  const own = [`${pages}${path}.html`];
+  if (cut > 0 && cut < path.length - 1) own.push(`${pages}${path.slice(0, cut)}/_key.html`);
+  return own.find((file) => KEPT.has(file)) || APP_PAGE;
+};
 
 self.addEventListener('install', (event) => {
   // `reload`: the unhashed files (the page, the manifest) must come from the server, not from the
@@ -47,10 +56,10 @@ function strategyFor(request) {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return null;
   if (passThrough.some((prefix) => url.pathname.startsWith(prefix))) return null;
-  // The app routes on the client: every page address is one of the two pages. A file opened as a
+  // The app routes on the client: every page address is one of the pages. A file opened as a
   // page (the manifest, an icon) is not a page and must never be kept as one.
   if (request.mode === 'navigate')
-    return () => networkFirst(request, HOME.has(url.pathname) ? PAGE : APP_PAGE, 'text/html');
+    return () => networkFirst(request, pageOf(url.pathname), 'text/html');
   // A hashed name never changes its content: a kept copy is always right.
   if (HASHED.test(url.pathname)) return () => cacheFirst(request, url.pathname);
   // The few unhashed files (the manifest, the icons) may change with a new version.

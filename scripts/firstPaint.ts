@@ -1,23 +1,23 @@
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
-import { APP_PAGE } from '../server/src/http/webFiles';
+import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
-import { colors, COLUMN_WIDTH, family, size } from '../src/theme/tokens';
+import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
+import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
-// The web app draws nothing until its JavaScript has arrived and run. So that the home screen
-// shows at once, the export writes the top of its first view into index.html as plain HTML and
-// CSS: the header's greeting, the banner and the first heading, with the theme's colours, faces
-// and sizes and the home screen's measures (AppBackground, HomeScreen, SectionHeader; widths in
-// `vw` where the screen uses wp). It lies over the app until the app has drawn the same screen
-// under it (src/shell/web/firstPaint.web.ts). No script: the page's content policy allows none inline.
-// The member's name is left out: the page is the same for everyone.
-
-/** Faces the first paint writes in, and the files the export made of them. */
-const FACE_FILES: Record<string, string> = {
-  [family.Sora_Bold]: 'Sora_700Bold',
-  [family.Sora_Medium]: 'Sora_500Medium',
-};
+// The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
+// once, the export writes the top of the first view of each address that has fixed parts into
+// that address's page, as plain HTML and CSS with the theme's colours, faces and sizes and the
+// screens' own measures (AppBackground, AuthBackground, DetailSheetLayout, HomeScreen,
+// SectionHeader; widths in `vw` where a screen uses wp, the app's column on a wide window). It
+// lies over the app until the app has drawn that screen under it (src/shell/web/firstPaint.web.ts
+// drops it then, or when the app shows another address). No script: the page's content policy
+// allows none inline. Nothing of a member or of the studio's records is drawn: the pages are the
+// same for everyone, so a page shows only what its screen shows to all.
+//
+// A member's own pages have none: signed out they show the sign-in page, signed in their own
+// page, and the page cannot tell which before the app runs.
 
 /** The address under which the export wrote `name` (its hash inserted) in the asset folder `folder`. */
 export function exportedAsset(dir: string, folder: string, name: string): string {
@@ -29,53 +29,136 @@ export function exportedAsset(dir: string, folder: string, name: string): string
   return `/assets/${folder}/${found[0]}`;
 }
 
-/** The first paint's style sheet and markup for the export in `dir`. */
-export function firstPaint(dir: string): { style: string; markup: string } {
-  const font = (face: string) =>
-    exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
+/** A first view: the address it is drawn for, the app's element that takes over, its markup. */
+export type FirstView = {
+  path: string;
+  /** Whether it is also the first view of every address `path/<key>` (a class's page). */
+  keyed?: boolean;
+  /** The test ID of the app's element whose arrival ends the copy. */
+  drawn: string;
+  markup: string;
+};
+
+// Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
+const NARROW = '(max-width: 319.98px)';
+
+/** The style every first view shares: the frame over the app, the column and the headers. */
+const STYLE = [
+  // Fixed over the app and deaf to the pointer: a tap meant for the app's own screen, once it
+  // is drawn, goes through.
+  `#${FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;overflow:hidden;background:${colors.border};pointer-events:none}`,
+  // The app's column on a wide window (App.tsx), the page's grey around it.
+  `.fp-column{position:relative;max-width:${COLUMN_WIDTH}px;height:100%;margin:0 auto;background:${colors.white};overflow:hidden}`,
+  // AppBackground's header row: the left control, the title or the greeting, the bell's room.
+  `.fp-header{display:flex;flex-direction:row;align-items:center;padding:20px 20px 0;margin-bottom:10px;gap:10px}`,
+  `.fp-left{width:40px;height:40px;flex-shrink:0;box-sizing:border-box}`,
+  `.fp-badge{border:2px solid ${colors.border};border-radius:20px}`,
+  `.fp-title{flex:1 1 0%;min-width:0;text-align:center;font-family:"${family.Sora_Bold}";font-size:${size.xxlarge}px;color:${colors.black};white-space:pre-wrap;overflow-wrap:break-word}`,
+  // On a narrow window the title takes a line of its own under the two buttons.
+  `@media ${NARROW}{.fp-header{flex-wrap:wrap;justify-content:space-between}.fp-title{flex-basis:100%;order:1}}`,
+  `.fp-greeting{flex:1;display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;gap:10px;min-width:0}`,
+  `.fp-greeting>div{flex-shrink:1;min-width:0}`,
+  `.fp-avatar{display:block;width:45px;height:45px;border-radius:22.5px;object-fit:cover}`,
+  `.fp-text{font-size:${size.xsmall}px;color:${colors.black};white-space:pre}`,
+  `.fp-welcome{font-family:"${family.Sora_Medium}"}`,
+  `.fp-name{font-family:"${family.Sora_Bold}"}`,
+  // HomeScreen's banner and section heading.
+  `.fp-banner{margin:0 20px;height:min(42vw,${(COLUMN_WIDTH * 42) / 100}px);border-radius:20px;overflow:hidden;background:${colors.border}}`,
+  `.fp-banner img{display:block;width:100%;height:100%}`,
+  `.fp-section{display:flex;flex-direction:row;align-items:center;padding:0 20px;margin:22px 0 12px}`,
+  `.fp-heading{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;color:${colors.black}}`,
+  // The tab bar along the bottom (TabBar), its tabs drawn by the app. Its picture lies at its
+  // own size from the bar's top left corner, as the app's image background draws it.
+  `.fp-tabbar{position:absolute;left:0;right:0;bottom:0;padding:14px 10px}`,
+  `.fp-tabbar>img{position:absolute;top:0;left:0}`,
+  `.fp-tabs{position:relative;min-height:48px}`,
+  // AuthBackground: its picture over the whole card, the back button at the top left.
+  `.fp-fill{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}`,
+  `.fp-auth-back{position:absolute;left:20px;top:10px;width:25px;height:25px;object-fit:contain}`,
+  // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
+  `.fp-picture{height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
+  `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
+  `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white}}`,
+].join('\n');
+
+/** A tab's header as AppBackground draws it: the left control (a ringed back button or not). */
+const titleHeader = (title: string, back: boolean) =>
+  `<div class="fp-header"><div class="fp-left${back ? ' fp-badge' : ''}"></div><div class="fp-title">${title}</div><div class="fp-left"></div></div>`;
+
+/** The tab bar under a tab, `bar` its picture. */
+const tabBar = (bar: string) =>
+  `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs"></div></div>`;
+
+/** The first views of the export in `dir`, the home page's first. */
+export function firstViews(dir: string): FirstView[] {
   const picture = (name: string) => exportedAsset(dir, 'src/assets/images', name);
-  const faces = Object.keys(FACE_FILES).map(
-    (face) =>
-      `@font-face{font-family:"${face}";src:url(${font(face)}) format("woff2");font-display:swap}`,
-  );
-  const style = [
-    ...faces,
-    // Fixed over the app and deaf to the pointer: a tap meant for the app's own screen, once it
-    // is drawn, goes through.
-    `#${FIRST_PAINT_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:10;overflow:hidden;background:${colors.border};pointer-events:none}`,
-    // The app's column on a wide window (App.tsx), the page's grey around it.
-    `.fp-column{max-width:${COLUMN_WIDTH}px;height:100%;margin:0 auto;background:${colors.white}}`,
-    `.fp-header{display:flex;flex-direction:row;align-items:center;padding:20px 20px 0;margin-bottom:10px;gap:10px}`,
-    `.fp-left{width:40px;height:40px;flex-shrink:0}`,
-    `.fp-greeting{flex:1;display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;gap:10px;min-width:0}`,
-    `.fp-greeting>div{flex-shrink:1;min-width:0}`,
-    `.fp-avatar{display:block;width:45px;height:45px;border-radius:22.5px;object-fit:cover}`,
-    `.fp-text{font-size:${size.xsmall}px;color:${colors.black};white-space:pre}`,
-    `.fp-welcome{font-family:"${family.Sora_Medium}"}`,
-    `.fp-name{font-family:"${family.Sora_Bold}"}`,
-    `.fp-banner{margin:0 20px;height:min(42vw,${(COLUMN_WIDTH * 42) / 100}px);border-radius:20px;overflow:hidden;background:${colors.border}}`,
-    `.fp-banner img{display:block;width:100%;height:100%}`,
-    `.fp-section{display:flex;flex-direction:row;align-items:center;padding:0 20px;margin:22px 0 12px}`,
-    `.fp-heading{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;color:${colors.black}}`,
-  ].join('\n');
-  const markup = [
-    `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div class="fp-column">`,
-    `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
-    `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
-    `<div><div class="fp-text fp-welcome">Welcome To</div><div class="fp-text fp-name"> </div></div>`,
-    `</div></div>`,
-    `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
-    `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
-    `</div></div>`,
-  ].join('');
-  return { style, markup };
+  const icon = (name: string) => exportedAsset(dir, 'src/assets/icons', name);
+  const tabs = tabBar(picture('bg.png'));
+  return [
+    {
+      // The home screen's greeting (the member's name left out), banner and first heading.
+      path: '/',
+      drawn: 'home-screen',
+      markup: [
+        `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
+        `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
+        `<div><div class="fp-text fp-welcome">Welcome To</div><div class="fp-text fp-name"> </div></div>`,
+        `</div></div>`,
+        `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
+        `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
+        tabs,
+      ].join(''),
+    },
+    // The tabs' headers (ClassesScreen, EventsScreen) and bar; their bodies wait for the app.
+    {
+      path: '/classes',
+      drawn: 'classes-screen',
+      markup: titleHeader('BOOK/BUY CLASS', true) + tabs,
+    },
+    { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
+    {
+      // The sign-in page's picture and back button; its form waits for the app.
+      path: '/sign-in',
+      drawn: 'sign-in-email',
+      markup: [
+        `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
+        `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
+      ].join(''),
+    },
+    {
+      // A featured class's page: the picture's place, the back button and the sheet.
+      path: '/featured/details',
+      keyed: true,
+      drawn: 'feature-detail',
+      markup: `<div class="fp-picture"></div><div class="fp-round-back"></div><div class="fp-sheet"></div>`,
+    },
+  ];
 }
 
 const ROOT = '<div id="root"></div>';
 
+/** The exported file of a face. */
+const faceFile = (dir: string, face: FontFace) =>
+  exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
+
 /**
- * Keeps the page as exported as the page of every other address (a deep link must not show the
- * home screen first) and writes the first paint into index.html, the page of `/`.
+ * The head's part of the faces, the same on every page: the first view's faces asked for at once
+ * (`crossorigin`, as a face is fetched, or the browser fetches it twice) and every face declared.
+ */
+export function facesHead(dir: string): string {
+  const preloads = FIRST_VIEW_FACES.map(
+    (face) =>
+      `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const rules = faceRules((face) => faceFile(dir, face));
+  return [...preloads, `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`].join('\n');
+}
+
+/**
+ * Gives the exported page the faces' head and keeps it so as the page of every address without a
+ * first view (a deep link must not show another screen first), and writes each first view into
+ * a page of its own address: index.html for `/`, `pageFileOf(path)` for the others, and
+ * `keyedPageFileOf(path)` too for a view of a family of keyed addresses.
  */
 export function writeFirstPaint(dir: string): void {
   const index = join(dir, 'index.html');
@@ -83,12 +166,25 @@ export function writeFirstPaint(dir: string): void {
   if (page.includes(`id="${FIRST_PAINT_ID}"`)) return;
   if (!page.includes(ROOT) || !page.includes('</head>'))
     throw new Error('index.html has no root element or no head to draw the first paint into');
-  const { style, markup } = firstPaint(dir);
-  copyFileSync(index, join(dir, APP_PAGE));
-  writeFileSync(
-    index,
-    page
-      .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${style}\n</style>\n</head>`)
-      .replace(ROOT, `${ROOT}\n${markup}`),
-  );
+  const withFaces = page.replace('</head>', `${facesHead(dir)}\n</head>`);
+  const views = firstViews(dir);
+  writeFileSync(join(dir, APP_PAGE), withFaces);
+  for (const view of views) {
+    const files =
+      view.path === '/'
+        ? [index]
+        : [pageFileOf(view.path), ...(view.keyed ? [keyedPageFileOf(view.path)] : [])].map((file) =>
+            join(dir, file!),
+          );
+    const copy = withFaces
+      .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
+      .replace(
+        ROOT,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+      );
+    for (const file of files) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, copy);
+    }
+  }
 }

@@ -8,7 +8,8 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { API_PREFIX } from '../contract/api';
-import { HASHED } from '../server/src/http/webFiles';
+import { FIRST_VIEW_PAGES, HASHED } from '../server/src/http/webFiles';
+import { FACE_FILES, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 
 import { writeFirstPaint } from './firstPaint';
 import { MANIFEST_FILE, webManifest } from './webManifest';
@@ -81,13 +82,18 @@ export const WORKER_FILE = 'sw.js';
 // Not part of the app: the export's own notes and the source maps.
 const NOT_KEPT = /(^metadata\.json|\.map|\.br|\.gz)$/;
 
+// The files of the faces every first view draws in.
+const FIRST_FACES = new RegExp(
+  `/(${FIRST_VIEW_FACES.map((face) => FACE_FILES[face]).join('|')})\\.[0-9a-f]+\\.woff2$`,
+);
+
 /**
  * What a later visit needs before it can draw anything, so the worker fetches it ahead: the pages
- * and the files beside them at the root, the app's code and its faces. Pictures and icons are
- * kept as the screens show them.
+ * and the files beside them at the root, the app's code and the first view's faces. Pictures,
+ * icons and the other faces are kept as the screens show them.
  */
 const precached = (file: string) =>
-  !file.includes('/') || /^_expo\/static\/.+\.(js|css)$/.test(file) || /\.(woff2|ttf)$/.test(file);
+  !file.includes('/') || /^_expo\/static\/.+\.(js|css)$/.test(file) || FIRST_FACES.test(file);
 
 /**
  * Writes the manifest and completes the service worker of an export in `dir`: it gets the list
@@ -109,6 +115,8 @@ export function makeInstallable(dir: string, config: Pick<ExpoConfig, 'name' | '
     files: files.map((file) => `/${file}`),
     precache: files.filter(precached).map((file) => `/${file}`),
     hashed: HASHED.source,
+    // Where the pages of the addresses with a first view of their own are (scripts/firstPaint.ts).
+    pages: `/${FIRST_VIEW_PAGES}`,
     // The studio's console at /staff is a site of its own (scripts/staffExport.ts).
     passThrough: [`${API_PREFIX}/`, '/media/', '/places/', '/staff', '/.well-known/'],
   };

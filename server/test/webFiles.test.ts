@@ -13,23 +13,30 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { writeFirstPaint } from '../../scripts/firstPaint';
+import { facesHead, writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
-import { APP_PAGE, IMMUTABLE } from '../src/http/webFiles';
+import { FACE_FILES } from '../../src/theme/faceFiles';
+import { APP_PAGE, IMMUTABLE, keyedPageFileOf, pageFileOf } from '../src/http/webFiles';
 import { startServer } from './helpers';
 
-// A small export: the home page and the page of other addresses, one hashed script, one hashed
-// picture, one hashed face and an unhashed icon.
+// A small export: the home page, the page of an address with a first view of its own and the page
+// of other addresses, one hashed script, one hashed picture, one hashed face and an unhashed icon.
 const webDir = mkdtempSync(join(tmpdir(), 'studio-web-'));
 const page = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint"></div>${' '.repeat(400)}`;
 const appPage = `<!doctype html><title>Studio</title><div id="root"></div>${' '.repeat(400)}`;
+const classesPage = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint">BOOK/BUY CLASS</div>${' '.repeat(400)}`;
 const script = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 const SCRIPT = '/_expo/static/js/web/index-8563189d3ad2f8acd989387f6653de50.js';
 const PICTURE = '/assets/banner.b0f7f13fe805f68c39cb788f0da1197c.png';
 const FACE = '/assets/fonts/Sora_700Bold.5ea3d8ab33cf2e1c7c7dfd5d8b3e4e8a.woff2';
 writeFileSync(join(webDir, 'index.html'), page);
 writeFileSync(join(webDir, APP_PAGE), appPage);
+mkdirSync(join(webDir, 'pages'));
+writeFileSync(join(webDir, 'pages/classes.html'), classesPage);
+const classPage = `<!doctype html><title>Studio</title><div id="root"></div><div id="first-paint" data-keyed></div>${' '.repeat(400)}`;
+mkdirSync(join(webDir, 'pages/featured/details'), { recursive: true });
+writeFileSync(join(webDir, 'pages/featured/details/_key.html'), classPage);
 mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
 writeFileSync(join(webDir, SCRIPT), script);
 mkdirSync(join(webDir, 'assets'));
@@ -82,6 +89,20 @@ describe('the exported web app', () => {
         ['/', page],
         ['/?from=mail', page],
         ['/BookAClass', appPage],
+        // An address with a first view of its own gets its page; one that only starts like it, or
+        // would reach outside the pages' folder, gets the app's page.
+        ['/classes', classesPage],
+        ['/classes?from=mail', classesPage],
+        ['/classes/', appPage],
+        ['/classes/7', appPage],
+        ['/Classes', appPage],
+        ['/pages%2F..%2Findex', appPage],
+        // Every address of a keyed family gets the family's page, whatever the key; only one key.
+        ['/featured/details/class-1-rhythm-ride', classPage],
+        ['/featured/details/Any%20Key', classPage],
+        ['/featured/details/', appPage],
+        ['/featured/details/a/b', appPage],
+        ['/featured/details/_key', classPage],
       ]) {
         const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
         assert.equal(res.statusCode, 200, url);
@@ -157,8 +178,12 @@ describe('the service worker of an export', () => {
       '/index.html',
       '/manifest.webmanifest',
     ];
-    assert.deepEqual(setup.files, [...fetchedAhead, PICTURE].sort());
-    // A later visit needs the pages, the code and the faces first; a picture is kept once shown.
+    assert.deepEqual(
+      setup.files,
+      [...fetchedAhead, PICTURE, '/pages/classes.html', '/pages/featured/details/_key.html'].sort(),
+    );
+    // A later visit needs the pages, the code and the first view's faces first; a picture, or the
+    // page of another address, is kept once shown.
     assert.deepEqual(setup.precache, fetchedAhead.sort());
     assert.equal(rest, WORKER_SOURCE);
   });
@@ -189,12 +214,15 @@ describe('the service worker of an export', () => {
   });
 });
 
-describe('the first paint the export writes into the home page', () => {
+describe('the first paint the export writes into the pages', () => {
   const hash = (n: number) => String(n).repeat(32);
   const exported = `<!doctype html><html><head><title>Studio</title></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>`;
   const files = {
-    'src/assets/fonts': ['Sora_700Bold', 'Sora_500Medium'].map((f, i) => `${f}.${hash(i)}.woff2`),
-    'src/assets/images': ['profile', 'banner'].map((f, i) => `${f}.${hash(i + 2)}.png`),
+    'src/assets/fonts': Object.values(FACE_FILES).map((f, i) => `${f}.${hash(i)}.woff2`),
+    'src/assets/images': ['profile', 'banner', 'backgroundImage', 'bg'].map(
+      (f) => `${f}.${hash(1)}.png`,
+    ),
+    'src/assets/icons': [`backIcon.${hash(2)}.png`],
   };
   const makeExport = (leaveOut?: string) => {
     const dir = mkdtempSync(join(tmpdir(), 'studio-first-paint-'));
@@ -212,18 +240,36 @@ describe('the first paint the export writes into the home page', () => {
     try {
       writeFirstPaint(dir);
       const home = readFileSync(join(dir, 'index.html'), 'utf8');
-      for (const names of Object.values(files))
-        for (const name of names) assert.ok(home.includes(name), name);
+      for (const name of [...files['src/assets/fonts'], ...files['src/assets/images'].slice(0, 2)])
+        assert.ok(home.includes(name), name);
       assert.match(home, /<style id="first-paint-style">[^<]*<\/style>\s*<\/head>/);
-      assert.match(home, /<div id="root"><\/div>\s*<div id="first-paint" aria-hidden="true">/);
+      assert.match(
+        home,
+        /<div id="root"><\/div>\s*<div id="first-paint" aria-hidden="true" data-path="\/" data-drawn="home-screen">/,
+      );
       assert.match(home, /FEATURED CLASSES/);
       // No script of its own: the page's content policy allows none inline.
       assert.equal(home.match(/<script/g)?.length, 1);
-      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), exported);
+      // Every other address: the page as exported, with the faces' head only.
+      const appPage = exported.replace('</head>', `${facesHead(dir)}\n</head>`);
+      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), appPage);
+      assert.doesNotMatch(appPage, /first-paint/);
+      // An address with a first view of its own has it in its page, and not the home screen's.
+      const signIn = readFileSync(join(dir, pageFileOf('/sign-in')!), 'utf8');
+      assert.match(signIn, /data-path="\/sign-in" data-drawn="sign-in-email"/);
+      for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
+        assert.ok(signIn.includes(name), name);
+      assert.doesNotMatch(signIn, /FEATURED CLASSES/);
+      // A class's page serves every class's address.
+      const classPage = readFileSync(join(dir, keyedPageFileOf('/featured/details')!), 'utf8');
+      assert.match(
+        classPage,
+        /data-path="\/featured\/details" data-keyed data-drawn="feature-detail"/,
+      );
       // A second run over the same export leaves it as it is.
       writeFirstPaint(dir);
       assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), home);
-      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), exported);
+      assert.equal(readFileSync(join(dir, APP_PAGE), 'utf8'), appPage);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FACE_FILES, faceRules, FIRST_VIEW_FACES } from './faceFiles';
 import { fontAssets } from './fonts';
 import { family, type FontFace } from './theme';
 
@@ -28,5 +29,17 @@ describe('font faces', () => {
   it('loads no face that nothing names', () => {
     expect(Object.keys(fontAssets).sort()).toEqual(used);
     expect(Object.keys(web).sort()).toEqual(used);
+    expect(Object.keys(FACE_FILES).sort()).toEqual(used);
+  });
+
+  it('declares every face on the web page, the first view faces without a late swap', () => {
+    const rules = faceRules((face) => `/fonts/${FACE_FILES[face]}.woff2`);
+    for (const face of used) {
+      const rule = rules.split('\n').find((r) => r.includes(`font-family:"${face}"`));
+      expect(rule).toContain(`url(/fonts/${FACE_FILES[face]}.woff2)`);
+      expect(rule).toContain(
+        FIRST_VIEW_FACES.includes(face) ? 'font-display:optional' : 'font-display:swap',
+      );
+    }
   });
 });

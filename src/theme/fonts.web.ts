@@ -1,11 +1,11 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
+import { FACES_STYLE_ID } from './faceFiles';
 import type { FontFace } from './theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled files are required by path */
 
-// The same faces as fonts.ts, as woff2 (made by scripts/make-fonts.ts).
+// The same faces as fonts.ts, as woff2 (made by scripts/make-fonts.ts), the files of FACE_FILES.
 export const fontAssets: Partial<Record<FontFace, number>> = {
   'Sora-Bold': require('@/assets/fonts/Sora_700Bold.woff2'),
   'Sora-SemiBold': require('@/assets/fonts/Sora_600SemiBold.woff2'),
@@ -19,17 +19,27 @@ export const fontAssets: Partial<Record<FontFace, number>> = {
 };
 
 /**
- * The web page draws at once in the fallback face and each face swaps in as it arrives, so the
- * first paint never waits for font files.
+ * The exported page declares every face in its head (scripts/firstPaint.ts) and the browser
+ * fetches each one when text in it is first drawn, so the app has nothing to load. Only the
+ * development server's page has no such rules: there the faces are loaded here, each swapping in
+ * as it arrives. The export leaves that branch, and with it the loader's file, out.
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    const faces = Object.entries(fontAssets).map(([face, uri]) => [
-      face,
-      { uri, display: FontDisplay.SWAP },
-    ]);
-    // A face that fails to load leaves the fallback face in place.
-    void loadAsync(Object.fromEntries(faces)).catch(() => undefined);
+    if (__DEV__ && !globalThis.document?.getElementById(FACES_STYLE_ID))
+      void import('expo-font')
+        .then(({ FontDisplay, loadAsync }) =>
+          loadAsync(
+            Object.fromEntries(
+              Object.entries(fontAssets).map(([face, uri]) => [
+                face,
+                { uri, display: FontDisplay.SWAP },
+              ]),
+            ),
+          ),
+        )
+        // A face that fails to load leaves the fallback face in place.
+        .catch(() => undefined);
   }, []);
   return true;
 }

@@ -8,17 +8,45 @@ import type { FastifyStaticOptions } from '@fastify/static';
 export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
 /**
- * The page of every client address but `/`: index.html as exported, without the home screen's
- * first paint that the export writes into index.html itself (scripts/firstPaint.ts).
+ * The page of every client address without a first view of its own: index.html as exported,
+ * without the first paint that the export writes into the pages of `/` and of a few other
+ * addresses (scripts/firstPaint.ts).
  */
 export const APP_PAGE = 'app.html';
 
+/** The folder of the pages written for addresses with a first view of their own. */
+export const FIRST_VIEW_PAGES = 'pages';
+
+// Addresses made of plain lower-case segments only: no such address reaches outside the folder.
+const PLAIN = /^(\/[a-z0-9-]+)+$/;
+
 /**
- * The page to answer the client address `path` with. `/` can land here too: the static files
- * find no precompressed copy of a folder's index and hand the request on.
+ * The file, inside the web folder, of the page an address other than `/` has of its own, or null
+ * for an address that cannot have one.
+ */
+export function pageFileOf(path: string): string | null {
+  return PLAIN.test(path) ? `${FIRST_VIEW_PAGES}${path}.html` : null;
+}
+
+/**
+ * The file of the page shared by the addresses `base/<key>`, whatever the key (a class's page):
+ * named so that no address is that file's own.
+ */
+export function keyedPageFileOf(base: string): string | null {
+  return PLAIN.test(base) ? `${FIRST_VIEW_PAGES}${base}/_key.html` : null;
+}
+
+/**
+ * The page to answer the client address `path` with: its own, when the export wrote one, or the
+ * one of its keyed family, else the app's page. `/` can land here too: the static files find no
+ * precompressed copy of a folder's index and hand the request on.
  */
 export function pageFor(webDir: string, path: string): string {
-  return path !== '/' && existsSync(join(webDir, APP_PAGE)) ? APP_PAGE : 'index.html';
+  if (path === '/' || !existsSync(join(webDir, APP_PAGE))) return 'index.html';
+  const cut = path.lastIndexOf('/');
+  const keyed = cut > 0 && cut < path.length - 1 ? keyedPageFileOf(path.slice(0, cut)) : null;
+  const own = [pageFileOf(path), keyed].find((file) => file && existsSync(join(webDir, file)));
+  return own ?? APP_PAGE;
 }
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -13,8 +13,7 @@ import { MyIcons } from '@/controls/media/MyIcons';
 import { icons } from '@/controls/media/pictures';
 import { useFocusOnShow } from '@/lib/useFocusOnShow';
 
-/** Time between closing a sheet (or the drawer) and the navigation it leads to. */
-export const SHEET_CLOSE_DELAY_MS = 650;
+export { SHEET_CLOSE_DELAY_MS } from './sheetTiming';
 
 export type SocialSheetProps = {
   isVisible: boolean;

@@ -64,7 +64,11 @@ export function FeatureClassesScreen() {
                 onSettled={reportsLoad ? () => setLoading(false) : undefined}
               />
               {loading && !!entry.imageUrl && (
-                <ActivityIndicator color={colors.gray} style={styles.spinner} />
+                <ActivityIndicator
+                  color={colors.gray}
+                  style={styles.spinner}
+                  accessibilityLabel="Loading pictures"
+                />
               )}
             </View>
             <View style={styles.text}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { SocialSheet } from '@/controls/sheets/SocialSheet';
+import { DeferredSocialSheet } from '@/shell/frames/DeferredSocialSheet';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { useAppSelector } from '@/store/hooks';
@@ -45,7 +45,7 @@ export function usePackageGate() {
     <>
       {signInPrompt}
       {(Object.keys(SHEETS) as Sheet[]).map((name) => (
-        <SocialSheet
+        <DeferredSocialSheet
           key={name}
           alertPopup
           isVisible={sheet === name}

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { NavigationService } from '@/shell/navigation/navigationService';
 
-import { SHEET_CLOSE_DELAY_MS, SocialSheet } from '@/controls/sheets/SocialSheet';
+import { DeferredSocialSheet } from '@/shell/frames/DeferredSocialSheet';
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/sheetTiming';
 
 export type SignInPromptProps = {
   visible: boolean;
@@ -17,7 +18,7 @@ export function SignInPrompt({ visible, onClose }: SignInPromptProps) {
     setTimeout(() => NavigationService.signIn(), SHEET_CLOSE_DELAY_MS);
   };
   return (
-    <SocialSheet
+    <DeferredSocialSheet
       alertPopup
       isVisible={visible}
       title="Before you could do that"

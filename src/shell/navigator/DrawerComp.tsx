@@ -9,7 +9,7 @@ import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
-import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/SocialSheet';
+import { SHEET_CLOSE_DELAY_MS } from '@/controls/sheets/sheetTiming';
 import { useFocusOnShow } from '@/lib/useFocusOnShow';
 import { webInert } from '@/lib/webInert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

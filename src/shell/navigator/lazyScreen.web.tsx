@@ -7,12 +7,12 @@ import type * as Pushed from './pushedScreens';
 
 /**
  * A screen of `pushedScreens`, whose code is fetched the first time one of them opens: on the web
- * that module is a file of its own, loaded after the home screen. Until it is there the card
+ * it comes in the file of `laterCode`, loaded after the home screen. Until it is there the card
  * shows the plain page it slides in with.
  */
 export function lazyScreen(name: keyof typeof Pushed): ComponentType {
   const Screen = lazy(async () => ({
-    default: (await import('./pushedScreens'))[name] as ComponentType,
+    default: (await import('./laterCode')).pushedScreens[name] as ComponentType,
   }));
   function LazyScreen(props: object) {
     return (

@@ -14,7 +14,6 @@ export { CyroPurchaseScreen } from '@/screens/booking/payment/CyroPurchaseScreen
 export { EventsPurchaseScreen } from '@/screens/booking/payment/EventsPurchaseScreen';
 export { PurchaseNowScreen } from '@/screens/booking/payment/PurchaseNowScreen';
 export { EventDetailScreen } from '@/screens/catalogue/EventDetailScreen';
-export { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 export { FeatureClassesScreen } from '@/screens/catalogue/FeatureClassesScreen';
 export { NotFoundScreen } from '@/screens/catalogue/NotFoundScreen';
 export { PackagesScreen } from '@/screens/catalogue/PackagesScreen';

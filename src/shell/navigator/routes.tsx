@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ClassesScreen } from '@/screens/catalogue/ClassesScreen';
 import { EventsScreen } from '@/screens/catalogue/EventsScreen';
+import { FeatureClassesDetailScreen } from '@/screens/catalogue/FeatureClassesDetailScreen';
 import { GalleryScreen } from '@/screens/catalogue/gallery/GalleryScreen';
 import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import type { StackRoute, TabName } from '@/shell/navigation/navigationTypes';
@@ -35,9 +36,10 @@ type RouteFacts = TabFacts & {
   query?: readonly string[];
 };
 
-// Every fact of a route in its row. The four tabs come with the app; every stack route is a
-// `lazyScreen` of pushedScreens.ts, loaded when one first opens (docs/loading.md). A stack holds
-// its routes in the order of this table.
+// Every fact of a route in its row. The four tabs come with the app, and so does the page a
+// featured card of the home screen's first view opens (a small one, which the first tap must not
+// wait for); every other stack route is a `lazyScreen` of pushedScreens.ts, loaded when one first
+// opens (docs/loading.md). A stack holds its routes in the order of this table.
 export const TABS: Record<TabName, TabFacts> = {
   Home: { screen: HomeScreen, address: '', title: 'Home' },
   classes: { screen: ClassesScreen, address: 'classes', title: 'Classes' },
@@ -86,7 +88,7 @@ export const ROUTES: Record<StackRoute, RouteFacts> = {
     title: 'Service',
   },
   FeatureClassesDetail: {
-    screen: lazyScreen('FeatureClassesDetailScreen'),
+    screen: FeatureClassesDetailScreen,
     stacks: 'both',
     address: 'featured/details/:url?',
     title: 'Featured class',

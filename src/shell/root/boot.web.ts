@@ -82,7 +82,6 @@ const steps: (() => unknown)[] = [
   () => require('expo-image'),
   () => require('react-native-svg'),
   () => require('react-native-toast-message'),
-  () => require('react-native-modal'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
   () => require('dayjs'),

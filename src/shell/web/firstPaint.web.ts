@@ -1,11 +1,46 @@
-/** The element the web export draws the home screen's first view in (scripts/firstPaint.ts). */
+/** The element the web export draws a page's first view in (scripts/firstPaint.ts). */
 export const FIRST_PAINT_ID = 'first-paint';
 
+// Past this the copy goes whatever the app shows: a screen that never comes (an error, the
+// offline frame) must not stay hidden under it.
+const LONGEST_MS = 10_000;
+
 /**
- * Takes the export's first paint away once the app has drawn its own screen under it: in the
- * next frame, so that the app's screen is on the glass when the copy goes.
+ * Takes the export's first view away once the app has drawn the screen it copies (the element of
+ * the test ID it names), or shows another address than the one it was drawn for: in the next
+ * frame, so that the app's screen is on the glass when the copy goes. A screen whose code comes
+ * later (the sign-in page) keeps its copy until it is there.
  */
 export function dropFirstPaint(): void {
-  const shell = globalThis.document?.getElementById(FIRST_PAINT_ID);
-  if (shell) requestAnimationFrame(() => shell.remove());
+  const copy = globalThis.document?.getElementById(FIRST_PAINT_ID);
+  if (!copy) return;
+  const { drawn, path, keyed } = copy.dataset;
+  // The address it was drawn for, or for a keyed family (a class's page) any `path/<key>`.
+  const drawnFor = (shown: string) =>
+    shown === path ||
+    (keyed !== undefined &&
+      shown.startsWith(`${path}/`) &&
+      !shown.slice(path!.length + 1).includes('/'));
+  const taken = () =>
+    !drawn ||
+    document.querySelector(`#root [data-testid="${drawn}"]`) !== null ||
+    (path !== undefined && !drawnFor(location.pathname));
+  let dropped = false;
+  const drop = () => {
+    if (dropped) return;
+    dropped = true;
+    watcher.disconnect();
+    clearTimeout(last);
+    requestAnimationFrame(() => copy.remove());
+  };
+  const watcher = new MutationObserver(() => {
+    if (taken()) drop();
+  });
+  const last = setTimeout(drop, LONGEST_MS);
+  if (taken()) drop();
+  else
+    watcher.observe(document.getElementById('root') ?? document.body, {
+      childList: true,
+      subtree: true,
+    });
 }

@@ -81,7 +81,13 @@ export function FeaturedStrip({ onGuest }: FeaturedStripProps) {
                   style={StyleSheet.absoluteFill}
                   onSettled={i === 0 ? () => setLoading(false) : undefined}
                 />
-                {spinning && <ActivityIndicator color={colors.gray} style={styles.spinner} />}
+                {spinning && (
+                  <ActivityIndicator
+                    color={colors.gray}
+                    style={styles.spinner}
+                    accessibilityLabel="Loading pictures"
+                  />
+                )}
                 <View style={styles.caption}>
                   <Text style={styles.title} numberOfLines={lines}>
                     {title}
