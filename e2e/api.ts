@@ -105,9 +105,12 @@ export async function staffApi<K extends StaffKey>(
 let memberCount = 0;
 
 /** A member created straight through the API, so each road starts from its own account. */
-export async function createMember(origin: Origin, first = 'Nora', last = 'Vance') {
-  memberCount += 1;
-  const email = `member${memberCount}@studio.test`;
+export async function createMember(
+  origin: Origin,
+  first = 'Nora',
+  last = 'Vance',
+  email = `member${(memberCount += 1)}@studio.test`,
+) {
   const res = await callApi(origin, 'register', {
     first_name: first,
     last_name: last,

@@ -142,7 +142,8 @@ test.describe('the keyboard alone', () => {
     await fill(page, 'sign-in-password', GOOD_PASSWORD);
     await keyOn(page, 'sign-in-submit');
     await bannerLeaves(page, 'User logged in successfully');
-    await shown(page, 'home-screen').waitFor();
+    // Signed in, the member is back on the tab the prompt stood on.
+    await shown(page, 'classes-screen').waitFor();
 
     // Booking needs a class package: bought by card on the app's own payment screen.
     await keyOn(page, 'tab-classes');

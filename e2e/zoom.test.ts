@@ -181,7 +181,8 @@ test.describe('the screens at 200 % zoom', () => {
   test('keeps the booking, payment and liability screens whole and within reach', async ({
     studio,
   }) => {
-    const email = await createMember(studio);
+    // A long address, with no space to wrap at, as the drawer shows it under the member's name.
+    const email = await createMember(studio, 'Nora', 'Vance', 'nora.vance.rides.daily@studio.test');
     await buyPackageByApi(studio, await signInByApi(studio, email));
     const { context, page } = await studio.open('/', { viewport: ZOOMED });
     const look = inspector(studio, page);

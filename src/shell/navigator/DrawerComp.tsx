@@ -1,6 +1,14 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/controls/core/CustomButton';
@@ -104,7 +112,7 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
           {name}
         </Text>
         {!!profile?.email && (
-          <Text style={styles.email} numberOfLines={1} testID="drawer-email">
+          <Text style={[styles.email, emailWraps]} testID="drawer-email">
             {profile.email}
           </Text>
         )}
@@ -138,6 +146,11 @@ export function DrawerComp({ navigation }: DrawerContentComponentProps) {
   );
 }
 
+// An e-mail address has no space to wrap at. On the web it may break anywhere rather than run out
+// of the drawer when the text is zoomed; phones already break a word longer than its line.
+// React Native's style types know no such property, which the web's renderer passes on.
+const emailWraps = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
   back: {
@@ -160,6 +173,7 @@ const styles = StyleSheet.create({
   },
   email: {
     marginTop: 2,
+    textAlign: 'center',
     color: colors.black,
     fontFamily: family.Inter_18pt_Medium,
     fontSize: size.xsmall,
