@@ -142,6 +142,10 @@ async function signedIn(studio: Studio, email: string, contrast?: Contrast) {
 }
 
 test.describe('accessibility of every screen in the browser', () => {
+  // The audits are the longest file; each stands alone, so they spread over the workers (a
+  // worker's studio is then its own).
+  test.describe.configure({ mode: 'parallel' });
+
   for (const [mode, contrast, kept] of MODES) {
     test(`finds nothing serious on the screens a guest sees ${mode}`, async ({ studio }) => {
       const email = await createMember(studio);

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
 
-import { API_PREFIX, contract, type AnswerOf, type EndpointKey } from '../contract/api';
+import {
+  API_PREFIX,
+  contract,
+  STAFF_API_PREFIX,
+  type AnswerOf,
+  type EndpointKey,
+} from '../contract/api';
+import { staffContract, type StaffAnswerOf, type StaffKey } from '../contract/staffApi';
 import { HEALTH_ANSWERS } from '../contract/liabilityForm';
 
 // Requests to the studio's API beside the browser, to set things up or look at them, named by
-// their endpoint key: the contract row gives the method and the path.
+// their endpoint key: the contract row gives the method and the path. The staff console's API
+// the same way, by its own keys.
 
 /** Where the API is: any studio (or anything else) with an origin. */
 type Origin = { baseUrl: string };
@@ -17,12 +25,9 @@ export const GOOD_PASSWORD = 'Engine1!';
 /** Passes every check of the studio's card stand-in. */
 export const VALID_CARD = { card_number: '4242424242424242', card_type: 'visa', cvv_no: '123' };
 
-/** The address of an endpoint, with its input as the query when it takes one. */
-export function endpointUrl(origin: Origin, key: EndpointKey, query?: Input) {
-  const url = new URL(`${origin.baseUrl}${API_PREFIX}${contract[key].path}`);
-  for (const [name, value] of Object.entries(query ?? {}))
-    if (value !== undefined) url.searchParams.set(name, String(value));
-  return url.href;
+/** The address of an endpoint. */
+function endpointUrl(origin: Origin, key: EndpointKey) {
+  return `${origin.baseUrl}${API_PREFIX}${contract[key].path}`;
 }
 
 /** Whether `url` (a request the page made) is the endpoint's, whatever its query. */
@@ -30,11 +35,15 @@ export function isEndpoint(url: string, key: EndpointKey) {
   return new URL(url).pathname === `${API_PREFIX}${contract[key].path}`;
 }
 
-/** One request to an endpoint: its status and parsed answer, whatever it was. */
-export async function callApi(origin: Origin, key: EndpointKey, input?: Input, token?: string) {
-  const { method } = contract[key];
-  const asBody = method === 'POST' && input !== undefined;
-  const res = await fetch(endpointUrl(origin, key, asBody ? undefined : input), {
+type Answer = { status: number; body: any };
+
+/** Sends `input` as the JSON body, or for a GET or DELETE as the query of `url`. */
+async function send(url: URL, method: string, input?: Input, token?: string): Promise<Answer> {
+  const asBody = method !== 'GET' && method !== 'DELETE' && input !== undefined;
+  if (!asBody)
+    for (const [name, value] of Object.entries(input ?? {}))
+      if (value !== undefined) url.searchParams.set(name, String(value));
+  const res = await fetch(url, {
     method,
     headers: {
       ...(asBody && { 'Content-Type': 'application/json' }),
@@ -44,7 +53,20 @@ export async function callApi(origin: Origin, key: EndpointKey, input?: Input, t
   });
   const text = await res.text();
   // The answer is the test's to read, whatever shape a refusal has.
-  return { status: res.status, body: (text ? JSON.parse(text) : undefined) as any };
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+}
+
+function answered(res: Answer, what: string) {
+  assert.ok(
+    res.status >= 200 && res.status < 300,
+    `${what}: ${res.status} ${JSON.stringify(res.body)}`,
+  );
+  return res.body;
+}
+
+/** One request to an endpoint: its status and parsed answer, whatever it was. */
+export function callApi(origin: Origin, key: EndpointKey, input?: Input, token?: string) {
+  return send(new URL(endpointUrl(origin, key)), contract[key].method, input, token);
 }
 
 /** One request to an endpoint, answered as its record; a refusal fails the test. */
@@ -54,12 +76,30 @@ export async function api<K extends EndpointKey>(
   input?: Input,
   token?: string,
 ): Promise<AnswerOf<K>> {
-  const res = await callApi(origin, key, input, token);
-  assert.ok(
-    res.status >= 200 && res.status < 300,
-    `${key} (${contract[key].method} ${contract[key].path}): ${res.status} ${JSON.stringify(res.body)}`,
-  );
-  return res.body;
+  const { method, path } = contract[key];
+  return answered(await callApi(origin, key, input, token), `${key} (${method} ${path})`);
+}
+
+/**
+ * One request to the staff console's API, answered as its record; a refusal fails the test. The
+ * ids of the path (`:slots_id`) come from `params`.
+ */
+export async function staffApi<K extends StaffKey>(
+  origin: Origin,
+  key: K,
+  {
+    params = {},
+    input,
+    token,
+  }: { params?: Record<string, string | number>; input?: Input; token?: string } = {},
+): Promise<StaffAnswerOf<K>> {
+  const { method, path } = staffContract[key];
+  const filled = path.replace(/:(\w+)/g, (_, name: string) => {
+    assert.ok(name in params, `${key}: no ${name} for ${path}`);
+    return encodeURIComponent(String(params[name]));
+  });
+  const url = new URL(`${origin.baseUrl}${STAFF_API_PREFIX}${filled}`);
+  return answered(await send(url, method, input, token), `${key} (${method} ${path})`);
 }
 
 let memberCount = 0;

@@ -3,11 +3,10 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { STAFF_API_PREFIX } from '../contract/api';
 import { dayAhead } from '../tools/studioDays';
 
 import { auditorOf } from './axe';
-import { buyPackageByApi, type Member } from './api';
+import { buyPackageByApi, type Member, staffApi } from './api';
 import { DESKTOP } from './browser';
 import { SCREENSHOT_DIR, type Studio, test } from './studio';
 
@@ -26,12 +25,9 @@ async function account(studio: Studio, email: string, role: 'owner' | 'desk'): P
   const printed = studio.staffCommand('add', made.email, '--role', role, '--name', 'Owen');
   const code = /#code=(\S+)/.exec(printed)?.[1];
   assert.ok(code, `no setup link in:\n${printed}`);
-  const res = await fetch(`${studio.baseUrl}${STAFF_API_PREFIX}/auth/setup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code: decodeURIComponent(code), password: made.password }),
+  await staffApi(studio, 'setup', {
+    input: { code: decodeURIComponent(code), password: made.password },
   });
-  assert.equal(res.status, 200, await res.text());
   return made;
 }
 

@@ -46,6 +46,9 @@ export async function signInThroughTheApp(page: Page, email: string) {
   await shown(page, 'sign-in-prompt-button').click();
   await signIn(page, email, GOOD_PASSWORD);
   await bannerLeaves(page, 'User logged in successfully');
+  // Signing in hands the member back to the tab the prompt stood on; the callers go on from home.
+  await page.waitForURL((url) => url.pathname === '/classes');
+  await shown(page, 'tab-Home').click();
   await shown(page, 'home-screen').waitFor();
 }
 

@@ -47,7 +47,11 @@ export function GalleryScreen() {
         {tab === 0 ? (
           busy ? (
             <View style={[styles.searching, { height: width }]} testID="photos-searching">
-              <ActivityIndicator size="large" color={colors.searching} />
+              <ActivityIndicator
+                accessibilityLabel="Loading pictures"
+                size="large"
+                color={colors.searching}
+              />
               <Text style={styles.searchingText}>Searching Photos...</Text>
             </View>
           ) : (
