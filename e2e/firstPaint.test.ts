@@ -211,6 +211,8 @@ test.describe('the first paint of the pages', () => {
     const { context, page } = await studio.open('/');
     await page.getByTestId('home-screen').waitFor();
     await page.locator('#first-paint').waitFor({ state: 'detached' });
+    // The drawer is drawn only once it opens (it lies off screen until then).
+    assert.equal(await page.getByTestId('drawer-menu').count(), 0);
     // The app's own screen answers the pointer: the menu opens.
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('drawer-menu').waitFor();

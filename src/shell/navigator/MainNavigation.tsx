@@ -1,8 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { createContext, useContext, useState, type ComponentType } from 'react';
+import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
@@ -69,11 +73,27 @@ function BottomTabs() {
   );
 }
 
+/**
+ * On the web the drawer's content is drawn from the first time the drawer opens: closed, it lies
+ * off screen, and drawn at start it would cost the first view time and fetch the face of its
+ * member's name. Phones, whose drawer a swipe pulls into view, draw it at once.
+ */
+function DrawnOnceOpened({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open || Platform.OS !== 'web');
+  if (open && !opened) setOpened(true);
+  return opened ? children : null;
+}
+
 function UserAppStack() {
   const { drawer: DrawerContent } = useContext(ScreenTableContext);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <DrawnOnceOpened>
+          <DrawerContent {...props} />
+        </DrawnOnceOpened>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
