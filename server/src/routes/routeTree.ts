@@ -23,6 +23,9 @@ import { staffCatalogueRoutes } from './staff/staffCatalogueRoutes';
 import { staffMemberRoutes } from './staff/staffMemberRoutes';
 import { staffTimetableRoutes } from './staff/staffTimetableRoutes';
 
+// Members and staff upload pictures under the same limits: one picture, of at most this size.
+const PICTURE_FORMS = { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } };
+
 /**
  * Every route of the server: the members' API (the catalogue, open to all and cacheable, beside
  * the personal routes, which no cache keeps), the staff's API behind its guard, the health check,
@@ -40,9 +43,7 @@ export function routeTree(
       api.register(async (personal) => {
         personal.addHook('onRequest', noStore);
         // Only member routes take forms; its hook on every answer stays off the catalogue.
-        await personal.register(fastifyMultipart, {
-          limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
-        });
+        await personal.register(fastifyMultipart, PICTURE_FORMS);
         authRoutes(personal, studio);
         bookingRoutes(personal, studio);
         purchaseRoutes(personal, studio);
@@ -57,9 +58,7 @@ export function routeTree(
     async (staffApi) => {
       staffApi.addHook('onRequest', noStore);
       guardStaffRoutes(staffApi, studio);
-      await staffApi.register(fastifyMultipart, {
-        limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
-      });
+      await staffApi.register(fastifyMultipart, PICTURE_FORMS);
       staffAccountRoutes(staffApi, studio);
       staffTimetableRoutes(staffApi, studio);
       staffCatalogueRoutes(staffApi, studio);
