@@ -328,7 +328,7 @@ export function writeFirstPaint(dir: string): void {
       )
       .replace(
         ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks}${view.faces ? ` data-faces="${view.faces.join(',')}"` : ''} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
       );
   };
   for (const view of views) {

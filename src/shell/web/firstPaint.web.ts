@@ -4,6 +4,9 @@ export const FIRST_PAINT_ID = 'first-paint';
 // Past this the copy goes whatever the app shows: a screen that never comes (an error, the
 // offline frame) must not stay hidden under it.
 const LONGEST_MS = 10_000;
+// How long the copy waits, once the screen is drawn, for the faces it drew cuts of (`data-faces`)
+// to be there whole: the screen's text must not show in another face as the copy goes.
+const FACES_MS = 800;
 
 /**
  * Takes the export's first view away once the app has drawn the screen it copies (the element of
@@ -16,7 +19,7 @@ const LONGEST_MS = 10_000;
 export function dropFirstPaint(): void {
   const copy = globalThis.document?.getElementById(FIRST_PAINT_ID);
   if (!copy) return;
-  const { drawn, path, keyed, guest } = copy.dataset;
+  const { drawn, path, keyed, guest, faces } = copy.dataset;
   const opened = location.pathname;
   // The address it was drawn for, or for a keyed family (a class's page) any `path/<key>`.
   const drawnFor = (shown: string) =>
@@ -35,7 +38,14 @@ export function dropFirstPaint(): void {
     dropped = true;
     watcher.disconnect();
     clearTimeout(last);
-    requestAnimationFrame(() => copy.remove());
+    const loads = (faces ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((face) => document.fonts.load(`1em "${face}"`).catch(() => undefined));
+    const waited = new Promise((resolve) => setTimeout(resolve, FACES_MS));
+    void Promise.race([Promise.all(loads), waited]).then(() =>
+      requestAnimationFrame(() => copy.remove()),
+    );
   };
   const watcher = new MutationObserver(() => {
     if (taken()) drop();
