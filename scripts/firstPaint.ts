@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { slotMarker } from '../server/src/http/filledPages';
 import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
@@ -13,8 +14,9 @@ import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/
 // SectionHeader; widths in `vw` where a screen uses wp, the app's column on a wide window). It
 // lies over the app until the app has drawn that screen under it (src/shell/web/firstPaint.web.ts
 // drops it then, or when the app shows another address). No script: the page's content policy
-// allows none inline. Nothing of a member or of the studio's records is drawn: the pages are the
-// same for everyone, so a page shows only what its screen shows to all.
+// allows none inline. Nothing of a member is drawn: a page shows only what its screen shows to
+// all. The studio's records (the featured classes, a class's page) go into named slots that the
+// server fills per request (server/src/http/studioSlots.ts); these styles draw them.
 //
 // A member's own pages have none: signed out they show the sign-in page, signed in their own
 // page, and the page cannot tell which before the app runs.
@@ -36,11 +38,41 @@ export type FirstView = {
   keyed?: boolean;
   /** The test ID of the app's element whose arrival ends the copy. */
   drawn: string;
+  /** For a copy with slots: the app's element (a selector) that shows it has the records too. */
+  filled?: string;
   markup: string;
 };
 
+// A home card's box (wp(40) of the app's column) and its longer side, which picks its picture's size.
+const CARD_WIDTH = `min(40vw,${(COLUMN_WIDTH * 40) / 100}px)`;
+const CARD_HEIGHT = `min(50vw,${(COLUMN_WIDTH * 50) / 100}px)`;
+// A class page's picture: as wide as the column, never higher than wide.
+const CLASS_PICTURE_SIDE = `min(100vw,${COLUMN_WIDTH}px)`;
+
 // Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
 const NARROW = '(max-width: 319.98px)';
+
+/** The style of the studio's records in the slots the server fills (studioSlots.ts). */
+const STUDIO_STYLE = [
+  // Home's featured strip (FeaturedStrip): cards 40 % of the column wide, 1.25 times as high,
+  // their title on a dark band along the bottom. A class's card is a link, and the one part of
+  // the copy that takes the pointer: a tap before the app is there opens the class's page.
+  `.fp-strip{display:flex;flex-direction:row;gap:12px;padding:0 20px;overflow:hidden}`,
+  `.fp-card{position:relative;flex-shrink:0;width:${CARD_WIDTH};height:${CARD_HEIGHT};border-radius:16px;overflow:hidden;background:${colors.border};display:flex;flex-direction:column;justify-content:flex-end;text-decoration:none}`,
+  `a.fp-card{pointer-events:auto;-webkit-tap-highlight-color:transparent}`,
+  `.fp-caption{position:relative;padding:12px;background:rgba(0,0,0,0.35)}`,
+  `.fp-card-title{font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;color:${colors.white};overflow:hidden;overflow-wrap:break-word}`,
+  `.fp-lines-1{white-space:nowrap;text-overflow:ellipsis}`,
+  `.fp-lines-2{white-space:pre-wrap;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2}`,
+  `.fp-empty{padding:0 20px;font-family:"${family.Sora_Medium}";font-size:${size.small}px;color:${colors.danger}}`,
+  // A class's page (FeatureClassesDetailScreen in DetailSheetLayout): the sheet's text.
+  `.fp-sheet-text{padding:24px 24px 40px}`,
+  `.fp-detail-title{font-family:"${family.Sora_Bold}";font-size:${size.h5}px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-detail-desc{margin-top:12px;font-family:"${family.Sora_Regular}";font-size:${size.small}px;line-height:22px;color:${colors.muted};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-line{display:flex;flex-direction:row;align-items:flex-start;gap:10px;margin-top:12px}`,
+  `.fp-check{width:18px;height:18px;flex-shrink:0}`,
+  `.fp-line-text{flex:1 1 0%;min-width:0;font-family:"${family.Sora_Medium}";font-size:${size.xsmall}px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+];
 
 /** The style every first view shares: the frame over the app, the column and the headers. */
 const STYLE = [
@@ -76,9 +108,10 @@ const STYLE = [
   `.fp-fill{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}`,
   `.fp-auth-back{position:absolute;left:20px;top:10px;width:25px;height:25px;object-fit:contain}`,
   // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
-  `.fp-picture{height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
+  `.fp-picture{position:relative;overflow:hidden;height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
   `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
-  `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white}}`,
+  `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white};overflow:hidden}`,
+  ...STUDIO_STYLE,
 ].join('\n');
 
 /** A tab's header as AppBackground draws it: the left control (a ringed back button or not). */
@@ -96,9 +129,11 @@ export function firstViews(dir: string): FirstView[] {
   const tabs = tabBar(picture('bg.png'));
   return [
     {
-      // The home screen's greeting (the member's name left out), banner and first heading.
+      // The home screen's greeting (the member's name left out), banner, and the featured strip
+      // as a guest sees it; it stays until the app's own strip has its first picture.
       path: '/',
       drawn: 'home-screen',
+      filled: '[data-testid="featured-card-0"] img',
       markup: [
         `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
         `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
@@ -106,6 +141,7 @@ export function firstViews(dir: string): FirstView[] {
         `</div></div>`,
         `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
         `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
+        slotMarker('featured', CARD_HEIGHT),
         tabs,
       ].join(''),
     },
@@ -126,11 +162,18 @@ export function firstViews(dir: string): FirstView[] {
       ].join(''),
     },
     {
-      // A featured class's page: the picture's place, the back button and the sheet.
+      // A featured class's page: the picture, the back button and the sheet with the class's
+      // text (none for a key the studio does not know: the app says so itself).
       path: '/featured/details',
       keyed: true,
       drawn: 'feature-detail',
-      markup: `<div class="fp-picture"></div><div class="fp-round-back"></div><div class="fp-sheet"></div>`,
+      filled:
+        '[data-testid="feature-detail"]:has([data-testid="feature-detail-picture"] img) h1:not(:empty)',
+      markup: [
+        `<div class="fp-picture">${slotMarker('featured-picture', CLASS_PICTURE_SIDE)}</div>`,
+        `<div class="fp-round-back"></div>`,
+        `<div class="fp-sheet">${slotMarker('featured-sheet')}</div>`,
+      ].join(''),
     },
   ];
 }
@@ -180,7 +223,7 @@ export function writeFirstPaint(dir: string): void {
       .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
       .replace(
         ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
       );
     for (const file of files) {
       mkdirSync(dirname(file), { recursive: true });

@@ -6,8 +6,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
 import { pictureSizer } from '../storage/pictureSizes';
+import { createFilledPages } from './filledPages';
 import { mediaHeaders } from './securityHeaders';
-import { onlyInside, pageFor, webFileOptions } from './webFiles';
+import { studioSlots } from './studioSlots';
+import { KEYED_PAGE, onlyInside, pageFor, webFileOptions } from './webFiles';
 
 export type FileFolders = {
   /** The pictures, served at `/media/`. */
@@ -43,7 +45,14 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
     setHeaders: mediaHeaders,
   });
 
-  if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
+  // The pages are answered below, their first views filled with the studio's records, so the
+  // folder's own index is not handed out as it lies.
+  if (webDir) app.register(fastifyStatic, { ...webFileOptions(webDir), index: false });
+  const pages = webDir ? createFilledPages(webDir, studioSlots(app.studio)) : null;
+  if (pages) {
+    app.studio.catalogueAnswers.alsoDrop(pages.drop);
+    app.get('/', (request, reply) => pages.send(request, reply, pageFor(webDir!, '/')));
+  }
   // The console is a bundle of its own, so nothing of it reaches the members' first download.
   if (staffWebDir) {
     app.register(fastifyStatic, {
@@ -75,8 +84,15 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
         .header('Cache-Control', 'no-cache')
         .send(createReadStream(join(staffWebDir, 'index.html')));
     }
-    // The web app routes on the client: any other page address gets its page.
-    if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
+    // The web app routes on the client: any other page address gets its page, and a keyed
+    // family's page (a class's) is filled for the key its address ends in.
+    if (isAppPage && pages) {
+      const file = pageFor(webDir, path);
+      const key = file.endsWith(`/${KEYED_PAGE}`)
+        ? path.slice(path.lastIndexOf('/') + 1)
+        : undefined;
+      return pages.send(request, reply, file, key);
+    }
     return reply
       .code(404)
       .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });
