@@ -37,6 +37,37 @@ const tab = (title: string): Part[] => [
   ...tabBar,
 ];
 
+/** The sign-in page: its picture, its back button and every part of its form. */
+const signIn: Part[] = [
+  {
+    name: 'picture',
+    copy: '.fp-fill',
+    app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
+  },
+  { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
+  {
+    name: 'logo',
+    copy: '.fp-auth-body svg',
+    app: (p) => shown(p.locator('svg[viewBox="0 0 128 125"]')),
+  },
+  {
+    name: 'title',
+    copy: '.fp-display',
+    app: (p) => shown(p.getByRole('heading', { name: 'SIGN IN' })),
+  },
+  {
+    name: 'intro',
+    copy: '.fp-intro',
+    app: (p) => shown(p.getByText('Enter your credentials to sign in to this platform')),
+  },
+  { name: 'e-mail', copy: '.fp-box >> nth=0', app: (p) => p.getByTestId('sign-in-email-box') },
+  { name: 'password', copy: '.fp-box >> nth=1', app: (p) => p.getByTestId('sign-in-password-box') },
+  { name: 'eye', copy: '.fp-box img', app: (p) => p.getByTestId('sign-in-password-toggle') },
+  { name: 'forgot', copy: '.fp-forgot .fp-link', app: (p) => p.getByTestId('sign-in-forgot') },
+  { name: 'submit', copy: '.fp-submit', app: (p) => p.getByTestId('sign-in-submit') },
+  { name: 'sign up', copy: '.fp-footer .fp-link', app: (p) => p.getByTestId('sign-in-sign-up') },
+];
+
 /** Each address's first view: the parts both draw, as the copy holds them and as the app does. */
 const VIEWS: { path: string; parts: Part[] }[] = [
   {
@@ -79,17 +110,7 @@ const VIEWS: { path: string; parts: Part[] }[] = [
   },
   { path: '/classes', parts: tab('BOOK/BUY CLASS') },
   { path: '/events', parts: tab('EVENTS') },
-  {
-    path: '/sign-in',
-    parts: [
-      {
-        name: 'picture',
-        copy: '.fp-fill',
-        app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
-      },
-      { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
-    ],
-  },
+  { path: '/sign-in', parts: signIn },
   {
     // A featured class's page, by the seeded class's key.
     path: '/featured/details/class-1-rhythm-ride',

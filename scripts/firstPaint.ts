@@ -5,6 +5,7 @@ import { slotMarker } from '../server/src/http/filledPages';
 import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
+import { logoArt } from '../src/controls/media/logoArt';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
@@ -41,6 +42,13 @@ export type FirstView = {
   /** For a copy with slots: the app's element (a selector) that shows it has the records too. */
   filled?: string;
   markup: string;
+  /**
+   * The faces its text is drawn in besides the first view faces, asked for with its page. A face
+   * found only once the copy is laid out would come at the browser's top priority, ahead of the
+   * page's first paint, and until it came the copy's text would stand in another face, of other
+   * widths than the app's.
+   */
+  faces?: readonly FontFace[];
 };
 
 // A home card's box (wp(40) of the app's column) and its longer side, which picks its picture's size.
@@ -104,9 +112,36 @@ const STYLE = [
   `.fp-tabbar{position:absolute;left:0;right:0;bottom:0;padding:14px 10px}`,
   `.fp-tabbar>img{position:absolute;top:0;left:0}`,
   `.fp-tabs{position:relative;min-height:48px}`,
-  // AuthBackground: its picture over the whole card, the back button at the top left.
+  // AuthBackground: its picture over the whole card, the back button at the top left, and the
+  // column in the middle of what is left above a bottom margin of 30 % of the width (on a
+  // narrow window below the back button).
   `.fp-fill{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}`,
   `.fp-auth-back{position:absolute;left:20px;top:10px;width:25px;height:25px;object-fit:contain}`,
+  `.fp-auth{position:absolute;top:0;left:0;right:0;bottom:0;display:flex;flex-direction:column}`,
+  `.fp-auth-page{flex-grow:1;display:flex;flex-direction:column;align-items:center;padding-top:10px}`,
+  `@media ${NARROW}{.fp-auth-page{padding-top:45px}}`,
+  `.fp-auth-body{flex:1 1 0%;width:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;margin-bottom:30%}`,
+  `.fp-auth-body>*{flex-shrink:0}`,
+  // LoginScreen's form. Each text's line height is the one its face gives it on the app's
+  // screen, so that the column has the same height, and so the same place, whether the face
+  // has arrived yet or a fallback stands in for it.
+  `.fp-auth-body svg{display:block}`,
+  `.fp-display{margin-top:10px;font-family:"${family.Sora_ExtraBold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
+  `.fp-intro{font-family:"${family.Inter_18pt_Medium}";font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
+  `.fp-field{margin-top:18px;width:100%;display:flex;flex-direction:column;align-items:center}`,
+  `.fp-caption{box-sizing:border-box;width:90%;min-height:20px;margin-bottom:6px;padding:0 10px;font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.black}}`,
+  `.fp-caption span{color:${colors.red}}`,
+  `.fp-box{box-sizing:border-box;width:90%;height:55px;border:2px solid ${colors.edge};border-radius:30px;background:${colors.fieldFill};padding:0 18px;display:flex;flex-direction:row;align-items:center;gap:8px}`,
+  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;font-family:"${family.Sora_Light}";font-size:${size.small}px;color:${colors.black}}`,
+  `.fp-box img{width:22px;height:22px;object-fit:contain}`,
+  // FieldError's line, kept whether or not a message shows: one 18 px line under a 4 px gap.
+  `.fp-error-line{align-self:stretch;height:22px}`,
+  `.fp-link{font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.blue}}`,
+  `.fp-forgot{align-self:stretch;display:flex;flex-direction:column;align-items:flex-end;margin:10px 10px 10px 0}`,
+  `.fp-submit{box-sizing:border-box;width:calc(min(100vw,${COLUMN_WIDTH}px) - 90px);min-height:50px;margin-top:20px;padding:6px 16px;border-radius:30px;background:${colors.accent};display:flex;align-items:center;justify-content:center;font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.white};text-align:center}`,
+  `.fp-footer{margin-top:16px;display:flex;flex-direction:row;align-items:center;font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.text}}`,
+  `.fp-footer>span{min-width:0}`,
+  `.fp-footer>span:first-child{white-space:pre-wrap}`,
   // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
   `.fp-picture{position:relative;overflow:hidden;height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
   `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
@@ -121,6 +156,51 @@ const titleHeader = (title: string, back: boolean) =>
 /** The tab bar under a tab, `bar` its picture. */
 const tabBar = (bar: string) =>
   `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs"></div></div>`;
+
+/** The studio's logo as MainLogo draws it, in its own box. */
+function logo(): string {
+  const shapes = logoArt.shapes.map((shape) => {
+    switch (shape.kind) {
+      case 'disc':
+        return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill="${shape.color}"/>`;
+      case 'ring':
+        return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill="none" stroke="${shape.color}" stroke-width="${shape.width}"/>`;
+      case 'line':
+        return `<polyline points="${shape.points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="none" stroke="${shape.color}" stroke-width="${shape.width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    }
+  });
+  const { width, height } = logoArt;
+  return `<svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes.join('')}</svg>`;
+}
+
+/** A field of LoginScreen's form: its caption, its frame with the placeholder, the error line. */
+const field = (caption: string, placeholder: string, icon = '') =>
+  [
+    `<div class="fp-field"><div class="fp-caption">${caption}<span>*</span></div>`,
+    `<div class="fp-box"><div class="fp-placeholder">${placeholder}</div>${icon}</div></div>`,
+    `<div class="fp-error-line"></div>`,
+  ].join('');
+
+/** The faces of the sign-in form besides the first view faces: its title, intro and fields. */
+const SIGN_IN_FACES = [family.Sora_ExtraBold, family.Inter_18pt_Medium, family.Sora_Light];
+
+/** The sign-in page (AuthBackground with LoginScreen's form), `picture`/`icon` the asset names. */
+function signInMarkup(picture: (name: string) => string, icon: (name: string) => string) {
+  return [
+    `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
+    `<div class="fp-auth"><div class="fp-auth-page">`,
+    `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
+    `<div class="fp-auth-body">${logo()}`,
+    `<div class="fp-display">SIGN IN</div>`,
+    `<div class="fp-intro">Enter your credentials to sign in to this platform</div>`,
+    field('Email Address', 'Enter Email Address'),
+    field('Password', 'Enter Password', `<img src="${icon('eyenot.png')}" alt="">`),
+    `<div class="fp-forgot"><span class="fp-link">Forgot Password?</span></div>`,
+    `<div class="fp-submit">SIGN IN</div>`,
+    `<div class="fp-footer"><span>Don’t Have An Account? </span><span class="fp-link">SIGN UP</span></div>`,
+    `</div></div></div>`,
+  ].join('');
+}
 
 /** The first views of the export in `dir`, the home page's first. */
 export function firstViews(dir: string): FirstView[] {
@@ -153,13 +233,11 @@ export function firstViews(dir: string): FirstView[] {
     },
     { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
     {
-      // The sign-in page's picture and back button; its form waits for the app.
+      // The sign-in page whole: its code comes after the app's, so it is what shows meanwhile.
       path: '/sign-in',
       drawn: 'sign-in-email',
-      markup: [
-        `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
-        `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
-      ].join(''),
+      markup: signInMarkup(picture, icon),
+      faces: SIGN_IN_FACES,
     },
     {
       // A featured class's page: the picture, the back button and the sheet with the class's
@@ -184,15 +262,16 @@ const ROOT = '<div id="root"></div>';
 const faceFile = (dir: string, face: FontFace) =>
   exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
 
+/** A face asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
+const facePreload = (dir: string, face: FontFace) =>
+  `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`;
+
 /**
  * The head's part of the faces, the same on every page: the first view's faces asked for at once
- * (`crossorigin`, as a face is fetched, or the browser fetches it twice) and every face declared.
+ * and every face declared.
  */
 export function facesHead(dir: string): string {
-  const preloads = FIRST_VIEW_FACES.map(
-    (face) =>
-      `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`,
-  );
+  const preloads = FIRST_VIEW_FACES.map((face) => facePreload(dir, face));
   const rules = faceRules((face) => faceFile(dir, face));
   return [...preloads, `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`].join('\n');
 }
@@ -219,8 +298,12 @@ export function writeFirstPaint(dir: string): void {
         : [pageFileOf(view.path), ...(view.keyed ? [keyedPageFileOf(view.path)] : [])].map((file) =>
             join(dir, file!),
           );
+    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
     const copy = withFaces
-      .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
+      .replace(
+        '</head>',
+        `${preloads}<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`,
+      )
       .replace(
         ROOT,
         `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
