@@ -62,24 +62,26 @@ const NARROW = '(max-width: 319.98px)';
 
 /** The style of the studio's records in the slots the server fills (studioSlots.ts). */
 const STUDIO_STYLE = [
+  // Each text's line height is the one its face gives it on the app's screen, so nothing moves
+  // whether the face has arrived or a fallback stands in for it.
   // Home's featured strip (FeaturedStrip): cards 40 % of the column wide, 1.25 times as high,
   // their title on a dark band along the bottom. A class's card is a link, and the one part of
   // the copy that takes the pointer: a tap before the app is there opens the class's page.
   `.fp-strip{display:flex;flex-direction:row;gap:12px;padding:0 20px;overflow:hidden}`,
   `.fp-card{position:relative;flex-shrink:0;width:${CARD_WIDTH};height:${CARD_HEIGHT};border-radius:16px;overflow:hidden;background:${colors.border};display:flex;flex-direction:column;justify-content:flex-end;text-decoration:none}`,
   `a.fp-card{pointer-events:auto;-webkit-tap-highlight-color:transparent}`,
-  `.fp-caption{position:relative;padding:12px;background:rgba(0,0,0,0.35)}`,
-  `.fp-card-title{font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;color:${colors.white};overflow:hidden;overflow-wrap:break-word}`,
+  `.fp-band{position:relative;padding:12px;background:rgba(0,0,0,0.35)}`,
+  `.fp-card-title{font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.white};overflow:hidden;overflow-wrap:break-word}`,
   `.fp-lines-1{white-space:nowrap;text-overflow:ellipsis}`,
   `.fp-lines-2{white-space:pre-wrap;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2}`,
   `.fp-empty{padding:0 20px;font-family:"${family.Sora_Medium}";font-size:${size.small}px;color:${colors.danger}}`,
   // A class's page (FeatureClassesDetailScreen in DetailSheetLayout): the sheet's text.
   `.fp-sheet-text{padding:24px 24px 40px}`,
-  `.fp-detail-title{font-family:"${family.Sora_Bold}";font-size:${size.h5}px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-detail-title{font-family:"${family.Sora_Bold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
   `.fp-detail-desc{margin-top:12px;font-family:"${family.Sora_Regular}";font-size:${size.small}px;line-height:22px;color:${colors.muted};white-space:pre-wrap;overflow-wrap:break-word}`,
   `.fp-line{display:flex;flex-direction:row;align-items:flex-start;gap:10px;margin-top:12px}`,
   `.fp-check{width:18px;height:18px;flex-shrink:0}`,
-  `.fp-line-text{flex:1 1 0%;min-width:0;font-family:"${family.Sora_Medium}";font-size:${size.xsmall}px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-line-text{flex:1 1 0%;min-width:0;font-family:"${family.Sora_Medium}";font-size:${size.xsmall}px;line-height:18px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
 ];
 
 /** The style every first view shares: the frame over the app, the column and the headers. */
@@ -247,6 +249,8 @@ export function firstViews(dir: string): FirstView[] {
       drawn: 'feature-detail',
       filled:
         '[data-testid="feature-detail"]:has([data-testid="feature-detail-picture"] img) h1:not(:empty)',
+      // The class's text, besides the first view faces.
+      faces: [family.Sora_Regular],
       markup: [
         `<div class="fp-picture">${slotMarker('featured-picture', CLASS_PICTURE_SIDE)}</div>`,
         `<div class="fp-round-back"></div>`,

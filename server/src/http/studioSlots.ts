@@ -44,7 +44,7 @@ export function studioSlots(studio: Studio): Slots {
         const shown = drawn
           ? picture(absoluteUrl(request, image), argument, 'class="fp-fill" decoding="async"')
           : '';
-        return `<${tag} class="fp-card"${link}>${shown}<div class="fp-caption"><div class="fp-card-title fp-lines-${lines}">${escapeHtml(title.toUpperCase())}</div></div></${tag}>`;
+        return `<${tag} class="fp-card"${link}>${shown}<div class="fp-band"><div class="fp-card-title fp-lines-${lines}">${escapeHtml(title.toUpperCase())}</div></div></${tag}>`;
       };
       const cards = [
         card('div', services[0].title, services[0].image, 0, 2),
