@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { GOOD_PASSWORD } from './api';
 import { PHONE, SMALL_PHONE } from './browser';
+import { openMenu, signIn } from './roads';
 import { test } from './studio';
 
 // The export draws the top of the first view of `/` and of a few other addresses into their
@@ -38,7 +40,7 @@ const tab = (title: string): Part[] => [
 ];
 
 /** The sign-in page: its picture, its back button and every part of its form. */
-const signIn: Part[] = [
+const signInParts: Part[] = [
   {
     name: 'picture',
     copy: '.fp-fill',
@@ -110,7 +112,9 @@ const VIEWS: { path: string; parts: Part[] }[] = [
   },
   { path: '/classes', parts: tab('BOOK/BUY CLASS') },
   { path: '/events', parts: tab('EVENTS') },
-  { path: '/sign-in', parts: signIn },
+  { path: '/sign-in', parts: signInParts },
+  // A members' page opened by a guest: the sign-in copy, where the app then shows the sign-in page.
+  { path: '/profile', parts: signInParts },
   {
     // A featured class's page, by the seeded class's key.
     path: '/featured/details/class-1-rhythm-ride',
@@ -277,8 +281,8 @@ test.describe('the first paint of the pages', () => {
       '/about',
       '/BookAClass',
       '/classes/',
-      '/events/7',
-      '/profile',
+      '/events/night-ride',
+      '/profile/',
       '/featured/details/a/b',
     ]) {
       const page = await fetch(studio.baseUrl + path).then((r) => r.text());
@@ -297,6 +301,57 @@ test.describe('the first paint of the pages', () => {
     // The app's own screen answers the pointer: the menu opens.
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('drawer-menu').waitFor();
+    await context.close();
+  });
+  test('of a members’ page is the sign-in copy for a guest only, by the hint the app keeps', async ({
+    studio,
+    member,
+  }) => {
+    const hint = async (context: BrowserContext) =>
+      (await context.cookies()).find((c) => c.name === 'signed-in');
+    const pageOf = async (page: Page, path: string) =>
+      (await page.goto(studio.baseUrl + path))!.text();
+
+    // A guest: the copy, then the app's sign-in form where it was.
+    const { context, page } = await studio.open('/profile');
+    await page.getByTestId('sign-in-email').waitFor();
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
+    assert.equal(await hint(context), undefined);
+
+    // Signed in, the member goes on to the page, and the browser holds the hint: that one fact,
+    // for the whole site, readable by the page that keeps it.
+    await signIn(page, member.email, GOOD_PASSWORD);
+    await page.getByTestId('profile').waitFor();
+    const held = await hint(context);
+    assert.deepEqual(held && { value: held.value, path: held.path, sameSite: held.sameSite }, {
+      value: '1',
+      path: '/',
+      sameSite: 'Lax',
+    });
+
+    // Opened again, the page has no copy at all: nothing of the sign-in page shows at any moment.
+    assert.doesNotMatch(await pageOf(page, '/my-classes'), /first-paint/);
+    await page.getByTestId('my-classes-empty').filter({ visible: true }).waitFor();
+    await studio.screenshot(page, 'first-paint-member-page');
+
+    // A hint lost while the session stays: the copy comes, and goes as soon as the app finds the
+    // member, whose own page shows; the hint is back.
+    await context.clearCookies();
+    assert.match(await pageOf(page, '/profile'), /data-guest/);
+    await page.getByTestId('profile').waitFor();
+    assert.equal(await page.locator('#first-paint').count(), 0);
+    assert.equal(await page.getByTestId('sign-in-email').count(), 0);
+    assert.equal((await hint(context))?.value, '1');
+
+    // Signed out (from the home tab's menu), the hint is gone and the page is the sign-in copy
+    // again.
+    await pageOf(page, '/');
+    await openMenu(page);
+    await page.getByTestId('drawer-account-button').filter({ visible: true }).click();
+    await page.getByTestId('tab-area').filter({ visible: true }).waitFor();
+    assert.equal(await hint(context), undefined);
+    assert.match(await pageOf(page, '/profile'), /data-guest/);
+    await page.getByTestId('sign-in-email').waitFor();
     await context.close();
   });
 });

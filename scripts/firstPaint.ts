@@ -2,7 +2,14 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { slotMarker } from '../server/src/http/filledPages';
-import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
+import {
+  APP_PAGE,
+  GUEST_PAGE,
+  keyedPageFileOf,
+  MEMBERS_ADDRESSES,
+  pageFileOf,
+} from '../server/src/http/webFiles';
+import { MEMBERS_ONLY_ADDRESSES } from '../src/shell/navigator/routeTable';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 import { logoArt } from '../src/controls/media/logoArt';
@@ -19,8 +26,9 @@ import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/
 // all. The studio's records (the featured classes, a class's page) go into named slots that the
 // server fills per request (server/src/http/studioSlots.ts); these styles draw them.
 //
-// A member's own pages have none: signed out they show the sign-in page, signed in their own
-// page, and the page cannot tell which before the app runs.
+// A member's own pages show a guest the sign-in page and a member their own page; the server
+// tells them apart by a cookie the app sets (contract/signedInHint.ts) and answers a guest with
+// the sign-in page's first view there, a member with the app's page.
 
 /** The address under which the export wrote `name` (its hash inserted) in the asset folder `folder`. */
 export function exportedAsset(dir: string, folder: string, name: string): string {
@@ -183,6 +191,9 @@ const field = (caption: string, placeholder: string, icon = '') =>
     `<div class="fp-error-line"></div>`,
   ].join('');
 
+// Where a guest goes from a members' address (linking.ts).
+const SIGN_IN_PATH = '/sign-in';
+
 /** The faces of the sign-in form besides the first view faces: its title, intro and fields. */
 const SIGN_IN_FACES = [family.Sora_ExtraBold, family.Inter_18pt_Medium, family.Sora_Light];
 
@@ -236,7 +247,7 @@ export function firstViews(dir: string): FirstView[] {
     { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
     {
       // The sign-in page whole: its code comes after the app's, so it is what shows meanwhile.
-      path: '/sign-in',
+      path: SIGN_IN_PATH,
       drawn: 'sign-in-email',
       markup: signInMarkup(picture, icon),
       faces: SIGN_IN_FACES,
@@ -284,7 +295,10 @@ export function facesHead(dir: string): string {
  * Gives the exported page the faces' head and keeps it so as the page of every address without a
  * first view (a deep link must not show another screen first), and writes each first view into
  * a page of its own address: index.html for `/`, `pageFileOf(path)` for the others, and
- * `keyedPageFileOf(path)` too for a view of a family of keyed addresses.
+ * `keyedPageFileOf(path)` too for a view of a family of keyed addresses. The sign-in page's is
+ * written once more as the page a guest gets at a members' address (`GUEST_PAGE`, beside the
+ * list of those addresses), marked `data-guest`: it stays there until the app draws the sign-in
+ * form or finds a member signed in.
  */
 export function writeFirstPaint(dir: string): void {
   const index = join(dir, 'index.html');
@@ -295,6 +309,22 @@ export function writeFirstPaint(dir: string): void {
   const withFaces = page.replace('</head>', `${facesHead(dir)}\n</head>`);
   const views = firstViews(dir);
   writeFileSync(join(dir, APP_PAGE), withFaces);
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  };
+  const copyOf = (view: FirstView, marks = '') => {
+    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
+    return withFaces
+      .replace(
+        '</head>',
+        `${preloads}<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`,
+      )
+      .replace(
+        ROOT,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
+      );
+  };
   for (const view of views) {
     const files =
       view.path === '/'
@@ -302,19 +332,11 @@ export function writeFirstPaint(dir: string): void {
         : [pageFileOf(view.path), ...(view.keyed ? [keyedPageFileOf(view.path)] : [])].map((file) =>
             join(dir, file!),
           );
-    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
-    const copy = withFaces
-      .replace(
-        '</head>',
-        `${preloads}<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`,
-      )
-      .replace(
-        ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
-      );
-    for (const file of files) {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, copy);
-    }
+    const copy = copyOf(view);
+    for (const file of files) write(file, copy);
   }
+  const signIn = views.find((view) => view.path === SIGN_IN_PATH);
+  if (!signIn) throw new Error(`no first view of ${SIGN_IN_PATH} to show guests at members' pages`);
+  write(join(dir, GUEST_PAGE), copyOf(signIn, ' data-guest'));
+  write(join(dir, MEMBERS_ADDRESSES), JSON.stringify(MEMBERS_ONLY_ADDRESSES));
 }

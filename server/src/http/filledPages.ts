@@ -114,8 +114,9 @@ export function createFilledPages(webDir: string, slots: Slots) {
       reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-cache')
-        .header('Vary', 'Accept-Encoding')
         .header('ETag', page.etag);
+      // A page chosen by more than the address says so already.
+      if (!reply.hasHeader('Vary')) reply.header('Vary', 'Accept-Encoding');
       if (alreadyHeld(request, page.etag)) {
         reply.code(304).send();
         return;

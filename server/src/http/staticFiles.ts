@@ -5,11 +5,12 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
+import { carriesSignedInHint } from '../../../contract/signedInHint';
 import { pictureSizer } from '../storage/pictureSizes';
 import { createFilledPages } from './filledPages';
 import { mediaHeaders } from './securityHeaders';
 import { studioSlots } from './studioSlots';
-import { KEYED_PAGE, onlyInside, pageFor, webFileOptions } from './webFiles';
+import { isMembersAddress, KEYED_PAGE, onlyInside, pageFor, webFileOptions } from './webFiles';
 
 export type FileFolders = {
   /** The pictures, served at `/media/`. */
@@ -85,9 +86,11 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
         .send(createReadStream(join(staffWebDir, 'index.html')));
     }
     // The web app routes on the client: any other page address gets its page, and a keyed
-    // family's page (a class's) is filled for the key its address ends in.
+    // family's page (a class's) is filled for the key its address ends in. A members' address
+    // gets one page or another by the signed-in hint, and says so to every cache.
     if (isAppPage && pages) {
-      const file = pageFor(webDir, path);
+      if (isMembersAddress(webDir, path)) reply.header('Vary', 'Accept-Encoding, Cookie');
+      const file = pageFor(webDir, path, carriesSignedInHint(request.headers.cookie));
       const key = file.endsWith(`/${KEYED_PAGE}`)
         ? path.slice(path.lastIndexOf('/') + 1)
         : undefined;
