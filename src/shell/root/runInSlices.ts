@@ -5,7 +5,10 @@ const SLICE_MS = 4;
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
     channel.port2.postMessage(null);
   });
 }
@@ -14,13 +17,16 @@ function nextTask(): Promise<void> {
  * Runs `steps` in order, a few milliseconds' worth at a time, handing the thread back in between:
  * a page that runs a file's modules as one long task answers no tap meanwhile.
  */
-export async function runInSlices(steps: readonly (() => unknown)[]): Promise<void> {
-  await nextTask();
+export async function runInSlices(
+  steps: readonly (() => unknown)[],
+  handBack: () => Promise<void> = nextTask,
+): Promise<void> {
+  await handBack();
   let sliceEnd = performance.now() + SLICE_MS;
   for (const step of steps) {
     step();
     if (performance.now() > sliceEnd) {
-      await nextTask();
+      await handBack();
       sliceEnd = performance.now() + SLICE_MS;
     }
   }
