@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { GOOD_PASSWORD } from './api';
 import { PHONE, SMALL_PHONE } from './browser';
+import { openMenu, signIn } from './roads';
 import { test } from './studio';
 
 // The export draws the top of the first view of `/` and of a few other addresses into their
@@ -37,6 +39,37 @@ const tab = (title: string): Part[] => [
   ...tabBar,
 ];
 
+/** The sign-in page: its picture, its back button and every part of its form. */
+const signInParts: Part[] = [
+  {
+    name: 'picture',
+    copy: '.fp-fill',
+    app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
+  },
+  { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
+  {
+    name: 'logo',
+    copy: '.fp-auth-body svg',
+    app: (p) => shown(p.locator('svg[viewBox="0 0 128 125"]')),
+  },
+  {
+    name: 'title',
+    copy: '.fp-display',
+    app: (p) => shown(p.getByRole('heading', { name: 'SIGN IN' })),
+  },
+  {
+    name: 'intro',
+    copy: '.fp-intro',
+    app: (p) => shown(p.getByText('Enter your credentials to sign in to this platform')),
+  },
+  { name: 'e-mail', copy: '.fp-box >> nth=0', app: (p) => p.getByTestId('sign-in-email-box') },
+  { name: 'password', copy: '.fp-box >> nth=1', app: (p) => p.getByTestId('sign-in-password-box') },
+  { name: 'eye', copy: '.fp-box img', app: (p) => p.getByTestId('sign-in-password-toggle') },
+  { name: 'forgot', copy: '.fp-forgot .fp-link', app: (p) => p.getByTestId('sign-in-forgot') },
+  { name: 'submit', copy: '.fp-submit', app: (p) => p.getByTestId('sign-in-submit') },
+  { name: 'sign up', copy: '.fp-footer .fp-link', app: (p) => p.getByTestId('sign-in-sign-up') },
+];
+
 /** Each address's first view: the parts both draw, as the copy holds them and as the app does. */
 const VIEWS: { path: string; parts: Part[] }[] = [
   {
@@ -63,17 +96,9 @@ const VIEWS: { path: string; parts: Part[] }[] = [
   },
   { path: '/classes', parts: tab('BOOK/BUY CLASS') },
   { path: '/events', parts: tab('EVENTS') },
-  {
-    path: '/sign-in',
-    parts: [
-      {
-        name: 'picture',
-        copy: '.fp-fill',
-        app: (p) => shown(p.locator('img[src*="backgroundImage"]')),
-      },
-      { name: 'back', copy: '.fp-auth-back', app: (p) => shown(p.getByTestId('auth-back')) },
-    ],
-  },
+  { path: '/sign-in', parts: signInParts },
+  // A members' page opened by a guest: the sign-in copy, where the app then shows the sign-in page.
+  { path: '/profile', parts: signInParts },
   {
     // A featured class's page, by the seeded class's key.
     path: '/featured/details/class-1-rhythm-ride',
@@ -196,8 +221,8 @@ test.describe('the first paint of the pages', () => {
       '/about',
       '/BookAClass',
       '/classes/',
-      '/events/7',
-      '/profile',
+      '/events/night-ride',
+      '/profile/',
       '/featured/details/a/b',
     ]) {
       const page = await fetch(studio.baseUrl + path).then((r) => r.text());
@@ -216,6 +241,57 @@ test.describe('the first paint of the pages', () => {
     // The app's own screen answers the pointer: the menu opens.
     await page.getByRole('button', { name: 'Open menu' }).first().click();
     await page.getByTestId('drawer-menu').waitFor();
+    await context.close();
+  });
+  test('of a members’ page is the sign-in copy for a guest only, by the hint the app keeps', async ({
+    studio,
+    member,
+  }) => {
+    const hint = async (context: BrowserContext) =>
+      (await context.cookies()).find((c) => c.name === 'signed-in');
+    const pageOf = async (page: Page, path: string) =>
+      (await page.goto(studio.baseUrl + path))!.text();
+
+    // A guest: the copy, then the app's sign-in form where it was.
+    const { context, page } = await studio.open('/profile');
+    await page.getByTestId('sign-in-email').waitFor();
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
+    assert.equal(await hint(context), undefined);
+
+    // Signed in, the member goes on to the page, and the browser holds the hint: that one fact,
+    // for the whole site, readable by the page that keeps it.
+    await signIn(page, member.email, GOOD_PASSWORD);
+    await page.getByTestId('profile').waitFor();
+    const held = await hint(context);
+    assert.deepEqual(held && { value: held.value, path: held.path, sameSite: held.sameSite }, {
+      value: '1',
+      path: '/',
+      sameSite: 'Lax',
+    });
+
+    // Opened again, the page has no copy at all: nothing of the sign-in page shows at any moment.
+    assert.doesNotMatch(await pageOf(page, '/my-classes'), /first-paint/);
+    await page.getByTestId('my-classes-empty').filter({ visible: true }).waitFor();
+    await studio.screenshot(page, 'first-paint-member-page');
+
+    // A hint lost while the session stays: the copy comes, and goes as soon as the app finds the
+    // member, whose own page shows; the hint is back.
+    await context.clearCookies();
+    assert.match(await pageOf(page, '/profile'), /data-guest/);
+    await page.getByTestId('profile').waitFor();
+    assert.equal(await page.locator('#first-paint').count(), 0);
+    assert.equal(await page.getByTestId('sign-in-email').count(), 0);
+    assert.equal((await hint(context))?.value, '1');
+
+    // Signed out (from the home tab's menu), the hint is gone and the page is the sign-in copy
+    // again.
+    await pageOf(page, '/');
+    await openMenu(page);
+    await page.getByTestId('drawer-account-button').filter({ visible: true }).click();
+    await page.getByTestId('tab-area').filter({ visible: true }).waitFor();
+    assert.equal(await hint(context), undefined);
+    assert.match(await pageOf(page, '/profile'), /data-guest/);
+    await page.getByTestId('sign-in-email').waitFor();
     await context.close();
   });
 });

@@ -72,10 +72,16 @@ self.addEventListener('fetch', (event) => {
   if (answer) event.respondWith(answer());
 });
 
-/** Only whole, successful answers are kept; a redirect or an error page never replaces a file. */
+/**
+ * Only whole, successful answers are kept; a redirect or an error page never replaces a file. Nor
+ * does the page of a members' address, which the server picks by the signed-in hint (the sign-in
+ * page's first view for a guest): it is no address's page for everyone, and offline such an
+ * address gets the app's page.
+ */
 function keep(key, response, type) {
   const typed = !type || (response.headers.get('content-type') || '').startsWith(type);
-  if (response.status === 200 && response.type === 'basic' && typed) {
+  const byCookie = /\bcookie\b/i.test(response.headers.get('vary') || '');
+  if (response.status === 200 && response.type === 'basic' && typed && !byCookie) {
     const copy = response.clone();
     void caches.open(CACHE).then((cache) => cache.put(key, copy));
   }

@@ -1,9 +1,17 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { APP_PAGE, keyedPageFileOf, pageFileOf } from '../server/src/http/webFiles';
+import {
+  APP_PAGE,
+  GUEST_PAGE,
+  keyedPageFileOf,
+  MEMBERS_ADDRESSES,
+  pageFileOf,
+} from '../server/src/http/webFiles';
+import { MEMBERS_ONLY_ADDRESSES } from '../src/shell/navigator/routeTable';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
 import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
+import { logoArt } from '../src/controls/media/logoArt';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
@@ -16,8 +24,9 @@ import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/
 // allows none inline. Nothing of a member or of the studio's records is drawn: the pages are the
 // same for everyone, so a page shows only what its screen shows to all.
 //
-// A member's own pages have none: signed out they show the sign-in page, signed in their own
-// page, and the page cannot tell which before the app runs.
+// A member's own pages show a guest the sign-in page and a member their own page; the server
+// tells them apart by a cookie the app sets (contract/signedInHint.ts) and answers a guest with
+// the sign-in page's first view there, a member with the app's page.
 
 /** The address under which the export wrote `name` (its hash inserted) in the asset folder `folder`. */
 export function exportedAsset(dir: string, folder: string, name: string): string {
@@ -37,6 +46,13 @@ export type FirstView = {
   /** The test ID of the app's element whose arrival ends the copy. */
   drawn: string;
   markup: string;
+  /**
+   * The faces its text is drawn in besides the first view faces, asked for with its page. A face
+   * found only once the copy is laid out would come at the browser's top priority, ahead of the
+   * page's first paint, and until it came the copy's text would stand in another face, of other
+   * widths than the app's.
+   */
+  faces?: readonly FontFace[];
 };
 
 // Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
@@ -72,9 +88,36 @@ const STYLE = [
   `.fp-tabbar{position:absolute;left:0;right:0;bottom:0;padding:14px 10px}`,
   `.fp-tabbar>img{position:absolute;top:0;left:0}`,
   `.fp-tabs{position:relative;min-height:48px}`,
-  // AuthBackground: its picture over the whole card, the back button at the top left.
+  // AuthBackground: its picture over the whole card, the back button at the top left, and the
+  // column in the middle of what is left above a bottom margin of 30 % of the width (on a
+  // narrow window below the back button).
   `.fp-fill{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}`,
   `.fp-auth-back{position:absolute;left:20px;top:10px;width:25px;height:25px;object-fit:contain}`,
+  `.fp-auth{position:absolute;top:0;left:0;right:0;bottom:0;display:flex;flex-direction:column}`,
+  `.fp-auth-page{flex-grow:1;display:flex;flex-direction:column;align-items:center;padding-top:10px}`,
+  `@media ${NARROW}{.fp-auth-page{padding-top:45px}}`,
+  `.fp-auth-body{flex:1 1 0%;width:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;margin-bottom:30%}`,
+  `.fp-auth-body>*{flex-shrink:0}`,
+  // LoginScreen's form. Each text's line height is the one its face gives it on the app's
+  // screen, so that the column has the same height, and so the same place, whether the face
+  // has arrived yet or a fallback stands in for it.
+  `.fp-auth-body svg{display:block}`,
+  `.fp-display{margin-top:10px;font-family:"${family.Sora_ExtraBold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
+  `.fp-intro{font-family:"${family.Inter_18pt_Medium}";font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
+  `.fp-field{margin-top:18px;width:100%;display:flex;flex-direction:column;align-items:center}`,
+  `.fp-caption{box-sizing:border-box;width:90%;min-height:20px;margin-bottom:6px;padding:0 10px;font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.black}}`,
+  `.fp-caption span{color:${colors.red}}`,
+  `.fp-box{box-sizing:border-box;width:90%;height:55px;border:2px solid ${colors.edge};border-radius:30px;background:${colors.fieldFill};padding:0 18px;display:flex;flex-direction:row;align-items:center;gap:8px}`,
+  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;font-family:"${family.Sora_Light}";font-size:${size.small}px;color:${colors.black}}`,
+  `.fp-box img{width:22px;height:22px;object-fit:contain}`,
+  // FieldError's line, kept whether or not a message shows: one 18 px line under a 4 px gap.
+  `.fp-error-line{align-self:stretch;height:22px}`,
+  `.fp-link{font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.blue}}`,
+  `.fp-forgot{align-self:stretch;display:flex;flex-direction:column;align-items:flex-end;margin:10px 10px 10px 0}`,
+  `.fp-submit{box-sizing:border-box;width:calc(min(100vw,${COLUMN_WIDTH}px) - 90px);min-height:50px;margin-top:20px;padding:6px 16px;border-radius:30px;background:${colors.accent};display:flex;align-items:center;justify-content:center;font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.white};text-align:center}`,
+  `.fp-footer{margin-top:16px;display:flex;flex-direction:row;align-items:center;font-family:"${family.Sora_Bold}";font-size:${size.small}px;line-height:19px;color:${colors.text}}`,
+  `.fp-footer>span{min-width:0}`,
+  `.fp-footer>span:first-child{white-space:pre-wrap}`,
   // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
   `.fp-picture{height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
   `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
@@ -88,6 +131,54 @@ const titleHeader = (title: string, back: boolean) =>
 /** The tab bar under a tab, `bar` its picture. */
 const tabBar = (bar: string) =>
   `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs"></div></div>`;
+
+/** The studio's logo as MainLogo draws it, in its own box. */
+function logo(): string {
+  const shapes = logoArt.shapes.map((shape) => {
+    switch (shape.kind) {
+      case 'disc':
+        return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill="${shape.color}"/>`;
+      case 'ring':
+        return `<circle cx="${shape.cx}" cy="${shape.cy}" r="${shape.r}" fill="none" stroke="${shape.color}" stroke-width="${shape.width}"/>`;
+      case 'line':
+        return `<polyline points="${shape.points.map(([x, y]) => `${x},${y}`).join(' ')}" fill="none" stroke="${shape.color}" stroke-width="${shape.width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    }
+  });
+  const { width, height } = logoArt;
+  return `<svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shapes.join('')}</svg>`;
+}
+
+/** A field of LoginScreen's form: its caption, its frame with the placeholder, the error line. */
+const field = (caption: string, placeholder: string, icon = '') =>
+  [
+    `<div class="fp-field"><div class="fp-caption">${caption}<span>*</span></div>`,
+    `<div class="fp-box"><div class="fp-placeholder">${placeholder}</div>${icon}</div></div>`,
+    `<div class="fp-error-line"></div>`,
+  ].join('');
+
+// Where a guest goes from a members' address (linking.ts).
+const SIGN_IN_PATH = '/sign-in';
+
+/** The faces of the sign-in form besides the first view faces: its title, intro and fields. */
+const SIGN_IN_FACES = [family.Sora_ExtraBold, family.Inter_18pt_Medium, family.Sora_Light];
+
+/** The sign-in page (AuthBackground with LoginScreen's form), `picture`/`icon` the asset names. */
+function signInMarkup(picture: (name: string) => string, icon: (name: string) => string) {
+  return [
+    `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
+    `<div class="fp-auth"><div class="fp-auth-page">`,
+    `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
+    `<div class="fp-auth-body">${logo()}`,
+    `<div class="fp-display">SIGN IN</div>`,
+    `<div class="fp-intro">Enter your credentials to sign in to this platform</div>`,
+    field('Email Address', 'Enter Email Address'),
+    field('Password', 'Enter Password', `<img src="${icon('eyenot.png')}" alt="">`),
+    `<div class="fp-forgot"><span class="fp-link">Forgot Password?</span></div>`,
+    `<div class="fp-submit">SIGN IN</div>`,
+    `<div class="fp-footer"><span>Don’t Have An Account? </span><span class="fp-link">SIGN UP</span></div>`,
+    `</div></div></div>`,
+  ].join('');
+}
 
 /** The first views of the export in `dir`, the home page's first. */
 export function firstViews(dir: string): FirstView[] {
@@ -117,13 +208,11 @@ export function firstViews(dir: string): FirstView[] {
     },
     { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
     {
-      // The sign-in page's picture and back button; its form waits for the app.
-      path: '/sign-in',
+      // The sign-in page whole: its code comes after the app's, so it is what shows meanwhile.
+      path: SIGN_IN_PATH,
       drawn: 'sign-in-email',
-      markup: [
-        `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
-        `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
-      ].join(''),
+      markup: signInMarkup(picture, icon),
+      faces: SIGN_IN_FACES,
     },
     {
       // A featured class's page: the picture's place, the back button and the sheet.
@@ -141,15 +230,16 @@ const ROOT = '<div id="root"></div>';
 const faceFile = (dir: string, face: FontFace) =>
   exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
 
+/** A face asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
+const facePreload = (dir: string, face: FontFace) =>
+  `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`;
+
 /**
  * The head's part of the faces, the same on every page: the first view's faces asked for at once
- * (`crossorigin`, as a face is fetched, or the browser fetches it twice) and every face declared.
+ * and every face declared.
  */
 export function facesHead(dir: string): string {
-  const preloads = FIRST_VIEW_FACES.map(
-    (face) =>
-      `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`,
-  );
+  const preloads = FIRST_VIEW_FACES.map((face) => facePreload(dir, face));
   const rules = faceRules((face) => faceFile(dir, face));
   return [...preloads, `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`].join('\n');
 }
@@ -158,7 +248,10 @@ export function facesHead(dir: string): string {
  * Gives the exported page the faces' head and keeps it so as the page of every address without a
  * first view (a deep link must not show another screen first), and writes each first view into
  * a page of its own address: index.html for `/`, `pageFileOf(path)` for the others, and
- * `keyedPageFileOf(path)` too for a view of a family of keyed addresses.
+ * `keyedPageFileOf(path)` too for a view of a family of keyed addresses. The sign-in page's is
+ * written once more as the page a guest gets at a members' address (`GUEST_PAGE`, beside the
+ * list of those addresses), marked `data-guest`: it stays there until the app draws the sign-in
+ * form or finds a member signed in.
  */
 export function writeFirstPaint(dir: string): void {
   const index = join(dir, 'index.html');
@@ -169,6 +262,22 @@ export function writeFirstPaint(dir: string): void {
   const withFaces = page.replace('</head>', `${facesHead(dir)}\n</head>`);
   const views = firstViews(dir);
   writeFileSync(join(dir, APP_PAGE), withFaces);
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  };
+  const copyOf = (view: FirstView, marks = '') => {
+    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
+    return withFaces
+      .replace(
+        '</head>',
+        `${preloads}<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`,
+      )
+      .replace(
+        ROOT,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+      );
+  };
   for (const view of views) {
     const files =
       view.path === '/'
@@ -176,15 +285,11 @@ export function writeFirstPaint(dir: string): void {
         : [pageFileOf(view.path), ...(view.keyed ? [keyedPageFileOf(view.path)] : [])].map((file) =>
             join(dir, file!),
           );
-    const copy = withFaces
-      .replace('</head>', `<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`)
-      .replace(
-        ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
-      );
-    for (const file of files) {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, copy);
-    }
+    const copy = copyOf(view);
+    for (const file of files) write(file, copy);
   }
+  const signIn = views.find((view) => view.path === SIGN_IN_PATH);
+  if (!signIn) throw new Error(`no first view of ${SIGN_IN_PATH} to show guests at members' pages`);
+  write(join(dir, GUEST_PAGE), copyOf(signIn, ' data-guest'));
+  write(join(dir, MEMBERS_ADDRESSES), JSON.stringify(MEMBERS_ONLY_ADDRESSES));
 }

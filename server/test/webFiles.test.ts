@@ -17,7 +17,14 @@ import { facesHead, writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
 import { FACE_FILES } from '../../src/theme/faceFiles';
-import { APP_PAGE, IMMUTABLE, keyedPageFileOf, pageFileOf } from '../src/http/webFiles';
+import {
+  APP_PAGE,
+  GUEST_PAGE,
+  IMMUTABLE,
+  keyedPageFileOf,
+  MEMBERS_ADDRESSES,
+  pageFileOf,
+} from '../src/http/webFiles';
 import { startServer } from './helpers';
 
 // A small export: the home page, the page of an address with a first view of its own and the page
@@ -222,7 +229,7 @@ describe('the first paint the export writes into the pages', () => {
     'src/assets/images': ['profile', 'banner', 'backgroundImage', 'bg'].map(
       (f) => `${f}.${hash(1)}.png`,
     ),
-    'src/assets/icons': [`backIcon.${hash(2)}.png`],
+    'src/assets/icons': [`backIcon.${hash(2)}.png`, `eyenot.${hash(2)}.png`],
   };
   const makeExport = (leaveOut?: string) => {
     const dir = mkdtempSync(join(tmpdir(), 'studio-first-paint-'));
@@ -260,6 +267,18 @@ describe('the first paint the export writes into the pages', () => {
       for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
         assert.ok(signIn.includes(name), name);
       assert.doesNotMatch(signIn, /FEATURED CLASSES/);
+      // A guest at a members' address gets the same sign-in copy, marked as such, by the list of
+      // those addresses from the app's route table.
+      const guest = readFileSync(join(dir, GUEST_PAGE), 'utf8');
+      assert.equal(
+        guest,
+        signIn.replace('data-path="/sign-in"', 'data-path="/sign-in" data-guest'),
+      );
+      const members: string[] = JSON.parse(readFileSync(join(dir, MEMBERS_ADDRESSES), 'utf8'));
+      for (const address of ['profile', 'my-classes', 'events/:event_id(\\d+)'])
+        assert.ok(members.includes(address), address);
+      for (const address of ['sign-in', 'privacy', 'classes', 'events'])
+        assert.ok(!members.includes(address), address);
       // A class's page serves every class's address.
       const classPage = readFileSync(join(dir, keyedPageFileOf('/featured/details')!), 'utf8');
       assert.match(

@@ -5,9 +5,10 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
+import { carriesSignedInHint } from '../../../contract/signedInHint';
 import { pictureSizer } from '../storage/pictureSizes';
 import { mediaHeaders } from './securityHeaders';
-import { onlyInside, pageFor, webFileOptions } from './webFiles';
+import { isMembersAddress, onlyInside, pageFor, webFileOptions } from './webFiles';
 
 export type FileFolders = {
   /** The pictures, served at `/media/`. */
@@ -75,8 +76,13 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
         .header('Cache-Control', 'no-cache')
         .send(createReadStream(join(staffWebDir, 'index.html')));
     }
-    // The web app routes on the client: any other page address gets its page.
-    if (isAppPage) return reply.type('text/html').sendFile(pageFor(webDir, path), webDir);
+    // The web app routes on the client: any other page address gets its page. A members'
+    // address gets one page or another by the signed-in hint, and says so to every cache.
+    if (isAppPage) {
+      if (isMembersAddress(webDir, path)) reply.header('Vary', 'Accept-Encoding, Cookie');
+      const page = pageFor(webDir, path, carriesSignedInHint(request.headers.cookie));
+      return reply.type('text/html').sendFile(page, webDir);
+    }
     return reply
       .code(404)
       .send({ message: `No such address: ${request.method} ${path.slice(0, 200)}` });

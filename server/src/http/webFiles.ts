@@ -1,4 +1,4 @@
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import type { FastifyStaticOptions } from '@fastify/static';
@@ -37,12 +37,62 @@ export function keyedPageFileOf(base: string): string | null {
 }
 
 /**
- * The page to answer the client address `path` with: its own, when the export wrote one, or the
- * one of its keyed family, else the app's page. `/` can land here too: the static files find no
- * precompressed copy of a folder's index and hand the request on.
+ * The list the export writes of the addresses only a member can open, in the navigator's path
+ * syntax (`profile`, `events/:event_id(\\d+)`): a guest there is shown the sign-in page.
  */
-export function pageFor(webDir: string, path: string): string {
+export const MEMBERS_ADDRESSES = `${FIRST_VIEW_PAGES}/members.json`;
+
+/**
+ * The page of those addresses for a guest: the sign-in page's first view. A member gets the app's
+ * page there, with no first view: the page cannot know which of the member's screens comes.
+ */
+export const GUEST_PAGE = `${FIRST_VIEW_PAGES}/_guest.html`;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The pattern of the paths of a navigator address: a `:name` segment stands for any one segment
+ * (or for what its own `(pattern)` allows), a `?` after it makes it optional.
+ */
+export function addressPattern(address: string): RegExp {
+  const segments = address.split('/').map((segment) => {
+    const param = /^:\w+(?:\((.+)\))?(\?)?$/.exec(segment);
+    if (!param) return `/${escaped(segment)}`;
+    const [, own, optional] = param;
+    const one = `/(?:${own ?? '[^/]+'})`;
+    return optional ? `(?:${one})?` : one;
+  });
+  return new RegExp(`^${segments.join('')}$`);
+}
+
+// The patterns of each export's list, read again only when a new export has written it.
+const membersOnly = new Map<string, { written: number; patterns: RegExp[] }>();
+
+/** Whether `path` is an address only a member can open, by the list of the export in `webDir`. */
+export function isMembersAddress(webDir: string, path: string): boolean {
+  const file = join(webDir, MEMBERS_ADDRESSES);
+  const written = statSync(file, { throwIfNoEntry: false })?.mtimeMs;
+  if (written === undefined) return false;
+  let known = membersOnly.get(webDir);
+  if (known?.written !== written) {
+    const listed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    const addresses = Array.isArray(listed) ? listed : [];
+    known = { written, patterns: addresses.map((address) => addressPattern(String(address))) };
+    membersOnly.set(webDir, known);
+  }
+  return known.patterns.some((pattern) => pattern.test(path));
+}
+
+/**
+ * The page to answer the client address `path` with: at a members' address the sign-in page's
+ * first view for a guest (`signedIn` false) and the app's page for a member; else its own, when
+ * the export wrote one, or the one of its keyed family, else the app's page. `/` can land here
+ * too: the static files find no precompressed copy of a folder's index and hand the request on.
+ */
+export function pageFor(webDir: string, path: string, signedIn = false): string {
   if (path === '/' || !existsSync(join(webDir, APP_PAGE))) return 'index.html';
+  if (isMembersAddress(webDir, path))
+    return signedIn || !existsSync(join(webDir, GUEST_PAGE)) ? APP_PAGE : GUEST_PAGE;
   const cut = path.lastIndexOf('/');
   const keyed = cut > 0 && cut < path.length - 1 ? keyedPageFileOf(path.slice(0, cut)) : null;
   const own = [pageFileOf(path), keyed].find((file) => file && existsSync(join(webDir, file)));

@@ -52,12 +52,14 @@ export function EventsScreen() {
         style={styles.list}
         onPress={open}
         labelOf={(item) => item.event_title ?? 'Event'}
-        renderCard={(item) => (
+        renderCard={(item, _testID, index) => (
           <>
+            {/* The first card's picture is the largest thing the tab draws: asked for at once. */}
             <Img
               src={item.event_img ? { uri: item.event_img } : null}
               resizeMode="cover"
               style={styles.picture}
+              eager={index === 0}
             />
             <View style={styles.text}>
               <Text preset="title" size={size.normal} numberOfLines={1}>

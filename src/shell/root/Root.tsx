@@ -9,6 +9,7 @@ import { serverReach, watchDevice } from '@/store/serverReach';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { storeListeners } from '@/shell/notices/storeListeners';
+import { keepSignedInHint } from '@/shell/web/signedInHint';
 import { useAppFonts } from '@/theme/fonts';
 
 import { App } from './App';
@@ -23,16 +24,19 @@ export function Root() {
   useEffect(() => watchDevice(serverReach), []);
   useEffect(() => {
     let stopSaving: (() => void) | undefined;
+    let stopHint: (() => void) | undefined;
     let cancelled = false;
     void restoreState(storeListeners).then(({ tree, savedCopyUnread }) => {
       if (cancelled) return;
       const restored = makeStore({ preloadedState: tree, listeners: storeListeners });
       stopSaving = startSaving(restored, { keepSavedCopy: savedCopyUnread });
+      stopHint = keepSignedInHint(restored);
       startTransition(() => setStore(restored));
     });
     return () => {
       cancelled = true;
       stopSaving?.();
+      stopHint?.();
     };
   }, []);
 
