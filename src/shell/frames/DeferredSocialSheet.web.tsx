@@ -7,7 +7,7 @@ import type { SocialSheetProps } from '@/controls/sheets/SocialSheet';
 // boundary, not a dependency on the navigator: nothing of it runs before the sheet is asked for.
 const Sheet = lazy(async () => ({
   // eslint-disable-next-line import/no-restricted-paths -- the one later file, see above
-  default: (await import('@/shell/navigator/laterCode')).SocialSheet,
+  default: (await (await import('@/shell/navigator/laterCode')).laterCode()).SocialSheet,
 }));
 
 /**

@@ -12,7 +12,7 @@ import type * as Pushed from './pushedScreens';
  */
 export function lazyScreen(name: keyof typeof Pushed): ComponentType {
   const Screen = lazy(async () => ({
-    default: (await import('./laterCode')).pushedScreens[name] as ComponentType,
+    default: (await (await import('./laterCode')).laterCode()).pushedScreens[name] as ComponentType,
   }));
   function LazyScreen(props: object) {
     return (

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a module it sees named in a require */
+import { runInSlices } from './runInSlices';
 
 // Before the app can draw, every module of the first download runs its top level once. Run as
 // one task, that holds the browser's thread for a few hundred milliseconds on a phone, and the
@@ -99,30 +100,7 @@ const steps: (() => unknown)[] = [
   () => require('./App'),
 ];
 
-/** How long one slice may run before the browser gets its thread back. */
-const SLICE_MS = 4;
-
-/** Resolves in a task of its own, after whatever the browser has waiting (input, a frame). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
 /** Runs the app's modules a slice at a time, then `start`. */
 export function boot(start: () => void): void {
-  void (async () => {
-    await nextTask();
-    let sliceEnd = performance.now() + SLICE_MS;
-    for (const step of steps) {
-      step();
-      if (performance.now() > sliceEnd) {
-        await nextTask();
-        sliceEnd = performance.now() + SLICE_MS;
-      }
-    }
-    start();
-  })();
+  void runInSlices(steps).then(start);
 }
