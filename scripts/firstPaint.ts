@@ -370,6 +370,8 @@ export function writeFirstPaint(dir: string): void {
   };
   const copyOf = (view: FirstView, marks = '') => {
     const preloads = (view.faces ?? []).map((face) => `${copyFaceHead(dir, face)}\n`).join('');
+    // The faces it drew cuts of, which the app's screen must have whole before the copy goes.
+    const cuts = (view.faces ?? []).filter((face) => COPY_TEXTS[face] !== undefined);
     return withFaces
       .replace(
         '</head>',
@@ -377,7 +379,7 @@ export function writeFirstPaint(dir: string): void {
       )
       .replace(
         ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks}${view.faces ? ` data-faces="${view.faces.join(',')}"` : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks}${cuts.length > 0 ? ` data-faces="${cuts.join(',')}"` : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
       );
   };
   for (const view of views) {
