@@ -111,7 +111,35 @@ const VIEWS: { path: string; parts: Part[] }[] = [
     ],
   },
   { path: '/classes', parts: tab('BOOK/BUY CLASS') },
-  { path: '/events', parts: tab('EVENTS') },
+  {
+    path: '/events',
+    parts: [
+      ...tab('EVENTS'),
+      // The first cards, filled by the server: the card, its picture, its title and its text.
+      ...[0, 1].flatMap((i): Part[] => [
+        {
+          name: `card ${i}`,
+          copy: `.fp-event >> nth=${i}`,
+          app: (p) => p.getByTestId(`event-card-${i}`),
+        },
+        {
+          name: `picture ${i}`,
+          copy: `.fp-event-picture >> nth=${i}`,
+          app: (p) => p.getByTestId(`event-card-${i}`).locator('img'),
+        },
+      ]),
+      {
+        name: 'event title',
+        copy: '.fp-event-title >> nth=0',
+        app: (p) => p.getByTestId('event-card-0').getByText('Glow Ride Night'),
+      },
+      {
+        name: 'event text',
+        copy: '.fp-event-desc >> nth=0',
+        app: (p) => p.getByTestId('event-card-0').getByText(/^Lights down, neon up/),
+      },
+    ],
+  },
   { path: '/sign-in', parts: signInParts },
   // A members' page opened by a guest: the sign-in copy, where the app then shows the sign-in page.
   { path: '/profile', parts: signInParts },
@@ -360,5 +388,34 @@ test.describe('the first paint of the pages', () => {
     assert.match(await pageOf(page, '/profile'), /data-guest/);
     await page.getByTestId('sign-in-email').waitFor();
     await context.close();
+  });
+  test('of /events fetches each first picture once: the app’s cards show the very files', async ({
+    studio,
+  }) => {
+    for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
+      const context = await studio.browser.newContext({ viewport, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/media/')) fetched.push(r.url());
+      });
+      await page.goto(`${studio.baseUrl}/events`);
+      await page.locator('#first-paint').waitFor({ state: 'detached' });
+      const shown: string[] = [];
+      for (const i of [0, 1]) {
+        const img = page.getByTestId(`event-card-${i}`).locator('img');
+        await img.waitFor();
+        await img.evaluate((el: HTMLImageElement) => el.decode());
+        shown.push(await img.evaluate((el: HTMLImageElement) => el.currentSrc));
+      }
+      assert.deepEqual(
+        fetched.filter((url, i) => fetched.indexOf(url) !== i),
+        [],
+        'a picture fetched twice',
+      );
+      // The first view asked for them before the app was there.
+      for (const src of shown) assert.equal(fetched.filter((url) => url === src).length, 1, src);
+      await context.close();
+    }
   });
 });

@@ -88,12 +88,23 @@ const CARD_WIDTH = `min(40vw,${(COLUMN_WIDTH * 40) / 100}px)`;
 const CARD_HEIGHT = `min(50vw,${(COLUMN_WIDTH * 50) / 100}px)`;
 // A class page's picture: as wide as the column, never higher than wide.
 const CLASS_PICTURE_SIDE = `min(100vw,${COLUMN_WIDTH}px)`;
+// An event card's picture: the column less the list's sides and the card's edge, 170 high.
+const EVENT_PICTURE_SIDE = `max(calc(min(100vw,${COLUMN_WIDTH}px) - 42px),170px)`;
 
 // Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
 const NARROW = '(max-width: 319.98px)';
 
 /** The style of the studio's records in the slots the server fills (studioSlots.ts). */
 const STUDIO_STYLE = [
+  // The events tab's list (EventsScreen in RecordList): cards with the column's sides, a picture
+  // 170 high across the top on the line colour, the title and one line of text below.
+  `.fp-events{display:flex;flex-direction:column;gap:16px;padding:0 20px}`,
+  `.fp-event{flex-shrink:0;border:1px solid ${colors.line};border-radius:20px;overflow:hidden;background:${colors.surface}}`,
+  `.fp-event-picture{position:relative;height:170px;overflow:hidden;background:${colors.line}}`,
+  `.fp-event-text{padding:14px}`,
+  `.fp-event-title,.fp-event-desc{overflow:hidden;white-space:nowrap;text-overflow:ellipsis}`,
+  `.fp-event-title{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;line-height:21px;color:${colors.text}}`,
+  `.fp-event-desc{margin-top:4px;font-family:"${family.Sora_Regular}";font-size:${size.xsmall}px;line-height:18px;color:${colors.muted}}`,
   // Each text's line height is the one its face gives it on the app's screen, so nothing moves
   // whether the face has arrived or a fallback stands in for it.
   // Home's featured strip (FeaturedStrip): cards 40 % of the column wide, 1.25 times as high,
@@ -268,7 +279,20 @@ export function firstViews(dir: string): FirstView[] {
       drawn: 'classes-screen',
       markup: titleHeader('BOOK/BUY CLASS', true) + tabs,
     },
-    { path: '/events', drawn: 'events-list', markup: titleHeader('EVENTS', false) + tabs },
+    {
+      // The events tab: its header, the studio's events as a guest sees them, and the tab bar; it
+      // stays until the app's first card has its picture.
+      path: '/events',
+      drawn: 'events-list',
+      filled: '[data-testid="event-card-0"] img',
+      // The events' text, besides the first view faces.
+      faces: [family.Sora_Regular],
+      markup: [
+        titleHeader('EVENTS', false),
+        `<div class="fp-events">${slotMarker('events', EVENT_PICTURE_SIDE)}</div>`,
+        tabs,
+      ].join(''),
+    },
     {
       // The sign-in page whole: its code comes after the app's, so it is what shows meanwhile.
       path: SIGN_IN_PATH,

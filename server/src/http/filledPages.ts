@@ -82,14 +82,18 @@ const compress = {
   gzip: (body: Buffer) => gzipSync(body),
 };
 
-/** The pages of the web folder `webDir` with their slots filled from `slots`. */
-export function createFilledPages(webDir: string, slots: Slots) {
+/**
+ * The pages of the web folder `webDir` with their slots filled from `slots`. `era` names what
+ * else the records shown depend on besides writes (the studio's day, which the upcoming events
+ * follow): a page filled in another era is filled anew.
+ */
+export function createFilledPages(webDir: string, slots: Slots, era: () => string = () => '') {
   const pages = new Map<string, Filled>();
 
   const fill = (request: FastifyRequest, file: string, key: string | undefined): Filled => {
     const path = join(webDir, file);
     const changed = statSync(path).mtimeMs;
-    const id = `${file} ${originOf(request)} ${key ?? ''}`;
+    const id = `${file} ${originOf(request)} ${key ?? ''} ${era()}`;
     const kept = pages.get(id);
     if (kept && kept.changed === changed) return kept;
     const text = readFileSync(path, 'utf8').replace(SLOT, (marker, name: string, argument = '') => {

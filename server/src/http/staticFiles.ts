@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
 import { carriesSignedInHint } from '../../../contract/signedInHint';
 import { pictureSizer } from '../storage/pictureSizes';
+import { dayText } from '../rules/studioTime';
 import { createFilledPages } from './filledPages';
 import { mediaHeaders } from './securityHeaders';
 import { studioSlots } from './studioSlots';
@@ -49,7 +50,10 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
   // The pages are answered below, their first views filled with the studio's records, so the
   // folder's own index is not handed out as it lies.
   if (webDir) app.register(fastifyStatic, { ...webFileOptions(webDir), index: false });
-  const pages = webDir ? createFilledPages(webDir, studioSlots(app.studio)) : null;
+  const studio = app.studio;
+  const pages = webDir
+    ? createFilledPages(webDir, studioSlots(studio), () => dayText(studio.now()))
+    : null;
   if (pages) {
     app.studio.catalogueAnswers.alsoDrop(pages.drop);
     app.get('/', (request, reply) => pages.send(request, reply, pageFor(webDir!, '/')));

@@ -1,6 +1,7 @@
 import { pictureSources } from '../../../contract/pictureSizes';
 import { featuredEntryOf } from '../routes/catalogueRoutes';
 import { absoluteUrl, featuredClassKey } from '../rules/records';
+import { dayText } from '../rules/studioTime';
 import type { Studio } from '../studio';
 import { escapeHtml, type Slots } from './filledPages';
 
@@ -20,6 +21,9 @@ function picture(address: string, longerSide: string, attributes: string): strin
     : '';
   return `<img src="${src}"${sized} alt="" ${attributes}>`;
 }
+
+/** How many event cards a window of any width shows at first: the events tab's first pictures. */
+const EVENTS_IN_VIEW = 3;
 
 /** The slots of the first views, filled from `studio`'s records. */
 export function studioSlots(studio: Studio): Slots {
@@ -62,6 +66,25 @@ export function studioSlots(studio: Studio): Slots {
           ),
       ];
       return `<div class="fp-strip">${cards.join('')}</div>`;
+    },
+    // The events tab's cards, as the list the app asks for (the upcoming events): the first
+    // ones' pictures at once, the first as the page's largest. None at all leaves the list (and
+    // its note) to the app.
+    events({ request, argument }) {
+      const events = catalogue.upcomingEvents(dayText(studio.now()));
+      const card = (event: (typeof events)[number], i: number) => {
+        const attributes = `class="fp-fill" decoding="async"${i === 0 ? ' fetchpriority="high"' : ''}`;
+        const shown =
+          event.image && i < EVENTS_IN_VIEW
+            ? picture(absoluteUrl(request, event.image), argument, attributes)
+            : '';
+        return [
+          `<div class="fp-event"><div class="fp-event-picture">${shown}</div>`,
+          `<div class="fp-event-text"><div class="fp-event-title">${escapeHtml(event.title)}</div>`,
+          `<div class="fp-event-desc">${escapeHtml(event.description)}</div></div></div>`,
+        ].join('');
+      };
+      return events.map(card).join('');
     },
     // A featured class's (or service's) page: its picture, at once, as the page's largest.
     'featured-picture'({ request, key, argument }) {
