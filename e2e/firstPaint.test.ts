@@ -231,6 +231,13 @@ test.describe('the first paint of the pages', () => {
     release();
     await heldPage.getByTestId('sign-in-email').waitFor();
     await heldPage.locator('#first-paint').waitFor({ state: 'detached' });
+    // The copy drew its text in cuts of the faces; it goes once the whole faces are there, so the
+    // form's text never shows in another face.
+    for (const face of ['Sora-ExtraBold', 'Inter_18pt-Medium', 'Sora-Light'])
+      assert.ok(
+        await heldPage.evaluate((f) => document.fonts.check(`15px "${f}"`), face),
+        `${face} was not there when the copy went`,
+      );
     await held.close();
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -51,13 +52,36 @@ export type FirstView = {
   filled?: string;
   markup: string;
   /**
-   * The faces its text is drawn in besides the first view faces, asked for with its page. A face
-   * found only once the copy is laid out would come at the browser's top priority, ahead of the
-   * page's first paint, and until it came the copy's text would stand in another face, of other
-   * widths than the app's.
+   * The faces its text is drawn in besides the first view faces, asked for with its page: for a
+   * text of its own (`COPY_TEXTS`) a cut of the face that holds only that text's letters, for the
+   * studio's text the whole face. A face found only once the copy is laid out would come at the
+   * browser's top priority, ahead of the page's first paint, and until it came the copy's text
+   * would stand in another face, of other widths than the app's.
    */
   faces?: readonly FontFace[];
 };
+
+// The sign-in form's texts in faces other than the first view faces.
+const SIGN_IN_TITLE = 'SIGN IN';
+const SIGN_IN_INTRO = 'Enter your credentials to sign in to this platform';
+const PLACEHOLDERS = ['Enter Email Address', 'Enter Password'] as const;
+
+/** What the copies draw in faces that are not the first view faces, by face. */
+export const COPY_TEXTS: Partial<Record<FontFace, string>> = {
+  [family.Sora_ExtraBold]: SIGN_IN_TITLE,
+  [family.Inter_18pt_Medium]: SIGN_IN_INTRO,
+  [family.Sora_Light]: PLACEHOLDERS.join(''),
+};
+
+/**
+ * Where the cuts of those faces are kept (`<file>.woff2`, with `<file>.txt`, the letters each
+ * holds), made by scripts/make-copy-faces.ts.
+ */
+export const COPY_FACES_DIR = join(__dirname, '..', 'src', 'assets', 'fonts', 'copy');
+
+/** The family a copy draws a face's cut under, before the whole face. */
+const copyFamily = (face: FontFace) => `copy-${face}`;
+const copyFont = (face: FontFace) => `font-family:"${copyFamily(face)}","${face}"`;
 
 // A home card's box (wp(40) of the app's column) and its longer side, which picks its picture's size.
 const CARD_WIDTH = `min(40vw,${(COLUMN_WIDTH * 40) / 100}px)`;
@@ -136,13 +160,13 @@ const STYLE = [
   // screen, so that the column has the same height, and so the same place, whether the face
   // has arrived yet or a fallback stands in for it.
   `.fp-auth-body svg{display:block}`,
-  `.fp-display{margin-top:10px;font-family:"${family.Sora_ExtraBold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
-  `.fp-intro{font-family:"${family.Inter_18pt_Medium}";font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
+  `.fp-display{margin-top:10px;${copyFont(family.Sora_ExtraBold)};font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
+  `.fp-intro{${copyFont(family.Inter_18pt_Medium)};font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
   `.fp-field{margin-top:18px;width:100%;display:flex;flex-direction:column;align-items:center}`,
   `.fp-caption{box-sizing:border-box;width:90%;min-height:20px;margin-bottom:6px;padding:0 10px;font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.black}}`,
   `.fp-caption span{color:${colors.red}}`,
   `.fp-box{box-sizing:border-box;width:90%;height:55px;border:2px solid ${colors.edge};border-radius:30px;background:${colors.fieldFill};padding:0 18px;display:flex;flex-direction:row;align-items:center;gap:8px}`,
-  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;font-family:"${family.Sora_Light}";font-size:${size.small}px;color:${colors.black}}`,
+  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;${copyFont(family.Sora_Light)};font-size:${size.small}px;color:${colors.black}}`,
   `.fp-box img{width:22px;height:22px;object-fit:contain}`,
   // FieldError's line, kept whether or not a message shows: one 18 px line under a 4 px gap.
   `.fp-error-line{align-self:stretch;height:22px}`,
@@ -204,10 +228,10 @@ function signInMarkup(picture: (name: string) => string, icon: (name: string) =>
     `<div class="fp-auth"><div class="fp-auth-page">`,
     `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
     `<div class="fp-auth-body">${logo()}`,
-    `<div class="fp-display">SIGN IN</div>`,
-    `<div class="fp-intro">Enter your credentials to sign in to this platform</div>`,
-    field('Email Address', 'Enter Email Address'),
-    field('Password', 'Enter Password', `<img src="${icon('eyenot.png')}" alt="">`),
+    `<div class="fp-display">${SIGN_IN_TITLE}</div>`,
+    `<div class="fp-intro">${SIGN_IN_INTRO}</div>`,
+    field('Email Address', PLACEHOLDERS[0]),
+    field('Password', PLACEHOLDERS[1], `<img src="${icon('eyenot.png')}" alt="">`),
     `<div class="fp-forgot"><span class="fp-link">Forgot Password?</span></div>`,
     `<div class="fp-submit">SIGN IN</div>`,
     `<div class="fp-footer"><span>Don’t Have An Account? </span><span class="fp-link">SIGN UP</span></div>`,
@@ -277,9 +301,40 @@ const ROOT = '<div id="root"></div>';
 const faceFile = (dir: string, face: FontFace) =>
   exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
 
-/** A face asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
-const facePreload = (dir: string, face: FontFace) =>
-  `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`;
+/** A face's file asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
+const preload = (href: string) =>
+  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+const facePreload = (dir: string, face: FontFace) => preload(faceFile(dir, face));
+
+/**
+ * Puts the cut of `face` into the export (named after its content, as the export names its
+ * files) and gives the page's head part for it: asked for at once, and declared as the face of
+ * its own family, shown only once there (`block`: a brief blank rather than other letters). A
+ * face with no text of a copy's own (the studio's text) is asked for whole.
+ */
+function copyFaceHead(dir: string, face: FontFace): string {
+  const file = FACE_FILES[face]!;
+  const text = COPY_TEXTS[face];
+  if (text === undefined) return facePreload(dir, face);
+  const held = readFileSync(join(COPY_FACES_DIR, `${file}.txt`), 'utf8');
+  const missing = [...new Set(text)].filter((letter) => !held.includes(letter));
+  if (missing.length > 0)
+    throw new Error(
+      `the cut of ${face} lacks "${missing.join('')}": run npx tsx scripts/make-copy-faces.ts`,
+    );
+  const cut = readFileSync(join(COPY_FACES_DIR, `${file}.woff2`));
+  const name = `${file}.${createHash('md5').update(cut).digest('hex')}.woff2`;
+  mkdirSync(join(dir, COPY_FACES_OUT), { recursive: true });
+  writeFileSync(join(dir, COPY_FACES_OUT, name), cut);
+  const href = `/${COPY_FACES_OUT}/${name}`;
+  return [
+    preload(href),
+    `<style>@font-face{font-family:"${copyFamily(face)}";src:url(${href}) format("woff2");font-display:block}</style>`,
+  ].join('\n');
+}
+
+/** The export's folder of the copies' cuts of faces. */
+const COPY_FACES_OUT = 'assets/first-paint';
 
 /**
  * The head's part of the faces, the same on every page: the first view's faces asked for at once
@@ -314,7 +369,9 @@ export function writeFirstPaint(dir: string): void {
     writeFileSync(file, text);
   };
   const copyOf = (view: FirstView, marks = '') => {
-    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
+    const preloads = (view.faces ?? []).map((face) => `${copyFaceHead(dir, face)}\n`).join('');
+    // The faces it drew cuts of, which the app's screen must have whole before the copy goes.
+    const cuts = (view.faces ?? []).filter((face) => COPY_TEXTS[face] !== undefined);
     return withFaces
       .replace(
         '</head>',
@@ -322,7 +379,7 @@ export function writeFirstPaint(dir: string): void {
       )
       .replace(
         ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks}${cuts.length > 0 ? ` data-faces="${cuts.join(',')}"` : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
       );
   };
   for (const view of views) {

@@ -265,7 +265,7 @@ describe('the first paint the export writes into the pages', () => {
       assert.doesNotMatch(appPage, /first-paint/);
       // An address with a first view of its own has it in its page, and not the home screen's.
       const signIn = readFileSync(join(dir, pageFileOf('/sign-in')!), 'utf8');
-      assert.match(signIn, /data-path="\/sign-in" data-drawn="sign-in-email"/);
+      assert.match(signIn, /data-path="\/sign-in" data-faces="[^"]+" data-drawn="sign-in-email"/);
       for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
         assert.ok(signIn.includes(name), name);
       assert.doesNotMatch(signIn, /FEATURED CLASSES/);

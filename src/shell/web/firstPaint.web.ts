@@ -9,21 +9,24 @@ const LONGEST_MS = 10_000;
 const FILLED_MS = 2_000;
 // How long the copy waits for the screen's pictures to be decoded, so none blinks when it goes.
 const DECODED_MS = 300;
+// How long it waits for the faces it drew cuts of (`data-faces`) to be there whole: the screen's
+// text must not show in another face as the copy goes.
+const FACES_MS = 800;
 
 /**
  * Takes the export's first view away once the app has drawn the screen it copies (the element of
  * the test ID it names) and, when the copy holds the studio's records, those too (the element its
  * `data-filled` selector names, or a moment after the screen), or once the app shows another
- * address than the one it was drawn for: when the screen's pictures are decoded, in the next
- * frame, so that the app's screen is on the glass when the copy goes. A screen whose code comes
- * later (the sign-in page) keeps its copy until it is there. The sign-in copy a guest gets at a
+ * address than the one it was drawn for: when the screen's pictures are decoded and its faces
+ * there, in the next frame, so that the app's screen is on the glass when the copy goes. A
+ * screen whose code comes later (the sign-in page) keeps its copy until it is there. The sign-in copy a guest gets at a
  * members' address (`data-guest`) is drawn for that address too, where the app then shows the
  * sign-in page.
  */
 export function dropFirstPaint(): void {
   const copy = globalThis.document?.getElementById(FIRST_PAINT_ID);
   if (!copy) return;
-  const { drawn, filled, path, keyed, guest } = copy.dataset;
+  const { drawn, filled, path, keyed, guest, faces } = copy.dataset;
   const root = document.getElementById('root') ?? document.body;
   const opened = location.pathname;
   // The address it was drawn for, or for a keyed family (a class's page) any `path/<key>`.
@@ -49,11 +52,16 @@ export function dropFirstPaint(): void {
     watcher.disconnect();
     clearTimeout(last);
     clearTimeout(filledWait);
+    const within = (ms: number, waits: Promise<unknown>[]) =>
+      Promise.race([Promise.all(waits), new Promise((resolve) => setTimeout(resolve, ms))]);
     const pictures = Array.from(screen()?.querySelectorAll('img') ?? [], (img) =>
       img.decode().catch(() => undefined),
     );
-    const decoded = new Promise((resolve) => setTimeout(resolve, DECODED_MS));
-    void Promise.race([Promise.all(pictures), decoded]).then(() =>
+    const loads = (faces ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((face) => document.fonts.load(`1em "${face}"`).catch(() => undefined));
+    void Promise.all([within(DECODED_MS, pictures), within(FACES_MS, loads)]).then(() =>
       requestAnimationFrame(() => copy!.remove()),
     );
   }
