@@ -26,10 +26,13 @@ import {
 
 const RUNS = 3;
 const BLANK_READY: Drawn = { within: 'body', text: 'Open up App.tsx' };
-// A signed-out member's featured card that opens a page of its own (the service card asks to
-// sign in first).
-const FEATURED_CARD = 'featured-card-1';
-const FEATURED_PAGE: Drawn = { within: '[data-testid="feature-detail"]', text: '' };
+// A featured class's card as a guest reads it (the service card asks to sign in first), and its
+// page shown: the class's title on screen, drawn by the app or by the page's first view.
+const FEATURED_CARD = 'RHYTHM RIDE';
+const FEATURED_PAGE: Drawn = {
+  within: '[data-testid="feature-detail"], #first-paint .fp-sheet',
+  text: 'Rhythm Ride',
+};
 // Addresses a member may open first from a link: two tabs, the sign-in page, a featured class's
 // page (the seeded first class's key) and a member's page, which a guest sees as the sign-in page.
 const DEEP_PAGES = [

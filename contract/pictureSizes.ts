@@ -34,3 +34,24 @@ export function sizedPictureParts(
   if (!match || !(PICTURE_SIDES as readonly number[]).includes(Number(match[3]))) return null;
   return { folder: match[1], stem: match[2], file: `${match[2]}.s${match[3]}.webp` };
 }
+
+/** What an `<img>` is given for a stored picture: its sizes, and the length the browser picks by. */
+export type PictureSources = { src: string; srcSet: string; sizes: string };
+
+/**
+ * A stored picture as a browser is offered it, drawn to cover a box whose longer side is
+ * `longerSide` (a CSS length: `195px`, or `min(50vw, 280px)` where the box follows the window).
+ * Each size is named by its shorter side as if that were its width, so the browser takes the
+ * smallest size whose shorter side covers the box's longer side at the screen's density: sharp
+ * whatever the picture's shape. The app's pictures and the server's first views of a page both
+ * use this one form, so a picture a first view loaded is the very file the app asks for next.
+ * Null for an address the server keeps no sizes of.
+ */
+export function pictureSources(address: string, longerSide: string): PictureSources | null {
+  if (!ORIGINAL.test(address)) return null;
+  return {
+    src: sizedPicturePath(address, 480),
+    srcSet: PICTURE_SIDES.map((side) => `${sizedPicturePath(address, side)} ${side}w`).join(', '),
+    sizes: longerSide,
+  };
+}

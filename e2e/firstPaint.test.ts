@@ -91,6 +91,22 @@ const VIEWS: { path: string; parts: Part[] }[] = [
         copy: '.fp-heading',
         app: (p) => p.getByRole('heading', { name: 'FEATURED CLASSES' }),
       },
+      // The featured strip, filled by the server: the service's card and a class's, with its title.
+      {
+        name: 'service card',
+        copy: '.fp-card >> nth=0',
+        app: (p) => p.getByTestId('featured-card-0'),
+      },
+      {
+        name: 'class card',
+        copy: '.fp-card >> nth=1',
+        app: (p) => p.getByTestId('featured-card-1'),
+      },
+      {
+        name: 'class title',
+        copy: '.fp-card-title >> nth=1',
+        app: (p) => p.getByTestId('featured-card-1').getByText('RHYTHM RIDE'),
+      },
       ...tabBar,
     ],
   },
@@ -105,6 +121,19 @@ const VIEWS: { path: string; parts: Part[] }[] = [
     parts: [
       { name: 'picture', copy: '.fp-picture', app: (p) => p.getByTestId('feature-detail-picture') },
       { name: 'back', copy: '.fp-round-back', app: (p) => p.getByTestId('feature-detail-back') },
+      // The class's own text, filled by the server.
+      {
+        name: 'title',
+        copy: '.fp-detail-title',
+        app: (p) => p.getByRole('heading', { name: 'Rhythm Ride' }),
+      },
+      {
+        name: 'text',
+        copy: '.fp-detail-desc',
+        app: (p) => p.getByTestId('feature-detail').getByText(/^Our signature 45-minute ride/),
+      },
+      { name: 'first line', copy: '.fp-line >> nth=0', app: (p) => p.getByTestId('requirement-0') },
+      { name: 'last line', copy: '.fp-line >> nth=3', app: (p) => p.getByTestId('requirement-3') },
     ],
   },
 ];
@@ -152,6 +181,37 @@ test.describe('the first paint of the pages', () => {
       }
     });
 
+  test('answers a tap on a featured class before the app is there with the class’s page', async ({
+    studio,
+  }) => {
+    const context = await studio.browser.newContext({ viewport: PHONE, hasTouch: true });
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(studio.baseUrl, { waitUntil: 'commit' });
+    // The card as a member sees it, tapped where it is drawn.
+    const card = page.getByText('RHYTHM RIDE', { exact: true });
+    await card.waitFor();
+    assert.equal(await page.getByTestId('home-screen').count(), 0, 'the app is not there yet');
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL(`${studio.baseUrl}/featured/details/class-1-rhythm-ride`, {
+      waitUntil: 'commit',
+    });
+    // The class's page shows at once from its filled copy, and the app takes over from it.
+    await page.locator('#first-paint').getByText('Rhythm Ride', { exact: true }).waitFor();
+    await page.locator('#first-paint img').evaluate((img: HTMLImageElement) => img.decode());
+    release();
+    await page.getByRole('heading', { name: 'Rhythm Ride' }).waitFor();
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
+    await page.getByTestId('requirement-0').waitFor();
+    await context.close();
+  });
+
   test('stays over a screen whose code comes later until the screen is drawn', async ({
     studio,
   }) => {
@@ -171,6 +231,13 @@ test.describe('the first paint of the pages', () => {
     release();
     await heldPage.getByTestId('sign-in-email').waitFor();
     await heldPage.locator('#first-paint').waitFor({ state: 'detached' });
+    // The copy drew its text in cuts of the faces; it goes once the whole faces are there, so the
+    // form's text never shows in another face.
+    for (const face of ['Sora-ExtraBold', 'Inter_18pt-Medium', 'Sora-Light'])
+      assert.ok(
+        await heldPage.evaluate((f) => document.fonts.check(`15px "${f}"`), face),
+        `${face} was not there when the copy went`,
+      );
     await held.close();
   });
 

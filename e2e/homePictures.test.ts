@@ -68,9 +68,12 @@ test.describe("home's pictures on a phone", () => {
   test('come as small WebP sizes, and the cards out of sight only once swiped near', async ({
     studio,
   }) => {
-    const { context, page } = await studio.open('/', { touch: true });
+    // Home's first view asks for the first cards' pictures with the page, before the app runs:
+    // watched from before home is opened.
+    const { context, page } = await studio.open('/sign-in', { touch: true });
     const refused = watch401(page);
     const pictures = watchPictures(studio, page);
+    await page.goto(studio.baseUrl);
     // The strip's first three cards are on screen (the third in part); three lie beyond.
     const firstThree = await Promise.all([0, 1, 2].map((i) => cardPicture(page, i)));
     await page.waitForTimeout(500);

@@ -58,8 +58,14 @@ function strategyFor(request) {
   if (passThrough.some((prefix) => url.pathname.startsWith(prefix))) return null;
   // The app routes on the client: every page address is one of the pages. A file opened as a
   // page (the manifest, an icon) is not a page and must never be kept as one.
-  if (request.mode === 'navigate')
-    return () => networkFirst(request, pageOf(url.pathname), 'text/html');
+  if (request.mode === 'navigate') {
+    const page = pageOf(url.pathname);
+    // The server fills a keyed family's page for its key (a class's title and picture): each
+    // address's is kept under the address, the family's own page standing in for one never shown.
+    if (page.endsWith('/_key.html'))
+      return () => networkFirst(request, url.pathname, 'text/html', page);
+    return () => networkFirst(request, page, 'text/html');
+  }
   // A hashed name never changes its content: a kept copy is always right.
   if (HASHED.test(url.pathname)) return () => cacheFirst(request, url.pathname);
   // The few unhashed files (the manifest, the icons) may change with a new version.
@@ -88,11 +94,19 @@ function keep(key, response, type) {
   return response;
 }
 
-/** The network's answer (kept for next time); the kept copy when the network cannot be reached. */
-function networkFirst(request, key, type) {
+/**
+ * The network's answer (kept for next time); the kept copy (or `standIn`'s) when the network
+ * cannot be reached.
+ */
+function networkFirst(request, key, type, standIn) {
   return fetch(request)
     .then((response) => keep(key, response, type))
-    .catch(() => caches.match(key).then((kept) => kept || Response.error()));
+    .catch(() =>
+      caches
+        .match(key)
+        .then((kept) => kept || (standIn && caches.match(standIn)))
+        .then((kept) => kept || Response.error()),
+    );
 }
 
 function cacheFirst(request, key) {

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { slotMarker } from '../server/src/http/filledPages';
 import {
   APP_PAGE,
   GUEST_PAGE,
@@ -21,8 +23,9 @@ import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/
 // SectionHeader; widths in `vw` where a screen uses wp, the app's column on a wide window). It
 // lies over the app until the app has drawn that screen under it (src/shell/web/firstPaint.web.ts
 // drops it then, or when the app shows another address). No script: the page's content policy
-// allows none inline. Nothing of a member or of the studio's records is drawn: the pages are the
-// same for everyone, so a page shows only what its screen shows to all.
+// allows none inline. Nothing of a member is drawn: a page shows only what its screen shows to
+// all. The studio's records (the featured classes, a class's page) go into named slots that the
+// server fills per request (server/src/http/studioSlots.ts); these styles draw them.
 //
 // A member's own pages show a guest the sign-in page and a member their own page; the server
 // tells them apart by a cookie the app sets (contract/signedInHint.ts) and answers a guest with
@@ -45,18 +48,73 @@ export type FirstView = {
   keyed?: boolean;
   /** The test ID of the app's element whose arrival ends the copy. */
   drawn: string;
+  /** For a copy with slots: the app's element (a selector) that shows it has the records too. */
+  filled?: string;
   markup: string;
   /**
-   * The faces its text is drawn in besides the first view faces, asked for with its page. A face
-   * found only once the copy is laid out would come at the browser's top priority, ahead of the
-   * page's first paint, and until it came the copy's text would stand in another face, of other
-   * widths than the app's.
+   * The faces its text is drawn in besides the first view faces, asked for with its page: for a
+   * text of its own (`COPY_TEXTS`) a cut of the face that holds only that text's letters, for the
+   * studio's text the whole face. A face found only once the copy is laid out would come at the
+   * browser's top priority, ahead of the page's first paint, and until it came the copy's text
+   * would stand in another face, of other widths than the app's.
    */
   faces?: readonly FontFace[];
 };
 
+// The sign-in form's texts in faces other than the first view faces.
+const SIGN_IN_TITLE = 'SIGN IN';
+const SIGN_IN_INTRO = 'Enter your credentials to sign in to this platform';
+const PLACEHOLDERS = ['Enter Email Address', 'Enter Password'] as const;
+
+/** What the copies draw in faces that are not the first view faces, by face. */
+export const COPY_TEXTS: Partial<Record<FontFace, string>> = {
+  [family.Sora_ExtraBold]: SIGN_IN_TITLE,
+  [family.Inter_18pt_Medium]: SIGN_IN_INTRO,
+  [family.Sora_Light]: PLACEHOLDERS.join(''),
+};
+
+/**
+ * Where the cuts of those faces are kept (`<file>.woff2`, with `<file>.txt`, the letters each
+ * holds), made by scripts/make-copy-faces.ts.
+ */
+export const COPY_FACES_DIR = join(__dirname, '..', 'src', 'assets', 'fonts', 'copy');
+
+/** The family a copy draws a face's cut under, before the whole face. */
+const copyFamily = (face: FontFace) => `copy-${face}`;
+const copyFont = (face: FontFace) => `font-family:"${copyFamily(face)}","${face}"`;
+
+// A home card's box (wp(40) of the app's column) and its longer side, which picks its picture's size.
+const CARD_WIDTH = `min(40vw,${(COLUMN_WIDTH * 40) / 100}px)`;
+const CARD_HEIGHT = `min(50vw,${(COLUMN_WIDTH * 50) / 100}px)`;
+// A class page's picture: as wide as the column, never higher than wide.
+const CLASS_PICTURE_SIDE = `min(100vw,${COLUMN_WIDTH}px)`;
+
 // Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
 const NARROW = '(max-width: 319.98px)';
+
+/** The style of the studio's records in the slots the server fills (studioSlots.ts). */
+const STUDIO_STYLE = [
+  // Each text's line height is the one its face gives it on the app's screen, so nothing moves
+  // whether the face has arrived or a fallback stands in for it.
+  // Home's featured strip (FeaturedStrip): cards 40 % of the column wide, 1.25 times as high,
+  // their title on a dark band along the bottom. A class's card is a link, and the one part of
+  // the copy that takes the pointer: a tap before the app is there opens the class's page.
+  `.fp-strip{display:flex;flex-direction:row;gap:12px;padding:0 20px;overflow:hidden}`,
+  `.fp-card{position:relative;flex-shrink:0;width:${CARD_WIDTH};height:${CARD_HEIGHT};border-radius:16px;overflow:hidden;background:${colors.border};display:flex;flex-direction:column;justify-content:flex-end;text-decoration:none}`,
+  `a.fp-card{pointer-events:auto;-webkit-tap-highlight-color:transparent}`,
+  `.fp-band{position:relative;padding:12px;background:rgba(0,0,0,0.35)}`,
+  `.fp-card-title{font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.white};overflow:hidden;overflow-wrap:break-word}`,
+  `.fp-lines-1{white-space:nowrap;text-overflow:ellipsis}`,
+  `.fp-lines-2{white-space:pre-wrap;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2}`,
+  `.fp-empty{padding:0 20px;font-family:"${family.Sora_Medium}";font-size:${size.small}px;color:${colors.danger}}`,
+  // A class's page (FeatureClassesDetailScreen in DetailSheetLayout): the sheet's text.
+  `.fp-sheet-text{padding:24px 24px 40px}`,
+  `.fp-detail-title{font-family:"${family.Sora_Bold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-detail-desc{margin-top:12px;font-family:"${family.Sora_Regular}";font-size:${size.small}px;line-height:22px;color:${colors.muted};white-space:pre-wrap;overflow-wrap:break-word}`,
+  `.fp-line{display:flex;flex-direction:row;align-items:flex-start;gap:10px;margin-top:12px}`,
+  `.fp-check{width:18px;height:18px;flex-shrink:0}`,
+  `.fp-line-text{flex:1 1 0%;min-width:0;font-family:"${family.Sora_Medium}";font-size:${size.xsmall}px;line-height:18px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
+];
 
 /** The style every first view shares: the frame over the app, the column and the headers. */
 const STYLE = [
@@ -102,13 +160,13 @@ const STYLE = [
   // screen, so that the column has the same height, and so the same place, whether the face
   // has arrived yet or a fallback stands in for it.
   `.fp-auth-body svg{display:block}`,
-  `.fp-display{margin-top:10px;font-family:"${family.Sora_ExtraBold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
-  `.fp-intro{font-family:"${family.Inter_18pt_Medium}";font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
+  `.fp-display{margin-top:10px;${copyFont(family.Sora_ExtraBold)};font-size:${size.h5}px;line-height:30px;color:${colors.text};text-align:center}`,
+  `.fp-intro{${copyFont(family.Inter_18pt_Medium)};font-size:${size.small}px;line-height:19px;color:${colors.text};text-align:center}`,
   `.fp-field{margin-top:18px;width:100%;display:flex;flex-direction:column;align-items:center}`,
   `.fp-caption{box-sizing:border-box;width:90%;min-height:20px;margin-bottom:6px;padding:0 10px;font-family:"${family.Sora_Bold}";font-size:${size.xsmall}px;line-height:18px;color:${colors.black}}`,
   `.fp-caption span{color:${colors.red}}`,
   `.fp-box{box-sizing:border-box;width:90%;height:55px;border:2px solid ${colors.edge};border-radius:30px;background:${colors.fieldFill};padding:0 18px;display:flex;flex-direction:row;align-items:center;gap:8px}`,
-  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;font-family:"${family.Sora_Light}";font-size:${size.small}px;color:${colors.black}}`,
+  `.fp-placeholder{flex:1;min-width:0;overflow:hidden;white-space:pre;${copyFont(family.Sora_Light)};font-size:${size.small}px;color:${colors.black}}`,
   `.fp-box img{width:22px;height:22px;object-fit:contain}`,
   // FieldError's line, kept whether or not a message shows: one 18 px line under a 4 px gap.
   `.fp-error-line{align-self:stretch;height:22px}`,
@@ -119,9 +177,10 @@ const STYLE = [
   `.fp-footer>span{min-width:0}`,
   `.fp-footer>span:first-child{white-space:pre-wrap}`,
   // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
-  `.fp-picture{height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
+  `.fp-picture{position:relative;overflow:hidden;height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
   `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
-  `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white}}`,
+  `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white};overflow:hidden}`,
+  ...STUDIO_STYLE,
 ].join('\n');
 
 /** A tab's header as AppBackground draws it: the left control (a ringed back button or not). */
@@ -169,10 +228,10 @@ function signInMarkup(picture: (name: string) => string, icon: (name: string) =>
     `<div class="fp-auth"><div class="fp-auth-page">`,
     `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
     `<div class="fp-auth-body">${logo()}`,
-    `<div class="fp-display">SIGN IN</div>`,
-    `<div class="fp-intro">Enter your credentials to sign in to this platform</div>`,
-    field('Email Address', 'Enter Email Address'),
-    field('Password', 'Enter Password', `<img src="${icon('eyenot.png')}" alt="">`),
+    `<div class="fp-display">${SIGN_IN_TITLE}</div>`,
+    `<div class="fp-intro">${SIGN_IN_INTRO}</div>`,
+    field('Email Address', PLACEHOLDERS[0]),
+    field('Password', PLACEHOLDERS[1], `<img src="${icon('eyenot.png')}" alt="">`),
     `<div class="fp-forgot"><span class="fp-link">Forgot Password?</span></div>`,
     `<div class="fp-submit">SIGN IN</div>`,
     `<div class="fp-footer"><span>Don’t Have An Account? </span><span class="fp-link">SIGN UP</span></div>`,
@@ -187,9 +246,11 @@ export function firstViews(dir: string): FirstView[] {
   const tabs = tabBar(picture('bg.png'));
   return [
     {
-      // The home screen's greeting (the member's name left out), banner and first heading.
+      // The home screen's greeting (the member's name left out), banner, and the featured strip
+      // as a guest sees it; it stays until the app's own strip has its first picture.
       path: '/',
       drawn: 'home-screen',
+      filled: '[data-testid="featured-card-0"] img',
       markup: [
         `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
         `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
@@ -197,6 +258,7 @@ export function firstViews(dir: string): FirstView[] {
         `</div></div>`,
         `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
         `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
+        slotMarker('featured', CARD_HEIGHT),
         tabs,
       ].join(''),
     },
@@ -215,11 +277,20 @@ export function firstViews(dir: string): FirstView[] {
       faces: SIGN_IN_FACES,
     },
     {
-      // A featured class's page: the picture's place, the back button and the sheet.
+      // A featured class's page: the picture, the back button and the sheet with the class's
+      // text (none for a key the studio does not know: the app says so itself).
       path: '/featured/details',
       keyed: true,
       drawn: 'feature-detail',
-      markup: `<div class="fp-picture"></div><div class="fp-round-back"></div><div class="fp-sheet"></div>`,
+      filled:
+        '[data-testid="feature-detail"]:has([data-testid="feature-detail-picture"] img) h1:not(:empty)',
+      // The class's text, besides the first view faces.
+      faces: [family.Sora_Regular],
+      markup: [
+        `<div class="fp-picture">${slotMarker('featured-picture', CLASS_PICTURE_SIDE)}</div>`,
+        `<div class="fp-round-back"></div>`,
+        `<div class="fp-sheet">${slotMarker('featured-sheet')}</div>`,
+      ].join(''),
     },
   ];
 }
@@ -230,9 +301,40 @@ const ROOT = '<div id="root"></div>';
 const faceFile = (dir: string, face: FontFace) =>
   exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
 
-/** A face asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
-const facePreload = (dir: string, face: FontFace) =>
-  `<link rel="preload" href="${faceFile(dir, face)}" as="font" type="font/woff2" crossorigin>`;
+/** A face's file asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
+const preload = (href: string) =>
+  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+const facePreload = (dir: string, face: FontFace) => preload(faceFile(dir, face));
+
+/**
+ * Puts the cut of `face` into the export (named after its content, as the export names its
+ * files) and gives the page's head part for it: asked for at once, and declared as the face of
+ * its own family, shown only once there (`block`: a brief blank rather than other letters). A
+ * face with no text of a copy's own (the studio's text) is asked for whole.
+ */
+function copyFaceHead(dir: string, face: FontFace): string {
+  const file = FACE_FILES[face]!;
+  const text = COPY_TEXTS[face];
+  if (text === undefined) return facePreload(dir, face);
+  const held = readFileSync(join(COPY_FACES_DIR, `${file}.txt`), 'utf8');
+  const missing = [...new Set(text)].filter((letter) => !held.includes(letter));
+  if (missing.length > 0)
+    throw new Error(
+      `the cut of ${face} lacks "${missing.join('')}": run npx tsx scripts/make-copy-faces.ts`,
+    );
+  const cut = readFileSync(join(COPY_FACES_DIR, `${file}.woff2`));
+  const name = `${file}.${createHash('md5').update(cut).digest('hex')}.woff2`;
+  mkdirSync(join(dir, COPY_FACES_OUT), { recursive: true });
+  writeFileSync(join(dir, COPY_FACES_OUT, name), cut);
+  const href = `/${COPY_FACES_OUT}/${name}`;
+  return [
+    preload(href),
+    `<style>@font-face{font-family:"${copyFamily(face)}";src:url(${href}) format("woff2");font-display:block}</style>`,
+  ].join('\n');
+}
+
+/** The export's folder of the copies' cuts of faces. */
+const COPY_FACES_OUT = 'assets/first-paint';
 
 /**
  * The head's part of the faces, the same on every page: the first view's faces asked for at once
@@ -267,7 +369,9 @@ export function writeFirstPaint(dir: string): void {
     writeFileSync(file, text);
   };
   const copyOf = (view: FirstView, marks = '') => {
-    const preloads = (view.faces ?? []).map((face) => `${facePreload(dir, face)}\n`).join('');
+    const preloads = (view.faces ?? []).map((face) => `${copyFaceHead(dir, face)}\n`).join('');
+    // The faces it drew cuts of, which the app's screen must have whole before the copy goes.
+    const cuts = (view.faces ?? []).filter((face) => COPY_TEXTS[face] !== undefined);
     return withFaces
       .replace(
         '</head>',
@@ -275,7 +379,7 @@ export function writeFirstPaint(dir: string): void {
       )
       .replace(
         ROOT,
-        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks} data-drawn="${view.drawn}"><div class="fp-column">${view.markup}</div></div>`,
+        `${ROOT}\n<div id="${FIRST_PAINT_ID}" aria-hidden="true" data-path="${view.path}"${view.keyed ? ' data-keyed' : ''}${marks}${cuts.length > 0 ? ` data-faces="${cuts.join(',')}"` : ''} data-drawn="${view.drawn}"${view.filled ? ` data-filled='${view.filled}'` : ''}><div class="fp-column">${view.markup}</div></div>`,
       );
   };
   for (const view of views) {

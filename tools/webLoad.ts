@@ -14,7 +14,8 @@ export type HomeLoad = {
   firstTextMs: number;
 };
 
-// Notes, in the page's own clock, the moment each watched element first holds its text. Run
+// Notes the moment each watched element first holds its text, on the wall clock of the page
+// (its time origin plus its own clock), so a time can run on across a page load a tap causes. Run
 // before any of the page's script, so the mark does not wait for a test runner's polling.
 const WATCH = `
   window.__drawn = {};
@@ -23,7 +24,7 @@ const WATCH = `
       if (window.__drawn[name] !== undefined) return true;
       for (const element of document.querySelectorAll(within))
         if (element.checkVisibility() && element.innerText.includes(text)) {
-          window.__drawn[name] = performance.now();
+          window.__drawn[name] = performance.timeOrigin + performance.now();
           return true;
         }
       return false;
@@ -49,12 +50,19 @@ async function watch(page: Page, marks: Record<string, Drawn>) {
   await page.addInitScript(calls);
 }
 
-async function drawnAt(page: Page, name: string): Promise<number> {
-  const at = await page.evaluate(
-    (n) => (window as { __drawn?: Record<string, number> }).__drawn?.[n],
+/**
+ * Milliseconds from `since` (a page's time origin; the shown page's own when absent) until
+ * `name` was drawn in the page now shown.
+ */
+async function drawnAt(page: Page, name: string, since?: number): Promise<number> {
+  const { at, origin } = await page.evaluate(
+    (n) => ({
+      at: (window as { __drawn?: Record<string, number> }).__drawn?.[n],
+      origin: performance.timeOrigin,
+    }),
     name,
   );
-  return at ?? NaN;
+  return at === undefined ? NaN : at - (since ?? origin);
 }
 
 async function phoneContext(browser: Browser, cpuSlowdown = 1) {
@@ -90,9 +98,12 @@ export async function loadHome(browser: Browser, url: string, ready: Drawn): Pro
 }
 
 /**
- * Milliseconds from navigation until the page `opened` shows after a tap on `card` (a test ID),
- * the tap given as soon as the card is drawn. A tap the page misses is given again, as a member
- * would, so a page that shows its cards before it answers them pays for it here.
+ * Milliseconds from navigation until the page `opened` shows after a tap on the card that reads
+ * `card`, found as a member sees it (its text) and tapped where it is drawn as soon as it is:
+ * whatever draws it (the page's first view or the app) answers, and when the answer is a page
+ * load, the time runs on across it from the first page's navigation. A tap the page misses is
+ * given again, as a member would, so a page that shows its cards before it answers them pays for
+ * it here.
  */
 export async function firstTapAnswered(
   browser: Browser,
@@ -104,11 +115,15 @@ export async function firstTapAnswered(
   const { context, page } = await phoneContext(browser, cpuSlowdown);
   try {
     await watch(page, { opened });
-    await page.goto(url);
-    const target = page.getByTestId(card).filter({ visible: true }).first();
+    await page.goto(url, { waitUntil: 'commit' });
+    const navigated = await page.evaluate(() => performance.timeOrigin);
+    // The last one drawn lies on top: the first view's card while it shows, else the app's.
+    const target = page.getByText(card, { exact: true }).filter({ visible: true }).last();
     const shows = page.locator(selector(opened)).first();
     for (;;) {
-      await target.click({ timeout: 60_000 });
+      await target.waitFor({ timeout: 60_000 });
+      const box = await target.boundingBox();
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       try {
         await shows.waitFor({ timeout: 2_000 * cpuSlowdown });
         break;
@@ -116,7 +131,7 @@ export async function firstTapAnswered(
         if (await shows.isVisible()) break;
       }
     }
-    return await drawnAt(page, 'opened');
+    return await drawnAt(page, 'opened', navigated);
   } finally {
     await context.close();
   }

@@ -252,9 +252,11 @@ describe('the first paint the export writes into the pages', () => {
       assert.match(home, /<style id="first-paint-style">[^<]*<\/style>\s*<\/head>/);
       assert.match(
         home,
-        /<div id="root"><\/div>\s*<div id="first-paint" aria-hidden="true" data-path="\/" data-drawn="home-screen">/,
+        /<div id="root"><\/div>\s*<div id="first-paint" aria-hidden="true" data-path="\/" data-drawn="home-screen" data-filled='[^']+'>/,
       );
       assert.match(home, /FEATURED CLASSES/);
+      // The featured strip is left for the server to fill.
+      assert.match(home, /<!--studio:featured [^>]+-->/);
       // No script of its own: the page's content policy allows none inline.
       assert.equal(home.match(/<script/g)?.length, 1);
       // Every other address: the page as exported, with the faces' head only.
@@ -263,7 +265,7 @@ describe('the first paint the export writes into the pages', () => {
       assert.doesNotMatch(appPage, /first-paint/);
       // An address with a first view of its own has it in its page, and not the home screen's.
       const signIn = readFileSync(join(dir, pageFileOf('/sign-in')!), 'utf8');
-      assert.match(signIn, /data-path="\/sign-in" data-drawn="sign-in-email"/);
+      assert.match(signIn, /data-path="\/sign-in" data-faces="[^"]+" data-drawn="sign-in-email"/);
       for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
         assert.ok(signIn.includes(name), name);
       assert.doesNotMatch(signIn, /FEATURED CLASSES/);
@@ -284,6 +286,10 @@ describe('the first paint the export writes into the pages', () => {
       assert.match(
         classPage,
         /data-path="\/featured\/details" data-keyed data-drawn="feature-detail"/,
+      );
+      assert.match(
+        classPage,
+        /<!--studio:featured-picture [^>]+-->[^]*<!--studio:featured-sheet-->/,
       );
       // A second run over the same export leaves it as it is.
       writeFirstPaint(dir);

@@ -7,8 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, HEALTH_PATH, STAFF_API_PREFIX } from '../../../contract/api';
 import { carriesSignedInHint } from '../../../contract/signedInHint';
 import { pictureSizer } from '../storage/pictureSizes';
+import { createFilledPages } from './filledPages';
 import { mediaHeaders } from './securityHeaders';
-import { isMembersAddress, onlyInside, pageFor, webFileOptions } from './webFiles';
+import { studioSlots } from './studioSlots';
+import { isMembersAddress, KEYED_PAGE, onlyInside, pageFor, webFileOptions } from './webFiles';
 
 export type FileFolders = {
   /** The pictures, served at `/media/`. */
@@ -44,7 +46,14 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
     setHeaders: mediaHeaders,
   });
 
-  if (webDir) app.register(fastifyStatic, webFileOptions(webDir));
+  // The pages are answered below, their first views filled with the studio's records, so the
+  // folder's own index is not handed out as it lies.
+  if (webDir) app.register(fastifyStatic, { ...webFileOptions(webDir), index: false });
+  const pages = webDir ? createFilledPages(webDir, studioSlots(app.studio)) : null;
+  if (pages) {
+    app.studio.catalogueAnswers.alsoDrop(pages.drop);
+    app.get('/', (request, reply) => pages.send(request, reply, pageFor(webDir!, '/')));
+  }
   // The console is a bundle of its own, so nothing of it reaches the members' first download.
   if (staffWebDir) {
     app.register(fastifyStatic, {
@@ -76,12 +85,16 @@ export function serveFiles(app: FastifyInstance, { mediaDir, webDir, staffWebDir
         .header('Cache-Control', 'no-cache')
         .send(createReadStream(join(staffWebDir, 'index.html')));
     }
-    // The web app routes on the client: any other page address gets its page. A members'
-    // address gets one page or another by the signed-in hint, and says so to every cache.
-    if (isAppPage) {
+    // The web app routes on the client: any other page address gets its page, and a keyed
+    // family's page (a class's) is filled for the key its address ends in. A members' address
+    // gets one page or another by the signed-in hint, and says so to every cache.
+    if (isAppPage && pages) {
       if (isMembersAddress(webDir, path)) reply.header('Vary', 'Accept-Encoding, Cookie');
-      const page = pageFor(webDir, path, carriesSignedInHint(request.headers.cookie));
-      return reply.type('text/html').sendFile(page, webDir);
+      const file = pageFor(webDir, path, carriesSignedInHint(request.headers.cookie));
+      const key = file.endsWith(`/${KEYED_PAGE}`)
+        ? path.slice(path.lastIndexOf('/') + 1)
+        : undefined;
+      return pages.send(request, reply, file, key);
     }
     return reply
       .code(404)

@@ -28,12 +28,15 @@ export function pageFileOf(path: string): string | null {
   return PLAIN.test(path) ? `${FIRST_VIEW_PAGES}${path}.html` : null;
 }
 
+/** The name of the page a keyed family of addresses shares, in the family's folder. */
+export const KEYED_PAGE = '_key.html';
+
 /**
  * The file of the page shared by the addresses `base/<key>`, whatever the key (a class's page):
  * named so that no address is that file's own.
  */
 export function keyedPageFileOf(base: string): string | null {
-  return PLAIN.test(base) ? `${FIRST_VIEW_PAGES}${base}/_key.html` : null;
+  return PLAIN.test(base) ? `${FIRST_VIEW_PAGES}${base}/${KEYED_PAGE}` : null;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   packageRecord,
 } from '../rules/records';
 import { serve } from '../http/serve';
+import type { CatalogueRepository, ServiceRow } from '../storage/repositories/catalogueRepository';
 import type { Studio } from '../studio';
 import { addDays, clockText, dayText, weekdayNames, weekdayOf } from '../rules/studioTime';
 
@@ -22,6 +23,45 @@ const CLASS_REQUIREMENTS = [
   'Wear breathable training clothes and clean indoor shoes',
   'Tell your coach about any injury before class starts',
 ];
+
+/** A featured service or class as its page shows it. */
+export type FeaturedEntry = {
+  url: string;
+  title: string;
+  description: string;
+  /** The picture's path as stored. */
+  image: string;
+  requirements: string[];
+  /** The service's own row; absent for a class. */
+  service?: ServiceRow;
+};
+
+/**
+ * The featured service or class a key names (services first, as their urls were keys before
+ * classes had any); null when none is known.
+ */
+export function featuredEntryOf(catalogue: CatalogueRepository, key: string): FeaturedEntry | null {
+  const service = catalogue.serviceByUrl(key);
+  if (service)
+    return {
+      url: service.url,
+      title: service.title,
+      description: service.description,
+      image: service.image,
+      requirements: JSON.parse(service.requirements_json) as string[],
+      service,
+    };
+  const classId = featuredClassIdOf(key);
+  const featured = classId === null ? undefined : catalogue.featuredClassById(classId);
+  if (!featured) return null;
+  return {
+    url: featuredClassKey(featured),
+    title: featured.title,
+    description: featured.description,
+    image: featured.image,
+    requirements: CLASS_REQUIREMENTS,
+  };
+}
 
 export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
   const { catalogue, catalogueAnswers: kept } = studio;
@@ -63,33 +103,29 @@ export function catalogueRoutes(app: FastifyInstance, studio: Studio) {
       };
     }
     if (typeof url !== 'string' || url.length > 200) throw badRequest('url must be a text');
-    const service = catalogue.serviceByUrl(url);
-    // A featured class is asked for by the key its record carries (services come first, as
-    // their urls did before classes had keys).
-    const classId = service ? null : featuredClassIdOf(url);
-    if (classId !== null) {
-      const featured = catalogue.featuredClassById(classId);
-      if (!featured) throw notFound('No class is known by this url');
-      return {
-        url: featuredClassKey(featured),
-        title: featured.title,
-        description: featured.description,
-        imageUrl: absoluteUrl(request, featured.image),
-        ...aboutClasses,
-      };
-    }
-    if (!service) throw notFound('No service is known by this url');
+    const entry = featuredEntryOf(catalogue, url);
+    if (!entry)
+      throw notFound(
+        featuredClassIdOf(url) === null
+          ? 'No service is known by this url'
+          : 'No class is known by this url',
+      );
+    const { service } = entry;
+    const record = {
+      url: entry.url,
+      title: entry.title,
+      description: entry.description,
+      imageUrl: absoluteUrl(request, entry.image),
+    };
+    if (!service) return { ...record, ...aboutClasses };
     const isCryo = service.banner_title === 'Cryo';
     return {
-      url: service.url,
-      title: service.title,
-      description: service.description,
-      imageUrl: absoluteUrl(request, service.image),
+      ...record,
       note: service.note,
       banner: { title: service.banner_title },
       additionalBenefits: JSON.parse(service.benefits_json) as string[],
       cryoSessions: isCryo ? [{ sessions: catalogue.cryoPackages().map(cryoPackageRecord) }] : [],
-      details: { requirements: JSON.parse(service.requirements_json) as string[] },
+      details: { requirements: entry.requirements },
     };
   });
 

@@ -13,7 +13,7 @@ type Answer = { body: Buffer; etag: string };
 const isRead = (method: string) => method === 'GET' || method === 'HEAD';
 
 /** True when the request's `If-None-Match` names `etag` (weak comparison, as for any GET). */
-function alreadyHeld(request: FastifyRequest, etag: string): boolean {
+export function alreadyHeld(request: FastifyRequest, etag: string): boolean {
   const held = request.headers['if-none-match'];
   if (!held) return false;
   return held.split(',').some((tag) => {
@@ -31,6 +31,7 @@ function alreadyHeld(request: FastifyRequest, etag: string): boolean {
  */
 export function createCatalogueCache() {
   const answers = new Map<string, Answer>();
+  const alsoDropped: (() => void)[] = [];
   return {
     /** Sends the kept answer for this route and origin (and `variant`), building it when absent. */
     send(request: FastifyRequest, reply: FastifyReply, build: () => unknown, variant = ''): void {
@@ -51,6 +52,10 @@ export function createCatalogueCache() {
       }
       reply.header('Content-Type', 'application/json; charset=utf-8').send(answer.body);
     },
+    /** Has `drop` run with every drop of the answers: for what else is built from the catalogue. */
+    alsoDrop(drop: () => void): void {
+      alsoDropped.push(drop);
+    },
     /**
      * Drops every answer once a write succeeded, before the writer hears back. The hook goes on
      * the routes that write only, so reads pay nothing for it.
@@ -62,7 +67,10 @@ export function createCatalogueCache() {
         payload: unknown,
         done: (error: null, payload: unknown) => void,
       ) => {
-        if (reply.statusCode < 400) answers.clear();
+        if (reply.statusCode < 400) {
+          answers.clear();
+          for (const drop of alsoDropped) drop();
+        }
         done(null, payload);
       };
       app.addHook('onRoute', (route: RouteOptions) => {

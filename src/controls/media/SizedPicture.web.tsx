@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureChoice } from './pictureChoice';
+import { webSources } from './pictureChoice';
 import type { SizedPictureProps } from './SizedPicture';
 import { useBox } from './useBox';
 
@@ -26,8 +26,8 @@ function useNear(eager: boolean | undefined) {
 }
 
 /**
- * A stored picture offered to the browser in the sizes its box needs at each pixel density
- * (`srcset`), so a sharp screen gets the sharper one and no screen gets the original. It loads
+ * A stored picture offered to the browser in all its sizes (`srcset`), picked by its box's longer
+ * side (`sizes`), so a sharp screen gets the sharper one and no screen gets the original. It loads
  * when it comes near the screen, unless it is the screen's main picture.
  */
 export function SizedPicture({
@@ -42,13 +42,14 @@ export function SizedPicture({
 }: SizedPictureProps) {
   const { box, onLayout } = useBox();
   const { ref, near } = useNear(eager);
-  const choice = near && box && pictureChoice(address, box);
+  const choice = near && box && webSources(address, box);
   return (
     <View ref={ref} style={[style, styles.frame]} onLayout={onLayout} testID={testID}>
       {choice && (
         <img
-          src={choice[0].address}
-          srcSet={choice.map((c) => `${c.address} ${c.density}x`).join(', ')}
+          src={choice.src}
+          srcSet={choice.srcSet}
+          sizes={choice.sizes}
           alt={label}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"

@@ -1,4 +1,4 @@
-import { addressFor, pictureChoice, sideFor, smallestPicture } from './pictureChoice';
+import { addressFor, sideFor, smallestPicture, webSources } from './pictureChoice';
 
 const STORED = 'http://studio.test/media/seed/class-hiit.png';
 
@@ -19,16 +19,17 @@ describe('the size a box needs', () => {
 });
 
 describe('what a stored picture is offered as', () => {
-  it('offers one size per density, the same file once for the highest density it serves', () => {
-    expect(pictureChoice(STORED, { width: 156, height: 195 })).toEqual([
-      { address: 'http://studio.test/media/seed/class-hiit.s240.webp', density: 1 },
-      { address: 'http://studio.test/media/seed/class-hiit.s320.webp', density: 1.5 },
-      { address: 'http://studio.test/media/seed/class-hiit.s480.webp', density: 2 },
-      { address: 'http://studio.test/media/seed/class-hiit.s640.webp', density: 3 },
-    ]);
-    expect(pictureChoice(STORED, { width: 1000, height: 600 })).toEqual([
-      { address: 'http://studio.test/media/seed/class-hiit.s1280.webp', density: 3 },
-    ]);
+  it('offers every size by its shorter side, picked by the longer side of the box', () => {
+    const sizes = [160, 240, 320, 480, 640, 960, 1280];
+    expect(webSources(STORED, { width: 156, height: 195 })).toEqual({
+      src: 'http://studio.test/media/seed/class-hiit.s480.webp',
+      srcSet: sizes
+        .map((side) => `http://studio.test/media/seed/class-hiit.s${side}.webp ${side}w`)
+        .join(', '),
+      sizes: '195px',
+    });
+    expect(webSources(STORED, { width: 1000, height: 600 })?.sizes).toBe('1000px');
+    expect(webSources(STORED, { width: 0, height: 0 })).toBeNull();
   });
 
   it.each([
@@ -37,7 +38,7 @@ describe('what a stored picture is offered as', () => {
     ['a folder the server keeps no sizes in', 'http://studio.test/media/other/a.png'],
     ['a name that climbs out', 'http://studio.test/media/uploads/../db.png'],
   ])('%s is used as it is', (_, address) => {
-    expect(pictureChoice(address, { width: 100, height: 100 })).toBeNull();
+    expect(webSources(address, { width: 100, height: 100 })).toBeNull();
     expect(addressFor(address, { width: 100, height: 100 }, 2)).toBe(address);
     expect(smallestPicture(address)).toBe(address);
   });
