@@ -31,7 +31,33 @@ const layoutAnimationsIndex = path.join(
 );
 const leftOutOfLayoutAnimations = new Set(['./defaultAnimations', './defaultTransitions']);
 
+// The stack navigator reads `InteractionManager` through `import * as ReactNative from
+// 'react-native'`, which on the web is React Native for the web's index: every component it has,
+// used or not, would come into the first download with it. Every other import of the web bundle
+// names one component (Babel's preset rewrites them), so the stack gets that one module alone.
+const stackInteractionManager = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractionManagerOnWeb = path.join(
+  __dirname,
+  'src',
+  'shell',
+  'web',
+  'stackInteractionManager.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  )
+    return { type: 'sourceFile', filePath: stackInteractionManagerOnWeb };
   if (moduleName === '@hookform/resolvers/yup')
     return { type: 'sourceFile', filePath: yupResolverModule };
   if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };

@@ -13,9 +13,14 @@ const DELEGATED: Resolution = { type: 'sourceFile', filePath: '(Metro’s own an
 const reanimated = dirname(require.resolve('react-native-reanimated/package.json'));
 const layoutAnimations = join(reanimated, 'src', 'layoutReanimation');
 
-function resolve(moduleName: string, originModulePath: string, dev = false): Resolution {
+function resolve(
+  moduleName: string,
+  originModulePath: string,
+  dev = false,
+  platform = 'android',
+): Resolution {
   const context = { dev, originModulePath, resolveRequest: () => DELEGATED };
-  return resolver.resolveRequest(context, moduleName, 'android');
+  return resolver.resolveRequest(context, moduleName, platform);
 }
 
 describe('what the bundles take in place of a module', () => {
@@ -53,6 +58,37 @@ describe('what the bundles take in place of a module', () => {
   ])('%s: %s', (_, moduleName, origin, dev, outcome) => {
     expect(resolve(moduleName, origin, dev)).toEqual(
       outcome === 'empty' ? { type: 'empty' } : DELEGATED,
+    );
+  });
+});
+
+describe('what the web bundle gives the stack navigator for all of React Native', () => {
+  const stackViews = join(
+    dirname(require.resolve('@react-navigation/stack/package.json')),
+    'lib',
+    'module',
+    'views',
+  );
+  const shim = join(__dirname, 'src', 'shell', 'web', 'stackInteractionManager.js');
+  it.each([
+    // As Babel's preset for the web rewrites the stack's namespace import, and as it is written.
+    ['the web, as the preset rewrites it', 'react-native-web/dist/index', 'web', 'shim'],
+    ['the web, as written', 'react-native', 'web', 'shim'],
+    ['phones', 'react-native', 'android', 'kept'],
+  ])('on %s: %s', (_, moduleName, platform, outcome) => {
+    const origin = join(stackViews, 'InteractionManager.js');
+    expect(resolve(moduleName, origin, false, platform)).toEqual(
+      outcome === 'shim' ? { type: 'sourceFile', filePath: shim } : DELEGATED,
+    );
+  });
+
+  it('is the one thing the stack reads, and nothing else of the app is given it', () => {
+    const source = readFileSync(join(stackViews, 'InteractionManager.js'), 'utf8');
+    expect([...source.matchAll(/ReactNative\.(\w+)/g)].map((m) => m[1])).toEqual([
+      'InteractionManager',
+    ]);
+    expect(resolve('react-native', join(stackViews, 'Stack', 'Card.js'), false, 'web')).toBe(
+      DELEGATED,
     );
   });
 });
