@@ -35,6 +35,7 @@ import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
+import { webSlide } from './webSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);
 
@@ -109,7 +110,8 @@ function UserAppStack() {
 
 const stackOptions = {
   headerShown: false,
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  cardStyleInterpolator:
+    Platform.OS === 'web' ? webSlide : CardStyleInterpolators.forHorizontalIOS,
   // On the web a card that fills the page grows with its content (so the page body would
   // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
   // every card to the window's height lets each screen's own scroll view scroll.

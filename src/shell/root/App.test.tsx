@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { errorBanner, successBanner } from '@/shell/notices/banner';
+
 import { makeStore } from '@/store/store';
 
 import { App, SPLASH_MS } from './App';
@@ -10,7 +12,10 @@ import { App, SPLASH_MS } from './App';
 // The root's own timing is under test; what it lays out is tested on its own. The busy overlay's
 // endless wave would keep fake timers from ever moving on.
 jest.mock('@/shell/navigator/MainNavigation', () => ({ MainNavigation: () => null }));
-jest.mock('./Loader', () => ({ Loader: () => null }));
+jest.mock('./Loader', () => {
+  const { View } = jest.requireActual('react-native');
+  return { Loader: () => <View testID="overlay-host" /> };
+});
 
 describe('App', () => {
   beforeEach(() =>
@@ -41,5 +46,50 @@ describe('App', () => {
     render(<App />);
     const bannerZ = StyleSheet.flatten(screen.getByTestId('banner-layer').props.style).zIndex;
     expect(bannerZ).toBeGreaterThan(overlayZ);
+  });
+
+  describe('the busy overlay and the banner host join after the first commit', () => {
+    it('mounts both in the task after the first commit', () => {
+      render(<App />);
+      expect(screen.queryByTestId('overlay-host')).toBeNull();
+      act(() => jest.advanceTimersByTime(0));
+      expect(screen.getByTestId('overlay-host')).toBeTruthy();
+    });
+
+    it.each([
+      ['one banner', [['error', 'Network Error']], 'Network Error'],
+      [
+        'two banners: the later, as a mounted host shows them',
+        [
+          ['error', 'Network Error'],
+          ['success', 'Class Booked Successfully'],
+        ],
+        'Class Booked Successfully',
+      ],
+    ] as const)(
+      'a banner asked for before the host mounted shows once it has (%s)',
+      (_, asked, shown) => {
+        render(<App />);
+        for (const [kind, text] of asked) (kind === 'error' ? errorBanner : successBanner)(text);
+        expect(screen.queryByText(shown)).toBeNull();
+        act(() => jest.advanceTimersByTime(0));
+        expect(screen.getByText(shown)).toBeTruthy();
+        for (const [, text] of asked)
+          if (text !== shown) expect(screen.queryByText(text)).toBeNull();
+      },
+    );
+
+    it('shows a banner at once when the host is there, and the one asked for earlier only once', () => {
+      const first = render(<App />);
+      errorBanner('Network Error');
+      act(() => jest.advanceTimersByTime(0));
+      first.unmount();
+
+      render(<App />);
+      act(() => jest.advanceTimersByTime(0));
+      expect(screen.queryByText('Network Error')).toBeNull();
+      act(() => successBanner('Class Booked Successfully'));
+      expect(screen.getByText('Class Booked Successfully')).toBeTruthy();
+    });
   });
 });

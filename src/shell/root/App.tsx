@@ -3,12 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '@/lib/alertService';
 import { colors, COLUMN_WIDTH } from '@/theme/theme';
 
-import { bannerConfig } from '@/shell/notices/bannerConfig';
+import { BannerHost } from '@/shell/notices/BannerHost';
 import { dropFirstPaint } from '@/shell/web/firstPaint';
 import { installWebKeyboard } from '@/shell/web/webKeyboard';
 import { GestureRoot } from './GestureRoot';
@@ -16,6 +15,7 @@ import { Loader } from './Loader';
 import { MainNavigation } from '@/shell/navigator/MainNavigation';
 import { OfflineFrame } from './OfflineFrame';
 import { installPushHandlers } from './push';
+import { MountedLater } from './MountedLater';
 import { splashHidden } from '@/shell/notices/sessionEndNotice';
 
 /** How long the splash stays after the restored app first mounts. */
@@ -57,11 +57,16 @@ export function App() {
           <OfflineFrame>
             <MainNavigation />
           </OfflineFrame>
-          <Loader />
+          {/* The overlay and the banner host join one pass after the first commit. */}
+          <MountedLater>
+            <Loader />
+          </MountedLater>
           <AlertHost />
           {/* The banner lies above everything, the busy overlay included. */}
           <View style={styles.bannerLayer} pointerEvents="box-none" testID="banner-layer">
-            <Toast config={bannerConfig} />
+            <MountedLater>
+              <BannerHost />
+            </MountedLater>
           </View>
         </GestureRoot>
       </Wrapper>
