@@ -110,8 +110,7 @@ function UserAppStack() {
 
 const stackOptions = {
   headerShown: false,
-  cardStyleInterpolator:
-    Platform.OS === 'web' ? webSlide : CardStyleInterpolators.forHorizontalIOS,
+  cardStyleInterpolator: Platform.OS === 'web' ? webSlide : CardStyleInterpolators.forHorizontalIOS,
   // On the web a card that fills the page grows with its content (so the page body would
   // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
   // every card to the window's height lets each screen's own scroll view scroll.
