@@ -171,6 +171,15 @@ test.describe('video stills where the video service cannot be reached', () => {
       },
     );
     await page.reload();
+    // A phone's first screen ends above the strip's stills: none is asked for until they are in
+    // sight (each one is a host of its own to reach, competing with what the first screen needs).
+    await cardPicture(page, 0);
+    const scroller = (await shown(page, 'home-screen').boundingBox())!;
+    const frame = (await page.getByTestId('home-video-0').boundingBox())!;
+    assert.ok(frame.y >= scroller.y + scroller.height, 'the stills lie below the first screen');
+    await page.waitForTimeout(500);
+    assert.deepEqual(blocked, [], 'no still before the strip is in sight');
+    assert.equal(await page.locator('[data-testid$="-still"] img').count(), 0);
     const strip = shown(page, 'video-strip');
     await scrollTo(page, strip, 'touch');
     const stills = strip.locator('[data-testid$="-still"] img');

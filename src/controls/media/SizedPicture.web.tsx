@@ -1,29 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webSources } from './pictureChoice';
 import type { SizedPictureProps } from './SizedPicture';
 import { useBox } from './useBox';
+import { useNear } from './useNear';
 
 // How near the screen (or the edge of the row it scrolls in) a picture starts loading: the
 // browser's own lazy loading starts far off, so a row of cards would load whole at once.
-const NEAR = { rootMargin: '50% 0px', scrollMargin: '120px' } as IntersectionObserverInit;
-
-/** True once the element has come near the screen; at once where that cannot be told. */
-function useNear(eager: boolean | undefined) {
-  const ref = useRef<View>(null);
-  const [near, setNear] = useState(!!eager || typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const element = ref.current as unknown as Element | null;
-    if (near || !element) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-    }, NEAR);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near]);
-  return { ref, near };
-}
+const NEAR = { rootMargin: '50% 0px', scrollMargin: '120px' };
 
 /**
  * A stored picture offered to the browser in all its sizes (`srcset`), picked by its box's longer
@@ -41,7 +25,7 @@ export function SizedPicture({
   onError,
 }: SizedPictureProps) {
   const { box, onLayout } = useBox();
-  const { ref, near } = useNear(eager);
+  const { ref, near } = useNear(NEAR, eager);
   const choice = near && box && webSources(address, box);
   return (
     <View ref={ref} style={[style, styles.frame]} onLayout={onLayout} testID={testID}>

@@ -66,9 +66,15 @@ async function renderDrawer({
     const drawer = navigation.getRootState()?.routes[0].state as NavigationState | undefined;
     return (drawer?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer');
   };
-  const openDrawer = async () => {
+  // The drawer's view follows its state on the UI runtime, a frame later (a timer under jest), and
+  // then reports itself opened; a press before that frame would be undone by the report. A member
+  // sees the drawer slide open before tapping in it, so wait for those frames.
+  const openDrawer = async (
+    passFrames = () => new Promise((resolve) => setTimeout(resolve, 100)),
+  ) => {
     await act(async () => {
       navigation.dispatch(DrawerActions.openDrawer());
+      await passFrames();
     });
   };
   return { ...rendered, navigation, drawerOpen, openDrawer };
@@ -181,7 +187,7 @@ describe('guest drawer', () => {
 
   it('the member block closes the drawer and offers the sign-in prompt 650 ms later, which leads to Login', async () => {
     const { openDrawer, drawerOpen, navigation } = await renderDrawer({ http: guestHttp() });
-    await openDrawer();
+    await openDrawer(async () => jest.advanceTimersByTime(100));
     await press('drawer-member');
     expect(drawerOpen()).toBe(false);
     wait(SHEET_CLOSE_DELAY_MS - 1);
@@ -198,7 +204,7 @@ describe('guest drawer', () => {
 
   it('"LOGIN" closes the drawer and opens Login 650 ms later', async () => {
     const { openDrawer, drawerOpen, navigation } = await renderDrawer({ http: guestHttp() });
-    await openDrawer();
+    await openDrawer(async () => jest.advanceTimersByTime(100));
     await press('drawer-account-button');
     expect(drawerOpen()).toBe(false);
     wait(SHEET_CLOSE_DELAY_MS - 1);
