@@ -291,6 +291,15 @@ test.describe('the first paint of the pages', () => {
     });
     await page.goto(studio.baseUrl);
     await page.getByTestId('home-screen').getByText('FEATURED CLASSES').waitFor();
+    // A face no first view draws in is declared by the sheet the app links as it starts: the
+    // teaser's heading has its own.
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family === 'Sora-ExtraBold' && f.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
     await page.evaluate(() => document.fonts.ready);
     const drawn = await page.evaluate(() => {
       const loaded: string[] = [];

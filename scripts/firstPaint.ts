@@ -12,7 +12,14 @@ import {
 } from '../server/src/http/webFiles';
 import { MEMBERS_ONLY_ADDRESSES } from '../src/shell/navigator/routeTable';
 import { FIRST_PAINT_ID } from '../src/shell/web/firstPaint.web';
-import { FACE_FILES, faceRules, FACES_STYLE_ID, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
+import {
+  FACE_FILES,
+  faceRules,
+  FACES_STYLE_ID,
+  FIRST_VIEW_FACES,
+  LATER_FACES,
+  LATER_FACES_META,
+} from '../src/theme/faceFiles';
 import { logoArt } from '../src/controls/media/logoArt';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
@@ -339,7 +346,13 @@ const facePreload = (dir: string, face: FontFace) => preload(faceFile(dir, face)
 function copyFaceHead(dir: string, face: FontFace): string {
   const file = FACE_FILES[face]!;
   const text = COPY_TEXTS[face];
-  if (text === undefined) return facePreload(dir, face);
+  // The studio's text: the whole face, declared here too, as the head declares only the first
+  // view's faces.
+  if (text === undefined)
+    return [
+      facePreload(dir, face),
+      `<style>${faceRules((f) => faceFile(dir, f), [face])}</style>`,
+    ].join('\n');
   const held = readFileSync(join(COPY_FACES_DIR, `${file}.txt`), 'utf8');
   const missing = [...new Set(text)].filter((letter) => !held.includes(letter));
   if (missing.length > 0)
@@ -361,13 +374,30 @@ function copyFaceHead(dir: string, face: FontFace): string {
 const COPY_FACES_OUT = 'assets/first-paint';
 
 /**
+ * Writes the style sheet of the faces only the app draws in into the export (named after its
+ * content, as the export names its files) and gives its address.
+ */
+function laterFacesSheet(dir: string): string {
+  const sheet = `${faceRules((face) => faceFile(dir, face), LATER_FACES)}\n`;
+  const name = `later-faces.${createHash('md5').update(sheet).digest('hex')}.css`;
+  writeFileSync(join(dir, 'assets', name), sheet);
+  return `/assets/${name}`;
+}
+
+/**
  * The head's part of the faces, the same on every page: the first view's faces asked for at once
- * and every face declared.
+ * and declared, and the address of the style sheet of the others, which the app links as it
+ * starts. Declared in the head, a face the app draws in would count as one of the page's own
+ * files, and a page's first load would share the network between it and the app's code.
  */
 export function facesHead(dir: string): string {
   const preloads = FIRST_VIEW_FACES.map((face) => facePreload(dir, face));
-  const rules = faceRules((face) => faceFile(dir, face));
-  return [...preloads, `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`].join('\n');
+  const rules = faceRules((face) => faceFile(dir, face), FIRST_VIEW_FACES);
+  return [
+    ...preloads,
+    `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`,
+    `<meta name="${LATER_FACES_META}" content="${laterFacesSheet(dir)}">`,
+  ].join('\n');
 }
 
 /**

@@ -5,6 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { logoArt } from '../src/controls/media/logoArt';
 import { encodePng } from '../tools/png';
 
@@ -1251,9 +1253,24 @@ save(
 );
 save('icons', 'backIcon', backMark());
 
-let total = 0;
-for (const [file, bytes] of written) {
-  total += bytes;
-  console.log(`${file.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`);
+// The home screen's first pictures, which a first visit loads beside the app's code, go out in a
+// palette of their colours: flat art loses nothing to see and about half its bytes.
+const IN_PALETTE = ['images/banner.png', 'images/yoga.png'];
+
+async function toPalette() {
+  for (const file of IN_PALETTE) {
+    const path = join(root, file);
+    const png = await sharp(path).png({ palette: true, quality: 100, effort: 10 }).toBuffer();
+    writeFileSync(path, png);
+    written.find(([name]) => name === file)![1] = png.length;
+  }
 }
-console.log(`${'total'.padEnd(28)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+
+void toPalette().then(() => {
+  let total = 0;
+  for (const [file, bytes] of written) {
+    total += bytes;
+    console.log(`${file.padEnd(28)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`);
+  }
+  console.log(`${'total'.padEnd(28)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+});

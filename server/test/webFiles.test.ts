@@ -16,7 +16,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { facesHead, writeFirstPaint } from '../../scripts/firstPaint';
 import { makeInstallable, precompress, WORKER_FILE } from '../../scripts/webExport';
 import { API_PREFIX } from '../../contract/api';
-import { FACE_FILES } from '../../src/theme/faceFiles';
+import { FACE_FILES, FIRST_VIEW_FACES } from '../../src/theme/faceFiles';
+import type { FontFace } from '../../src/theme/tokens';
 import {
   APP_PAGE,
   GUEST_PAGE,
@@ -247,7 +248,19 @@ describe('the first paint the export writes into the pages', () => {
     try {
       writeFirstPaint(dir);
       const home = readFileSync(join(dir, 'index.html'), 'utf8');
-      for (const name of [...files['src/assets/fonts'], ...files['src/assets/images'].slice(0, 2)])
+      // The page declares the first view's faces; the sheet it names, which the app links as it
+      // starts, declares the others, so none of them is fetched as one of the page's own files.
+      const sheet = /<meta name="later-faces" content="\/([^"]+)">/.exec(home)?.[1];
+      assert.ok(sheet, "the page names the later faces' sheet");
+      const sheetRules = readFileSync(join(dir, sheet), 'utf8');
+      for (const face of Object.keys(FACE_FILES) as FontFace[]) {
+        const file = files['src/assets/fonts'].find((n) => n.startsWith(`${FACE_FILES[face]}.`));
+        const rule = `font-family:"${face}";src:url(/assets/src/assets/fonts/${file})`;
+        const first = FIRST_VIEW_FACES.includes(face);
+        assert.equal(home.includes(rule), first, `${face} in the page`);
+        assert.equal(sheetRules.includes(rule), !first, `${face} in the sheet`);
+      }
+      for (const name of files['src/assets/images'].slice(0, 2))
         assert.ok(home.includes(name), name);
       assert.match(home, /<style id="first-paint-style">[^<]*<\/style>\s*<\/head>/);
       assert.match(
@@ -269,6 +282,9 @@ describe('the first paint the export writes into the pages', () => {
       for (const name of [files['src/assets/images'][2], files['src/assets/icons'][0]])
         assert.ok(signIn.includes(name), name);
       assert.doesNotMatch(signIn, /FEATURED CLASSES/);
+      // A copy of the studio's text declares the whole face it draws that in.
+      const events = readFileSync(join(dir, pageFileOf('/events')!), 'utf8');
+      assert.match(events, /<style>@font-face\{font-family:"Sora-Regular";src:url\([^)]+\)/);
       // A guest at a members' address gets the same sign-in copy, marked as such, by the list of
       // those addresses from the app's route table.
       const guest = readFileSync(join(dir, GUEST_PAGE), 'utf8');

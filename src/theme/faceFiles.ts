@@ -28,13 +28,28 @@ export const FIRST_VIEW_FACES: readonly FontFace[] = [family.Sora_Bold, family.S
 export const FACES_STYLE_ID = 'app-faces';
 
 /**
- * The page's `@font-face` rules, `url` giving each face's file. A declared face costs nothing
- * until text in it is drawn. The first view's faces are fetched with the page and never swapped
- * in late (`optional`), so its text does not move; a later face swaps in over the system face
- * as it arrives, rather than leave a screen's text unpainted.
+ * The page's meta element naming the style sheet that declares the faces only the app's screens
+ * draw in, which the app links as it starts (fonts.web.ts): a face of it is then fetched after
+ * the app's code, as the app draws, never with the first view's own files.
  */
-export function faceRules(url: (face: FontFace) => string): string {
-  return (Object.keys(FACE_FILES) as FontFace[])
+export const LATER_FACES_META = 'later-faces';
+
+/** The faces no first view draws in: declared by the app's own style sheet. */
+export const LATER_FACES = (Object.keys(FACE_FILES) as FontFace[]).filter(
+  (face) => !FIRST_VIEW_FACES.includes(face),
+);
+
+/**
+ * The `@font-face` rules of `faces` (every face unless told), `url` giving each face's file. A
+ * declared face costs nothing until text in it is drawn. The first view's faces are fetched with
+ * the page and never swapped in late (`optional`), so its text does not move; a later face swaps
+ * in over the system face as it arrives, rather than leave a screen's text unpainted.
+ */
+export function faceRules(
+  url: (face: FontFace) => string,
+  faces: readonly FontFace[] = Object.keys(FACE_FILES) as FontFace[],
+): string {
+  return faces
     .map((face) => {
       const display = FIRST_VIEW_FACES.includes(face) ? 'optional' : 'swap';
       return `@font-face{font-family:"${face}";src:url(${url(face)}) format("woff2");font-display:${display}}`;

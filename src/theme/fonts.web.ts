@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { FACES_STYLE_ID } from './faceFiles';
+import { FACES_STYLE_ID, LATER_FACES_META } from './faceFiles';
 import type { FontFace } from './theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- bundled files are required by path */
@@ -19,8 +19,25 @@ export const fontAssets: Partial<Record<FontFace, number>> = {
 };
 
 /**
- * The exported page declares every face in its head (scripts/firstPaint.ts) and the browser
- * fetches each one when text in it is first drawn, so the app has nothing to load. Only the
+ * Links the style sheet of the faces the first views do not draw in, which the exported page
+ * names (scripts/firstPaint.ts), as the app's code starts: each face of it is then fetched as the
+ * app first draws text in it.
+ */
+function linkLaterFaces() {
+  const href = document.querySelector(`meta[name="${LATER_FACES_META}"]`)?.getAttribute('content');
+  if (!href || document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+if (typeof document !== 'undefined') linkLaterFaces();
+
+/**
+ * The exported page declares the first view's faces in its head, the app links the others'
+ * (scripts/firstPaint.ts), and the browser fetches each one when text in it is first drawn, so the
+ * app has nothing to load. Only the
  * development server's page has no such rules: there the faces are loaded here, each swapping in
  * as it arrives. The export leaves that branch, and with it the loader's file, out.
  */

@@ -1,3 +1,5 @@
+import { LATER_FACES_META } from '@/theme/faceFiles';
+
 /** The element the web export draws a page's first view in (scripts/firstPaint.ts). */
 export const FIRST_PAINT_ID = 'first-paint';
 
@@ -12,6 +14,23 @@ const DECODED_MS = 300;
 // How long it waits for the faces it drew cuts of (`data-faces`) to be there whole: the screen's
 // text must not show in another face as the copy goes.
 const FACES_MS = 800;
+
+/**
+ * Settles once the page's faces are all declared: the app links the sheet of those no first view
+ * draws in as it starts (src/theme/fonts.web.ts), and a face asked for before it is there is not
+ * found at all.
+ */
+function facesDeclared(): Promise<void> {
+  const href = document.querySelector(`meta[name="${LATER_FACES_META}"]`)?.getAttribute('content');
+  const link = href
+    ? document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${href}"]`)
+    : null;
+  if (!link || link.sheet) return Promise.resolve();
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+  });
+}
 
 /**
  * Takes the export's first view away once the app has drawn the screen it copies (the element of
@@ -57,10 +76,17 @@ export function dropFirstPaint(): void {
     const pictures = Array.from(screen()?.querySelectorAll('img') ?? [], (img) =>
       img.decode().catch(() => undefined),
     );
-    const loads = (faces ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map((face) => document.fonts.load(`1em "${face}"`).catch(() => undefined));
+    // A face's declaration comes with the app's sheet of faces: until then there is none to load.
+    const loads = [
+      facesDeclared().then(() =>
+        Promise.all(
+          (faces ?? '')
+            .split(',')
+            .filter(Boolean)
+            .map((face) => document.fonts.load(`1em "${face}"`).catch(() => undefined)),
+        ),
+      ),
+    ];
     void Promise.all([within(DECODED_MS, pictures), within(FACES_MS, loads)]).then(() =>
       requestAnimationFrame(() => copy!.remove()),
     );
