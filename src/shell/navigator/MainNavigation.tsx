@@ -4,7 +4,11 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -35,6 +39,7 @@ import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
+import { MountedLater } from '@/shell/root/MountedLater';
 import { webSlide } from './webSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);
@@ -86,7 +91,7 @@ function DrawnOnceOpened({ children }: { children: ReactNode }) {
   return opened ? children : null;
 }
 
-function UserAppStack() {
+function DrawerAndTabs() {
   const { drawer: DrawerContent } = useContext(ScreenTableContext);
   return (
     <Drawer.Navigator
@@ -105,6 +110,24 @@ function UserAppStack() {
     >
       <Drawer.Screen name="BottomTabs" component={BottomTabs} />
     </Drawer.Navigator>
+  );
+}
+
+/**
+ * On the web, a stack opened at a page pushed over the tabs (a class page, the sign-in screen)
+ * draws the drawer and the tabs under it from the next task. Covered, their card is hidden, and
+ * their frame-size listeners would measure it as empty in a layout effect and re-render the drawer
+ * and the tab bar inside the first commit, making it one long task with its passive effects.
+ */
+function UserAppStack() {
+  const navigation = useNavigation();
+  const [coveredAtStart] = useState(() => Platform.OS === 'web' && !navigation.isFocused());
+  return coveredAtStart ? (
+    <MountedLater>
+      <DrawerAndTabs />
+    </MountedLater>
+  ) : (
+    <DrawerAndTabs />
   );
 }
 
