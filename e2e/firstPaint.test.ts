@@ -23,6 +23,17 @@ type Part = { name: string; copy: string; app: (page: Page) => Locator };
 
 const shown = (target: Locator) => target.filter({ visible: true }).first();
 const tabList = (p: Page) => shown(p.getByRole('tablist'));
+
+/** Holds the page's requests for `files` back until the returned function lets them go. */
+async function holdBack(page: Page, files: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 /** The tab bar: its row of tabs and its picture. */
 const tabBar: Part[] = [
   { name: 'tabs', copy: '.fp-tabs', app: tabList },
@@ -214,12 +225,7 @@ test.describe('the first paint of the pages', () => {
   }) => {
     const context = await studio.browser.newContext({ viewport: PHONE, hasTouch: true });
     const page = await context.newPage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/_expo/static/js/**');
     await page.goto(studio.baseUrl, { waitUntil: 'commit' });
     // The card as a member sees it, tapped where it is drawn.
     const card = page.getByText('RHYTHM RIDE', { exact: true });
@@ -245,12 +251,7 @@ test.describe('the first paint of the pages', () => {
   }) => {
     const held = await studio.browser.newContext({ viewport: PHONE });
     const heldPage = await held.newPage();
-    let release = () => {};
-    const later = new Promise<void>((resolve) => (release = resolve));
-    await heldPage.route('**/_expo/static/js/web/laterCode-*.js', async (route) => {
-      await later;
-      await route.continue();
-    });
+    const release = await holdBack(heldPage, '**/_expo/static/js/web/laterCode-*.js');
     await heldPage.goto(`${studio.baseUrl}/sign-in`);
     // The app has started (its tab bar's frame is drawn) but the sign-in form is not there yet.
     await heldPage.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
