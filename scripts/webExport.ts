@@ -57,6 +57,7 @@ export function webExportIsStale(): boolean {
     'package-lock.json',
     'scripts/firstPaint.ts',
     'scripts/splitScript.ts',
+    'scripts/iconMarkup.ts',
     ...SETTINGS,
   ]);
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svgParts';
 
-import { colors } from '@/theme/theme';
+import { colors } from '@/theme/tokens';
 
 // The app's named symbols. Each drawing brings its own box and colours; MyIcons fits the box into
 // the requested square. Shapes that should take the caller's `stroke` leave their own unset.
