@@ -17,6 +17,7 @@ import {
   FACE_FILES,
   faceRules,
   FACES_STYLE_ID,
+  type FaceUrls,
   FIRST_VIEW_FACES,
   LATER_FACES,
   LATER_FACES_META,
@@ -25,6 +26,8 @@ import { logoArt } from '../src/controls/media/logoArt';
 import { TAB_NAMES, type TabName } from '../src/shell/navigation/navigationTypes';
 import { TAB_ICONS } from '../src/shell/navigator/tabIcons';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
+
+import { LATIN_CUTS_DIR } from './fontCuts';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
 // once, the export writes the top of the first view of each address that has fixed parts into
@@ -355,26 +358,55 @@ const ROOT = '<div id="root"></div>';
 const faceFile = (dir: string, face: FontFace) =>
   exportedAsset(dir, 'src/assets/fonts', `${FACE_FILES[face]}.woff2`);
 
+/** The export's folders of the copies' cuts of faces and of every face's cut of `LATIN`. */
+const COPY_CUTS_OUT = 'assets/first-paint';
+const LATIN_CUTS_OUT = 'assets/latin';
+
+/**
+ * Puts a cut of a face's file `file` into the export's folder `folder` (named after its content,
+ * as the export names its files, so that the worker keeps a first view face's cut with the face)
+ * and gives its address.
+ */
+function exportedCut(dir: string, folder: string, file: string, cut: Buffer): string {
+  const name = `${file}.${createHash('md5').update(cut).digest('hex')}.woff2`;
+  mkdirSync(join(dir, folder), { recursive: true });
+  writeFileSync(join(dir, folder, name), cut);
+  return `/${folder}/${name}`;
+}
+
+/** The exported cut of a face holding the letters most text is in (`LATIN`). */
+const latinFile = (dir: string, face: FontFace) =>
+  exportedCut(
+    dir,
+    LATIN_CUTS_OUT,
+    FACE_FILES[face]!,
+    readFileSync(join(LATIN_CUTS_DIR, `${FACE_FILES[face]}.woff2`)),
+  );
+
+/** Each face as the export holds it: its cut of the common letters and its whole file. */
+const faceUrls = (dir: string): FaceUrls => ({
+  whole: (face) => faceFile(dir, face),
+  latin: (face) => latinFile(dir, face),
+});
+
 /** A face's file asked for with the page (`crossorigin`, as a face is fetched, or it comes twice). */
 const preload = (href: string) =>
   `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
-const facePreload = (dir: string, face: FontFace) => preload(faceFile(dir, face));
 
 /**
- * Puts the cut of `face` into the export (named after its content, as the export names its
- * files) and gives the page's head part for it: asked for at once, and declared as the face of
- * its own family, shown only once there (`block`: a brief blank rather than other letters). A
- * face with no text of a copy's own (the studio's text) is asked for whole.
+ * Gives the page's head part for a face its copy draws in: for a text of a copy's own, a cut of
+ * the face that holds only that text's letters, asked for at once and declared as the face of its
+ * own family, shown only once there (`block`: a brief blank rather than other letters); for the
+ * studio's text, the face itself, declared here too as the head declares only the first view's
+ * faces, and its cut of the common letters asked for at once.
  */
 function copyFaceHead(dir: string, face: FontFace): string {
   const file = FACE_FILES[face]!;
   const text = COPY_TEXTS[face];
-  // The studio's text: the whole face, declared here too, as the head declares only the first
-  // view's faces.
   if (text === undefined)
     return [
-      facePreload(dir, face),
-      `<style>${faceRules((f) => faceFile(dir, f), [face])}</style>`,
+      preload(latinFile(dir, face)),
+      `<style>${faceRules(faceUrls(dir), [face])}</style>`,
     ].join('\n');
   const held = readFileSync(join(COPY_FACES_DIR, `${file}.txt`), 'utf8');
   const missing = [...new Set(text)].filter((letter) => !held.includes(letter));
@@ -382,40 +414,39 @@ function copyFaceHead(dir: string, face: FontFace): string {
     throw new Error(
       `the cut of ${face} lacks "${missing.join('')}": run npx tsx scripts/make-copy-faces.ts`,
     );
-  const cut = readFileSync(join(COPY_FACES_DIR, `${file}.woff2`));
-  const name = `${file}.${createHash('md5').update(cut).digest('hex')}.woff2`;
-  mkdirSync(join(dir, COPY_FACES_OUT), { recursive: true });
-  writeFileSync(join(dir, COPY_FACES_OUT, name), cut);
-  const href = `/${COPY_FACES_OUT}/${name}`;
+  const href = exportedCut(
+    dir,
+    COPY_CUTS_OUT,
+    file,
+    readFileSync(join(COPY_FACES_DIR, `${file}.woff2`)),
+  );
   return [
     preload(href),
     `<style>@font-face{font-family:"${copyFamily(face)}";src:url(${href}) format("woff2");font-display:block}</style>`,
   ].join('\n');
 }
 
-/** The export's folder of the copies' cuts of faces. */
-const COPY_FACES_OUT = 'assets/first-paint';
-
 /**
  * Writes the style sheet of the faces only the app draws in into the export (named after its
  * content, as the export names its files) and gives its address.
  */
 function laterFacesSheet(dir: string): string {
-  const sheet = `${faceRules((face) => faceFile(dir, face), LATER_FACES)}\n`;
+  const sheet = `${faceRules(faceUrls(dir), LATER_FACES)}\n`;
   const name = `later-faces.${createHash('md5').update(sheet).digest('hex')}.css`;
   writeFileSync(join(dir, 'assets', name), sheet);
   return `/assets/${name}`;
 }
 
 /**
- * The head's part of the faces, the same on every page: the first view's faces asked for at once
- * and declared, and the address of the style sheet of the others, which the app links as it
- * starts. Declared in the head, a face the app draws in would count as one of the page's own
- * files, and a page's first load would share the network between it and the app's code.
+ * The head's part of the faces, the same on every page: the first view's faces declared and their
+ * cuts of the common letters asked for at once, and the address of the style sheet of the others,
+ * which the app links as it starts. Declared in the head, a face the app draws in would count as
+ * one of the page's own files, and a page's first load would share the network between it and the
+ * app's code.
  */
 export function facesHead(dir: string): string {
-  const preloads = FIRST_VIEW_FACES.map((face) => facePreload(dir, face));
-  const rules = faceRules((face) => faceFile(dir, face), FIRST_VIEW_FACES);
+  const preloads = FIRST_VIEW_FACES.map((face) => preload(latinFile(dir, face)));
+  const rules = faceRules(faceUrls(dir), FIRST_VIEW_FACES);
   return [
     ...preloads,
     `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`,

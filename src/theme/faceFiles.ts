@@ -39,20 +39,83 @@ export const LATER_FACES = (Object.keys(FACE_FILES) as FontFace[]).filter(
   (face) => !FIRST_VIEW_FACES.includes(face),
 );
 
+/** A run of code points, first and last. */
+export type CodeRange = readonly [number, number];
+
 /**
- * The `@font-face` rules of `faces` (every face unless told), `url` giving each face's file. A
- * declared face costs nothing until text in it is drawn. The first view's faces are fetched with
- * the page and never swapped in late (`optional`), so its text does not move; a later face swaps
- * in over the system face as it arrives, rather than leave a screen's text unpainted.
+ * The letters the studio's texts and names are written in (Latin with its accents, punctuation,
+ * arrows and a few signs). On the web each face comes in two files: a cut holding only these,
+ * which a page asks for first (a sixth of Inter, two thirds of Sora), and the whole face, which the
+ * browser fetches only for a text with a letter outside them. Cuts are made by
+ * scripts/make-fonts.ts into src/assets/fonts/latin.
+ */
+export const LATIN: readonly CodeRange[] = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x2074, 0x2074],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x21ff],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const LAST_CODE_POINT = 0x10ffff;
+
+/** The code points `ranges` (in order, apart) leave out. */
+export function outside(ranges: readonly CodeRange[]): CodeRange[] {
+  const rest: CodeRange[] = [];
+  let next = 0;
+  for (const [first, last] of ranges) {
+    if (first > next) rest.push([next, first - 1]);
+    next = last + 1;
+  }
+  if (next <= LAST_CODE_POINT) rest.push([next, LAST_CODE_POINT]);
+  return rest;
+}
+
+const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+
+/** `ranges` as CSS's `unicode-range` (and the font tools' `--unicodes`) write them. */
+export const unicodeRange = (ranges: readonly CodeRange[]) =>
+  ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(',');
+
+/** Where each face's file and its cut of the `LATIN` letters are, as the page names them. */
+export type FaceUrls = { whole: (face: FontFace) => string; latin: (face: FontFace) => string };
+
+/**
+ * The `@font-face` rules of `faces` (every face unless told): each face as its cut for the
+ * `LATIN` letters and its whole file for every other letter, so that no letter is in both and a
+ * page whose text is all in `LATIN` fetches the cut only. A declared face costs nothing until text
+ * in it is drawn. The first view's faces are fetched with the page and never swapped in late
+ * (`optional`), so its text does not move; a later face swaps in over the system face as it
+ * arrives, rather than leave a screen's text unpainted.
  */
 export function faceRules(
-  url: (face: FontFace) => string,
+  urls: FaceUrls,
   faces: readonly FontFace[] = Object.keys(FACE_FILES) as FontFace[],
 ): string {
+  const parts = [
+    [urls.whole, unicodeRange(outside(LATIN))],
+    [urls.latin, unicodeRange(LATIN)],
+  ] as const;
   return faces
-    .map((face) => {
+    .flatMap((face) => {
       const display = FIRST_VIEW_FACES.includes(face) ? 'optional' : 'swap';
-      return `@font-face{font-family:"${face}";src:url(${url(face)}) format("woff2");font-display:${display}}`;
+      return parts.map(
+        ([url, range]) =>
+          `@font-face{font-family:"${face}";src:url(${url(face)}) format("woff2");unicode-range:${range};font-display:${display}}`,
+      );
     })
     .join('\n');
 }
