@@ -17,6 +17,9 @@ jest.mock('./Loader', () => {
   return { Loader: () => <View testID="overlay-host" /> };
 });
 
+// The fake clock draws a frame every 16 ms.
+const FRAME_MS = 16;
+
 describe('App', () => {
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
@@ -48,11 +51,12 @@ describe('App', () => {
     expect(bannerZ).toBeGreaterThan(overlayZ);
   });
 
-  describe('the busy overlay and the banner host join after the first commit', () => {
-    it('mounts both in the task after the first commit', () => {
+  describe('the busy overlay and the banner host join after the first frame', () => {
+    it('mounts both once the first frame after the first commit is drawn', () => {
       render(<App />);
-      expect(screen.queryByTestId('overlay-host')).toBeNull();
       act(() => jest.advanceTimersByTime(0));
+      expect(screen.queryByTestId('overlay-host')).toBeNull();
+      act(() => jest.advanceTimersByTime(FRAME_MS));
       expect(screen.getByTestId('overlay-host')).toBeTruthy();
     });
 
@@ -72,7 +76,7 @@ describe('App', () => {
         render(<App />);
         for (const [kind, text] of asked) (kind === 'error' ? errorBanner : successBanner)(text);
         expect(screen.queryByText(shown)).toBeNull();
-        act(() => jest.advanceTimersByTime(0));
+        act(() => jest.advanceTimersByTime(FRAME_MS));
         expect(screen.getByText(shown)).toBeTruthy();
         for (const [, text] of asked)
           if (text !== shown) expect(screen.queryByText(text)).toBeNull();
@@ -82,11 +86,11 @@ describe('App', () => {
     it('shows a banner at once when the host is there, and the one asked for earlier only once', () => {
       const first = render(<App />);
       errorBanner('Network Error');
-      act(() => jest.advanceTimersByTime(0));
+      act(() => jest.advanceTimersByTime(FRAME_MS));
       first.unmount();
 
       render(<App />);
-      act(() => jest.advanceTimersByTime(0));
+      act(() => jest.advanceTimersByTime(FRAME_MS));
       expect(screen.queryByText('Network Error')).toBeNull();
       act(() => successBanner('Class Booked Successfully'));
       expect(screen.getByText('Class Booked Successfully')).toBeTruthy();
