@@ -15,6 +15,11 @@ const yupResolverModule = path.join(
   'yup.mjs',
 );
 
+// use-latest-callback's ES module entry is a wrapper that imports its CommonJS build, so every
+// bundle carried both files, and the navigators and the drawer import it both ways. Everyone gets
+// the CommonJS build.
+const latestCallbackModule = require.resolve('use-latest-callback');
+
 // Reanimated checks the installed worklets version with semver only in development builds, yet
 // imports the check (and semver) in every build; a production bundle gets an empty module.
 const devOnlyModules = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
@@ -58,6 +63,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionManager)
   )
     return { type: 'sourceFile', filePath: stackInteractionManagerOnWeb };
+  if (moduleName === 'use-latest-callback')
+    return { type: 'sourceFile', filePath: latestCallbackModule };
   if (moduleName === '@hookform/resolvers/yup')
     return { type: 'sourceFile', filePath: yupResolverModule };
   if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };

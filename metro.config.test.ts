@@ -33,6 +33,17 @@ describe('what the bundles take in place of a module', () => {
     expect(source).not.toMatch(/require\(/);
   });
 
+  it('takes use-latest-callback as the CommonJS build its ES module entry only wraps', () => {
+    const { filePath } = resolve('use-latest-callback', join(__dirname, 'src', 'a.tsx'));
+    expect(readFileSync(filePath!, 'utf8')).toMatch(/module\.exports\s*=\s*useLatestCallback/);
+    // The wrapper gives that very file's export as its own, so the two builds are one hook.
+    const library = join(dirname(filePath!), '..', '..');
+    const wrapper = readFileSync(join(library, 'esm.mjs'), 'utf8');
+    const [, name, imported] = /import (\w+) from\s*['"](.+?)['"]/.exec(wrapper)!;
+    expect(join(library, imported)).toBe(filePath);
+    expect(wrapper).toMatch(new RegExp(`export default ${name};`));
+  });
+
   const versionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
   const versionCheckOrigin = join(reanimated, 'src', 'platform-specific', 'workletsVersion.ts');
   const layoutIndex = join(layoutAnimations, 'index.ts');

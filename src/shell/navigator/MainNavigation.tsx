@@ -4,12 +4,8 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  useNavigation,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -39,8 +35,8 @@ import { appRoutes, authRoutes, screens, tabScreens } from './routes';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
-import { MountedLater } from '@/shell/root/MountedLater';
-import { webSlide } from './webSlide';
+import { laterIfCoveredAtStart } from '@/shell/root/MountedLater';
+import { stackSlide } from './stackSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);
 
@@ -113,27 +109,12 @@ function DrawerAndTabs() {
   );
 }
 
-/**
- * On the web, a stack opened at a page pushed over the tabs (a class page, the sign-in screen)
- * draws the drawer and the tabs under it from the next task. Covered, their card is hidden, and
- * their frame-size listeners would measure it as empty in a layout effect and re-render the drawer
- * and the tab bar inside the first commit, making it one long task with its passive effects.
- */
-function UserAppStack() {
-  const navigation = useNavigation();
-  const [coveredAtStart] = useState(() => Platform.OS === 'web' && !navigation.isFocused());
-  return coveredAtStart ? (
-    <MountedLater>
-      <DrawerAndTabs />
-    </MountedLater>
-  ) : (
-    <DrawerAndTabs />
-  );
-}
+// On the web, from the next task when a pushed page covers them at start (MountedLater.web.tsx).
+const UserAppStack = laterIfCoveredAtStart(DrawerAndTabs);
 
 const stackOptions = {
   headerShown: false,
-  cardStyleInterpolator: Platform.OS === 'web' ? webSlide : CardStyleInterpolators.forHorizontalIOS,
+  cardStyleInterpolator: stackSlide,
   // On the web a card that fills the page grows with its content (so the page body would
   // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
   // every card to the window's height lets each screen's own scroll view scroll.

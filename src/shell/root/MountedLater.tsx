@@ -1,17 +1,14 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /**
- * Draws its children from the task after the app's first commit, not in it. The banner host
- * starts a spring and the busy overlay can re-render as soon as they mount, and an update during
- * a commit makes React run every passive effect of that commit (the screens' first fetches among
- * them) at once, in the same long task. Without one, the first commit's effects run in a task of
- * their own. The gate is a component of its own so that turning it on re-renders only it.
+ * Draws its children at once. The splash covers a phone's start, so there is no first commit to
+ * keep short; the web holds them back a task (MountedLater.web.tsx).
  */
 export function MountedLater({ children }: { children: ReactNode }) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return mounted ? children : null;
+  return children;
+}
+
+/** The screen itself: the web's reason to wait (MountedLater.web.tsx) is a browser's first commit. */
+export function laterIfCoveredAtStart(Screen: ComponentType) {
+  return Screen;
 }
