@@ -31,7 +31,8 @@ import type {
   TabName,
   TabParamList,
 } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { screens, tabScreens } from './routes';
+import { appRoutes, authRoutes } from './routeTable';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
