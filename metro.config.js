@@ -36,6 +36,11 @@ const layoutAnimationsIndex = path.join(
 );
 const leftOutOfLayoutAnimations = new Set(['./defaultAnimations', './defaultTransitions']);
 
+// Reanimated's index also hands on its helpers for Jest tests (timers, a style matcher), 32
+// functions of each phone bundle that only a test calls; the app's tests run in Jest, which
+// never asks Metro.
+const reanimatedIndex = path.join('react-native-reanimated', 'src', 'index.ts');
+
 // The stack navigator reads `InteractionManager` through `import * as ReactNative from
 // 'react-native'`, which on the web is React Native for the web's index: every component it has,
 // used or not, would come into the first download with it. Every other import of the web bundle
@@ -72,6 +77,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     leftOutOfLayoutAnimations.has(moduleName) &&
     context.originModulePath.endsWith(layoutAnimationsIndex)
   )
+    return { type: 'empty' };
+  if (moduleName === './jestUtils' && context.originModulePath.endsWith(reanimatedIndex))
     return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };

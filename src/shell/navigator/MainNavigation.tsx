@@ -4,7 +4,11 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -36,7 +40,7 @@ import { appRoutes, authRoutes } from './routeTable';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
-import { laterIfCoveredAtStart } from '@/shell/root/MountedLater';
+import { MountedLater } from '@/shell/root/MountedLater';
 import { stackSlide } from './stackSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);
@@ -110,8 +114,26 @@ function DrawerAndTabs() {
   );
 }
 
-// On the web, from the next task when a pushed page covers them at start (MountedLater.web.tsx).
-const UserAppStack = laterIfCoveredAtStart(DrawerAndTabs);
+/**
+ * On the web, a stack opened at a page pushed over the tabs (a class page, the sign-in screen)
+ * draws the drawer and the tabs under it from the next task. Covered, their card is hidden, and
+ * their frame-size listeners would measure it as empty in a layout effect and re-render the drawer
+ * and the tab bar inside the first commit, making it one long task with its passive effects.
+ */
+function LaterWhenCovered() {
+  const navigation = useNavigation();
+  const [coveredAtStart] = useState(() => !navigation.isFocused());
+  return coveredAtStart ? (
+    <MountedLater>
+      <DrawerAndTabs />
+    </MountedLater>
+  ) : (
+    <DrawerAndTabs />
+  );
+}
+
+// Phones, whose start the splash covers, draw them at once (the minifier drops the web's own).
+const UserAppStack = Platform.OS === 'web' ? LaterWhenCovered : DrawerAndTabs;
 
 const stackOptions = {
   headerShown: false,

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /**
  * Draws its children at once. The splash covers a phone's start, so there is no first commit to
@@ -6,9 +6,4 @@ import type { ComponentType, ReactNode } from 'react';
  */
 export function MountedLater({ children }: { children: ReactNode }) {
   return children;
-}
-
-/** The screen itself: the web's reason to wait (MountedLater.web.tsx) is a browser's first commit. */
-export function laterIfCoveredAtStart(Screen: ComponentType) {
-  return Screen;
 }
