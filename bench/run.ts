@@ -171,12 +171,14 @@ async function main() {
       '≤ 3.65×',
     ]);
     // The app's own home screen drawn, not the export's copy of it that shows before any script.
+    // Shown without a target: what a member waits for is the first tap answered (the rows below),
+    // and the first paint is Lighthouse's.
     rows.push([
       "first text: the app's own home screen, unthrottled, 390 × 844",
       ms(appText),
       ms(blankText),
       times(appText, blankText),
-      '≤ 2.00×',
+      '',
     ]);
 
     // Usable: a tap on a featured card, given as soon as the card is drawn, until its page shows,

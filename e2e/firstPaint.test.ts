@@ -19,7 +19,10 @@ const boxOf = async (target: Locator): Promise<Box> => {
   return (await target.boundingBox())!;
 };
 
-type Part = { name: string; copy: string; app: (page: Page) => Locator };
+/** A part of a view; `drawing` for an icon, whose drawing must be the app's own too. */
+type Part = { name: string; copy: string; app: (page: Page) => Locator; drawing?: boolean };
+
+const drawingOf = (svg: Locator) => svg.evaluate((element) => element.innerHTML);
 
 const shown = (target: Locator) => target.filter({ visible: true }).first();
 const tabList = (p: Page) => shown(p.getByRole('tablist'));
@@ -34,7 +37,7 @@ async function holdBack(page: Page, files: string): Promise<() => void> {
   });
   return release;
 }
-/** The tab bar: its row of tabs and its picture. */
+/** The tab bar: its row of tabs, its picture, each tab's icon and the selected tab's pill. */
 const tabBar: Part[] = [
   { name: 'tabs', copy: '.fp-tabs', app: tabList },
   {
@@ -42,10 +45,31 @@ const tabBar: Part[] = [
     copy: '.fp-tabbar>img',
     app: (p) => tabList(p).locator('xpath=..//img'),
   },
+  ...[0, 1, 2, 3].map((i) => ({
+    name: `tab icon ${i}`,
+    copy: `.fp-tab svg >> nth=${i}`,
+    app: (p: Page) => tabList(p).locator('svg').nth(i),
+    drawing: true,
+  })),
+  {
+    name: 'selected tab',
+    copy: '.fp-pill',
+    app: (p) => tabList(p).getByRole('tab', { selected: true }).locator(':scope > div'),
+  },
+];
+/** The header's left control (the menu or the ringed back button) and its icon. */
+const leftControl: Part[] = [
+  { name: 'left', copy: '.fp-left >> nth=0', app: (p) => shown(p.getByTestId('header-left')) },
+  {
+    name: 'left icon',
+    copy: '.fp-left svg >> nth=0',
+    app: (p) => shown(p.getByTestId('header-left')).locator('svg'),
+    drawing: true,
+  },
 ];
 /** A tab's header, the left control and the title, and its tab bar. */
 const tab = (title: string): Part[] => [
-  { name: 'left', copy: '.fp-left >> nth=0', app: (p) => shown(p.getByTestId('header-left')) },
+  ...leftControl,
   { name: 'title', copy: '.fp-title', app: (p) => shown(p.getByRole('heading', { name: title })) },
   ...tabBar,
 ];
@@ -86,6 +110,7 @@ const VIEWS: { path: string; parts: Part[] }[] = [
   {
     path: '/',
     parts: [
+      ...leftControl,
       { name: 'avatar', copy: '.fp-avatar', app: (p) => p.getByTestId('greeting-avatar') },
       {
         name: 'greeting',
@@ -160,6 +185,12 @@ const VIEWS: { path: string; parts: Part[] }[] = [
     parts: [
       { name: 'picture', copy: '.fp-picture', app: (p) => p.getByTestId('feature-detail-picture') },
       { name: 'back', copy: '.fp-round-back', app: (p) => p.getByTestId('feature-detail-back') },
+      {
+        name: 'back icon',
+        copy: '.fp-round-back svg',
+        app: (p) => p.getByTestId('feature-detail-back').locator('svg'),
+        drawing: true,
+      },
       // The class's own text, filled by the server.
       {
         name: 'title',
@@ -172,6 +203,11 @@ const VIEWS: { path: string; parts: Part[] }[] = [
         app: (p) => p.getByTestId('feature-detail').getByText(/^Our signature 45-minute ride/),
       },
       { name: 'first line', copy: '.fp-line >> nth=0', app: (p) => p.getByTestId('requirement-0') },
+      {
+        name: 'first check',
+        copy: '.fp-check >> nth=0',
+        app: (p) => p.getByTestId('requirement-0').locator('svg'),
+      },
       { name: 'last line', copy: '.fp-line >> nth=3', app: (p) => p.getByTestId('requirement-3') },
     ],
   },
@@ -200,7 +236,11 @@ test.describe('the first paint of the pages', () => {
         await stillPage.goto(studio.baseUrl + path);
         await stillPage.evaluate(() => document.fonts.ready);
         const copy: Record<string, Box> = {};
-        for (const part of parts) copy[part.name] = await boxOf(stillPage.locator(part.copy));
+        const drawings: Record<string, string> = {};
+        for (const part of parts) {
+          copy[part.name] = await boxOf(stillPage.locator(part.copy));
+          if (part.drawing) drawings[part.name] = await drawingOf(stillPage.locator(part.copy));
+        }
         await studio.screenshot(stillPage, `first-paint-${name}-${viewport.width}`);
         await still.close();
 
@@ -213,6 +253,12 @@ test.describe('the first paint of the pages', () => {
             assert.ok(
               Math.abs(drawn[side] - copy[part.name][side]) <= 1,
               `${path} at ${viewport.width} × ${viewport.height}, ${part.name} ${side}: the app draws ${drawn[side]}, the first paint ${copy[part.name][side]}`,
+            );
+          if (part.drawing)
+            assert.equal(
+              await drawingOf(part.app(page)),
+              drawings[part.name],
+              `${path}: ${part.name}`,
             );
         }
         await studio.screenshot(page, `first-paint-${name}-${viewport.width}-app`);

@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { slotMarker } from '../server/src/http/filledPages';
+import { iconSvg } from './iconMarkup';
 import {
   APP_PAGE,
   GUEST_PAGE,
@@ -21,6 +22,8 @@ import {
   LATER_FACES_META,
 } from '../src/theme/faceFiles';
 import { logoArt } from '../src/controls/media/logoArt';
+import { TAB_NAMES, type TabName } from '../src/shell/navigation/navigationTypes';
+import { TAB_ICONS } from '../src/shell/navigator/tabIcons';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
@@ -130,7 +133,7 @@ const STUDIO_STYLE = [
   `.fp-detail-title{font-family:"${family.Sora_Bold}";font-size:${size.h5}px;line-height:30px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
   `.fp-detail-desc{margin-top:12px;font-family:"${family.Sora_Regular}";font-size:${size.small}px;line-height:22px;color:${colors.muted};white-space:pre-wrap;overflow-wrap:break-word}`,
   `.fp-line{display:flex;flex-direction:row;align-items:flex-start;gap:10px;margin-top:12px}`,
-  `.fp-check{width:18px;height:18px;flex-shrink:0}`,
+  `.fp-check{width:18px;height:18px;flex-shrink:0;background:url("data:image/svg+xml,${encodeURIComponent(iconSvg('check', 18))}")}`,
   `.fp-line-text{flex:1 1 0%;min-width:0;font-family:"${family.Sora_Medium}";font-size:${size.xsmall}px;line-height:18px;color:${colors.text};white-space:pre-wrap;overflow-wrap:break-word}`,
 ];
 
@@ -143,7 +146,7 @@ const STYLE = [
   `.fp-column{position:relative;max-width:${COLUMN_WIDTH}px;height:100%;margin:0 auto;background:${colors.white};overflow:hidden}`,
   // AppBackground's header row: the left control, the title or the greeting, the bell's room.
   `.fp-header{display:flex;flex-direction:row;align-items:center;padding:20px 20px 0;margin-bottom:10px;gap:10px}`,
-  `.fp-left{width:40px;height:40px;flex-shrink:0;box-sizing:border-box}`,
+  `.fp-left{width:40px;height:40px;flex-shrink:0;box-sizing:border-box;display:flex;align-items:center;justify-content:center}`,
   `.fp-badge{border:2px solid ${colors.border};border-radius:20px}`,
   `.fp-title{flex:1 1 0%;min-width:0;text-align:center;font-family:"${family.Sora_Bold}";font-size:${size.xxlarge}px;color:${colors.black};white-space:pre-wrap;overflow-wrap:break-word}`,
   // On a narrow window the title takes a line of its own under the two buttons.
@@ -159,11 +162,16 @@ const STYLE = [
   `.fp-banner img{display:block;width:100%;height:100%}`,
   `.fp-section{display:flex;flex-direction:row;align-items:center;padding:0 20px;margin:22px 0 12px}`,
   `.fp-heading{font-family:"${family.Sora_Bold}";font-size:${size.normal}px;color:${colors.black}}`,
-  // The tab bar along the bottom (TabBar), its tabs drawn by the app. Its picture lies at its
-  // own size from the bar's top left corner, as the app's image background draws it.
+  // The tab bar along the bottom (TabBar). Its picture lies at its own size from the bar's top
+  // left corner, as the app's image background draws it. The selected tab's icon and name are
+  // on a pill; on a narrow window the name is left out.
   `.fp-tabbar{position:absolute;left:0;right:0;bottom:0;padding:14px 10px}`,
   `.fp-tabbar>img{position:absolute;top:0;left:0}`,
-  `.fp-tabs{position:relative;min-height:48px}`,
+  `.fp-tabs{position:relative;display:flex;flex-direction:row;align-items:center;justify-content:space-evenly}`,
+  `.fp-tab{flex:1 1 0%;min-width:0;min-height:48px;display:flex;align-items:center;justify-content:center}`,
+  `.fp-pill{display:flex;flex-direction:row;align-items:center;gap:6px;padding:8px 12px;border-radius:30px;background:${colors.primary}}`,
+  `.fp-tab-name{font-family:"${family.Sora_Bold}";font-size:${size.tiny}px;color:${colors.white};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+  `@media ${NARROW}{.fp-tab-name{display:none}}`,
   // AuthBackground: its picture over the whole card, the back button at the top left, and the
   // column in the middle of what is left above a bottom margin of 30 % of the width (on a
   // narrow window below the back button).
@@ -196,18 +204,33 @@ const STYLE = [
   `.fp-footer>span:first-child{white-space:pre-wrap}`,
   // DetailSheetLayout: the picture's place across the top, the round back button, the sheet.
   `.fp-picture{position:relative;overflow:hidden;height:min(100vw,${COLUMN_WIDTH}px,calc(40vh + 30px));background:${colors.border}}`,
-  `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white}}`,
+  `.fp-round-back{position:absolute;left:20px;top:20px;width:40px;height:40px;border-radius:20px;background:${colors.white};display:flex;align-items:center;justify-content:center}`,
   `.fp-sheet{position:absolute;left:0;right:0;bottom:0;height:60vh;border-radius:30px 30px 0 0;background:${colors.white};overflow:hidden}`,
   ...STUDIO_STYLE,
 ].join('\n');
 
-/** A tab's header as AppBackground draws it: the left control (a ringed back button or not). */
-const titleHeader = (title: string, back: boolean) =>
-  `<div class="fp-header"><div class="fp-left${back ? ' fp-badge' : ''}"></div><div class="fp-title">${title}</div><div class="fp-left"></div></div>`;
+/** AppBackground's left control: the ringed back button, or the menu button. */
+const leftControl = (back: boolean) =>
+  back
+    ? `<div class="fp-left fp-badge">${iconSvg('back', 18)}</div>`
+    : `<div class="fp-left">${iconSvg('menu', 25)}</div>`;
 
-/** The tab bar under a tab, `bar` its picture. */
-const tabBar = (bar: string) =>
-  `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs"></div></div>`;
+/** A tab's header as AppBackground draws it: the left control, the title, the bell's room. */
+const titleHeader = (title: string, back: boolean) =>
+  `<div class="fp-header">${leftControl(back)}<div class="fp-title">${title}</div><div class="fp-left"></div></div>`;
+
+/** The tab bar under a tab, `bar` its picture, `selected` the tab shown. */
+const tabBar = (bar: string, selected: TabName) => {
+  const tabs = TAB_NAMES.map((name) => {
+    const drawn = iconSvg(TAB_ICONS[name], 25);
+    const shown =
+      name === selected
+        ? `<div class="fp-pill">${drawn}<div class="fp-tab-name">${name.toUpperCase()}</div></div>`
+        : drawn;
+    return `<div class="fp-tab">${shown}</div>`;
+  });
+  return `<div class="fp-tabbar"><img src="${bar}" alt=""><div class="fp-tabs">${tabs.join('')}</div></div>`;
+};
 
 /** The studio's logo as MainLogo draws it, in its own box. */
 function logo(): string {
@@ -261,7 +284,7 @@ function signInMarkup(picture: (name: string) => string, icon: (name: string) =>
 export function firstViews(dir: string): FirstView[] {
   const picture = (name: string) => exportedAsset(dir, 'src/assets/images', name);
   const icon = (name: string) => exportedAsset(dir, 'src/assets/icons', name);
-  const tabs = tabBar(picture('bg.png'));
+  const tabs = (selected: TabName) => tabBar(picture('bg.png'), selected);
   return [
     {
       // The home screen's greeting (the member's name left out), banner, and the featured strip
@@ -270,21 +293,21 @@ export function firstViews(dir: string): FirstView[] {
       drawn: 'home-screen',
       filled: '[data-testid="featured-card-0"] img',
       markup: [
-        `<div class="fp-header"><div class="fp-left"></div><div class="fp-greeting">`,
+        `<div class="fp-header">${leftControl(false)}<div class="fp-greeting">`,
         `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
         `<div><div class="fp-text fp-welcome">Welcome To</div><div class="fp-text fp-name"> </div></div>`,
         `</div></div>`,
         `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
         `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
         slotMarker('featured', CARD_HEIGHT),
-        tabs,
+        tabs('Home'),
       ].join(''),
     },
     // The tabs' headers (ClassesScreen, EventsScreen) and bar; their bodies wait for the app.
     {
       path: '/classes',
       drawn: 'classes-screen',
-      markup: titleHeader('BOOK/BUY CLASS', true) + tabs,
+      markup: titleHeader('BOOK/BUY CLASS', true) + tabs('classes'),
     },
     {
       // The events tab: its header, the studio's events as a guest sees them, and the tab bar; it
@@ -297,7 +320,7 @@ export function firstViews(dir: string): FirstView[] {
       markup: [
         titleHeader('EVENTS', false),
         `<div class="fp-events">${slotMarker('events', EVENT_PICTURE_SIDE)}</div>`,
-        tabs,
+        tabs('events'),
       ].join(''),
     },
     {
@@ -319,7 +342,7 @@ export function firstViews(dir: string): FirstView[] {
       faces: [family.Sora_Regular],
       markup: [
         `<div class="fp-picture">${slotMarker('featured-picture', CLASS_PICTURE_SIDE)}</div>`,
-        `<div class="fp-round-back"></div>`,
+        `<div class="fp-round-back">${iconSvg('back', 18)}</div>`,
         `<div class="fp-sheet">${slotMarker('featured-sheet')}</div>`,
       ].join(''),
     },

@@ -12,6 +12,7 @@ import { FIRST_VIEW_PAGES, HASHED } from '../server/src/http/webFiles';
 import { FACE_FILES, FIRST_VIEW_FACES } from '../src/theme/faceFiles';
 
 import { writeFirstPaint } from './firstPaint';
+import { splitFirstScript } from './splitScript';
 import { MANIFEST_FILE, webManifest } from './webManifest';
 
 // The exported web app in dist/, rebuilt only when a source file is newer than the last export
@@ -55,6 +56,8 @@ export function webExportIsStale(): boolean {
     'index.ts',
     'package-lock.json',
     'scripts/firstPaint.ts',
+    'scripts/splitScript.ts',
+    'scripts/iconMarkup.ts',
     ...SETTINGS,
   ]);
 }
@@ -70,6 +73,7 @@ export function buildWeb(): boolean {
     { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPO_ENV } },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  splitFirstScript(WEB_DIR);
   writeFirstPaint(WEB_DIR);
   makeInstallable(WEB_DIR, appConfig({ config: {} } as Parameters<typeof appConfig>[0]));
   precompress(WEB_DIR);

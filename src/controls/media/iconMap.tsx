@@ -10,7 +10,7 @@ import {
   Stop,
 } from 'react-native-svg';
 
-import { colors } from '@/theme/theme';
+import { colors } from '@/theme/tokens';
 
 // The app's named symbols. Each drawing brings its own box and colours; MyIcons fits the box into
 // the requested square. Shapes that should take the caller's `stroke` leave their own unset.

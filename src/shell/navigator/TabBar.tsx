@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/controls/media/iconMap';
 import { MyIcons } from '@/controls/media/MyIcons';
 import { images } from '@/controls/media/pictures';
 import { colors, family, size } from '@/theme/theme';
@@ -10,12 +9,7 @@ import { useNarrowWindow } from '@/theme/useNarrowWindow';
 import type { TabName } from '@/shell/navigation/navigationTypes';
 import { FOCUS_RING_PART } from '@/shell/web/webKeyboard';
 
-const TAB_ICONS: Record<TabName, IconName> = {
-  Home: 'home',
-  classes: 'classes',
-  events: 'event',
-  gallery: 'gallery',
-};
+import { TAB_ICONS } from './tabIcons';
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   // On a narrow window the selected tab's name does not fit beside the other three icons: its
