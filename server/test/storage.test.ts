@@ -152,3 +152,39 @@ function insertMemberIn(db: Database.Database, email: string): number {
       .run(email).lastInsertRowid,
   );
 }
+
+test('every reference to another row leads an index, so no lookup or deletion reads a whole table', () => {
+  const { dataDir } = dataFolder();
+  const db = openDatabase(dataDir);
+  try {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    const unindexed = tables.flatMap((table) => {
+      const leading = new Set(
+        (db.pragma(`index_list(${table})`) as { name: string }[]).map(
+          (index) => (db.pragma(`index_info(${index.name})`) as { name: string }[])[0].name,
+        ),
+      );
+      for (const column of db.pragma(`table_info(${table})`) as { name: string; pk: number }[])
+        if (column.pk === 1) leading.add(column.name);
+      return (db.pragma(`foreign_key_list(${table})`) as { from: string; table: string }[])
+        .filter((key) => !leading.has(key.from))
+        .map((key) => `${table}.${key.from} (to ${key.table})`);
+    });
+    assert.deepEqual(unindexed, []);
+    // The profile's own look-ups, as a member's page asks for them.
+    const plan = db
+      .prepare(
+        'EXPLAIN QUERY PLAN SELECT EXISTS (SELECT 1 FROM liability_forms WHERE customer_id = 1), EXISTS (SELECT 1 FROM cryo_orders WHERE customer_id = 1)',
+      )
+      .all() as { detail: string }[];
+    assert.ok(
+      plan.every((step) => !/^SCAN (liability_forms|cryo_orders)/.test(step.detail)),
+      JSON.stringify(plan),
+    );
+  } finally {
+    db.close();
+  }
+});

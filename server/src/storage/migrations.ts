@@ -457,4 +457,32 @@ CREATE TABLE trusted_devices (
 CREATE INDEX trusted_devices_member ON trusted_devices (customer_id, id);
 `,
   },
+  {
+    id: 9,
+    name: 'indexes on the foreign keys',
+    sql: `
+-- Every row that points at another is found through an index: the member's forms and orders
+-- that a profile looks up, and the rows a deleted account, booking or package takes with it or
+-- unlinks, which SQLite otherwise finds by reading the whole table, once per row deleted.
+CREATE INDEX reset_grants_member ON reset_grants (customer_id);
+CREATE INDEX sessions_member ON sessions (customer_id);
+CREATE INDEX member_packages_package ON member_packages (class_id);
+CREATE INDEX bookings_member_package ON bookings (member_package_id);
+CREATE INDEX liability_forms_member ON liability_forms (customer_id, id);
+CREATE INDEX liability_forms_package ON liability_forms (cryo_session_id);
+CREATE INDEX cryo_orders_member ON cryo_orders (customer_id);
+CREATE INDEX cryo_orders_form ON cryo_orders (form_id);
+CREATE INDEX cryo_orders_package ON cryo_orders (cryo_session_id);
+CREATE INDEX event_purchases_event ON event_purchases (event_id);
+CREATE INDEX payments_member ON payments (customer_id);
+CREATE INDEX contact_messages_member ON contact_messages (customer_id);
+CREATE INDEX waitlist_booking ON waitlist (booking_id);
+CREATE INDEX staff_sessions_staff ON staff_sessions (staff_id);
+CREATE INDEX staff_setup_codes_staff ON staff_setup_codes (staff_id);
+CREATE INDEX change_log_staff ON change_log (staff_id);
+CREATE INDEX push_jobs_notification ON push_jobs (notification_id);
+CREATE INDEX push_jobs_booking ON push_jobs (booking_id);
+CREATE INDEX push_jobs_member ON push_jobs (customer_id);
+`,
+  },
 ];

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { hasPictureSizes } from '@contract/pictureSizes';
 
+import { PlainPicture } from './PlainPicture';
 import { SizedPicture } from './SizedPicture';
 
 /** A picture of the picture index (a bundled asset) or a remote address. */
@@ -32,8 +32,8 @@ const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
 };
 
 /**
- * Draws a picture; remote ones go through expo-image's cache with its default policy, and a
- * picture the studio server keeps in sizes is fetched in the size its box is drawn at.
+ * Draws a picture; a picture the studio server keeps in sizes is fetched in the size its box is
+ * drawn at.
  */
 export function Img({
   src,
@@ -74,17 +74,17 @@ export function Img({
     );
   }
   return (
-    <Image
+    <PlainPicture
       source={source}
-      contentFit={fit[resizeMode]}
+      fit={fit[resizeMode]}
       style={style}
       tintColor={tintColor}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={label}
+      label={label}
+      labelled={accessibilityLabel !== undefined}
       testID={testID}
+      eager={eager}
       onLoad={onSettled}
       onError={onError}
-      {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );
 }

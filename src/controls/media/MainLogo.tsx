@@ -1,6 +1,7 @@
-import Svg, { Circle, Polyline, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
 import { logoArt } from './logoArt';
+import { Circle, Polyline, Svg } from './svgParts';
 
 /** The studio's logo in its own 128 × 125 box; a width or height given replaces the box's. */
 export function MainLogo({ width = logoArt.width, height = logoArt.height, ...rest }: SvgProps) {

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import type { ColorValue } from 'react-native';
-import Svg from 'react-native-svg';
 
 import { iconFor, type IconName } from './iconMap';
+import { Svg } from './svgParts';
 
 export interface MyIconsProps {
   /** Key into the icon map; a name it does not hold (from outside data) draws nothing. */

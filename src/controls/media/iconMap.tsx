@@ -1,14 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svgParts';
 
 import { colors } from '@/theme/tokens';
 

@@ -59,8 +59,6 @@ const steps: (() => unknown)[] = [
   () => require('@react-navigation/stack'),
   () => require('@react-navigation/drawer'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('expo-image'),
-  () => require('react-native-svg'),
   () => require('react-native-toast-message'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
