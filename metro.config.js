@@ -15,6 +15,11 @@ const yupResolverModule = path.join(
   'yup.mjs',
 );
 
+// use-latest-callback's ES module entry is a wrapper that imports its CommonJS build, so every
+// bundle carried both files, and the navigators and the drawer import it both ways. Everyone gets
+// the CommonJS build.
+const latestCallbackModule = require.resolve('use-latest-callback');
+
 // Reanimated checks the installed worklets version with semver only in development builds, yet
 // imports the check (and semver) in every build; a production bundle gets an empty module.
 const devOnlyModules = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
@@ -30,6 +35,11 @@ const layoutAnimationsIndex = path.join(
   'index.ts',
 );
 const leftOutOfLayoutAnimations = new Set(['./defaultAnimations', './defaultTransitions']);
+
+// Reanimated's index also hands on its helpers for Jest tests (timers, a style matcher), 32
+// functions of each phone bundle that only a test calls; the app's tests run in Jest, which
+// never asks Metro.
+const reanimatedIndex = path.join('react-native-reanimated', 'src', 'index.ts');
 
 // The stack navigator reads `InteractionManager` through `import * as ReactNative from
 // 'react-native'`, which on the web is React Native for the web's index: every component it has,
@@ -58,6 +68,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionManager)
   )
     return { type: 'sourceFile', filePath: stackInteractionManagerOnWeb };
+  if (moduleName === 'use-latest-callback')
+    return { type: 'sourceFile', filePath: latestCallbackModule };
   if (moduleName === '@hookform/resolvers/yup')
     return { type: 'sourceFile', filePath: yupResolverModule };
   if (!context.dev && devOnlyModules.has(moduleName)) return { type: 'empty' };
@@ -65,6 +77,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     leftOutOfLayoutAnimations.has(moduleName) &&
     context.originModulePath.endsWith(layoutAnimationsIndex)
   )
+    return { type: 'empty' };
+  if (moduleName === './jestUtils' && context.originModulePath.endsWith(reanimatedIndex))
     return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -33,9 +33,21 @@ describe('what the bundles take in place of a module', () => {
     expect(source).not.toMatch(/require\(/);
   });
 
+  it('takes use-latest-callback as the CommonJS build its ES module entry only wraps', () => {
+    const { filePath } = resolve('use-latest-callback', join(__dirname, 'src', 'a.tsx'));
+    expect(readFileSync(filePath!, 'utf8')).toMatch(/module\.exports\s*=\s*useLatestCallback/);
+    // The wrapper gives that very file's export as its own, so the two builds are one hook.
+    const library = join(dirname(filePath!), '..', '..');
+    const wrapper = readFileSync(join(library, 'esm.mjs'), 'utf8');
+    const [, name, imported] = /import (\w+) from\s*['"](.+?)['"]/.exec(wrapper)!;
+    expect(join(library, imported)).toBe(filePath);
+    expect(wrapper).toMatch(new RegExp(`export default ${name};`));
+  });
+
   const versionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
   const versionCheckOrigin = join(reanimated, 'src', 'platform-specific', 'workletsVersion.ts');
   const layoutIndex = join(layoutAnimations, 'index.ts');
+  const reanimatedIndex = join(reanimated, 'src', 'index.ts');
   it.each([
     ['the worklets version check in production', versionCheck, versionCheckOrigin, false, 'empty'],
     ['the worklets version check in development', versionCheck, versionCheckOrigin, true, 'kept'],
@@ -55,6 +67,9 @@ describe('what the bundles take in place of a module', () => {
       'kept',
     ],
     ['any other module', './animationsManager', layoutIndex, false, 'kept'],
+    ['Reanimated’s test helpers', './jestUtils', reanimatedIndex, false, 'empty'],
+    ['Reanimated’s test helpers in development too', './jestUtils', reanimatedIndex, true, 'empty'],
+    ['test helpers of another index', './jestUtils', join(__dirname, 'index.ts'), false, 'kept'],
   ])('%s: %s', (_, moduleName, origin, dev, outcome) => {
     expect(resolve(moduleName, origin, dev)).toEqual(
       outcome === 'empty' ? { type: 'empty' } : DELEGATED,
@@ -109,6 +124,23 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+/** `name in file` for each of `names` a file of the app imports from Reanimated. */
+function reanimatedImports(files: string[], names: Set<string>): string[] {
+  return files.flatMap((file) =>
+    [
+      ...readFileSync(file, 'utf8').matchAll(
+        /import\s+(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
+      ),
+    ].flatMap((match) =>
+      match[1]
+        .split(',')
+        .map((name) => name.trim().split(/\s+as\s+/)[0])
+        .filter((name) => names.has(name))
+        .map((name) => `${name} in ${file}`),
+    ),
+  );
+}
+
 describe('the layout animations the bundles leave out', () => {
   const leftOut = new Set(
     ['defaultAnimations', 'defaultTransitions'].flatMap((folder) =>
@@ -122,20 +154,49 @@ describe('the layout animations the bundles leave out', () => {
   });
 
   it('are imported by no file of the app', () => {
-    const imports = sourceFiles(join(__dirname, 'src')).flatMap((file) =>
-      [
-        ...readFileSync(file, 'utf8').matchAll(
-          /import\s+(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native-reanimated'/g,
-        ),
-      ].flatMap((match) =>
-        match[1]
-          .split(',')
-          .map((name) => name.trim().split(/\s+as\s+/)[0])
-          .filter((name) => leftOut.has(name))
-          .map((name) => `${name} in ${file}`),
-      ),
-    );
+    const imports = reanimatedImports(sourceFiles(join(__dirname, 'src')), leftOut);
     // Such an import would be undefined on phones: metro.config.js leaves these modules out.
     expect(imports).toEqual([]);
+  });
+});
+
+describe('the test helpers the phone bundles leave out of Reanimated', () => {
+  // The names Reanimated's index hands on from its test helpers.
+  const index = readFileSync(join(reanimated, 'src', 'index.ts'), 'utf8');
+  const [, list] = /export\s*\{([^}]*)\}\s*from\s*'\.\/jestUtils'/.exec(index)!;
+  const helpers = new Set(
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
+
+  it('are the Jest timers and style matcher, all the module has', () => {
+    const module = readFileSync(join(reanimated, 'src', 'jestUtils', 'index.ts'), 'utf8');
+    const exported = [
+      ...[...module.matchAll(/export (?:const|function) (\w+)/g)].map((match) => match[1]),
+      ...[...module.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((match) =>
+        match[1].split(',').map((name) => name.trim()),
+      ),
+    ];
+    // A later Reanimated with something an app draws with in there needs the module kept.
+    expect(new Set(exported)).toEqual(
+      new Set([
+        'withReanimatedTimer',
+        'advanceAnimationByTime',
+        'advanceAnimationByFrame',
+        'setUpTests',
+        'getAnimatedStyle',
+        'cloneWorklet',
+        'worklet',
+      ]),
+    );
+    expect([...helpers].every((name) => exported.includes(name))).toBe(true);
+  });
+
+  it('are imported by no file of the app outside its tests', () => {
+    const files = sourceFiles(join(__dirname, 'src')).filter((file) => !/\.test\.tsx?$/.test(file));
+    // Such an import would be undefined in the bundles: metro.config.js leaves the module out.
+    expect(reanimatedImports(files, helpers)).toEqual([]);
   });
 });

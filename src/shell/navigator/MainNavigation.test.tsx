@@ -12,7 +12,7 @@ import * as banner from '@/shell/notices/showBanner';
 import { MainNavigation } from './MainNavigation';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import type { StackRoute, TabName } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes } from './routes';
+import { appRoutes, authRoutes } from './routeTable';
 import { SESSION_ENDED_TEXT, splashHidden } from '@/shell/notices/sessionEndNotice';
 
 // The navigation is tested on its own: every route shows a plain page named after it.

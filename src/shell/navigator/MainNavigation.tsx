@@ -9,7 +9,7 @@ import {
   useNavigation,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -35,12 +35,13 @@ import type {
   TabName,
   TabParamList,
 } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { screens, tabScreens } from './routes';
+import { appRoutes, authRoutes } from './routeTable';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
 import { MountedLater } from '@/shell/root/MountedLater';
-import { webSlide } from './webSlide';
+import { stackSlide } from './stackSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);
 
@@ -119,9 +120,9 @@ function DrawerAndTabs() {
  * their frame-size listeners would measure it as empty in a layout effect and re-render the drawer
  * and the tab bar inside the first commit, making it one long task with its passive effects.
  */
-function UserAppStack() {
+function LaterWhenCovered() {
   const navigation = useNavigation();
-  const [coveredAtStart] = useState(() => Platform.OS === 'web' && !navigation.isFocused());
+  const [coveredAtStart] = useState(() => !navigation.isFocused());
   return coveredAtStart ? (
     <MountedLater>
       <DrawerAndTabs />
@@ -131,9 +132,12 @@ function UserAppStack() {
   );
 }
 
+// Phones, whose start the splash covers, draw them at once (the minifier drops the web's own).
+const UserAppStack = Platform.OS === 'web' ? LaterWhenCovered : DrawerAndTabs;
+
 const stackOptions = {
   headerShown: false,
-  cardStyleInterpolator: Platform.OS === 'web' ? webSlide : CardStyleInterpolators.forHorizontalIOS,
+  cardStyleInterpolator: stackSlide,
   // On the web a card that fills the page grows with its content (so the page body would
   // scroll, which the app's root does not allow) and its scroll views never scroll. Holding
   // every card to the window's height lets each screen's own scroll view scroll.

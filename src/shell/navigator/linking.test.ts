@@ -13,7 +13,8 @@ import {
   stateOf,
 } from './linking';
 import type { StackRoute } from '@/shell/navigation/navigationTypes';
-import { ADDRESSES, appRoutes, authRoutes } from './routes';
+import { ADDRESSES } from './routes';
+import { appRoutes, authRoutes } from './routeTable';
 
 type Who = 'guest' | 'member';
 

@@ -11,7 +11,8 @@ import { Platform } from 'react-native';
 
 import { settings } from '@/config';
 import type { StackParamList, StackRoute } from '@/shell/navigation/navigationTypes';
-import { ADDRESSES, appRoutes, authRoutes, ROUTES, TABS } from './routes';
+import { ADDRESSES, TABS } from './routes';
+import { appRoutes, authRoutes, ROUTES } from './routeTable';
 
 /** A state worked out from an address, as the navigator takes it to start or reset. */
 type OpenedState = ReturnType<typeof getStateFromPath>;

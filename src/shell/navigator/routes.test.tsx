@@ -9,7 +9,8 @@ import { fakeHttp, ok } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import type { StackRoute, TabName } from '@/shell/navigation/navigationTypes';
-import { appRoutes, authRoutes, screens, tabScreens } from './routes';
+import { screens, tabScreens } from './routes';
+import { appRoutes, authRoutes } from './routeTable';
 
 // A studio that answers every request a screen makes when it opens, with nothing in it.
 function emptyStudio() {

@@ -8,16 +8,7 @@ import { HomeScreen } from '@/screens/catalogue/home/HomeScreen';
 import type { StackRoute, TabName } from '@/shell/navigation/navigationTypes';
 
 import { lazyScreen } from './lazyScreen';
-import {
-  appRoutes,
-  authRoutes,
-  ROUTES,
-  type AddressFacts,
-  type EagerScreen,
-  type RouteFacts,
-} from './routeTable';
-
-export { appRoutes, authRoutes, ROUTES };
+import { ROUTES, type AddressFacts, type EagerScreen, type RouteFacts } from './routeTable';
 
 type TabFacts = AddressFacts & { screen: ComponentType };
 

@@ -1,12 +1,8 @@
-import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { bannerConfig } from './bannerConfig';
-import { bannerHostMounted } from './showBanner';
 
-/** The message banner's host; a banner asked for before it mounted shows once it has. */
+/** The message banner's host, there from the app's first commit (the web's waits a task). */
 export function BannerHost() {
-  // A parent's effect runs after its children's refs are set: the host is ready to show here.
-  useEffect(bannerHostMounted, []);
   return <Toast config={bannerConfig} />;
 }

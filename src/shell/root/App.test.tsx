@@ -12,6 +12,11 @@ import { App, SPLASH_MS } from './App';
 // The root's own timing is under test; what it lays out is tested on its own. The busy overlay's
 // endless wave would keep fake timers from ever moving on.
 jest.mock('@/shell/navigator/MainNavigation', () => ({ MainNavigation: () => null }));
+// The busy overlay and the banner host wait a task on the web only (AppOnPhones.test.tsx has the
+// phones'): the root is tested with the web's gate, banner queue and host.
+jest.mock('./MountedLater', () => jest.requireActual('./MountedLater.web'));
+jest.mock('@/shell/notices/showBanner', () => jest.requireActual('@/shell/notices/showBanner.web'));
+jest.mock('@/shell/notices/BannerHost', () => jest.requireActual('@/shell/notices/BannerHost.web'));
 jest.mock('./Loader', () => {
   const { View } = jest.requireActual('react-native');
   return { Loader: () => <View testID="overlay-host" /> };

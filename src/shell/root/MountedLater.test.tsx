@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MountedLater } from './MountedLater';
+import { MountedLater } from './MountedLater.web';
 
 function Screen() {
   return (
@@ -14,7 +14,7 @@ function Screen() {
   );
 }
 
-describe('MountedLater', () => {
+describe('MountedLater on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

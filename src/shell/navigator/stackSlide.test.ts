@@ -1,7 +1,7 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
-import { webSlide } from './webSlide';
+import { stackSlide as webSlide } from './stackSlide.web';
 
 type Interpolated = { __getValue(): number };
 

@@ -8,5 +8,5 @@ import { Animated } from 'react-native';
 // The web's stack reads left to right only, so its slide multiplies by a constant 1 that nothing
 // writes; the cards' values then have no reader and their writes re-render nothing.
 const LEFT_TO_RIGHT = new Animated.Value(1);
-export const webSlide: StackCardStyleInterpolator = (props) =>
+export const stackSlide: StackCardStyleInterpolator = (props) =>
   CardStyleInterpolators.forHorizontalIOS({ ...props, inverted: LEFT_TO_RIGHT });
