@@ -268,7 +268,7 @@ const SIGN_IN_FACES = [family.Sora_ExtraBold, family.Inter_18pt_Medium, family.S
 /** The sign-in page (AuthBackground with LoginScreen's form), `picture`/`icon` the asset names. */
 function signInMarkup(picture: (name: string) => string, icon: (name: string) => string) {
   return [
-    `<img class="fp-fill" src="${picture('backgroundImage.png')}" alt="" fetchpriority="high">`,
+    `<img class="fp-fill" src="${picture('backgroundImage.webp')}" alt="" fetchpriority="high">`,
     `<div class="fp-auth"><div class="fp-auth-page">`,
     `<img class="fp-auth-back" src="${icon('backIcon.png')}" alt="">`,
     `<div class="fp-auth-body">${logo()}`,
@@ -287,7 +287,7 @@ function signInMarkup(picture: (name: string) => string, icon: (name: string) =>
 export function firstViews(dir: string): FirstView[] {
   const picture = (name: string) => exportedAsset(dir, 'src/assets/images', name);
   const icon = (name: string) => exportedAsset(dir, 'src/assets/icons', name);
-  const tabs = (selected: TabName) => tabBar(picture('bg.png'), selected);
+  const tabs = (selected: TabName) => tabBar(picture('bg.webp'), selected);
   return [
     {
       // The home screen's greeting (the member's name left out), banner, and the featured strip
@@ -297,10 +297,10 @@ export function firstViews(dir: string): FirstView[] {
       filled: '[data-testid="featured-card-0"] img',
       markup: [
         `<div class="fp-header">${leftControl(false)}<div class="fp-greeting">`,
-        `<img class="fp-avatar" src="${picture('profile.png')}" alt="">`,
+        `<img class="fp-avatar" src="${picture('profile.webp')}" alt="">`,
         `<div><div class="fp-text fp-welcome">Welcome To</div><div class="fp-text fp-name"> </div></div>`,
         `</div></div>`,
-        `<div class="fp-banner"><img src="${picture('banner.png')}" alt="" fetchpriority="high"></div>`,
+        `<div class="fp-banner"><img src="${picture('banner.webp')}" alt="" fetchpriority="high"></div>`,
         `<div class="fp-section"><div class="fp-heading">FEATURED CLASSES</div></div>`,
         slotMarker('featured', CARD_HEIGHT),
         tabs('Home'),

@@ -2,7 +2,7 @@
 // writes them under src/assets, and the installed web app's icons under public/. All of it is our
 // own art: flat shapes, a few gradients and a tiny pixel font, rendered with anti-aliased
 // signed-distance shapes. Run: npx tsx scripts/make-art.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import sharp from 'sharp';
@@ -1253,20 +1253,33 @@ save(
 );
 save('icons', 'backIcon', backMark());
 
-// The home screen's first pictures, which a first visit loads beside the app's code, go out in a
-// palette of their colours: flat art loses nothing to see and about half its bytes.
-const IN_PALETTE = ['images/banner.png', 'images/yoga.png'];
+// The first views' pictures, which a first visit loads beside the app's code, go out as lossless
+// WebP (a third to two thirds of a PNG's bytes, every pixel the same); the home screen's flat art
+// first in a palette of its colours, which loses nothing to see and about half its bytes.
+const AS_WEBP: [file: string, palette: boolean][] = [
+  ['images/banner', true],
+  ['images/yoga', true],
+  ['images/bg', false],
+  ['images/profile', false],
+  ['images/backgroundImage', false],
+];
 
-async function toPalette() {
-  for (const file of IN_PALETTE) {
-    const path = join(root, file);
-    const png = await sharp(path).png({ palette: true, quality: 100, effort: 10 }).toBuffer();
-    writeFileSync(path, png);
-    written.find(([name]) => name === file)![1] = png.length;
+async function toWebp() {
+  for (const [file, palette] of AS_WEBP) {
+    const png = join(root, `${file}.png`);
+    const source = palette
+      ? await sharp(png).png({ palette: true, quality: 100, effort: 10 }).toBuffer()
+      : readFileSync(png);
+    const webp = await sharp(source).webp({ lossless: true, effort: 6 }).toBuffer();
+    writeFileSync(join(root, `${file}.webp`), webp);
+    unlinkSync(png);
+    const entry = written.find(([name]) => name === `${file}.png`)!;
+    entry[0] = `${file}.webp`;
+    entry[1] = webp.length;
   }
 }
 
-void toPalette().then(() => {
+void toWebp().then(() => {
   let total = 0;
   for (const [file, bytes] of written) {
     total += bytes;

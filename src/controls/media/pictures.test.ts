@@ -6,7 +6,7 @@ const ASSETS = join(__dirname, '..', '..', 'assets');
 const FOLDERS = ['images', 'icons'] as const;
 const files = FOLDERS.flatMap((folder) =>
   readdirSync(join(ASSETS, folder))
-    .filter((f) => f.endsWith('.png'))
+    .filter((f) => /\.(png|webp)$/.test(f))
     .map((f) => `${folder}/${f}`),
 );
 
@@ -21,12 +21,19 @@ const range = (prefix: string, from: number, to: number, pad = 0) =>
     (_, i) => `${prefix}${String(from + i).padStart(pad, '0')}`,
   );
 
+// The first views' pictures, lossless WebP (scripts/make-art.ts).
+const WEBP = new Set(['profile', 'banner', 'yoga', 'bg', 'backgroundImage']);
+
 // set, name, file (the index names files after their entries; spinning lives with the icons)
 const INDEX: ['images' | 'icons', string, string][] = [
   ...['profile', ...range('profile', 1, 7), 'banner', ...range('gallery', 1, 10), 'yoga']
     .concat(range('class', 1, 6, 2), ['package01', 'package02'], range('p', 1, 5), ['bg'])
     .concat(['applogo', 'backgroundImage', 'videoStill'])
-    .map((name): ['images', string, string] => ['images', name, `images/${name}.png`]),
+    .map((name): ['images', string, string] => [
+      'images',
+      name,
+      `images/${name}.${WEBP.has(name) ? 'webp' : 'png'}`,
+    ]),
   ['images', 'spinning', 'icons/spinning.png'],
   ...['eye', 'eyenot', 'check', 'checkout', 'date', 'play', 'pause', 'redalert', 'backIcon'].map(
     (name): ['icons', string, string] => ['icons', name, `icons/${name}.png`],
@@ -41,6 +48,18 @@ function pngSize(file: string): [number, number] {
   expect(bytes.toString('ascii', 12, 16)).toBe('IHDR');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
+
+/** A lossless WebP's size, from its VP8L header (14 bits each, less one). */
+function webpSize(file: string): [number, number] {
+  const bytes = readFileSync(join(ASSETS, file));
+  expect(bytes.toString('ascii', 0, 4)).toBe('RIFF');
+  expect(bytes.toString('ascii', 8, 16)).toBe('WEBPVP8L');
+  expect(bytes[20]).toBe(0x2f);
+  const bits = bytes.readUInt32LE(21);
+  return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+}
+
+const pictureSize = (file: string) => (file.endsWith('.webp') ? webpSize(file) : pngSize(file));
 
 /** Alpha of the first pixel of an 8-bit RGBA PNG: every row filter leaves that pixel as it is. */
 function topLeftAlpha(file: string): number {
@@ -73,8 +92,8 @@ describe('picture index', () => {
     ).toEqual(INDEX.map(([set, name]) => `${set}.${name}`).sort());
   });
 
-  it.each(files)('%s is a small PNG', (file) => {
-    const [width, height] = pngSize(file);
+  it.each(files)('%s is a small PNG or lossless WebP', (file) => {
+    const [width, height] = pictureSize(file);
     expect(width).toBeGreaterThan(0);
     expect(height).toBeGreaterThan(0);
     expect(readFileSync(join(ASSETS, file)).length).toBeLessThan(150 * 1024);

@@ -11,7 +11,7 @@ function pictureSet<T extends Record<string, ImageRequireSource>>(
 }
 
 export const images = pictureSet({
-  profile: require('@/assets/images/profile.png'),
+  profile: require('@/assets/images/profile.webp'),
   profile1: require('@/assets/images/profile1.png'),
   profile2: require('@/assets/images/profile2.png'),
   profile3: require('@/assets/images/profile3.png'),
@@ -19,7 +19,7 @@ export const images = pictureSet({
   profile5: require('@/assets/images/profile5.png'),
   profile6: require('@/assets/images/profile6.png'),
   profile7: require('@/assets/images/profile7.png'),
-  banner: require('@/assets/images/banner.png'),
+  banner: require('@/assets/images/banner.webp'),
   gallery1: require('@/assets/images/gallery1.png'),
   gallery2: require('@/assets/images/gallery2.png'),
   gallery3: require('@/assets/images/gallery3.png'),
@@ -30,7 +30,7 @@ export const images = pictureSet({
   gallery8: require('@/assets/images/gallery8.png'),
   gallery9: require('@/assets/images/gallery9.png'),
   gallery10: require('@/assets/images/gallery10.png'),
-  yoga: require('@/assets/images/yoga.png'),
+  yoga: require('@/assets/images/yoga.webp'),
   videoStill: require('@/assets/images/videoStill.png'),
   class01: require('@/assets/images/class01.png'),
   class02: require('@/assets/images/class02.png'),
@@ -45,10 +45,10 @@ export const images = pictureSet({
   p3: require('@/assets/images/p3.png'),
   p4: require('@/assets/images/p4.png'),
   p5: require('@/assets/images/p5.png'),
-  bg: require('@/assets/images/bg.png'),
+  bg: require('@/assets/images/bg.webp'),
   spinning: require('@/assets/icons/spinning.png'),
   applogo: require('@/assets/images/applogo.png'),
-  backgroundImage: require('@/assets/images/backgroundImage.png'),
+  backgroundImage: require('@/assets/images/backgroundImage.webp'),
 });
 
 export const icons = pictureSet({
