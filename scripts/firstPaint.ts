@@ -27,6 +27,8 @@ import { TAB_NAMES, type TabName } from '../src/shell/navigation/navigationTypes
 import { TAB_ICONS } from '../src/shell/navigator/tabIcons';
 import { colors, COLUMN_WIDTH, family, size, type FontFace } from '../src/theme/tokens';
 
+import { EVENT_PICTURE_SIDE } from '../src/screens/catalogue/eventPicture';
+
 import { LATIN_CUTS_DIR } from './fontCuts';
 
 // The web app draws nothing until its JavaScript has arrived and run. So that a page shows at
@@ -101,8 +103,6 @@ const CARD_WIDTH = `min(40vw,${(COLUMN_WIDTH * 40) / 100}px)`;
 const CARD_HEIGHT = `min(50vw,${(COLUMN_WIDTH * 50) / 100}px)`;
 // A class page's picture: as wide as the column, never higher than wide.
 const CLASS_PICTURE_SIDE = `min(100vw,${COLUMN_WIDTH}px)`;
-// An event card's picture: the column less the list's sides and the card's edge, 170 high.
-const EVENT_PICTURE_SIDE = `max(calc(min(100vw,${COLUMN_WIDTH}px) - 42px),170px)`;
 
 // Below this window width the app lays some rows out for a narrow window (useNarrowWindow).
 const NARROW = '(max-width: 319.98px)';

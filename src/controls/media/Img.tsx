@@ -23,6 +23,8 @@ export type ImgProps = {
   fallback?: ImgSource;
   /** Called once the picture has loaded or failed to. */
   onSettled?: () => void;
+  /** For a stored picture: the longer side of its box as a CSS length, where the screen knows it. */
+  side?: string;
 };
 
 const fit: Record<NonNullable<ImgProps['resizeMode']>, ImageContentFit> = {
@@ -45,6 +47,7 @@ export function Img({
   eager,
   fallback,
   onSettled,
+  side,
 }: ImgProps) {
   // Which picture failed (its address or asset number), so a new one gets its own chance.
   const [failed, setFailed] = useState<string | number | null>(null);
@@ -68,6 +71,7 @@ export function Img({
         label={label}
         testID={testID}
         eager={eager}
+        side={side}
         onLoad={onSettled}
         onError={onError}
       />

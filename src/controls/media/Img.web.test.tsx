@@ -5,6 +5,7 @@ import { Img } from './Img';
 // The browser's own <img> stands under a bundled picture, as in the web export, which makes each
 // bundled picture `{ uri }`.
 jest.mock('./PlainPicture', () => jest.requireActual('./PlainPicture.web'));
+jest.mock('./SizedPicture', () => jest.requireActual('./SizedPicture.web'));
 
 const BANNER = { uri: '/assets/src/assets/images/banner.0123.png' };
 const STILL = { uri: '/assets/src/assets/images/videoStill.4567.png' };
@@ -74,5 +75,27 @@ describe('a bundled picture on the web', () => {
     expect(settled).toHaveBeenCalledTimes(1);
     rerender(<Img src={{ uri: '' }} testID="still" />);
     expect(screen.getByTestId('still').findAllByType('img' as never)).toEqual([]);
+  });
+});
+
+describe('a stored picture on the web', () => {
+  const STORED = { uri: 'http://studio.test/media/seed/event-glow-ride.png' };
+  const SIDE = 'max(calc(min(100vw,560px) - 42px),170px)';
+
+  it('is offered in its sizes by the side its screen gives, in its first render', () => {
+    render(<Img src={STORED} side={SIDE} eager testID="card" />);
+    const img = picture('card');
+    expect(img.props.sizes).toBe(SIDE);
+    expect(img.props.srcSet).toContain('event-glow-ride.s480.webp 480w');
+    expect(screen.getByTestId('card').props.onLayout).toBeUndefined();
+  });
+
+  it('without one, waits for its box and offers it by the box’s longer side', () => {
+    render(<Img src={STORED} eager testID="card" />);
+    expect(screen.getByTestId('card').findAllByType('img' as never)).toEqual([]);
+    fireEvent(screen.getByTestId('card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 348, height: 170 } },
+    });
+    expect(picture('card').props.sizes).toBe('348px');
   });
 });

@@ -14,6 +14,12 @@ export type SizedPictureProps = {
   label: string;
   testID?: string;
   eager?: boolean;
+  /**
+   * The longer side of its box as a CSS length, where the screen knows it so: the web then
+   * offers the picture's sizes by it at once, rather than once its box is laid out. Phones, which
+   * fetch one size by the box's pixels, wait for the box.
+   */
+  side?: string;
   onLoad?: () => void;
   onError?: () => void;
 };

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { pictureSources } from '@contract/pictureSizes';
+
 import { webSources } from './pictureChoice';
 import type { SizedPictureProps } from './SizedPicture';
 import { useBox } from './useBox';
@@ -21,14 +23,21 @@ export function SizedPicture({
   label,
   testID,
   eager,
+  side,
   onLoad,
   onError,
 }: SizedPictureProps) {
   const { box, onLayout } = useBox();
   const { ref, near } = useNear(NEAR, eager);
-  const choice = near && box && webSources(address, box);
+  // A box given as a CSS length needs no measuring: no layout pass and no second render.
+  const choice = near && (side ? pictureSources(address, side) : box && webSources(address, box));
   return (
-    <View ref={ref} style={[style, styles.frame]} onLayout={onLayout} testID={testID}>
+    <View
+      ref={ref}
+      style={[style, styles.frame]}
+      onLayout={side ? undefined : onLayout}
+      testID={testID}
+    >
       {choice && (
         <img
           src={choice.src}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/controls/core/Text';
 import { RecordList } from '@/controls/lists/RecordList';
 import { Img } from '@/controls/media/Img';
+import { EVENT_PICTURE_SIDE } from '@/screens/catalogue/eventPicture';
 import { AppBackground } from '@/shell/frames/AppBackground';
 import { useSignInPrompt } from '@/shell/frames/SignInPrompt';
 import { NavigationService } from '@/shell/navigation/navigationService';
@@ -60,6 +61,7 @@ export function EventsScreen() {
               resizeMode="cover"
               style={styles.picture}
               eager={index === 0}
+              side={EVENT_PICTURE_SIDE}
             />
             <View style={styles.text}>
               <Text preset="title" size={size.normal} numberOfLines={1}>
