@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
-import { answer, ok } from '@/test/fakeHttp';
+import { answer, ok, type FakeAnswer } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 const gala = {
@@ -52,5 +52,14 @@ it.each([
   ['a failed request', answer(500, { message: 'down' })],
 ])('says "No Events Found" for %s', async (_, reply) => {
   await renderScreen('events', { http: catalogueServer({ allevents: reply }) });
+  expect(screen.getByText('No Events Found')).toBeOnTheScreen();
+});
+
+it('says nothing of an empty list while the studio is still being asked', async () => {
+  let release = () => {};
+  const held = new Promise<FakeAnswer>((resolve) => (release = () => resolve(ok([]))));
+  await renderScreen('events', { http: catalogueServer({ allevents: () => held }) });
+  expect(screen.queryByText('No Events Found')).toBeNull();
+  await act(async () => release());
   expect(screen.getByText('No Events Found')).toBeOnTheScreen();
 });

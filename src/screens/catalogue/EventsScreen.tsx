@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls/core/Text';
@@ -21,8 +21,12 @@ export function EventsScreen() {
   const events = useAppSelector(selectEvents);
   const { openSignInPrompt, signInPrompt } = useSignInPrompt();
 
+  // Until the first answer comes the list is empty only because nothing is known yet: the tab
+  // says "No Events Found" once the studio has said so (or could not be reached), never while it
+  // is still being asked. Events kept from a visit before show at once.
+  const [answered, setAnswered] = useState(false);
   useEffect(() => {
-    void dispatch(allEvents());
+    void Promise.resolve(dispatch(allEvents())).finally(() => setAnswered(true));
   }, [dispatch]);
 
   const open = (event: EventRecord) => {
@@ -44,7 +48,7 @@ export function EventsScreen() {
   return (
     <AppBackground menu title="EVENTS" notification>
       <RecordList
-        records={events}
+        records={answered || events.length > 0 ? events : undefined}
         keyOf={(item, i) => String(item.event_id ?? i)}
         empty={{ text: 'No Events Found' }}
         testID="events-list"
