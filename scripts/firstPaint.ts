@@ -74,6 +74,12 @@ export type FirstView = {
    * would stand in another face, of other widths than the app's.
    */
   faces?: readonly FontFace[];
+  /**
+   * The first view faces neither it nor its screen draws: its page does not ask for them, and
+   * declares them as a later face (swapped in when a screen draws in one), so they do not share
+   * the network with the app's code.
+   */
+  undrawn?: readonly FontFace[];
 };
 
 // The sign-in form's texts in faces other than the first view faces.
@@ -318,8 +324,9 @@ export function firstViews(dir: string): FirstView[] {
       path: '/events',
       drawn: 'events-list',
       filled: '[data-testid="event-card-0"] img',
-      // The events' text, besides the first view faces.
+      // The events' text, besides the first view faces; the tab draws nothing in Sora Medium.
       faces: [family.Sora_Regular],
+      undrawn: [family.Sora_Medium],
       markup: [
         titleHeader('EVENTS', false),
         `<div class="fp-events">${slotMarker('events', EVENT_PICTURE_SIDE)}</div>`,
@@ -438,15 +445,19 @@ function laterFacesSheet(dir: string): string {
 }
 
 /**
- * The head's part of the faces, the same on every page: the first view's faces declared and their
- * cuts of the common letters asked for at once, and the address of the style sheet of the others,
+ * The head's part of the faces: the first view's faces declared and their cuts of the common
+ * letters asked for at once (but those of `undrawn`, declared only), and the address of the style
+ * sheet of the others,
  * which the app links as it starts. Declared in the head, a face the app draws in would count as
  * one of the page's own files, and a page's first load would share the network between it and the
  * app's code.
  */
-export function facesHead(dir: string): string {
-  const preloads = FIRST_VIEW_FACES.map((face) => preload(latinFile(dir, face)));
-  const rules = faceRules(faceUrls(dir), FIRST_VIEW_FACES);
+export function facesHead(dir: string, undrawn: readonly FontFace[] = []): string {
+  const drawn = FIRST_VIEW_FACES.filter((face) => !undrawn.includes(face));
+  const preloads = drawn.map((face) => preload(latinFile(dir, face)));
+  const rules = [faceRules(faceUrls(dir), drawn), faceRules(faceUrls(dir), undrawn, 'swap')]
+    .filter(Boolean)
+    .join('\n');
   return [
     ...preloads,
     `<style id="${FACES_STYLE_ID}">\n${rules}\n</style>`,
@@ -469,9 +480,10 @@ export function writeFirstPaint(dir: string): void {
   if (page.includes(`id="${FIRST_PAINT_ID}"`)) return;
   if (!page.includes(ROOT) || !page.includes('</head>'))
     throw new Error('index.html has no root element or no head to draw the first paint into');
-  const withFaces = page.replace('</head>', `${facesHead(dir)}\n</head>`);
+  const withFaces = (undrawn?: readonly FontFace[]) =>
+    page.replace('</head>', `${facesHead(dir, undrawn)}\n</head>`);
   const views = firstViews(dir);
-  writeFileSync(join(dir, APP_PAGE), withFaces);
+  writeFileSync(join(dir, APP_PAGE), withFaces());
   const write = (file: string, text: string) => {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
@@ -480,7 +492,7 @@ export function writeFirstPaint(dir: string): void {
     const preloads = (view.faces ?? []).map((face) => `${copyFaceHead(dir, face)}\n`).join('');
     // The faces it drew cuts of, which the app's screen must have whole before the copy goes.
     const cuts = (view.faces ?? []).filter((face) => COPY_TEXTS[face] !== undefined);
-    return withFaces
+    return withFaces(view.undrawn)
       .replace(
         '</head>',
         `${preloads}<style id="${FIRST_PAINT_ID}-style">\n${STYLE}\n</style>\n</head>`,

@@ -104,6 +104,8 @@ export type FaceUrls = { whole: (face: FontFace) => string; latin: (face: FontFa
 export function faceRules(
   urls: FaceUrls,
   faces: readonly FontFace[] = Object.keys(FACE_FILES) as FontFace[],
+  /** How they show when they come; by default as above. */
+  display?: 'optional' | 'swap',
 ): string {
   const parts = [
     [urls.whole, unicodeRange(outside(LATIN))],
@@ -111,10 +113,10 @@ export function faceRules(
   ] as const;
   return faces
     .flatMap((face) => {
-      const display = FIRST_VIEW_FACES.includes(face) ? 'optional' : 'swap';
+      const shown = display ?? (FIRST_VIEW_FACES.includes(face) ? 'optional' : 'swap');
       return parts.map(
         ([url, range]) =>
-          `@font-face{font-family:"${face}";src:url(${url(face)}) format("woff2");unicode-range:${range};font-display:${display}}`,
+          `@font-face{font-family:"${face}";src:url(${url(face)}) format("woff2");unicode-range:${range};font-display:${shown}}`,
       );
     })
     .join('\n');

@@ -60,6 +60,18 @@ describe('font faces', () => {
   });
 });
 
+describe('a first view face a page does not draw', () => {
+  it('is declared to swap in when drawn, as a later face is', () => {
+    const rules = faceRules(
+      { whole: () => '/whole.woff2', latin: () => '/cut.woff2' },
+      [family.Sora_Medium],
+      'swap',
+    ).split('\n');
+    expect(rules).toHaveLength(2);
+    for (const rule of rules) expect(rule).toContain('font-display:swap');
+  });
+});
+
 describe('the letters of a face’s cut and of its whole file', () => {
   // The ranges back from CSS: a letter in both would fetch both files, one in neither none.
   const read = (rule: string): CodeRange[] =>
