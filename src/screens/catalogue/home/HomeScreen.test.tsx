@@ -5,7 +5,7 @@ import { settings } from '@/config';
 import { NavigationService } from '@/shell/navigation/navigationService';
 import { buildProfile, signedIn } from '@/test/builders';
 import { catalogueServer } from '@/test/catalogueServer';
-import { ok } from '@/test/fakeHttp';
+import { ok, type FakeAnswer } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/renderScreen';
 
 import { weekOf } from './weekStrip';
@@ -184,6 +184,17 @@ describe('video strip', () => {
   it('says so when there are none', async () => {
     await renderScreen('Home', { http: catalogueServer() });
     expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  });
+
+  it('says nothing of an empty list while the studio is still being asked, and keeps the room', async () => {
+    let release = () => {};
+    const held = new Promise<FakeAnswer>((resolve) => (release = () => resolve(ok([]))));
+    await renderScreen('Home', { http: catalogueServer({ galleryvideo: () => held }) });
+    expect(screen.queryByText('No Videos Found')).toBeNull();
+    expect(screen.getByTestId('video-strip-waiting')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('video-strip-waiting')).toBeNull();
   });
 
   it('draws our own still in place of one the video service cannot give', async () => {

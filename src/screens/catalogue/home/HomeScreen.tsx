@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '@/shell/frames/AppBackground';
@@ -33,9 +33,12 @@ export function HomeScreen() {
     }, [dispatch]),
   );
   // Catalogue data is fetched once per screen; the stored copy shows meanwhile.
+  // The video strip says there are none only once the studio has said so (or could not be
+  // reached), never while it is still being asked.
+  const [videosAnswered, setVideosAnswered] = useState(false);
   useEffect(() => {
     void dispatch(featureClasses());
-    void dispatch(fetchGalleryVideos());
+    void Promise.resolve(dispatch(fetchGalleryVideos())).finally(() => setVideosAnswered(true));
   }, [dispatch]);
 
   // Until the profile has arrived there is no name to show, rather than "undefined".
@@ -52,7 +55,7 @@ export function HomeScreen() {
         </View>
         <FeaturedStrip onGuest={openSignInPrompt} />
         <BookClassTeaser />
-        <VideoStrip />
+        <VideoStrip answered={videosAnswered} />
         {isLoggedIn && announcement !== '' && (
           <View style={styles.ticker} testID="home-ticker">
             <MarqueeText speed={0.8} loop delay={0} marqueeOnStart style={styles.tickerText}>

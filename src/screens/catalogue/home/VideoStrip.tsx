@@ -14,8 +14,12 @@ import { VideoFacade } from './VideoFacade';
 
 const SHOWN = 3;
 
-/** The home screen's first three gallery videos as stills; a tap plays one in the window. */
-export function VideoStrip() {
+/**
+ * The home screen's first three gallery videos as stills; a tap plays one in the window. Until
+ * the studio has `answered`, an empty list only means nothing is known yet: the row keeps its
+ * room and says nothing.
+ */
+export function VideoStrip({ answered }: { answered: boolean }) {
   const videos = useAppSelector(selectGalleryVideos).slice(0, SHOWN);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const width = useWindowPercent().wp(70);
@@ -29,7 +33,11 @@ export function VideoStrip() {
         testID="videos"
       />
       {videos.length === 0 ? (
-        <Text style={styles.empty}>No Videos Found</Text>
+        answered ? (
+          <Text style={styles.empty}>No Videos Found</Text>
+        ) : (
+          <View style={{ height: card.height }} testID="video-strip-waiting" />
+        )
       ) : (
         <ScrollView
           horizontal
