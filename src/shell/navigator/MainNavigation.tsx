@@ -40,7 +40,7 @@ import { appRoutes, authRoutes } from './routeTable';
 import { showSessionEndNotice } from '@/shell/notices/sessionEndNotice';
 import { ShrinkingTabArea } from './ShrinkingTabArea';
 import { TabBar } from './TabBar';
-import { MountedLater } from '@/shell/root/MountedLater';
+import { MountedLater } from '@/controls/core/MountedLater';
 import { stackSlide } from './stackSlide';
 
 NavigationService.readMemberPagesWith(memberPageOf);

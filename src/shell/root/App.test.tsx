@@ -14,7 +14,9 @@ import { App, SPLASH_MS } from './App';
 jest.mock('@/shell/navigator/MainNavigation', () => ({ MainNavigation: () => null }));
 // The busy overlay and the banner host wait a task on the web only (AppOnPhones.test.tsx has the
 // phones'): the root is tested with the web's gate, banner queue and host.
-jest.mock('./MountedLater', () => jest.requireActual('./MountedLater.web'));
+jest.mock('@/controls/core/MountedLater', () =>
+  jest.requireActual('@/controls/core/MountedLater.web'),
+);
 jest.mock('@/shell/notices/showBanner', () => jest.requireActual('@/shell/notices/showBanner.web'));
 jest.mock('@/shell/notices/BannerHost', () => jest.requireActual('@/shell/notices/BannerHost.web'));
 jest.mock('./Loader', () => {

@@ -15,7 +15,7 @@ import { Loader } from './Loader';
 import { MainNavigation } from '@/shell/navigator/MainNavigation';
 import { OfflineFrame } from './OfflineFrame';
 import { installPushHandlers } from './push';
-import { MountedLater } from './MountedLater';
+import { MountedLater } from '@/controls/core/MountedLater';
 import { splashHidden } from '@/shell/notices/sessionEndNotice';
 
 /** How long the splash stays after the restored app first mounts. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBackground } from '@/shell/frames/AppBackground';
+import { MountedLater } from '@/controls/core/MountedLater';
 import { Img } from '@/controls/media/Img';
 import { images } from '@/controls/media/pictures';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -54,16 +55,20 @@ export function HomeScreen() {
           <Img src={images.banner} resizeMode="stretch" style={styles.bannerPicture} eager />
         </View>
         <FeaturedStrip onGuest={openSignInPrompt} />
-        <BookClassTeaser />
-        <VideoStrip answered={videosAnswered} />
-        {isLoggedIn && announcement !== '' && (
-          <View style={styles.ticker} testID="home-ticker">
-            <MarqueeText speed={0.8} loop delay={0} marqueeOnStart style={styles.tickerText}>
-              {announcement.toUpperCase()}
-            </MarqueeText>
-          </View>
-        )}
-        <WeekCalendar onClass={book} />
+        {/* What lies below the featured strip joins once the first frame is drawn: the first
+            commit, with the layout it forces, stays short. */}
+        <MountedLater>
+          <BookClassTeaser />
+          <VideoStrip answered={videosAnswered} />
+          {isLoggedIn && announcement !== '' && (
+            <View style={styles.ticker} testID="home-ticker">
+              <MarqueeText speed={0.8} loop delay={0} marqueeOnStart style={styles.tickerText}>
+                {announcement.toUpperCase()}
+              </MarqueeText>
+            </View>
+          )}
+          <WeekCalendar onClass={book} />
+        </MountedLater>
       </ScrollView>
       {sheets}
     </AppBackground>
