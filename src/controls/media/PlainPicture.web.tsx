@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FillingImg } from './FillingImg';
 import type { PlainPictureProps } from './PlainPicture';
 
 /**
@@ -36,24 +37,14 @@ export function PlainPicture({
         </svg>
       )}
       {address && (
-        <img
+        <FillingImg
           src={address}
-          alt={label}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
-          fetchPriority={eager ? 'high' : 'auto'}
+          label={label}
+          fit={fit}
+          eager={eager}
+          filter={tintColor !== undefined ? `url(#${tint})` : undefined}
           onLoad={onLoad}
           onError={onError}
-          draggable={false}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            ...(tintColor !== undefined && { filter: `url(#${tint})` }),
-          }}
         />
       )}
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureSources } from '@contract/pictureSizes';
 
+import { FillingImg } from './FillingImg';
 import { webSources } from './pictureChoice';
 import type { SizedPictureProps } from './SizedPicture';
 import { useBox } from './useBox';
@@ -39,24 +40,15 @@ export function SizedPicture({
       testID={testID}
     >
       {choice && (
-        <img
+        <FillingImg
           src={choice.src}
           srcSet={choice.srcSet}
           sizes={choice.sizes}
-          alt={label}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
-          fetchPriority={eager ? 'high' : 'auto'}
+          label={label}
+          fit={fit}
+          eager={eager}
           onLoad={onLoad}
           onError={onError}
-          draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit === 'fill' ? 'fill' : (fit ?? 'cover'),
-          }}
         />
       )}
     </View>
