@@ -228,7 +228,7 @@ describe('the first paint the export writes into the pages', () => {
   const files = {
     'src/assets/fonts': Object.values(FACE_FILES).map((f, i) => `${f}.${hash(i)}.woff2`),
     'src/assets/images': ['profile', 'banner', 'backgroundImage', 'bg'].map(
-      (f) => `${f}.${hash(1)}.png`,
+      (f) => `${f}.${hash(1)}.webp`,
     ),
     'src/assets/icons': [`backIcon.${hash(2)}.png`, `eyenot.${hash(2)}.png`],
   };
@@ -319,7 +319,7 @@ describe('the first paint the export writes into the pages', () => {
   test('stops the export, naming the file, when a picture it draws is missing', () => {
     const dir = makeExport('banner');
     try {
-      assert.throws(() => writeFirstPaint(dir), /src\/assets\/images\/banner\.png, found 0/);
+      assert.throws(() => writeFirstPaint(dir), /src\/assets\/images\/banner\.webp, found 0/);
       assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), exported);
     } finally {
       rmSync(dir, { recursive: true, force: true });
