@@ -1,12 +1,12 @@
 import Module from 'node:module';
 
-import type { ReactElement, ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 
 import type * as IconMap from '../src/controls/media/iconMap';
 
 // The first views draw the app's own icons, from the same drawings the app draws with MyIcons.
-// Those drawings are elements of the phone's SVG components; here each component stands for the
-// SVG element of its name, and the tree is written out as markup.
+// Those drawings are elements of the app's SVG parts; here each part stands for the SVG element
+// of its name, and React writes the tree out as the web app's own parts do (svgParts.web.ts).
 
 const SVG_PACKAGE = 'react-native-svg';
 const ELEMENTS = {
@@ -36,29 +36,6 @@ function loadIconMap(): typeof IconMap {
   }
 }
 
-// The drawings' camel-cased props are SVG's attributes in kebab case (strokeWidth is
-// stroke-width), but for the few SVG spells in camel case itself.
-const CAMEL_CASED = new Set(['gradientTransform', 'gradientUnits', 'viewBox']);
-const attribute = (prop: string) =>
-  CAMEL_CASED.has(prop) ? prop : prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-function markup(node: ReactNode): string {
-  if (node === null || node === undefined || typeof node === 'boolean') return '';
-  if (Array.isArray(node)) return node.map(markup).join('');
-  if (typeof node !== 'object' || !('type' in node)) throw new Error('an icon holds text');
-  const { type, props } = node as ReactElement<Record<string, unknown>>;
-  const { children, ...rest } = props;
-  if (typeof type !== 'string') return markup(children as ReactNode);
-  const attributes = Object.entries(rest)
-    .filter(([, value]) => value !== undefined)
-    .map(([prop, value]) => ` ${attribute(prop)}="${escapeAttribute(String(value))}"`)
-    .join('');
-  return `<${type}${attributes}>${markup(children as ReactNode)}</${type}>`;
-}
-
 let icons: typeof IconMap | undefined;
 
 /**
@@ -70,5 +47,5 @@ export function iconSvg(name: IconMap.IconName, size: number, id = name): string
   const icon = icons.iconFor(name);
   if (!icon) throw new Error(`no icon named ${name}`);
   const art = typeof icon.art === 'function' ? icon.art((part) => `${part}-${id}`) : icon.art;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${icon.width} ${icon.height}" preserveAspectRatio="xMidYMid meet">${markup(art)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${icon.width} ${icon.height}" preserveAspectRatio="xMidYMid meet">${renderToStaticMarkup(art)}</svg>`;
 }
