@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import type { BannerRequest } from './showBanner';
 
-// The host mounts one pass after the app's first commit. A banner asked for before then waits
+// The host mounts once the app's first frame is drawn. A banner asked for before then waits
 // here and shows when the host is there: one at a time, as the host shows them, so the latest wins.
 let hosts = 0;
 let waiting: BannerRequest | null = null;

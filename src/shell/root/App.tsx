@@ -57,7 +57,7 @@ export function App() {
           <OfflineFrame>
             <MainNavigation />
           </OfflineFrame>
-          {/* The overlay and the banner host join one pass after the first commit. */}
+          {/* The overlay and the banner host join once the first frame is drawn. */}
           <MountedLater>
             <Loader />
           </MountedLater>
